@@ -1,0 +1,31 @@
+/** The app-wide events of the foundation. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export class OnAppLifecycleChangeEvent {
+  readonly state: AppLifecycleState;
+  constructor(state: AppLifecycleState) {
+    this.state = state;
+  }
+}
+
+export class OnDefaultPetChangeEvent<P = unknown> {
+  /** Undefined when the user has no pet. */
+  readonly pet: P | undefined;
+  constructor(pet: P | undefined) {
+    this.pet = pet;
+  }
+}
+
+export class OnUserChangeEvent<U = unknown> {
+  readonly user: U;
+  constructor(user: U) {
+    this.user = user;
+  }
+}
+
+export class OnNewMessageEvent {
+  readonly hasNewMessage: boolean;
+  constructor(hasNewMessage: boolean) {
+    this.hasNewMessage = hasNewMessage;
+  }
+}

@@ -1,0 +1,81 @@
+import { config } from '../resources/config';
+import { Logger } from './logger';
+import { OnAppLifecycleChangeEvent } from './app_events';
+import { crashReporter } from '../platform/crash_report';
+import { getPackageInfo } from '../platform/package_info';
+import { pushSdk } from '../platform/push';
+import { splashScreen } from '../platform/splash_screen';
+import { statisticsSdk } from '../platform/statistics';
+import { setSystemChrome } from '../platform/status_bar';
+import { listenAppState } from '../platform/app_control';
+import { AppService } from '../service/app_service';
+import { PetService } from '../service/pet_service';
+import { UserService } from '../service/user_service';
+import { Container } from '../toolkit/container';
+import { EventBusUtil } from '../utils/event_bus_util';
+import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+
+/** The error callback of the crash reporter: print, then log with the current time. */
+export function onUncaughtError(error: unknown, stack: string): void {
+  console.error(error);
+  if (stack) console.error(stack);
+  void Logger.e(error, new Date());
+}
+
+/** Brings up the three app-wide services, in order. */
+export async function initService(): Promise<void> {
+  console.log('---------------------------------initService');
+  await Container.putAsync(() => new UserService().init(), { permanent: true });
+  await Container.putAsync(() => new PetService().init(), { permanent: true });
+  await AppService._getInstance().init();
+  console.log('---------------------------------initService end');
+}
+
+export let lastNotification = '';
+
+/** Starts the statistics and push services; nothing here is awaited by the launch page. */
+export function registerUmeng(onOpenNotification: (payload: string) => void): void {
+  const s = config.settings;
+  pushSdk.setLogEnabled(true);
+  statisticsSdk.init(s.umengAndroidKey, s.umengIosKey, 'AppStore', s.umengPushSecret);
+  statisticsSdk.setPageCollectionModeManual();
+  pushSdk.setNotificationCallbacks({
+    onReceive: (payload) => {
+      lastNotification = payload;
+      console.log('umeng push notification:+++++' + payload + '++');
+    },
+    onOpen: onOpenNotification,
+  });
+  pushSdk.register(s.umengIosKey, 'AppStore');
+}
+
+/**
+ * The start callback: package information, splash kept, preference store, services; the file log is
+ * started without waiting. Resolves when the root view may be built.
+ */
+export async function startCallback(): Promise<void> {
+  const info = await getPackageInfo();
+  crashReporter.appName = info.packageName;
+  crashReporter.appVersion = `${info.version}+${info.buildNumber}`;
+  splashScreen.preserve();
+  await SharePreferencesUtils.init();
+  await initService();
+  void Logger.init().catch((error: unknown) => {
+    console.error('file log unavailable', error);
+  });
+}
+
+/** The entry point's own steps before the root view: crash reporting, lifecycle events, system chrome. */
+export function startEntryPoint(): void {
+  crashReporter.start({
+    onError: onUncaughtError,
+    pageFrameRate: true,
+    pagePerformance: true,
+    apiTracking: false,
+    consoleLogging: false,
+  });
+  listenAppState((active) => {
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent(active ? 'resumed' : 'paused'));
+  });
+  void setSystemChrome();
+}

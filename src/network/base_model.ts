@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+const schema = z.object({
+  code: z.number().int().optional(),
+  msg: z.string().optional(),
+  time: z.string().optional(),
+  data: z.unknown().optional(),
+});
+
+/** The envelope of every server reply. code 1 is success; the client makes 0 and 2 for failed requests. */
+export class BaseModel<T = unknown> {
+  code: number | undefined;
+  msg: string | undefined;
+  time: string | undefined;
+  data: T | undefined;
+
+  constructor(init: { code?: number; msg?: string; time?: string; data?: T } = {}) {
+    this.code = init.code;
+    this.msg = init.msg;
+    this.time = init.time;
+    this.data = init.data;
+  }
+
+  /** Throws on a reply that is not an object or whose code, msg or time has the wrong type. */
+  static fromJson(json: unknown): BaseModel {
+    const parsed = schema.parse(json);
+    const model = new BaseModel();
+    model.code = parsed.code;
+    model.msg = parsed.msg;
+    model.time = parsed.time;
+    model.data = parsed.data;
+    return model;
+  }
+
+  get isSuccess(): boolean {
+    return this.code === 1;
+  }
+
+  toJson(): { code: number | undefined; msg: string | undefined; time: string | undefined; data: T | undefined } {
+    return { code: this.code, msg: this.msg, time: this.time, data: this.data };
+  }
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { signedInToken, withStandInServer } from '../../tests/stand_in';
+import { DioResponse, planRequest } from './dio_response';
+import { real } from './json_writer';
+import { requestHeaderSources } from './request_headers';
+
+const ctx = withStandInServer();
+const lastRequest = () => ctx.server.requests[ctx.server.requests.length - 1]!;
+
+afterEach(() => {
+  requestHeaderSources.token = () => '';
+  requestHeaderSources.version = () => undefined;
+});
+
+describe('what a request carries', () => {
+  it('sends the headers in order, with an empty token when nobody is signed in', async () => {
+    requestHeaderSources.version = () => '1.2.3';
+    requestHeaderSources.operatingSystemVersion = () => '14';
+    await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    const names = lastRequest()
+      .headers.map(([k]) => k.toLowerCase())
+      .filter((k) => ['content-type', 'accept', 'token', 'version', 'platform', 'operatingsystemversion'].includes(k));
+    expect(names).toEqual(['content-type', 'accept', 'token', 'version', 'platform', 'operatingsystemversion']);
+    const h = Object.fromEntries(lastRequest().headers.map(([k, v]) => [k.toLowerCase(), v]));
+    expect(h).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/x-www-form-urlencoded',
+      token: '',
+      version: '1.2.3',
+      platform: 'android',
+      operatingsystemversion: '14',
+    });
+  });
+
+  it('leaves out the version header while the package information is unknown', async () => {
+    await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    expect(lastRequest().headers.some(([k]) => k.toLowerCase() === 'version')).toBe(false);
+  });
+
+  it.each([
+    [
+      'GET with parameters: query only, 5 s',
+      'GET',
+      { page: 1, name: '猫 & 狗', w: real(12) },
+      '?page=1&name=%E7%8C%AB+%26+%E7%8B%97&w=12.0',
+      undefined,
+      5000,
+    ],
+    ['GET with an empty map: no query, 10 s', 'GET', {}, '', undefined, 10000],
+    ['POST without parameters: no body, 10 s', 'POST', undefined, '', undefined, 10000],
+    ['POST with an empty map: "{}", 10 s', 'POST', {}, '', '{}', 10000],
+    ['POST with parameters: JSON body, 5 s', 'POST', { id: 7, weight: real(3) }, '', '{"id":7,"weight":3.0}', 5000],
+  ] as const)('%s', (_name, method, params, query, body, timeout) => {
+    const plan = planRequest('x/y', { vlMethodType: method, vlQueryParameters: params });
+    expect(plan.url.endsWith('/api/x/y' + query)).toBe(true);
+    expect(plan.body).toBe(body);
+    expect([plan.sendTimeout, plan.receiveTimeout]).toEqual([timeout, timeout]);
+  });
+
+  it('sends the token of a signed-in user and the server reads GET parameters from the query', async () => {
+    const token = await signedInToken(ctx.server);
+    requestHeaderSources.token = () => token;
+    const reply = await DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
+    expect(reply.code).toBe(1);
+    expect((reply.data as { mobile: string }).mobile).toBe('13800000000');
+    await DioResponse.requestData('appapi/addDeviceToken', {
+      vlMethodType: 'GET',
+      vlQueryParameters: { deviceToken: 'abc' },
+    });
+    expect(lastRequest().query).toEqual({ deviceToken: 'abc' });
+    expect(lastRequest().rawBody).toBe('');
+  });
+
+  it('uploads a file with an empty category field and 60 s time-outs', async () => {
+    const reply = await DioResponse.uploadFile({
+      data: new Uint8Array([1, 2, 3]),
+      filename: 'a.png',
+      contentType: 'image/png',
+    });
+    expect(reply.code).toBe(1);
+    expect((reply.data as { fullurl: string }).fullurl).toMatch(/\/uploads\/.+\.png$/);
+    const req = lastRequest();
+    expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body).toEqual({ category: '' });
+    expect(req.files.map((f) => [f.field, f.filename, f.size])).toEqual([['file', 'a.png', 3]]);
+    const form = new FormData();
+    const plan = planRequest('common/upload', {
+      vlQueryParameters: form,
+      vlOptions: { method: 'POST', sendTimeout: 60_000, receiveTimeout: 60_000 },
+    });
+    expect([plan.sendTimeout, plan.receiveTimeout]).toEqual([60_000, 60_000]);
+    expect(plan.headers.some(([k]) => k === 'Content-Type')).toBe(false);
+  });
+});
+
+describe('failed requests become envelopes', () => {
+  it.each([
+    [
+      '201 with a valid envelope',
+      'common/getAppConfig',
+      { status: 201, body: '{"code":1,"msg":"ok","data":{}}' },
+      0,
+      '数据正在奔跑...',
+    ],
+    ['401 on an ordinary path', 'user/getUser', { status: 401, body: '{"code":0}' }, 0, '未授权'],
+    ['401 on the unread poll', 'messages/getUserUnreadMessage', { status: 401 }, 2, '加载出错'],
+    ['500', 'common/getAppConfig', { status: 500, body: 'oops' }, 2, '加载出错'],
+    ['a 200 body that is not JSON', 'common/getAppConfig', { status: 200, body: '<html>' }, 2, '加载出错'],
+    ['an empty 200 body', 'common/getAppConfig', { status: 200, body: '' }, 2, '加载出错'],
+  ])('%s', async (_name, path, fault, code, msg) => {
+    ctx.server.inject(path, fault);
+    const reply = await DioResponse.requestData(path, { vlMethodType: 'GET' });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([code, msg, undefined, undefined]);
+  });
+
+  it('a time-out becomes code 2 with no time and no data', async () => {
+    ctx.server.inject('common/getAppConfig', { hang: true });
+    const reply = await DioResponse.requestData('common/getAppConfig', {
+      vlMethodType: 'GET',
+      vlQueryParameters: { a: 1 },
+    });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
+  }, 10_000);
+
+  it('a lost connection becomes code 2', async () => {
+    const { setBuildEnv } = await import('../resources/config');
+    setBuildEnv({ releaseHost: 'http://127.0.0.1:1', debug: false });
+    const reply = await DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
+    setBuildEnv({ releaseHost: ctx.server.url, debug: false });
+    expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
+  });
+
+  it('a 200 envelope with a code of the wrong type is an error of the reply', async () => {
+    ctx.server.inject('common/getAppConfig', { status: 200, body: '{"code":"1"}' });
+    await expect(DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,181 @@
+import { config } from '../resources/config';
+import { Logger } from '../common/logger';
+import { BaseModel } from './base_model';
+import { jsonEncode, queryText } from './json_writer';
+import { requestHeaderSources } from './request_headers';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** Per-request settings; when given they replace the method and the time-outs that the client would choose. */
+export interface RequestOptions {
+  method: HttpMethod;
+  /** Milliseconds. */
+  sendTimeout: number;
+  receiveTimeout: number;
+}
+
+export type QueryParameters = Readonly<Record<string, unknown>> | FormData;
+
+export interface RequestArgs {
+  vlMethodType?: HttpMethod;
+  vlOptions?: RequestOptions;
+  vlQueryParameters?: QueryParameters | undefined;
+}
+
+/** A file to upload: its bytes (or a Blob) and its name. */
+export interface FilePart {
+  data: Blob | Uint8Array;
+  filename: string;
+  contentType?: string;
+}
+
+export interface RequestPlan {
+  url: string;
+  method: HttpMethod;
+  headers: [string, string][];
+  body: string | FormData | undefined;
+  sendTimeout: number;
+  receiveTimeout: number;
+}
+
+const UNREAD_POLL_PATH = 'messages/getUserUnreadMessage';
+
+function isNonEmpty(params: QueryParameters | undefined): params is QueryParameters {
+  if (params === undefined) return false;
+  if (params instanceof FormData) return true;
+  return Object.keys(params).length > 0;
+}
+
+/** Works out the address, headers, body and time-outs of one call, from the values of this moment. */
+export function planRequest(path: string, args: RequestArgs = {}): RequestPlan {
+  const params = args.vlQueryParameters;
+  const nonEmpty = isNonEmpty(params);
+  const method = args.vlOptions?.method ?? args.vlMethodType ?? 'POST';
+  const timeout = nonEmpty ? 5_000 : 10_000;
+  let url = config.serverApiBaseUrl + path;
+  let body: string | FormData | undefined;
+  if (params instanceof FormData) body = params;
+  else if (params !== undefined) body = jsonEncode(params);
+  if (method === 'GET') {
+    // fetch cannot carry a body with GET: the parameters travel in the query only.
+    if (nonEmpty && !(params instanceof FormData)) {
+      const query = new URLSearchParams();
+      for (const [k, v] of Object.entries(params)) if (v !== undefined) query.append(k, queryText(v));
+      url += (url.includes('?') ? '&' : '?') + query.toString();
+    }
+    body = undefined;
+  }
+  const headers: [string, string][] = [];
+  if (!(body instanceof FormData)) headers.push(['Content-Type', 'application/json']);
+  headers.push(['Accept', 'application/x-www-form-urlencoded']);
+  headers.push(['token', requestHeaderSources.token()]);
+  const version = requestHeaderSources.version();
+  if (version !== undefined) headers.push(['version', version]);
+  headers.push(['platform', 'android']);
+  headers.push(['operatingSystemVersion', requestHeaderSources.operatingSystemVersion()]);
+  return {
+    url,
+    method,
+    headers,
+    body,
+    sendTimeout: args.vlOptions?.sendTimeout ?? timeout,
+    receiveTimeout: args.vlOptions?.receiveTimeout ?? timeout,
+  };
+}
+
+function trace(...parts: unknown[]): void {
+  if (config.debug && import.meta.env.MODE !== 'test') console.debug(parts.map(String).join(''));
+}
+
+function failure(code: number, msg: string): BaseModel {
+  return new BaseModel({ code, msg });
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseJson(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The one HTTP client of the API: every reply and every failure becomes a `BaseModel`. */
+export const DioResponse = {
+  async requestData(path: string, args: RequestArgs = {}): Promise<BaseModel> {
+    const plan = planRequest(path, args);
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort();
+    }, plan.receiveTimeout);
+    let status: number | undefined;
+    let text: string;
+    try {
+      const init: RequestInit = {
+        method: plan.method,
+        headers: plan.headers,
+        signal: controller.signal,
+        redirect: 'follow',
+        credentials: 'omit',
+        cache: 'no-store',
+      };
+      if (plan.body !== undefined) init.body = plan.body;
+      const reply = await fetch(plan.url, init);
+      status = reply.status;
+      text = await reply.text();
+    } catch (error) {
+      clearTimeout(timer);
+      return failed(path, status, null, error);
+    }
+    clearTimeout(timer);
+    const parsed = parseJson(text);
+    if (status < 200 || status > 299) {
+      const replyText = parsed.ok && isObject(parsed.value) ? JSON.stringify(parsed.value) : text;
+      return failed(path, status, replyText, new Error(`HTTP ${status}`));
+    }
+    if (!parsed.ok) {
+      void Logger.e(`DioResponse ${path}: reply is not JSON (status ${status}, ${text.length} bytes)`);
+      return failure(2, '加载出错');
+    }
+    if (status === 200) {
+      trace(config.serverApiBaseUrl, path, '++++', describeParams(args.vlQueryParameters), '+++++结果++++', text);
+      return BaseModel.fromJson(parsed.value);
+    }
+    void Logger.e('DioResponse ' + (isObject(parsed.value) ? JSON.stringify(parsed.value) : text));
+    return failure(0, '数据正在奔跑...');
+  },
+
+  /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
+  uploadFile(file: FilePart, category?: string): Promise<BaseModel> {
+    const form = new FormData();
+    const blob =
+      file.data instanceof Blob
+        ? file.data
+        : new Blob([file.data as Uint8Array<ArrayBuffer>], { type: file.contentType ?? 'application/octet-stream' });
+    form.append('file', blob, file.filename);
+    form.append('category', category ?? '');
+    return DioResponse.requestData('common/upload', {
+      vlQueryParameters: form,
+      vlOptions: { method: 'POST', sendTimeout: 60_000, receiveTimeout: 60_000 },
+    });
+  },
+};
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function describeParams(params: QueryParameters | undefined): string {
+  if (params === undefined) return 'null';
+  if (params instanceof FormData) return '[form]';
+  return jsonEncode(params);
+}
+
+function failed(path: string, status: number | undefined, replyText: string | null, error: unknown): BaseModel {
+  const stack = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  trace('异常q++++++++', status ?? null, '++++', path, '+++++', stack, '+++++++}+++');
+  void Logger.e(replyText ?? 'null');
+  if (status === 401 && path !== UNREAD_POLL_PATH) return failure(0, '未授权');
+  return failure(2, '加载出错');
+}

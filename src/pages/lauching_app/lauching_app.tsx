@@ -1,0 +1,76 @@
+import { useEffect, useReducer } from 'react';
+import { handleJump } from '../../common/handle_jump';
+import { privacyAgreementDialog } from '../../common/privacy_agreement';
+import { registerUmeng } from '../../common/start_up';
+import { listenAppLinks } from '../../platform/app_links';
+import { exitApp } from '../../platform/app_control';
+import { splashScreen } from '../../platform/splash_screen';
+import { AppService } from '../../service/app_service';
+import { GroupChatService } from '../../service/group_chat/group_chat_service';
+import { PetService } from '../../service/pet_service';
+import { UserService } from '../../service/user_service';
+import { Container } from '../../toolkit/container';
+import { Nav } from '../../toolkit/navigator';
+import { useRouteEntry } from '../../toolkit/route_context';
+import { SharePreferencesUtils } from '../../utils/share_preferences_utils';
+
+export const PRIVACY_KEY = 'isShowPrivacyAgreementKey';
+
+let linksInstalled = false;
+
+/** The jump path of an incoming link: "/" + host + "?" + query. */
+export function linkToJumpPath(url: URL): string {
+  return '/' + url.host + '?' + url.search.replace(/^\?/, '');
+}
+
+/** The launch sequence after the first frame; `isMounted` tells whether the launch page is still shown. */
+export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
+  if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) {
+    splashScreen.remove();
+    const accepted = await privacyAgreementDialog();
+    if (!accepted) {
+      exitApp();
+      return;
+    }
+    await SharePreferencesUtils.putInt(PRIVACY_KEY, 1);
+  }
+  registerUmeng((payload) => {
+    handleJump(payload);
+  });
+  const userService = Container.find(UserService);
+  await userService.refreshToken();
+  if (userService.user) {
+    void AppService._getInstance().setPushDeviceToken();
+    void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
+    void Container.find(PetService).requestPetList();
+  }
+  if (isMounted()) void Nav.offAllNamed('/index');
+  splashScreen.remove();
+  if (!linksInstalled) {
+    linksInstalled = true;
+    listenAppLinks((url) => {
+      handleJump(linkToJumpPath(url));
+    });
+  }
+}
+
+/** The page of "/": white; the splash covers it until the launch sequence removes it. */
+export function LauchingApp() {
+  const entry = useRouteEntry();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(rebuild, 100);
+    const frame = requestAnimationFrame(() => {
+      entry.afterAnimation(() => {
+        void onLazyLoad(() => mounted && Nav.stack.includes(entry));
+      });
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [entry]);
+  return <div data-testid="LauchingApp" style={{ width: '100%', height: '100%', background: '#fff' }} />;
+}

@@ -1,0 +1,36 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { config } from '../../resources/config';
+import { isNative } from '../native';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export const APP_ID = 'com.lundermoor.app';
+
+/** The app's package information: from the platform on Android, from the build in a browser. */
+export async function getPackageInfo(): Promise<PackageInfo> {
+  if (isNative()) {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return { appName: '伦德摩', packageName: APP_ID, version: __APP_VERSION__, buildNumber: config.settings.buildNumber };
+}
+
+export interface DeviceInfo {
+  operatingSystem: string;
+  osVersion: string;
+}
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  try {
+    const info = await Device.getInfo();
+    return { operatingSystem: info.operatingSystem, osVersion: info.osVersion };
+  } catch {
+    return { operatingSystem: 'unknown', osVersion: '' };
+  }
+}

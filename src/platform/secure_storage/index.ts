@@ -1,0 +1,66 @@
+import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from '../native';
+
+/** Protected storage for secrets (the login token, Wi-Fi passwords). */
+export interface SecureStore {
+  /** False where the store is a plain one (the browser build). */
+  readonly isProtected: boolean;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<boolean>;
+}
+
+const native: SecureStore = {
+  isProtected: true,
+  async get(key) {
+    const v = await NativeSecureStorage.get(key);
+    return typeof v === 'string' ? v : null;
+  },
+  async set(key, value) {
+    await NativeSecureStorage.set(key, value);
+  },
+  async remove(key) {
+    return NativeSecureStorage.remove(key);
+  },
+};
+
+const PREFIX = 'unprotected-secure.';
+
+/** The browser has no protected store: this one says so and keeps values in localStorage. */
+const browser: SecureStore = {
+  isProtected: false,
+  get(key) {
+    return Promise.resolve(localStorage.getItem(PREFIX + key));
+  },
+  set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+    return Promise.resolve();
+  },
+  remove(key) {
+    const had = localStorage.getItem(PREFIX + key) !== null;
+    localStorage.removeItem(PREFIX + key);
+    return Promise.resolve(had);
+  },
+};
+
+export class MemorySecureStore implements SecureStore {
+  readonly isProtected = false;
+  readonly values = new Map<string, string>();
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<boolean> {
+    return Promise.resolve(this.values.delete(key));
+  }
+}
+
+let store: SecureStore = isNative() ? native : typeof localStorage !== 'undefined' ? browser : new MemorySecureStore();
+
+export const secureStore = (): SecureStore => store;
+export function setSecureStore(next: SecureStore): void {
+  store = next;
+}

@@ -1,0 +1,89 @@
+import { readBuildEnv, type BuildEnv } from './env';
+
+/**
+ * App-wide configuration, each value computed at its first read and kept.
+ * An empty host setting means "the origin the app was served from" (the demo build on the stand-in server).
+ */
+let source: BuildEnv = readBuildEnv();
+const cache = new Map<string, unknown>();
+
+function once<T>(key: string, compute: () => T): T {
+  if (!cache.has(key)) cache.set(key, compute());
+  return cache.get(key) as T;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : '';
+}
+
+function stripSlash(host: string): string {
+  return host.endsWith('/') ? host.slice(0, -1) : host;
+}
+
+export const config = {
+  get env(): string {
+    return once('env', () => source.env);
+  },
+  get isDev(): boolean {
+    return this.env === 'DEV';
+  },
+  /** True in debug builds: console trace lines are printed only then. */
+  get debug(): boolean {
+    return source.debug;
+  },
+  get serverApiHost(): string {
+    return once('serverApiHost', () => stripSlash((this.isDev ? source.testHost : source.releaseHost) || pageOrigin()));
+  },
+  get serverApiBaseUrl(): string {
+    return once('serverApiBaseUrl', () => this.serverApiHost + '/api/');
+  },
+  get privacyUrl(): string {
+    return this.serverApiHost + '/agreement/privacy_policy.html';
+  },
+  get userUrl(): string {
+    return this.serverApiHost + '/agreement/user_agreement.html';
+  },
+  get gpsAgrementUrl(): string {
+    return this.serverApiHost + '/agreement/GPS定位服务续费条款与说明.html';
+  },
+  get petSheraUrl(): string {
+    return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
+  },
+  get miniProgramId(): string {
+    return this.isDev ? source.testMiniProgramId : source.releaseMiniProgramId;
+  },
+  get fileServer(): string {
+    return once('fileServer', () => {
+      const host = stripSlash((this.isDev ? source.testApiHost : source.releaseApiHost) || this.serverApiHost);
+      return host + '/api/fileServer/file/readFile/readAction';
+    });
+  },
+  /** Origins (scheme, host and port) whose pages may use the in-app browser's bridge. */
+  get webOrigins(): string[] {
+    return once('webOrigins', () => {
+      const listed = source.webOrigins
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
+      const own = safeOrigin(this.serverApiHost);
+      return own && !listed.includes(own) ? [...listed, own] : listed;
+    });
+  },
+  get settings(): Readonly<BuildEnv> {
+    return source;
+  },
+};
+
+function safeOrigin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** Replaces the build settings (tests and the embedded demo); clears every computed value. */
+export function setBuildEnv(next: Partial<BuildEnv>): void {
+  source = { ...readBuildEnv(), ...next };
+  cache.clear();
+}

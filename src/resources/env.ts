@@ -1,0 +1,61 @@
+/** Build-time settings. Every value comes from the build environment (see .env.example); none is written here. */
+export interface BuildEnv {
+  env: string;
+  releaseHost: string;
+  testHost: string;
+  releaseApiHost: string;
+  testApiHost: string;
+  releaseMiniProgramId: string;
+  testMiniProgramId: string;
+  umengAndroidKey: string;
+  umengIosKey: string;
+  umengPushSecret: string;
+  wechatAppId: string;
+  webOrigins: string;
+  mapWebServiceBase: string;
+  mapWebServiceKey: string;
+  mapStyleId: string;
+  dictationHost: string;
+  dictationApiKey: string;
+  dictationApiSecret: string;
+  dictationAppId: string;
+  defaultAvatar: string;
+  shareImageUrl: string;
+  wechatDownloadUrl: string;
+  buildNumber: string;
+  debug: boolean;
+}
+
+function read(key: string): string {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export function readBuildEnv(): BuildEnv {
+  return {
+    env: read('VITE_ENV') || 'REL',
+    releaseHost: read('VITE_RELEASE_HOST'),
+    testHost: read('VITE_TEST_HOST'),
+    releaseApiHost: read('VITE_RELEASE_API_HOST'),
+    testApiHost: read('VITE_TEST_API_HOST'),
+    releaseMiniProgramId: read('VITE_RELEASE_MINI_PROGRAM_ID'),
+    testMiniProgramId: read('VITE_TEST_MINI_PROGRAM_ID'),
+    umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
+    umengIosKey: read('VITE_UMENG_IOS_KEY'),
+    umengPushSecret: read('VITE_UMENG_PUSH_SECRET'),
+    wechatAppId: read('VITE_WECHAT_APP_ID'),
+    webOrigins: read('VITE_WEB_ORIGINS'),
+    mapWebServiceBase: read('VITE_MAP_WEB_SERVICE_BASE'),
+    mapWebServiceKey: read('VITE_MAP_WEB_SERVICE_KEY'),
+    mapStyleId: read('VITE_MAP_STYLE_ID'),
+    dictationHost: read('VITE_DICTATION_HOST'),
+    dictationApiKey: read('VITE_DICTATION_API_KEY'),
+    dictationApiSecret: read('VITE_DICTATION_API_SECRET'),
+    dictationAppId: read('VITE_DICTATION_APP_ID'),
+    defaultAvatar: read('VITE_DEFAULT_AVATAR'),
+    shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
+    wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
+    buildNumber: read('VITE_BUILD_NUMBER') || '1',
+    debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
+  };
+}

@@ -1,0 +1,240 @@
+import type { ComponentType } from 'react';
+import { action, observable } from 'mobx';
+import { Container } from './container';
+
+/**
+ * The named-route navigator: a stack of route entries. Every push goes through the route's middleware;
+ * `toNamed` resolves with the result the page closes with; pages under the top stay mounted (hidden).
+ * An entry that leaves the stack has its controllers removed from the container.
+ */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export type Transition = 'rightToLeft' | 'downToUp' | 'fade' | 'none';
+
+export interface RouteSettings {
+  name: string;
+  args?: RouteArgs;
+}
+
+export interface RouteMiddleware {
+  /** Another route to open in place of the requested one, or undefined to let it through. */
+  redirect(route: RouteSettings): RouteSettings | undefined;
+}
+
+export interface GetPage {
+  name: string;
+  page: ComponentType;
+  middlewares?: readonly RouteMiddleware[];
+  transition?: Transition;
+  /** Milliseconds of the entry animation; 300 by default. */
+  transitionDuration?: number;
+}
+
+let nextKey = 1;
+
+export class RouteEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly args: RouteArgs;
+  readonly page: GetPage;
+  readonly result: Promise<unknown>;
+  /** True while the entry animation runs. */
+  @observable accessor animating: boolean;
+  /** True while the entry is the top of the stack. */
+  @observable accessor isTop = false;
+  private resolveResult: (value: unknown) => void = () => undefined;
+  private readonly animationWaiters: (() => void)[] = [];
+
+  constructor(page: GetPage, name: string, args: RouteArgs, animate: boolean) {
+    this.key = `route-${nextKey++}`;
+    this.page = page;
+    this.name = name;
+    this.args = args;
+    this.animating = animate && (page.transition ?? 'rightToLeft') !== 'none';
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+  }
+
+  /** Runs `fn` once the entry animation is over (at once when there is none). */
+  afterAnimation(fn: () => void): void {
+    if (!this.animating) fn();
+    else this.animationWaiters.push(fn);
+  }
+
+  @action finishAnimation(): void {
+    if (!this.animating) return;
+    this.animating = false;
+    for (const fn of this.animationWaiters.splice(0)) fn();
+  }
+
+  /** @internal */
+  complete(value: unknown): void {
+    this.resolveResult(value);
+  }
+}
+
+export interface RoutingChange {
+  current: RouteEntry | undefined;
+  previous: RouteEntry | undefined;
+}
+
+export type UnknownRouteHandler = (route: RouteSettings) => void;
+
+export class Navigator {
+  @observable.shallow accessor stack: readonly RouteEntry[] = [];
+  private pages = new Map<string, GetPage>();
+  private routingListeners = new Set<(change: RoutingChange) => void>();
+  private backInterceptors = new Map<string, (() => boolean)[]>();
+  unknownRoute: UnknownRouteHandler = (route) => {
+    console.warn(`no route named ${route.name}`);
+  };
+  /** False in tests so that entries are ready at once. */
+  animate = true;
+
+  setRoutes(pages: readonly GetPage[]): void {
+    this.pages = new Map(pages.map((p) => [p.name, p]));
+  }
+
+  addRoutes(pages: readonly GetPage[]): void {
+    for (const p of pages) this.pages.set(p.name, p);
+  }
+
+  routeNames(): string[] {
+    return [...this.pages.keys()];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.pages.has(name);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentName(): string | undefined {
+    return this.current?.name;
+  }
+
+  onRouting(listener: (change: RoutingChange) => void): () => void {
+    this.routingListeners.add(listener);
+    return () => this.routingListeners.delete(listener);
+  }
+
+  /** Resolves the middleware of a route; undefined when no route has the name. */
+  private resolve(route: RouteSettings): { page: GetPage; settings: RouteSettings } | undefined {
+    let settings = route;
+    for (let hops = 0; hops < 8; hops++) {
+      const page = this.pages.get(settings.name);
+      if (!page) return undefined;
+      let redirected: RouteSettings | undefined;
+      for (const m of page.middlewares ?? []) {
+        redirected = m.redirect(settings);
+        if (redirected) break;
+      }
+      if (!redirected || redirected.name === settings.name) return { page, settings };
+      settings = redirected;
+    }
+    return undefined;
+  }
+
+  private make(route: RouteSettings): RouteEntry | undefined {
+    const resolved = this.resolve(route);
+    if (!resolved) {
+      this.unknownRoute(route);
+      return undefined;
+    }
+    return new RouteEntry(resolved.page, resolved.settings.name, resolved.settings.args ?? {}, this.animate);
+  }
+
+  @action private setStack(next: readonly RouteEntry[], removed: readonly RouteEntry[]): void {
+    const previous = this.current;
+    this.stack = next;
+    next.forEach((e, i) => {
+      e.isTop = i === next.length - 1;
+    });
+    for (const e of removed) {
+      this.backInterceptors.delete(e.key);
+      Container.removeScope(e.key);
+      e.complete(undefined);
+    }
+    const current = this.current;
+    if (current !== previous) for (const l of [...this.routingListeners]) l({ current, previous });
+  }
+
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const entry = this.make({ name, args: args ?? {} });
+    if (!entry) return Promise.resolve(undefined);
+    this.setStack([...this.stack, entry], []);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const entry = this.make({ name, args: args ?? {} });
+    if (!entry) return Promise.resolve(undefined);
+    const top = this.current;
+    this.setStack([...this.stack.slice(0, -1), entry], top ? [top] : []);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const entry = this.make({ name, args: args ?? {} });
+    if (!entry) return Promise.resolve(undefined);
+    this.setStack([entry], [...this.stack]);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top page with a result; the last page is never closed this way. */
+  back(result?: unknown): boolean {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return false;
+    this.setStack(this.stack.slice(0, -1), []);
+    this.backInterceptors.delete(top.key);
+    Container.removeScope(top.key);
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes pages from the top until `keep` holds for the top one. */
+  until(keep: (entry: RouteEntry) => boolean): void {
+    let i = this.stack.length - 1;
+    for (; i > 0; i--) {
+      const entry = this.stack[i];
+      if (entry && keep(entry)) break;
+    }
+    const removed = this.stack.slice(i + 1);
+    if (removed.length) this.setStack(this.stack.slice(0, i + 1), removed);
+  }
+
+  /** A page's handler of the Back key: true when it handled it. The newest handler of the top page runs. */
+  addBackInterceptor(entryKey: string, fn: () => boolean): () => void {
+    const list = this.backInterceptors.get(entryKey) ?? [];
+    list.push(fn);
+    this.backInterceptors.set(entryKey, list);
+    return () => {
+      const l = this.backInterceptors.get(entryKey);
+      if (l)
+        this.backInterceptors.set(
+          entryKey,
+          l.filter((f) => f !== fn),
+        );
+    };
+  }
+
+  /** The Back key: the top page's handler first, then closing the page; false when nothing took it. */
+  handleBack(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    const handlers = this.backInterceptors.get(top.key) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
+    return this.back();
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.setStack([], [...this.stack]);
+    this.pages.clear();
+  }
+}
+
+export const Nav = new Navigator();

@@ -1,0 +1,66 @@
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+/**
+ * Layers drawn above every page (dialogs, sheets, the loading overlay, toasts), newest on top.
+ * `showOverlay` returns a handle whose `close` removes the layer.
+ */
+export interface OverlayHandle {
+  readonly id: number;
+  close(): void;
+  readonly closed: boolean;
+}
+
+interface Layer {
+  id: number;
+  render: (handle: OverlayHandle) => ReactNode;
+  handle: OverlayHandle;
+}
+
+class OverlayStore {
+  @observable.shallow accessor layers: readonly Layer[] = [];
+  private nextId = 1;
+
+  @action show(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+    const id = this.nextId++;
+    let closed = false;
+    const handle: OverlayHandle = {
+      id,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        this.remove(id);
+      },
+      get closed() {
+        return closed;
+      },
+    };
+    this.layers = [...this.layers, { id, render, handle }];
+    return handle;
+  }
+
+  @action private remove(id: number): void {
+    this.layers = this.layers.filter((l) => l.id !== id);
+  }
+
+  @action clear(): void {
+    this.layers = [];
+  }
+}
+
+export const overlays = new OverlayStore();
+
+export const showOverlay = (render: (handle: OverlayHandle) => ReactNode): OverlayHandle => overlays.show(render);
+
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlays.layers.map((l) => (
+        <div key={l.id} data-overlay={l.id}>
+          {l.render(l.handle)}
+        </div>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,23 @@
+import { createStandInServer } from './server';
+
+/** Starts the stand-in server: `--port N` (default 8686), `--serve-app DIR`, `--quiet`. */
+const args = process.argv.slice(2);
+const valueOf = (name: string): string | undefined => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const port = Number(valueOf('--port') ?? process.env['PORT'] ?? 8686);
+const appDir = valueOf('--serve-app');
+const quiet = args.includes('--quiet');
+
+const server = createStandInServer({ ...(appDir ? { appDir } : {}), quiet });
+const url = await server.start(port);
+console.log(`stand-in server on ${url}${appDir ? ` — open ${url}/ in a browser` : ''}`);
+console.log('demo sign-in: any mainland mobile number; the SMS code is printed here');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.stop().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,269 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { fail } from './envelope';
+import { FaultTable, type Fault } from './faults';
+import { ServerState } from './state';
+import { registerAll } from './api';
+import { ApiRegistry, type UploadedFile } from './api/registry';
+
+/**
+ * The local stand-in server: plays the maker's API, its storage and web pages for the demo and the tests.
+ * It keeps its state in memory and never ships in the app.
+ */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in the order they arrived, with their values. */
+  headers: [string, string][];
+  contentType: string;
+  rawBody: string;
+  body: unknown;
+  files: UploadedFile[];
+}
+
+export interface StandInOptions {
+  /** A folder with the built app to serve at "/". */
+  appDir?: string;
+  quiet?: boolean;
+}
+
+export interface StandInServer {
+  readonly url: string;
+  readonly state: ServerState;
+  readonly requests: RecordedRequest[];
+  readonly api: ApiRegistry;
+  start(port?: number, host?: string): Promise<string>;
+  stop(): Promise<void>;
+  inject(path: string, fault: Fault): void;
+  clearFaults(path?: string): void;
+  /** Fresh state and an empty request log. */
+  reset(): void;
+  /** Lines the server printed (SMS codes among them). */
+  readonly logLines: string[];
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function parseMultipart(
+  req: Request,
+  raw: Buffer,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const request = new globalThis.Request('http://local/', {
+    method: 'POST',
+    headers: { 'content-type': req.headers['content-type'] ?? '' },
+    body: new Uint8Array(raw),
+  });
+  const form = await request.formData();
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') fields[field] = value;
+    else {
+      const data = Buffer.from(await value.arrayBuffer());
+      files.push({ field, filename: value.name, type: value.type, size: data.length, data });
+    }
+  }
+  return { fields, files };
+}
+
+function headerPairs(req: Request): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2)
+    out.push([req.rawHeaders[i] ?? '', req.rawHeaders[i + 1] ?? '']);
+  return out;
+}
+
+export function createStandInServer(options: StandInOptions = {}): StandInServer {
+  const app = express();
+  const faults = new FaultTable();
+  const api = new ApiRegistry();
+  registerAll(api);
+  const logLines: string[] = [];
+  const requests: RecordedRequest[] = [];
+  let state = new ServerState();
+  let server: Server | undefined;
+  let url = '';
+  const log = (line: string) => {
+    logLines.push(line);
+    if (!options.quiet) console.log(line);
+  };
+
+  app.disable('x-powered-by');
+  app.use(express.raw({ type: () => true, limit: '50mb' }));
+
+  // control API for tests: faults and sessions
+  app.post('/__control/fault', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string } & Fault;
+    if (!body.path) {
+      res.status(400).json({ error: 'path required' });
+      return;
+    }
+    faults.inject(body.path, body);
+    res.json({ ok: true });
+  });
+  app.delete('/__control/fault', (_req, res) => {
+    faults.clear();
+    res.json({ ok: true });
+  });
+  app.post('/__control/session', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { mobile?: string };
+    const mobile = body.mobile ?? '13800000000';
+    const user = state.userByMobile(mobile) ?? state.createUser(mobile);
+    res.json({ token: state.issueToken(user.id), userId: user.id });
+  });
+  app.get('/__control/log', (_req, res) => {
+    res.json({ lines: logLines });
+  });
+
+  app.use('/api', (req: Request, res: Response, next: NextFunction) => {
+    void (async () => {
+      const apiPath = decodeURIComponent(req.path.replace(/^\//, ''));
+      const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const contentType = req.headers['content-type'] ?? '';
+      let body: unknown = undefined;
+      let files: UploadedFile[] = [];
+      let fields: Record<string, string> = {};
+      if (contentType.startsWith('multipart/form-data')) {
+        ({ fields, files } = await parseMultipart(req, raw));
+        body = fields;
+      } else if (raw.length) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          body = raw.toString('utf8');
+        }
+      }
+      const query: Record<string, string> = {};
+      for (const [k, v] of new URL(req.originalUrl, 'http://local').searchParams) query[k] = v;
+      requests.push({
+        method: req.method,
+        path: apiPath,
+        query,
+        headers: headerPairs(req),
+        contentType,
+        rawBody: contentType.startsWith('multipart/') ? '' : raw.toString('utf8'),
+        body,
+        files,
+      });
+
+      const fault = faults.take(apiPath);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.hang) return; // the client gives up; the socket closes when the server stops
+      if (fault?.status !== undefined || fault?.body !== undefined) {
+        res
+          .status(fault.status ?? 200)
+          .type('application/json')
+          .send(fault.body ?? JSON.stringify(fail('injected', 0)));
+        return;
+      }
+
+      const route = api.match(apiPath, req.method);
+      if (!route) {
+        res.status(404).json(fail(`no such path: ${apiPath}`));
+        return;
+      }
+      const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
+      const user = state.userByToken(token);
+      if (route.auth && !user) {
+        res.status(401).json(fail('请先登录', 0));
+        return;
+      }
+      const params: Record<string, unknown> = { ...query };
+      if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body);
+      const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+      const envelope = await route.handler({
+        path: apiPath,
+        method: req.method,
+        params,
+        query,
+        body,
+        headers: req.headers,
+        token,
+        user,
+        files,
+        state,
+        origin,
+        log,
+      });
+      res.status(200).json(envelope);
+    })().catch(next);
+  });
+
+  app.get('/uploads/:name', (req, res) => {
+    const store = state.area('uploads', () => new Map<string, { type: string; data: Buffer }>());
+    const file = store.get(req.params.name);
+    if (!file) {
+      res.status(404).end();
+      return;
+    }
+    res.type(file.type || 'application/octet-stream').send(file.data);
+  });
+
+  app.use(express.static(path.join(here, 'web'), { index: false }));
+
+  if (options.appDir) {
+    const dir = path.resolve(options.appDir);
+    app.use(express.static(dir));
+    app.use((req, res, next) => {
+      const index = path.join(dir, 'index.html');
+      if (req.method === 'GET' && existsSync(index)) res.sendFile(index);
+      else next();
+    });
+  }
+
+  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    log(`stand-in server error: ${err instanceof Error ? err.message : String(err)}`);
+    res.status(500).json(fail('服务器错误', 0));
+  });
+
+  return {
+    get url() {
+      return url;
+    },
+    get state() {
+      return state;
+    },
+    requests,
+    api,
+    logLines,
+    start(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        const s = app.listen(port, host, () => {
+          const address = s.address() as AddressInfo;
+          url = `http://${host}:${address.port}`;
+          resolve(url);
+        });
+        s.on('error', reject);
+        server = s;
+      });
+    },
+    stop() {
+      return new Promise((resolve) => {
+        if (!server) {
+          resolve();
+          return;
+        }
+        server.closeAllConnections();
+        server.close(() => {
+          resolve();
+        });
+      });
+    },
+    inject: (p, f) => {
+      faults.inject(p, f);
+    },
+    clearFaults: (p) => {
+      faults.clear(p);
+    },
+    reset() {
+      state = new ServerState();
+      requests.length = 0;
+      faults.clear();
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+/** In-memory state of the stand-in server, seeded from the fixtures and reset with each server. */
+export type Json = Record<string, unknown>;
+
+export interface UserRecord extends Json {
+  id: number;
+  mobile: string;
+}
+
+const fixturesDir = new URL('./fixtures/', import.meta.url);
+
+/** A fixture file's JSON, parsed afresh each time (callers may change what they get). */
+export function fixture<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(new URL(name, fixturesDir), 'utf8')) as T;
+}
+
+export class ServerState {
+  users: UserRecord[] = fixture<UserRecord[]>('users.json');
+  tokens = new Map<string, number>();
+  nextUserId = 1000;
+  deviceTokens = new Map<number, string>();
+  appConfig: Json = fixture<Json>('app_config.json');
+  updateLog: Json = fixture<Json>('update_log.json');
+  /** Per-area state that area modules keep for themselves. */
+  areas = new Map<string, unknown>();
+
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string | undefined): UserRecord | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  userByMobile(mobile: string): UserRecord | undefined {
+    return this.users.find((u) => u.mobile === mobile);
+  }
+
+  createUser(mobile: string): UserRecord {
+    const id = this.nextUserId++;
+    const user: UserRecord = {
+      ...fixture<UserRecord>('new_user.json'),
+      id,
+      mobile,
+      username: mobile,
+      nickname: `用户${mobile.slice(-4)}`,
+    };
+    this.users.push(user);
+    return user;
+  }
+}

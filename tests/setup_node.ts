@@ -1,0 +1,2 @@
+// Node tests run without a DOM; platform layers pick their in-memory implementations.
+export {};
