@@ -9,6 +9,6 @@ export class AppPage {
   privacyDialog = () => this.page.getByTestId('PrivacyAgreementDialog');
   acceptPrivacy = () => this.privacyDialog().getByRole('button', { name: '同意' }).click();
   refusePrivacy = () => this.privacyDialog().getByRole('button', { name: '退出' }).click();
-  indexPage = () => this.page.getByTestId('IndexPage');
+  indexPage = () => this.page.getByTestId('MainBarPage');
   closedScreen = () => this.page.getByTestId('AppClosed');
 }

@@ -29,3 +29,19 @@ export class OnNewMessageEvent {
     this.hasNewMessage = hasNewMessage;
   }
 }
+
+/** Fired by the tab shell after the shown tab changed. */
+export class OnAppBarChangeEvent {
+  readonly index: number;
+  constructor(index: number) {
+    this.index = index;
+  }
+}
+
+/** Asks the tab shell to show a tab (0 pet doctor, 1 where-is-it, 2 home, 3 moments, 4 mine). */
+export class ChangeAppBarEvent {
+  readonly index: number;
+  constructor(index: number) {
+    this.index = index;
+  }
+}

@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+/** A token the stand-in server accepts for a user of this mobile. */
+export async function sessionToken(page: Page, mobile = '13800000000'): Promise<string> {
+  const reply = await page.request.post('/__control/session', { data: { mobile } });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** Starts the app as a returning user: privacy accepted and, when a token is given, signed in. */
+export async function returningUser(page: Page, token?: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.isShowPrivacyAgreementKey', JSON.stringify({ t: 'i', v: 1 }));
+    if (t) localStorage.setItem('unprotected-secure.userToken', t);
+  }, token ?? '');
+}

@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { returningUser, sessionToken } from './helpers';
+import { AppPage } from './pages/app_page';
+
+test('a signed-in start shows the shell on home, visits every tab, and two Backs leave', async ({ page }) => {
+  await returningUser(page, await sessionToken(page));
+  const app = new AppPage(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await expect(page.getByTestId('VlNewhomePage')).toBeVisible();
+  for (const [tab, testId] of [
+    ['它健康', 'PetDoctorPage'],
+    ['它在哪', 'PetNewWherePage'],
+    ['zez', 'MomentsPage'],
+    ['它与我', 'MinePage'],
+    ['首页', 'VlNewhomePage'],
+  ] as const) {
+    await page.getByRole('button', { name: tab }).tap();
+    await expect(page.getByTestId(testId)).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page.getByText('再次点击退出程序')).toBeVisible();
+  await page.goBack();
+  await expect(app.closedScreen()).toBeVisible();
+});

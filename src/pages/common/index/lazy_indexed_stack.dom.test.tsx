@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LazyIndexedStack, LazyIndexedStackController } from './lazy_indexed_stack';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+describe('lazy indexed stack', () => {
+  it('builds the first child after the first frame, others on first visit, and keeps their state', async () => {
+    const controller = new LazyIndexedStackController();
+    const builder = vi.fn((i: number) => <Counter label={`tab${i}`} />);
+    render(<LazyIndexedStack count={5} initialIndex={2} itemBuilder={builder} controller={controller} />);
+    expect(builder).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(builder.mock.calls.map((c) => c[0])).toEqual([2]);
+    act(() => screen.getByText('tab2:0').click());
+    act(() => controller.jumpTo(0));
+    act(() => controller.jumpTo(2));
+    act(() => controller.jumpTo(0));
+    expect(builder.mock.calls.map((c) => c[0])).toEqual([2, 0]);
+    act(() => controller.jumpTo(2));
+    expect(screen.getByText('tab2:1')).toBeVisible();
+    expect(screen.getByText('tab0:0')).not.toBeVisible();
+  });
+
+  it('ignores a jump past the end and an initial index out of range', async () => {
+    const controller = new LazyIndexedStackController();
+    const builder = vi.fn((i: number) => <span>child{i}</span>);
+    render(<LazyIndexedStack count={5} initialIndex={9} itemBuilder={builder} controller={controller} />);
+    await nextFrame();
+    act(() => controller.jumpTo(5));
+    expect(builder.mock.calls.map((c) => c[0])).toEqual([0]);
+  });
+});

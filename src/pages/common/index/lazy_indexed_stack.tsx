@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './lazy_indexed_stack.module.css';
+
+/** Lets a parent make a `LazyIndexedStack` show another child. */
+export class LazyIndexedStackController {
+  private handler: ((index: number) => void) | undefined;
+
+  /** @internal */
+  attach(handler: ((index: number) => void) | undefined): void {
+    this.handler = handler;
+  }
+
+  /** Shows the child at index, building it on its first visit; nothing without an attached stack. */
+  jumpTo(index: number): void {
+    this.handler?.(index);
+  }
+}
+
+interface Props {
+  count: number;
+  initialIndex: number;
+  itemBuilder: (index: number) => ReactNode;
+  controller: LazyIndexedStackController;
+}
+
+/** Children built on first visit and kept alive while hidden; the first frame shows empty placeholders. */
+export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller }: Props) {
+  const [state, setState] = useState(() => ({
+    current: initialIndex < count ? initialIndex : 0,
+    built: new Map<number, ReactNode>(),
+  }));
+  const builder = useRef(itemBuilder);
+  useLayoutEffect(() => {
+    builder.current = itemBuilder;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const show = (index: number | undefined) => {
+      setState((s) => {
+        const target = index ?? s.current;
+        if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
+        if (index === undefined && s.built.has(target)) return s;
+        const built = new Map(s.built);
+        if (!built.has(target)) built.set(target, builder.current(target));
+        return { current: target, built };
+      });
+    };
+    controller.attach((index) => {
+      if (alive) show(index);
+    });
+    const frame = requestAnimationFrame(() => {
+      if (alive) show(undefined);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      controller.attach(undefined);
+    };
+  }, [controller, count]);
+
+  return (
+    <div className={styles['stack']}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
+          {state.built.get(i) ?? null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { action, observable } from 'mobx';
+import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
+import { UserService } from '../../../service/user_service';
+import { Container } from '../../../toolkit/container';
+import { Nav } from '../../../toolkit/navigator';
+import { EventBusUtil, type Subscription } from '../../../utils/event_bus_util';
+import { SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+import { LazyIndexedStackController } from './lazy_indexed_stack';
+import { shellDependencies } from './shell_dependencies';
+
+export const NOTIFICATION_PROMPT_KEY = 'checkNotificationPermissionTime';
+const THREE_DAYS_MS = 259_200_000;
+export const TAB_COUNT = 5;
+export const HOME_TAB = 2;
+
+/** The shell's state: the shown tab, the lazy stack's controller, the start-up checks. */
+export class MainBarBloc {
+  @observable accessor barSelectIndex = HOME_TAB;
+  readonly stackController = new LazyIndexedStackController();
+  private subscription: Subscription | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  now: () => number = () => Date.now();
+
+  start(): void {
+    this.subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
+      if (e.index !== this.barSelectIndex) this.onAppBarChange(e.index);
+    });
+    this.startTimer = setTimeout(() => {
+      void this.afterStart();
+    }, 200);
+  }
+
+  stop(): void {
+    this.subscription?.cancel();
+    clearTimeout(this.startTimer);
+  }
+
+  /** The bar's tab-change handler; true in every case. */
+  @action onAppBarChange(index: number): boolean {
+    if (index === this.barSelectIndex || index < 0 || index >= TAB_COUNT) return true;
+    this.stackController.jumpTo(index);
+    this.barSelectIndex = index;
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    return true;
+  }
+
+  async afterStart(): Promise<void> {
+    const shown = await shellDependencies.checkAppUpdate().catch(() => false);
+    if (!shown) await this.checkNotificationPermission();
+  }
+
+  async checkNotificationPermission(): Promise<void> {
+    const last = SharePreferencesUtils.getInt(NOTIFICATION_PROMPT_KEY);
+    if (last !== 0 && this.now() - last <= THREE_DAYS_MS) return;
+    const status = await shellDependencies.notificationStatus();
+    // "will not ask again" is not "denied": asking could not change it
+    const denied = status === 'denied';
+    const user = Container.tryFind(UserService)?.user;
+    if (user) {
+      if (user.toJson()['is_notify'] === '1' && !denied) return;
+    } else if (!denied) {
+      return;
+    }
+    const confirmed = await shellDependencies.showConfirmDialog({
+      title: '提示',
+      message: '打开消息通知，获得实时提醒',
+      cancelText: '暂不',
+    });
+    if (confirmed) void Nav.toNamed('/mine/setting/system');
+    SharePreferencesUtils.setInt(NOTIFICATION_PROMPT_KEY, this.now());
+  }
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DoublePressBackWidget } from './double_press_back_widget';
+import { LazyIndexedStack } from './lazy_indexed_stack';
+import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
+import { tabPages } from './tab_pages';
+import styles from './main_bar_page.module.css';
+
+const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
+  const middle = Math.floor(TAB_COUNT / 2);
+  return (
+    <nav className={styles['bar']} aria-label="tabs">
+      {tabPages.map((tab, i) => {
+        const selected = i === bloc.barSelectIndex;
+        const icon = selected ? tab.selectedIcon : tab.icon;
+        const label = tab.title || '首页';
+        if (i === middle) {
+          return (
+            <button
+              key={i}
+              type="button"
+              className={styles['middle']}
+              aria-label={label}
+              aria-selected={selected}
+              onClick={() => bloc.onAppBarChange(i)}
+            >
+              <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
+                <img src={icon} alt="" className={styles['middleIcon']} />
+              </span>
+            </button>
+          );
+        }
+        return (
+          <button
+            key={i}
+            type="button"
+            className={styles['item']}
+            aria-label={label}
+            aria-selected={selected}
+            onClick={() => bloc.onAppBarChange(i)}
+          >
+            <img src={icon} alt="" className={styles['icon']} />
+            {tab.title && (
+              <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`}>{tab.title}</span>
+            )}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+/** The five-tab shell of "/index": tabs built on first visit and kept, home first. */
+export const MainBarPage = observer(function MainBarPage() {
+  const [bloc] = useState(() => new MainBarBloc());
+  useEffect(() => {
+    bloc.start();
+    return () => {
+      bloc.stop();
+    };
+  }, [bloc]);
+  return (
+    <DoublePressBackWidget resetKey={bloc.barSelectIndex}>
+      <div className={styles['page']} data-testid="MainBarPage">
+        <LazyIndexedStack
+          count={TAB_COUNT}
+          initialIndex={bloc.barSelectIndex}
+          controller={bloc.stackController}
+          itemBuilder={(i) => {
+            const Page = tabPages[i]?.page;
+            return Page ? <Page /> : null;
+          }}
+        />
+        <BottomBar bloc={bloc} />
+      </div>
+    </DoublePressBackWidget>
+  );
+});

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import doctorIcon from '../../../assets/images/tab/img_tab_doctor_select.svg';
+import doctorIconSelected from '../../../assets/images/tab/img_tab_doctor_selected.svg';
+import whereIcon from '../../../assets/images/tab/img_tab_where_select.svg';
+import whereIconSelected from '../../../assets/images/tab/img_tab_where_selected.svg';
+import homeIcon from '../../../assets/images/tab/img_tab_home_select.svg';
+import homeIconSelected from '../../../assets/images/tab/img_tab_home_selected.svg';
+import taIcon from '../../../assets/images/tab/img_tab_ta_select.svg';
+import taIconSelected from '../../../assets/images/tab/img_tab_ta_selected.svg';
+import mineIcon from '../../../assets/images/tab/img_tab_mine_select.svg';
+import mineIconSelected from '../../../assets/images/tab/img_tab_mine_selected.svg';
+
+/** One tab of the shell. */
+export interface AppBarItemModel {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+function tabPlaceholder(testId: string, title: string): ComponentType {
+  const Page = () => (
+    <div data-testid={testId} style={{ padding: 'calc(20 * var(--w))', paddingTop: 'calc(60 * var(--w))' }}>
+      <h1 style={{ fontSize: 'calc(18 * var(--sp))', margin: 0 }}>{title}</h1>
+    </div>
+  );
+  Page.displayName = testId;
+  return Page;
+}
+
+/** The tab table, in bar order; the tab pages are replaced by their own pages as they are built. */
+export const tabPages: AppBarItemModel[] = [
+  {
+    title: '它健康',
+    icon: doctorIcon,
+    selectedIcon: doctorIconSelected,
+    page: tabPlaceholder('PetDoctorPage', '它健康'),
+  },
+  {
+    title: '它在哪',
+    icon: whereIcon,
+    selectedIcon: whereIconSelected,
+    page: tabPlaceholder('PetNewWherePage', '它在哪'),
+  },
+  { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: tabPlaceholder('VlNewhomePage', '首页') },
+  { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },
+  { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: tabPlaceholder('MinePage', '它与我') },
+];
