@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { config } from '../resources/config';
 import { applyTheme } from '../resources/global_theme_data';
 import { Routers } from '../router/routers';
 import { onAppExit } from '../platform/app_control';
@@ -35,6 +36,7 @@ export function MyApp() {
     <div className={styles['app']} lang="zh-CN">
       <NavigatorView />
       <OverlayHost />
+      {config.isDev && <div className={styles['devBanner']}>DEV</div>}
     </div>
   );
 }
