@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config, setBuildEnv } from '../resources/config';
+import { Nav } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator_view';
+import { OverlayHost, overlays } from '../toolkit/overlay';
+import { BROWSER_ROUTE, privacyAgreementDialog } from './privacy_agreement';
+
+function Launch() {
+  return <div data-testid="LauchingApp" />;
+}
+function Browser() {
+  return <div data-testid="WebViewPage" />;
+}
+
+beforeEach(() => {
+  setBuildEnv({ releaseHost: 'https://app.example.com' });
+  Nav.animate = false;
+  Nav.setRoutes([
+    { name: '/', page: Launch },
+    { name: BROWSER_ROUTE, page: Browser },
+  ]);
+  void Nav.toNamed('/');
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+});
+afterEach(() => {
+  act(() => {
+    overlays.clear();
+    Nav.reset();
+  });
+});
+
+function open() {
+  let answer: boolean | undefined;
+  act(() => {
+    void privacyAgreementDialog().then((a) => (answer = a));
+  });
+  const settle = async () => {
+    await act(async () => {
+      await Promise.resolve();
+    });
+    return answer;
+  };
+  return settle;
+}
+
+describe('privacy agreement dialog', () => {
+  it.each([
+    ['同意', true],
+    ['退出', false],
+  ])('%s answers %s', async (label, expected) => {
+    const settle = open();
+    expect(screen.getByText('用户协议及隐私政策')).toBeInTheDocument();
+    act(() => {
+      screen.getByRole('button', { name: label }).click();
+    });
+    expect(await settle()).toBe(expected);
+    expect(screen.queryByTestId('PrivacyAgreementDialog')).toBeNull();
+  });
+
+  it('a tap beside the card and the Back key leave it up without an answer', async () => {
+    const settle = open();
+    act(() => {
+      fireEvent.click(screen.getByTestId('PrivacyAgreementLayer'));
+      expect(Nav.handleBack()).toBe(true);
+    });
+    expect(await settle()).toBeUndefined();
+    expect(screen.getByTestId('PrivacyAgreementDialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['《隐私政策》', () => config.privacyUrl, '/agreement/privacy_policy.html'],
+    ['《用户协议》', () => config.userUrl, '/agreement/user_agreement.html'],
+  ])('%s opens the browser page over the dialog; Back shows the dialog again', (link, url, path) => {
+    const push = vi.spyOn(Nav, 'toNamed');
+    open();
+    act(() => {
+      screen.getByRole('button', { name: link }).click();
+    });
+    expect(push).toHaveBeenCalledWith(BROWSER_ROUTE, { url: url() });
+    expect(url()).toBe('https://app.example.com' + path);
+    expect(screen.getByTestId('PrivacyAgreementLayer').className).toMatch(/hidden/);
+    act(() => {
+      Nav.handleBack();
+    });
+    expect(Nav.currentName).toBe('/');
+    expect(screen.getByTestId('PrivacyAgreementLayer').className).not.toMatch(/hidden/);
+    push.mockRestore();
+  });
+
+  it('shows the agreement texts, the bold fifth point among them', () => {
+    open();
+    const body = screen.getByTestId('privacy-body');
+    expect(body).toHaveTextContent(/感谢您对本公司的支持！.*《隐私政策》和《用户协议》请阅读内的所有条款/);
+    expect(screen.getByText(/^5．在使用本产品时/).className).toMatch(/bold/);
+    expect(screen.getByText(/您点击"同意并继续"的行为/)).toBeInTheDocument();
+  });
+});

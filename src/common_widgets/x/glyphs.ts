@@ -1,0 +1,48 @@
+/** The kit's icon glyphs: paths in a 24 x 24 box, filled or stroked in the icon's colour. */
+export interface GlyphPath {
+  readonly d: string;
+  readonly mode?: 'fill' | 'stroke';
+}
+
+export interface Glyph {
+  readonly name: string;
+  readonly paths: readonly GlyphPath[];
+}
+
+function starPoints(): [number, number][] {
+  const pts: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? 9.5 : 4;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([12 + radius * Math.cos(angle), 12.6 + radius * Math.sin(angle)]);
+  }
+  return pts;
+}
+
+const fmt = (n: number) => n.toFixed(2);
+const polygon = (pts: [number, number][]) => 'M' + pts.map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join('L') + 'Z';
+
+const star = starPoints();
+// the left half: from the top point anticlockwise to the inner point straight below the centre
+const leftHalf: [number, number][] = [star[0] ?? [12, 3], ...star.slice(6), star[5] ?? [12, 16.6]];
+
+const heart =
+  'M12 20.5s-7.6-4.7-9.3-9.5C1.5 7.6 3.6 4 7.1 4c2 0 3.6 1.1 4.9 2.8C13.3 5.1 14.9 4 16.9 4c3.5 0 5.6 3.6 4.4 7-1.7 4.8-9.3 9.5-9.3 9.5z';
+
+const glyph = (name: string, ...paths: GlyphPath[]): Glyph => ({ name, paths });
+
+export const Icons = {
+  arrowForwardIosRounded: glyph('arrowForwardIosRounded', { d: 'M9 4.5l7.5 7.5L9 19.5', mode: 'stroke' }),
+  arrowBackIos: glyph('arrowBackIos', { d: 'M15 4.5L7.5 12l7.5 7.5', mode: 'stroke' }),
+  closeRounded: glyph('closeRounded', { d: 'M6 6l12 12M18 6L6 18', mode: 'stroke' }),
+  lightbulbOutline: glyph('lightbulbOutline', {
+    d: 'M9 17.5h6M10 20.5h4M9 15c-1.8-1.2-3-3.1-3-5.3a6 6 0 0 1 12 0c0 2.2-1.2 4.1-3 5.3v1.5H9z',
+    mode: 'stroke',
+  }),
+  star: glyph('star', { d: polygon(star) }),
+  starHalf: glyph('starHalf', { d: polygon(leftHalf) }, { d: polygon(star), mode: 'stroke' }),
+  starBorder: glyph('starBorder', { d: polygon(star), mode: 'stroke' }),
+  favorite: glyph('favorite', { d: heart }),
+  favoriteBorder: glyph('favoriteBorder', { d: heart, mode: 'stroke' }),
+  add: glyph('add', { d: 'M12 5v14M5 12h14', mode: 'stroke' }),
+} as const;
