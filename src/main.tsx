@@ -3,11 +3,13 @@ import { MyApp, setUpNavigation } from './common/my_app';
 import { startCallback, startEntryPoint } from './common/start_up';
 import { listenBackKey } from './platform/app_control';
 import { Nav } from './toolkit/navigator';
+import { wireShellDependencies } from './pages/common/index/shell_wiring';
 import './index.css';
 
 startEntryPoint();
 void startCallback().then(() => {
   setUpNavigation();
+  wireShellDependencies();
   listenBackKey(() => {
     Nav.handleBack();
   });
