@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { openKit } from './fixtures/kit_fixture';
 import { RefreshListPage } from './pages/refresh_list_page';
 
-test('a refreshable list of 500 rows scrolls, loads more until the end and refreshes on a pull', async ({ page }) => {
+test('a refreshable list of 500 rows scrolls, loads more until the end and refreshes on a pull', async ({
+  page,
+}, testInfo) => {
   const list = new RefreshListPage(page);
   await openKit(page, 'list');
   await expect(list.rows().first()).toHaveText('行0');
@@ -29,6 +31,9 @@ test('a refreshable list of 500 rows scrolls, loads more until the end and refre
   await expect(list.status()).toContainText('刷新0次');
   await list.pullDown(260);
   await expect(list.header()).toHaveAttribute('data-mode', 'processing');
+  const shot = testInfo.outputPath('refreshing-list.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('refreshing list', { path: shot, contentType: 'image/png' });
   await expect(list.status()).toHaveText('刷新1次，共500行');
   await expect(list.rows().first()).toHaveText('新0');
   await expect(list.header()).toHaveAttribute('data-mode', 'inactive');

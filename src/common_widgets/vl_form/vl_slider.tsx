@@ -80,23 +80,21 @@ export function VlSlider(p: VlSliderProps) {
         dragging.current = false;
       }}
     >
-      {p.type === 'normal' ? <NormalTrack fraction={fraction} height={p.trackHeight ?? 1} /> : null}
+      {p.type === 'normal' ? <VlCustomTrackShape fraction={fraction} height={p.trackHeight ?? 1} /> : null}
       {p.type === 'gradient' ? (
-        <GradientTrack fraction={fraction} height={p.trackHeight ?? 2} disabled={p.disabled === true} />
+        <GradientRectSliderTrackShape fraction={fraction} height={p.trackHeight ?? 2} disabled={p.disabled === true} />
       ) : null}
       {p.type === 'normal' ? (
-        <span className={styles['normalThumb']} style={{ left: `${fraction * 100}%` }} />
+        <VlCustomThumbShape fraction={fraction} />
       ) : (
-        <span className={styles['gradientThumb']} style={{ left: `${fraction * 100}%` }} data-testid="slider-label">
-          {percentLabel(value)}
-        </span>
+        <GradientSliderComponentShape fraction={fraction} />
       )}
     </div>
   );
 }
 
 /** The standard rounded track from the left edge, its active part 3 units taller. */
-function NormalTrack({ fraction, height }: { fraction: number; height: number }) {
+export function VlCustomTrackShape({ fraction, height }: { fraction: number; height: number }) {
   const active: CSSProperties = {
     left: 0,
     width: `${fraction * 100}%`,
@@ -120,7 +118,15 @@ function NormalTrack({ fraction, height }: { fraction: number; height: number })
 }
 
 /** The gradient track: the gradient laid over the whole track, shown on the start side of the thumb. */
-function GradientTrack({ fraction, height, disabled }: { fraction: number; height: number; disabled: boolean }) {
+export function GradientRectSliderTrackShape({
+  fraction,
+  height,
+  disabled,
+}: {
+  fraction: number;
+  height: number;
+  disabled: boolean;
+}) {
   if (height <= 0) return null;
   const gap = disabled ? 2 : 0;
   const radius = r(15);
@@ -148,6 +154,20 @@ function GradientTrack({ fraction, height, disabled }: { fraction: number; heigh
           background: disabled ? '#E4E4E4' : '#D9D9D9',
         }}
       />
+    </span>
+  );
+}
+
+/** The normal thumb: a filled circle of radius 10 w. */
+export function VlCustomThumbShape({ fraction }: { fraction: number }) {
+  return <span className={styles['normalThumb']} style={{ left: `${fraction * 100}%` }} />;
+}
+
+/** The gradient thumb: a rounded label of the percentage, 1 w above the thumb centre. */
+export function GradientSliderComponentShape({ fraction }: { fraction: number }) {
+  return (
+    <span className={styles['gradientThumb']} style={{ left: `${fraction * 100}%` }} data-testid="slider-label">
+      {percentLabel(fraction * 100)}
     </span>
   );
 }
