@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../toolkit/navigator';
+import { conventionNavigationBar, NormalAppBar } from './bars';
+
+afterEach(() => {
+  act(() => {
+    Nav.reset();
+  });
+});
+
+describe('bars', () => {
+  it('a tap on the title of a conventionNavigationBar runs the same action as the chevron', () => {
+    const onTap = vi.fn();
+    render(<>{conventionNavigationBar('设置', onTap)}</>);
+    fireEvent.click(screen.getByText('设置'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('NormalAppBar shows a back control only when the page can go back', () => {
+    Nav.animate = false;
+    Nav.setRoutes([
+      { name: '/a', page: () => null },
+      { name: '/b', page: () => null },
+    ]);
+    void Nav.toNamed('/a');
+    render(<>{NormalAppBar('收货地址', { actions: <span>添加</span> })}</>);
+    expect(screen.getByRole('heading')).toHaveTextContent('收货地址');
+    expect(screen.getByText('添加')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => {
+      void Nav.toNamed('/b');
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Nav.currentName).toBe('/a');
+  });
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OnNewMessageEvent } from '../../common/app_events';
+import { Nav } from '../../toolkit/navigator';
+import { EventBusUtil } from '../../utils/event_bus_util';
+import { MESSAGE_ROUTE, MessageIcon } from './message_icon';
+
+const fire = async (has: boolean) => {
+  await act(async () => {
+    EventBusUtil._getInstance().fire(new OnNewMessageEvent(has));
+    await Promise.resolve();
+  });
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('MessageIcon', () => {
+  it('starts without a dot, shows it on OnNewMessageEvent(true) and removes it on false', async () => {
+    render(<MessageIcon />);
+    expect(screen.queryByTestId('icon-dot')).toBeNull();
+    await fire(true);
+    expect(screen.getByTestId('icon-dot')).toBeInTheDocument();
+    await fire(false);
+    expect(screen.queryByTestId('icon-dot')).toBeNull();
+  });
+
+  it('stops listening when it leaves the screen; a new bell starts without a dot', async () => {
+    const on = vi.spyOn(EventBusUtil._getInstance(), 'on');
+    const { unmount } = render(<MessageIcon />);
+    const sub = on.mock.results[0]?.value as { cancel: () => void };
+    const cancel = vi.spyOn(sub, 'cancel');
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    await fire(true);
+    render(<MessageIcon />);
+    expect(screen.queryByTestId('icon-dot')).toBeNull();
+  });
+
+  it('a tap opens the notice centre', () => {
+    const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    render(<MessageIcon />);
+    fireEvent.click(screen.getByTestId('MessageIcon'));
+    expect(push).toHaveBeenCalledWith(MESSAGE_ROUTE);
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { OnNewMessageEvent } from '../../common/app_events';
+import { Nav } from '../../toolkit/navigator';
+import { w } from '../../toolkit/screen_util';
+import { EventBusUtil } from '../../utils/event_bus_util';
+import { VlInkWell } from '../vl_ink_well/vl_ink_well';
+import { assetImage } from '../x/asset_image';
+import { IconX } from '../x/icon_x';
+
+export const MESSAGE_ROUTE = '/common/message_notification';
+
+/** The notice bell: a red dot while the last unread-notice event said there are unread notices. */
+export function MessageIcon() {
+  const [hasNewMessage, setHasNewMessage] = useState(false);
+  useEffect(() => {
+    const sub = EventBusUtil._getInstance().on(OnNewMessageEvent, (e) => {
+      setHasNewMessage(e.hasNewMessage);
+    });
+    return () => {
+      sub.cancel();
+    };
+  }, []);
+  return (
+    <VlInkWell onTap={() => void Nav.toNamed(MESSAGE_ROUTE)} role="button" ariaLabel="消息通知" testId="MessageIcon">
+      {IconX.svg(assetImage('assets/images/mine/msg.svg'), { width: w(30), height: w(30), dot: hasNewMessage })}
+    </VlInkWell>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The time the ring takes to move to a new value. */
+export const PROGRESS_ANIMATION_MS = 2000;
+
+export interface RingGeometry {
+  cx: number;
+  cy: number;
+  radius: number;
+  /** The end of the arc, where the thumb sits. */
+  thumb: { x: number; y: number };
+  /** The progress arc from the bottom, clockwise; "" for 0. */
+  arc: string;
+}
+
+/** The ring of a box `width` x `height` at `value` (0 to 100). */
+export function ringGeometry(
+  width: number,
+  height: number,
+  value: number,
+  strokeWidth: number,
+  thumbSize: number,
+  thumbBorder: number,
+): RingGeometry {
+  const cx = width / 2;
+  const cy = height / 2;
+  const inset = Math.max(thumbSize / 2 + thumbBorder / 2, 4);
+  const radius = Math.min(cx, cy) - Math.max(inset, strokeWidth / 2);
+  const v = Math.min(Math.max(value, 0), 100);
+  const theta = (v / 100) * 2 * Math.PI;
+  const thumb = { x: cx - Math.sin(theta) * radius, y: cy + Math.cos(theta) * radius };
+  let arc = '';
+  if (v > 0 && radius > 0) {
+    const start = `M ${cx} ${cy + radius}`;
+    if (v >= 100) {
+      arc = `${start} A ${radius} ${radius} 0 1 1 ${cx} ${cy - radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy + radius}`;
+    } else {
+      arc = `${start} A ${radius} ${radius} 0 ${theta > Math.PI ? 1 : 0} 1 ${thumb.x} ${thumb.y}`;
+    }
+  }
+  return { cx, cy, radius, thumb, arc };
+}
+
+/** The shown value `elapsed` ms into a move from `from` to `to` (linear). */
+export function tweenValue(from: number, to: number, elapsed: number, duration = PROGRESS_ANIMATION_MS): number {
+  if (elapsed >= duration) return to;
+  return from + (to - from) * Math.max(0, elapsed / duration);
+}
+
+export interface VlCircularProgressProps {
+  height: number;
+  /** 0 to 100. */
+  value: number;
+  strokeWidth: number;
+  trackColor: string;
+  progressColor: string;
+  thumbColor: string;
+  thumbSize: number;
+  thumbBorder: number;
+  /** The picture drawn on the thumb. */
+  thumbImage?: string | undefined;
+  testId?: string | undefined;
+}
+
+function useAnimatedValue(target: number): number {
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  useEffect(() => {
+    const from = shownRef.current;
+    const start = performance.now();
+    let frame = 0;
+    const step = () => {
+      const v = tweenValue(from, target, performance.now() - start);
+      shownRef.current = v;
+      setShown(v);
+      if (v !== target) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [target]);
+  return shown;
+}
+
+/** A ring that fills clockwise from the bottom to the value, with a thumb at its end. */
+export function VlCircularProgress(p: VlCircularProgressProps) {
+  const value = useAnimatedValue(p.value);
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+    };
+  }, []);
+  const g = ringGeometry(width, p.height, value, p.strokeWidth, p.thumbSize, p.thumbBorder);
+  return (
+    <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={value}>
+      {width > 0 && g.radius > 0 && (
+        <svg width={width} height={p.height} aria-hidden="true">
+          <circle cx={g.cx} cy={g.cy} r={g.radius} fill="none" stroke={p.trackColor} strokeWidth={p.strokeWidth} />
+          {g.arc && (
+            <path d={g.arc} fill="none" stroke={p.progressColor} strokeWidth={p.strokeWidth} strokeLinecap="round" />
+          )}
+          <circle cx={g.thumb.x} cy={g.thumb.y} r={5} fill={p.thumbColor} />
+          {p.thumbImage && (
+            <image
+              href={p.thumbImage}
+              x={g.thumb.x - p.thumbSize / 2}
+              y={g.thumb.y - p.thumbSize / 2}
+              width={p.thumbSize}
+              height={p.thumbSize}
+            />
+          )}
+        </svg>
+      )}
+    </div>
+  );
+}

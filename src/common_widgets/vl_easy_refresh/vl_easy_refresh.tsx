@@ -1,0 +1,275 @@
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { screenHeight, screenWidth, w } from '../../toolkit/screen_util';
+import { CupertinoSpinner } from '../spinners/spinners';
+import { cx } from '../x/insets';
+import { EasyRefreshController, footerText, type FooterMode } from './easy_refresh_controller';
+import styles from './vl_easy_refresh.module.css';
+
+/** Pull distances that start a refresh and a load, in design units. */
+export const HEADER_TRIGGER = 60;
+export const FOOTER_TRIGGER = 70;
+/** A pull moves the list by this share of the finger's travel. */
+const PULL_FACTOR = 0.5;
+
+/** What a row of a refreshable list can ask of the list (see `KeepAliveWrapper`). */
+export interface ListRowContextValue {
+  index: number;
+  keepAlive(index: number, keep: boolean): void;
+}
+export const ListRowContext = createContext<ListRowContextValue | undefined>(undefined);
+
+/** The scrolling element of the list a component is drawn in (see `StickyHeader`). */
+export const ScrollAreaContext = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+export interface VlEasyRefreshProps {
+  controller?: EasyRefreshController | undefined;
+  onRefresh?: (() => unknown) | undefined;
+  onLoad?: (() => unknown) | undefined;
+  /** Rows drawn on demand: only those near the screen are in the page. */
+  itemCount?: number | undefined;
+  itemBuilder?: ((index: number) => ReactNode) | undefined;
+  /** A row's height before it is measured, in pixels (80 w when none). */
+  estimateSize?: ((index: number) => number) | undefined;
+  itemKey?: ((index: number) => Key) | undefined;
+  /** Plain content, when the list is not drawn by rows. */
+  children?: ReactNode;
+  className?: string | undefined;
+  testId?: string | undefined;
+}
+
+function Footer({ mode }: { mode: FooterMode }) {
+  const busy = mode === 'processing' || mode === 'ready';
+  return (
+    <div className={styles['footer']} data-testid="refresh-footer" data-mode={mode}>
+      <span className={styles['footerIcon']}>{busy && <CupertinoSpinner size={20} testId="footer-spinner" />}</span>
+      <span>{footerText(mode)}</span>
+    </div>
+  );
+}
+
+function VirtualRows(props: {
+  scroll: HTMLDivElement;
+  count: number;
+  builder: (index: number) => ReactNode;
+  estimate: (index: number) => number;
+  itemKey?: ((index: number) => Key) | undefined;
+}) {
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  // the virtualizer measures again whenever these change, so they are kept stable across renders
+  const latest = useRef({ estimate: props.estimate, itemKey: props.itemKey });
+  useEffect(() => {
+    latest.current = { estimate: props.estimate, itemKey: props.itemKey };
+  });
+  const estimateSize = useCallback((i: number) => latest.current.estimate(i), []);
+  const hasKey = props.itemKey !== undefined;
+  const getItemKey = useCallback((i: number): Key => latest.current.itemKey?.(i) ?? i, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const base = defaultRangeExtractor(range);
+      if (kept.size === 0) return base;
+      const all = new Set(base);
+      for (const i of kept) if (i < range.count) all.add(i);
+      return [...all].sort((a, b) => a - b);
+    },
+    [kept],
+  );
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => props.scroll,
+    estimateSize,
+    // a list without a height yet (not laid out, or hidden) draws a screen's worth of rows
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => {
+        cb(rect.height > 0 ? rect : { width: rect.width || screenWidth(), height: screenHeight() });
+      }),
+    // a row measured at 0 (its page hidden, or no layout at all) keeps its estimate, so the range stays small
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      return size > 0 ? size : estimateSize(Number(el.getAttribute('data-index')));
+    },
+    overscan: 4,
+    rangeExtractor,
+    ...(hasKey ? { getItemKey } : {}),
+  });
+  const keepAlive = useCallback((index: number, keep: boolean) => {
+    setKept((s) => {
+      if (s.has(index) === keep) return s;
+      const next = new Set(s);
+      if (keep) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+  return (
+    <div className={styles['rows']} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          className={styles['row']}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{ transform: `translateY(${v.start}px)` }}
+        >
+          <RowContextProvider index={v.index} keepAlive={keepAlive}>
+            {props.builder(v.index)}
+          </RowContextProvider>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function RowContextProvider({
+  index,
+  keepAlive,
+  children,
+}: {
+  index: number;
+  keepAlive: (index: number, keep: boolean) => void;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ index, keepAlive }), [index, keepAlive]);
+  return <ListRowContext.Provider value={value}>{children}</ListRowContext.Provider>;
+}
+
+/**
+ * A list with pull-to-refresh and load-more. Pulling down past the header's trigger runs `onRefresh`;
+ * reaching the end (or pulling up past the footer's trigger) runs `onLoad`; both indicators end only when
+ * the controller finishes them.
+ */
+export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshProps) {
+  const [own] = useState(() => new EasyRefreshController({ controlFinishRefresh: false, controlFinishLoad: false }));
+  const ctl = p.controller ?? own;
+  const scroll = useRef<HTMLDivElement>(null);
+  // the rows are drawn once the scrolling element exists, so that the virtualizer can measure it
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const attachScroll = useCallback((el: HTMLDivElement | null) => {
+    scroll.current = el;
+    setScrollEl(el);
+  }, []);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    ctl.attach({ refresh: p.onRefresh, load: p.onLoad });
+  });
+  useEffect(() => () => own.dispose(), [own]);
+
+  const headerTrigger = w(HEADER_TRIGGER);
+  const footerTrigger = w(FOOTER_TRIGGER);
+
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    let startY: number | undefined;
+    let mode: 'none' | 'down' | 'up' = 'none';
+    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const onStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY;
+      mode = 'none';
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (startY === undefined || y === undefined) return;
+      const dy = y - startY;
+      if (mode === 'none') {
+        if (dy > 0 && el.scrollTop <= 0 && ctl.canRefresh) mode = 'down';
+        else if (dy < 0 && atBottom() && ctl.canLoad) mode = 'up';
+        else return;
+        setDragging(true);
+      }
+      e.preventDefault();
+      const distance = Math.max(0, (mode === 'down' ? dy : -dy) * PULL_FACTOR);
+      setPull(mode === 'down' ? distance : -distance);
+      if (mode === 'down') ctl.setHeaderMode(distance >= headerTrigger ? 'armed' : 'drag');
+      else ctl.setFooterMode(distance >= footerTrigger ? 'armed' : 'drag');
+    };
+    const onEnd = () => {
+      if (mode === 'down') {
+        if (ctl.headerMode === 'armed') ctl.callRefresh();
+        else ctl.setHeaderMode('inactive');
+      } else if (mode === 'up') {
+        if (ctl.footerMode === 'armed') ctl.callLoad();
+        else ctl.setFooterMode('inactive');
+      }
+      mode = 'none';
+      startY = undefined;
+      setDragging(false);
+      setPull(0);
+    };
+    const onScroll = () => {
+      if (el.scrollHeight - el.scrollTop - el.clientHeight <= footerTrigger && ctl.canLoad) ctl.callLoad();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [ctl, headerTrigger, footerTrigger]);
+
+  const headerShown = ctl.headerMode === 'processing' ? headerTrigger : Math.max(pull, 0);
+  const offset = ctl.headerMode === 'processing' ? headerTrigger : pull;
+  const rows =
+    p.itemCount !== undefined && p.itemBuilder
+      ? scrollEl && (
+          <VirtualRows
+            scroll={scrollEl}
+            count={p.itemCount}
+            builder={p.itemBuilder}
+            estimate={p.estimateSize ?? (() => w(80))}
+            itemKey={p.itemKey}
+          />
+        )
+      : p.children;
+  return (
+    <div className={cx(styles['root'], p.className)} data-testid={p.testId}>
+      {p.onRefresh && (
+        <div
+          className={styles['header']}
+          style={{ height: headerShown }}
+          data-testid="refresh-header"
+          data-mode={ctl.headerMode}
+        >
+          {(headerShown > 0 || ctl.headerMode !== 'inactive') && (
+            <CupertinoSpinner size={Math.min(24, Math.max(8, headerShown * 0.4))} testId="header-spinner" />
+          )}
+        </div>
+      )}
+      <div
+        ref={attachScroll}
+        className={cx(styles['scroll'], !dragging && styles['settle'])}
+        style={offset !== 0 ? { transform: `translateY(${offset}px)` } : undefined}
+        data-testid="refresh-scroll"
+      >
+        <ScrollAreaContext.Provider value={scroll}>{rows}</ScrollAreaContext.Provider>
+        {p.onLoad && <Footer mode={ctl.footerMode} />}
+      </div>
+    </div>
+  );
+});

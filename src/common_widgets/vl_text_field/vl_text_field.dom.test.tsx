@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from './text_editing_controller';
+import { CHANGE_DEBOUNCE_MS, keyboardOf, VlTextField } from './vl_text_field';
+
+describe('VlTextField', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('typing "abc" quickly calls onChanged once, with "abc", 500 ms after the last key', () => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    render(<VlTextField controller={controller} hintText="请输入" onChanged={onChanged} />);
+    const input = screen.getByPlaceholderText('请输入');
+    for (const text of ['a', 'ab', 'abc']) {
+      fireEvent.change(input, { target: { value: text } });
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    expect(controller.text).toBe('abc');
+    act(() => {
+      vi.advanceTimersByTime(CHANGE_DEBOUNCE_MS - 101);
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('abc');
+  });
+
+  it('changes 600 ms apart are each reported', () => {
+    const onChanged = vi.fn();
+    render(<VlTextField hintText="h" onChanged={onChanged} />);
+    const input = screen.getByPlaceholderText('h');
+    fireEvent.change(input, { target: { value: 'a' } });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    fireEvent.change(input, { target: { value: 'ab' } });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
+  });
+
+  it.each([
+    [undefined, 1, 'text', 'INPUT'],
+    [undefined, 3, 'multiline', 'TEXTAREA'],
+    [undefined, undefined, 'text', 'INPUT'],
+    ['phone', 1, 'phone', 'INPUT'],
+  ] as const)('keyboard %s with maxLines %s opens %s', (type, maxLines, keyboard, tag) => {
+    expect(keyboardOf(type, maxLines)).toBe(keyboard);
+    render(<VlTextField hintText="k" keyboardType={type} maxLines={maxLines} />);
+    expect(screen.getByPlaceholderText('k').tagName).toBe(tag);
+  });
+
+  it('obscures the text and keeps to maxLength', () => {
+    render(<VlTextField hintText="密码" obscureText maxLength={6} />);
+    const input = screen.getByPlaceholderText('密码');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveAttribute('maxLength', '6');
+  });
+});

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties, type ChangeEvent, type ReactNode } from 'react';
+import type { TextAlign } from '../x/text_x';
+import { cx, paddingStyle, type Insets } from '../x/insets';
+import { debounce, type FocusNode, type TextEditingController } from './text_editing_controller';
+import styles from './vl_text_field.module.css';
+
+/** The time from the last change to the on-change call. */
+export const CHANGE_DEBOUNCE_MS = 500;
+
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
+
+export interface VlTextFieldProps {
+  controller?: TextEditingController | undefined;
+  hintText?: string | undefined;
+  keyboardType?: KeyboardType | undefined;
+  obscureText?: boolean | undefined;
+  maxLines?: number | undefined;
+  minLines?: number | undefined;
+  maxLength?: number | undefined;
+  /** Called with the text 500 ms after the last change. */
+  onChanged?: ((text: string) => void) | undefined;
+  onEditingComplete?: (() => void) | undefined;
+  /** An `IconX` before the text. */
+  prefixIcon?: ReactNode;
+  radius?: number | undefined;
+  backgroundColor?: string | undefined;
+  textColor?: string | undefined;
+  fontSize?: number | undefined;
+  padding?: Insets | undefined;
+  focusNode?: FocusNode | undefined;
+  /** Replaces the rounded grey box. */
+  boxStyle?: CSSProperties | undefined;
+  /** Replaces the built input look (hint colour, border). */
+  inputStyle?: CSSProperties | undefined;
+  textAlign?: TextAlign | undefined;
+  height?: number | undefined;
+  minHeight?: number | undefined;
+  testId?: string | undefined;
+}
+
+/** The keyboard a field opens: the given type, else text for one line and multiline for more. */
+export function keyboardOf(keyboardType: KeyboardType | undefined, maxLines: number | undefined): KeyboardType {
+  return keyboardType ?? ((maxLines ?? 1) === 1 ? 'text' : 'multiline');
+}
+
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+/** A text input in a rounded grey box. */
+export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
+  const [own, setOwn] = useState('');
+  const text = p.controller ? p.controller.text : own;
+  const onChangedRef = useRef(p.onChanged);
+  useEffect(() => {
+    onChangedRef.current = p.onChanged;
+  });
+  const [notify] = useState(() =>
+    debounce((value: string) => {
+      onChangedRef.current?.(value);
+    }, CHANGE_DEBOUNCE_MS),
+  );
+  const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const value = e.target.value;
+    if (p.controller) p.controller.setText(value);
+    else setOwn(value);
+    notify(value);
+  };
+  const keyboard = keyboardOf(p.keyboardType, p.maxLines);
+  const box: CSSProperties = p.boxStyle ?? {};
+  if (!p.boxStyle) {
+    if (p.backgroundColor !== undefined) box.background = p.backgroundColor;
+    if (p.radius !== undefined) box.borderRadius = p.radius;
+  }
+  if (p.padding) Object.assign(box, paddingStyle(p.padding));
+  if (p.height !== undefined) box.height = p.height;
+  box.minHeight = p.minHeight ?? 0;
+  const inputStyle: CSSProperties = { ...p.inputStyle, textAlign: p.textAlign ?? 'start' };
+  if (p.textColor !== undefined) inputStyle.color = p.textColor;
+  if (p.fontSize !== undefined) inputStyle.fontSize = p.fontSize;
+  const ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    if (p.focusNode) p.focusNode.element = el;
+  };
+  const focusHandlers = {
+    onFocus: () => {
+      if (p.focusNode) p.focusNode.hasFocus = true;
+    },
+    onBlur: () => {
+      if (p.focusNode) p.focusNode.hasFocus = false;
+    },
+  };
+  const common = {
+    className: styles['input'],
+    style: inputStyle,
+    value: text,
+    placeholder: p.hintText,
+    maxLength: p.maxLength,
+    onChange: change,
+    inputMode: inputModes[keyboard],
+    'data-keyboard': keyboard,
+    ...focusHandlers,
+  };
+  return (
+    <div className={cx(!p.boxStyle && styles['box'])} style={box} data-testid={p.testId}>
+      {p.prefixIcon !== undefined && <span className={styles['prefix']}>{p.prefixIcon}</span>}
+      {keyboard === 'multiline' ? (
+        <textarea ref={ref} rows={p.minLines ?? p.maxLines ?? 2} {...common} />
+      ) : (
+        <input
+          ref={ref}
+          type={p.obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+          autoCorrect={p.obscureText ? 'off' : undefined}
+          enterKeyHint="done"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') p.onEditingComplete?.();
+          }}
+          {...common}
+        />
+      )}
+    </div>
+  );
+});
