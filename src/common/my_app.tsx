@@ -8,6 +8,7 @@ import { NavigatorView } from '../toolkit/navigator_view';
 import { OverlayHost } from '../toolkit/overlay';
 import { initScreenUtil } from '../toolkit/screen_util';
 import { UmengPageChangeNotifier } from './statistics';
+import { Loading } from '../utils/loading';
 import styles from './my_app.module.css';
 
 let routesReady = false;
@@ -28,6 +29,7 @@ export function MyApp() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onAppExit(() => setClosed(true)), []);
   useEffect(() => {
+    Loading.init();
     applyTheme(document.documentElement);
     initScreenUtil();
   }, []);
