@@ -25,7 +25,7 @@ export interface WuboRouting {
 }
 
 function signedIn(): boolean {
-  return Container.isRegistered(UserService) && Container.find(UserService).isSignedIn;
+  return Container.tryFind(UserService)?.isSignedIn ?? false;
 }
 
 /** Decides on every route change whether the assistant's float button may show; keeps the current page's controller. */
