@@ -22,6 +22,8 @@ export interface BuildEnv {
   defaultAvatar: string;
   shareImageUrl: string;
   wechatDownloadUrl: string;
+  /** Comma-separated origins an app update may be downloaded from; empty means the API host's origin. */
+  updateHosts: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -55,6 +57,7 @@ export function readBuildEnv(): BuildEnv {
     defaultAvatar: read('VITE_DEFAULT_AVATAR'),
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
+    updateHosts: read('VITE_UPDATE_HOSTS'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

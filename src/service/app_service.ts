@@ -1,29 +1,199 @@
+import { action, observable } from 'mobx';
+import { z } from 'zod';
+import { Logger } from '../common/logger';
+import { Wubo } from '../common/wubo';
+import { UpdateDialog } from '../common_widgets/app_update';
 import { config } from '../resources/config';
+import { ColorScheme } from '../resources/common_style';
 import { DioResponse } from '../network/dio_response';
 import { requestHeaderSources } from '../network/request_headers';
+import { appInstaller, type InstallerStatus } from '../platform/app_installer';
 import { getDeviceInfo, getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { pushSdk } from '../platform/push';
-import { weChatSdk } from '../platform/wechat';
+import { weChatSdk, type WeChatSdk } from '../platform/wechat';
+import { w } from '../toolkit/screen_util';
+import { vlToast } from '../utils/share_utils';
+import { DebuggerService } from './debugger_service';
 
-/** App-wide: package information, the latest version record, the remote configuration, WeChat. */
+const getAppVersionApi = () =>
+  DioResponse.requestData('applicationapi/searchAppUpdateLog', { vlMethodType: 'GET', vlQueryParameters: {} });
+
+const getAppConfigApi = () =>
+  DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET', vlQueryParameters: {} });
+
+const addDeviceTokenApi = (deviceToken: string) =>
+  DioResponse.requestData('appapi/addDeviceToken', { vlMethodType: 'GET', vlQueryParameters: { deviceToken } });
+
+/** The error overlay of the failed update steps. */
+function showErrorOverlay(text: string): void {
+  vlToast(text);
+}
+
+/** The latest published version, as the update check and the update dialog read it. */
+export interface AppUpdateRecord {
+  versionName: string;
+  /** The build number as the server wrote it ("0" when the version has no "+"). */
+  build: string;
+  id: number;
+  storeLink: string | undefined;
+  downloadFile: string | undefined;
+  fileSize: string;
+  packageName: string;
+  releaseNotes: string;
+  isForceUpdate: number;
+  md5Hash: string;
+}
+
+const decimalText = z.string().regex(/^[+-]?\d+$/);
+
+const updateLogSchema = z.object({
+  version: z.string(),
+  id: z.number().int(),
+  store_link: z.string(),
+  download_file: z.string(),
+  file_size: z.string(),
+  platform: z.string(),
+  package_name: z.string(),
+  release_notes: z.string(),
+  is_available: decimalText,
+  is_force_update: decimalText,
+  md5_hash: z.string(),
+  release_date: z.string(),
+  createtime: z.number().int(),
+  updatetime: z.number().int().nullish(),
+});
+
+/** Reads the version record; throws on a value of the wrong type or a missing key. */
+export function readAppUpdateLog(json: unknown): AppUpdateRecord {
+  const raw = updateLogSchema.parse(json);
+  const parts = raw.version.split('+');
+  return {
+    versionName: parts[0] ?? '',
+    build: parts.length > 1 ? (parts[1] ?? '') : '0',
+    id: raw.id,
+    storeLink: raw.store_link || undefined,
+    downloadFile: raw.download_file || undefined,
+    fileSize: raw.file_size,
+    packageName: raw.package_name,
+    releaseNotes: raw.release_notes,
+    isForceUpdate: Number.parseInt(raw.is_force_update, 10),
+    md5Hash: raw.md5_hash,
+  };
+}
+
+/** A build number read as a decimal integer; undefined when it is not one. */
+export function parseBuild(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A file name without folders or "..": what is left of the server's name, or "update.apk". */
+export function plainFileName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  let plain = last.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '');
+  while (plain.includes('..')) plain = plain.replace(/\.\.+/g, '.');
+  plain = plain.replace(/^\.+/, '').trim();
+  return plain || 'update.apk';
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The origins an update may come from: the setting, or the API host's origin when it is empty. */
+export function updateDownloadOrigins(): string[] {
+  const listed = config.settings.updateHosts
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const origins = listed.length ? listed : [config.serverApiHost];
+  return origins.flatMap((o) => {
+    try {
+      return [new URL(o).origin];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** The download address when it is HTTPS (plain HTTP only on loopback) from an allowed origin; else undefined. */
+export function checkedDownloadUrl(
+  address: string,
+  origins: readonly string[] = updateDownloadOrigins(),
+): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure || url.username || url.password || !origins.includes(url.origin)) return undefined;
+  return url.href;
+}
+
+/** Store pages open with the system only as web or market links. */
+function isOpenableStoreLink(address: string): boolean {
+  try {
+    return ['https:', 'http:', 'market:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const FAILED: ReadonlySet<InstallerStatus> = new Set(['downloadError', 'checksumError', 'cancelled']);
+
+const VERSION_WAIT_MS = 5_000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Resolves when `p` settles or after `ms`, whichever comes first; never rejects. */
+function settleWithin(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    p.then(done, done);
+  });
+}
+
+/** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
-  packageInfo: PackageInfo | undefined;
-  appConfig: Record<string, unknown> = {};
-  versionRecord: unknown;
+  @observable.ref accessor packageInfo: PackageInfo | undefined = undefined;
+  /** The update dialog last shown. */
+  updateDialog: UpdateDialog | undefined;
+  @observable.ref accessor appUpdateLog: AppUpdateRecord | undefined = undefined;
+  /** The push device token once known. */
+  deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
+  private installing = false;
 
   static _getInstance(): AppService {
     return (AppService.instance ??= new AppService());
   }
 
+  /** Forgets the instance (tests). */
+  static resetForTests(): void {
+    AppService.instance = undefined;
+  }
+
+  get wechat(): WeChatSdk {
+    return weChatSdk;
+  }
+
+  /** Waits only for the package information; the version and configuration queries and WeChat start behind it. */
   async init(): Promise<void> {
     const [info, device] = await Promise.all([getPackageInfo(), getDeviceInfo()]);
-    this.packageInfo = info;
+    this.setPackageInfo(info);
     requestHeaderSources.version = () => this.packageInfo?.version;
     requestHeaderSources.operatingSystemVersion = () => device.osVersion;
-    this.versionQuery = this.queryLatestVersion();
-    void this.queryAppConfig();
+    this.versionQuery = this.getAppVersion();
+    void this.setSetting();
     void weChatSdk
       .registerApi({
         appId: config.settings.wechatAppId,
@@ -34,32 +204,142 @@ export class AppService {
       .catch(() => undefined);
   }
 
-  /** The version query started by `init`. */
+  @action private setPackageInfo(info: PackageInfo): void {
+    this.packageInfo = info;
+  }
+
+  @action private setAppUpdateLog(record: AppUpdateRecord): void {
+    this.appUpdateLog = record;
+  }
+
+  /** The version query started by `init`; never rejects. */
   get latestVersionQuery(): Promise<void> {
     return this.versionQuery ?? Promise.resolve();
   }
 
-  private async queryLatestVersion(): Promise<void> {
-    const reply = await DioResponse.requestData('applicationapi/searchAppUpdateLog', {
-      vlMethodType: 'GET',
-      vlQueryParameters: { platform: 'android' },
-    }).catch(() => undefined);
-    if (reply?.code === 1) this.versionRecord = reply.data;
-  }
-
-  private async queryAppConfig(): Promise<void> {
-    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' }).catch(() => undefined);
-    if (reply?.code === 1 && typeof reply.data === 'object' && reply.data !== null) {
-      this.appConfig = reply.data as Record<string, unknown>;
+  /** Fetches the latest version record; a failed query or a broken record leaves none. */
+  async getAppVersion(): Promise<void> {
+    const reply = await getAppVersionApi();
+    if (reply.code !== 1) return;
+    try {
+      this.setAppUpdateLog(readAppUpdateLog(reply.data));
+    } catch (error) {
+      void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
     }
   }
 
-  /** Sends the push device token to the server; failures are not reported. */
-  async setPushDeviceToken(token?: string): Promise<void> {
-    const deviceToken = token ?? (await pushSdk.getDeviceToken());
-    await DioResponse.requestData('appapi/addDeviceToken', {
-      vlMethodType: 'GET',
-      vlQueryParameters: { deviceToken },
-    }).catch(() => undefined);
+  /** Applies the app configuration: the assistant's button shows when "wuboBotShow" is "1". */
+  async setSetting(): Promise<void> {
+    const reply = await getAppConfigApi();
+    if (reply.code !== 1) return;
+    const data = reply.data;
+    const show = typeof data === 'object' && data !== null && (data as Record<string, unknown>)['wuboBotShow'] === '1';
+    Wubo._getInstance().setShowWubo(show);
+  }
+
+  /** Reports the push device token to the server (the reply is not looked at); the debug sheet shows it. */
+  async setPushDeviceToken(): Promise<void> {
+    const token = this.deviceToken ?? (await pushSdk.getDeviceToken().catch(() => ''));
+    DebuggerService._getInstance().setUmDeviceToken(token);
+    if (!token) return;
+    this.deviceToken = token;
+    await addDeviceTokenApi(token).catch(() => undefined);
+  }
+
+  /**
+   * Offers the update when the published build is newer than the app's; true when the dialog is up.
+   * Waits for the version query of `init` (at most 5 s) so that a slow reply does not hide a forced update.
+   */
+  async checkAppUpdate(): Promise<boolean> {
+    await settleWithin(this.latestVersionQuery, VERSION_WAIT_MS);
+    const remote = parseBuild(this.appUpdateLog?.build ?? '0');
+    const local = parseBuild(this.packageInfo?.buildNumber);
+    if (remote === undefined || local === undefined || local >= remote) return false;
+    this.runUpdateFlow();
+    return true;
+  }
+
+  /** Shows the update dialog whatever the versions (nothing without a version record). */
+  showUpdateDialog(): void {
+    this.runUpdateFlow();
+  }
+
+  async isWeChatInstalled(): Promise<boolean> {
+    try {
+      return await weChatSdk.isInstalled();
+    } catch {
+      return false;
+    }
+  }
+
+  private runUpdateFlow(): void {
+    const record = this.appUpdateLog;
+    if (!record) return;
+    if (this.updateDialog?.isShowing) return;
+    const remote = parseBuild(record.build);
+    const local = parseBuild(this.packageInfo?.buildNumber);
+    this.updateDialog = UpdateDialog.showUpdate({
+      forced: record.isForceUpdate === 1,
+      onUpdate: () => void this.runUpdateAction(record),
+      updateButton: remote !== undefined && local !== undefined && local < remote,
+      progressColor: ColorScheme.primary,
+      title: '版本号：' + record.versionName + '.' + record.build,
+      radius: w(40),
+      width: w(372),
+      content: '版本大小:' + record.fileSize + ' \n' + record.releaseNotes,
+    });
+  }
+
+  private async runUpdateAction(record: AppUpdateRecord): Promise<void> {
+    if (this.installing) return;
+    this.installing = true;
+    try {
+      const installer = appInstaller();
+      const brand = await installer.deviceBrand().catch(() => '');
+      if (record.downloadFile && record.md5Hash && brand !== 'XIAOMI') {
+        await this.download(record.downloadFile, record);
+        return;
+      }
+      if (record.storeLink && isOpenableStoreLink(record.storeLink)) installer.openStore(record.storeLink);
+      else showErrorOverlay('暂无可用的更新地址');
+    } finally {
+      this.installing = false;
+    }
+  }
+
+  private async download(address: string, record: AppUpdateRecord): Promise<void> {
+    const installer = appInstaller();
+    const url = checkedDownloadUrl(address);
+    if (!url) {
+      void Logger.e('update download refused: not an allowed HTTPS address');
+      showErrorOverlay('更新地址不可用');
+      return;
+    }
+    let events: AsyncIterable<{ status: InstallerStatus; value?: string }>;
+    try {
+      events = installer.execute({ url, fileName: plainFileName(record.packageName), checksum: record.md5Hash });
+    } catch (error) {
+      installer.cancel();
+      showErrorOverlay(errorText(error));
+      return;
+    }
+    let failure: string | undefined;
+    try {
+      for await (const event of events) {
+        console.log('ota--' + event.status + ' ' + (event.value ?? ''));
+        if (FAILED.has(event.status)) failure = event.value ?? event.status;
+        else if (event.status === 'downloading') this.updateDialog?.update(Number(event.value ?? '0') / 100);
+      }
+    } catch (error) {
+      failure = errorText(error);
+    }
+    if (failure !== undefined) {
+      // the button comes back so that the download can be tried again
+      this.updateDialog?.update(-1);
+      showErrorOverlay('下载失败：' + failure);
+      return;
+    }
+    vlToast('下载成功');
+    this.updateDialog?.dismiss();
   }
 }

@@ -25,10 +25,6 @@ export function registerFoundation(api: ApiRegistry): void {
     return ok(null);
   });
 
-  api.get('common/getAppConfig', (req) => ok(req.state.appConfig));
-
-  api.get('applicationapi/searchAppUpdateLog', (req) => ok(req.state.updateLog));
-
   api.post('common/upload', (req) => {
     const file = req.files.find((f) => f.field === 'file');
     if (!file) return fail('请选择文件', 0);

@@ -1,0 +1,95 @@
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import headerImage from '../../assets/images/common/img_app_update.svg';
+import styles from './update_widget.module.css';
+
+export interface UpdateWidgetOptions {
+  /** Pixels; 0 or less means 0.618 of the shorter screen side. */
+  width: number;
+  title: string;
+  content: string;
+  /** Pixels: the radius of the body's lower corners. */
+  radius: number;
+  progressColor: string;
+  onUpdate: () => void;
+  forced: boolean;
+  /** Whether the update button is offered. */
+  updateButton: boolean;
+}
+
+/** The content's state, made together with the dialog so the download progress can be set from outside. */
+export class UpdateWidgetState {
+  readonly options: UpdateWidgetOptions;
+  /** −1 while no download runs, else 0 to 1. */
+  @observable accessor progress = -1;
+
+  constructor(options: UpdateWidgetOptions) {
+    this.options = options;
+  }
+
+  @action setProgress(progress: number): void {
+    this.progress = Number.isFinite(progress) ? progress : 0;
+  }
+}
+
+/** The percentage shown on the bar: whole percents, "100%" from 1 on. */
+export function percentText(progress: number): string {
+  if (progress >= 1) return '100%';
+  // a small bias so that 0.29 (29 / 100) shows 29, not 28
+  return `${Math.max(0, Math.floor(progress * 100 + 1e-9))}%`;
+}
+
+export interface UpdateWidgetProps {
+  state: UpdateWidgetState;
+  width: number;
+  onClose: () => void;
+}
+
+/** The update dialog's content: header with the title, the text, the update button or the progress bar, the close icon. */
+export const UpdateWidget = observer(function UpdateWidget({ state, width, onClose }: UpdateWidgetProps) {
+  const o = state.options;
+  const progress = state.progress;
+  return (
+    <div className={styles['column']} style={{ width }} data-testid="UpdateWidget">
+      <div className={styles['header']}>
+        <img className={styles['headerImage']} src={headerImage} alt="" draggable={false} />
+        <span className={styles['title']}>{o.title}</span>
+      </div>
+      <div className={styles['body']} style={{ borderRadius: `0 0 ${o.radius}px ${o.radius}px` }}>
+        <div className={styles['content']}>{o.content}</div>
+        {o.updateButton &&
+          (progress < 0 ? (
+            <div className={styles['buttonRow']}>
+              <button type="button" className={styles['updateButton']} onClick={o.onUpdate}>
+                更新
+              </button>
+            </div>
+          ) : (
+            <div className={styles['progressRow']}>
+              <div
+                className={styles['progress']}
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(Math.min(1, progress) * 100)}
+              >
+                <div
+                  className={styles['progressFill']}
+                  style={{ width: `${Math.min(1, progress) * 100}%`, background: o.progressColor }}
+                />
+                <span className={styles['percent']}>{percentText(progress)}</span>
+              </div>
+            </div>
+          ))}
+      </div>
+      {!o.forced && (
+        <button type="button" className={styles['close']} aria-label="关闭" onClick={onClose}>
+          <svg viewBox="0 0 30 30" aria-hidden="true">
+            <circle cx="15" cy="15" r="13.5" fill="none" stroke="#fff" strokeWidth="2" />
+            <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+    </div>
+  );
+});

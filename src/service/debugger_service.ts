@@ -1,0 +1,53 @@
+import { action, observable } from 'mobx';
+import { config } from '../resources/config';
+import { showDebugSheet } from './debugger_sheet';
+
+/** Five taps, each within this many milliseconds of the previous one, open the debug sheet. */
+export const DEBUG_TAP_WINDOW_MS = 200;
+const DEBUG_TAPS = 5;
+
+/** The hidden debug switches behind the about page's version text. */
+export class DebuggerService {
+  private static instance: DebuggerService | undefined;
+  /** Whether map positions are converted between coordinate systems; on at every start. */
+  @observable accessor mapConvert = true;
+  /** Whether the build's environment is "DEV"; fixed at creation. */
+  readonly isDev: boolean = config.isDev;
+  /** The push device token to show. */
+  @observable accessor umDeviceToken = '';
+  tapCount = 0;
+  tapTimer: ReturnType<typeof setTimeout> | undefined;
+
+  static _getInstance(): DebuggerService {
+    return (DebuggerService.instance ??= new DebuggerService());
+  }
+
+  /** Forgets the instance (tests). */
+  static resetForTests(): void {
+    DebuggerService.instance = undefined;
+  }
+
+  @action setMapConvert(on: boolean): void {
+    this.mapConvert = on;
+  }
+
+  @action setUmDeviceToken(token: string): void {
+    this.umDeviceToken = token;
+  }
+
+  /** Counts one tap of the version text. */
+  debugHandle(): void {
+    this.tapCount += 1;
+    if (this.tapTimer !== undefined) clearTimeout(this.tapTimer);
+    this.tapTimer = undefined;
+    if (this.tapCount < DEBUG_TAPS) {
+      this.tapTimer = setTimeout(() => {
+        this.tapCount = 0;
+        this.tapTimer = undefined;
+      }, DEBUG_TAP_WINDOW_MS);
+      return;
+    }
+    this.tapCount = 0;
+    showDebugSheet(this);
+  }
+}

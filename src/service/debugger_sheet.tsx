@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { clipboard } from '../platform/clipboard';
+import { exitApp } from '../platform/app_control';
+import { Nav } from '../toolkit/navigator';
+import { showOverlay, type OverlayHandle } from '../toolkit/overlay';
+import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { vlToast } from '../utils/share_utils';
+import { AppService } from './app_service';
+import type { DebuggerService } from './debugger_service';
+import styles from './debugger_sheet.module.css';
+
+/** An overlay that Back closes (then `onBack` runs); a tap beside it does nothing. */
+function showModal(render: () => ReactNode, onBack?: () => void): OverlayHandle {
+  const top = Nav.current;
+  const handle = showOverlay(render);
+  const release = top
+    ? Nav.addBackInterceptor(top.key, () => {
+        if (handle.closed) return false;
+        handle.close();
+        onBack?.();
+        return true;
+      })
+    : () => undefined;
+  return {
+    id: handle.id,
+    get closed() {
+      return handle.closed;
+    },
+    close() {
+      release();
+      handle.close();
+    },
+  };
+}
+
+function confirmSwitchMode(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const dialog = showModal(
+      () => (
+        <div className={styles['dialogBarrier']}>
+          <div className={styles['dialog']} role="alertdialog" aria-label="切换模式" data-testid="SwitchModeDialog">
+            <div className={styles['dialogTitle']}>切换模式</div>
+            <div className={styles['dialogMessage']}>切换模式将重启应用</div>
+            <div className={styles['dialogButtons']}>
+              <button type="button" className={styles['dialogButton']} onClick={() => answer(false)}>
+                取消
+              </button>
+              <button
+                type="button"
+                className={`${styles['dialogButton']} ${styles['confirm']}`}
+                onClick={() => answer(true)}
+              >
+                切换
+              </button>
+            </div>
+          </div>
+        </div>
+      ),
+      () => resolve(false),
+    );
+    function answer(yes: boolean) {
+      dialog.close();
+      resolve(yes);
+    }
+  });
+}
+
+const DebugSheet = observer(function DebugSheet({ service }: { service: DebuggerService }) {
+  const packageName = AppService._getInstance().packageInfo?.packageName ?? '';
+  const token = service.umDeviceToken;
+  const switchMode = async () => {
+    if (!(await confirmSwitchMode())) return;
+    await SharePreferencesUtils.putString('env', service.isDev ? 'PRO' : 'DEV');
+    exitApp();
+  };
+  const copyToken = async () => {
+    if (!token) return;
+    try {
+      await clipboard().setText(token);
+    } catch {
+      return;
+    }
+    vlToast('复制成功');
+  };
+  return (
+    <div className={styles['sheet']} data-testid="DebugSheet" role="dialog" aria-modal="true">
+      <div className={styles['group']}>
+        <div className={styles['cell']}>
+          <div className={styles['texts']}>
+            <span className={styles['title']}>包名</span>
+          </div>
+          <span className={styles['value']}>{packageName}</span>
+        </div>
+        <div className={styles['cell']}>
+          <div className={styles['texts']}>
+            <span className={styles['title']}>地图坐标转换</span>
+            <span className={styles['subtitle']}>百度地图转标转换，韩国设备</span>
+          </div>
+          <button
+            type="button"
+            role="switch"
+            aria-label="地图坐标转换"
+            aria-checked={service.mapConvert}
+            className={`${styles['switch']} ${service.mapConvert ? styles['switchOn'] : ''}`}
+            onClick={() => service.setMapConvert(!service.mapConvert)}
+          />
+        </div>
+        <button type="button" className={`${styles['cell']} ${styles['tappable']}`} onClick={() => void switchMode()}>
+          <div className={styles['texts']}>
+            <span className={styles['title']}>模式</span>
+          </div>
+          <span className={styles['value']}>{service.isDev ? 'DEV' : 'PRO'}</span>
+        </button>
+        <button type="button" className={`${styles['cell']} ${styles['tappable']}`} onClick={() => void copyToken()}>
+          <div className={styles['texts']}>
+            <span className={styles['title']}>umDeviceToken</span>
+            <span className={styles['subtitle']} data-testid="umDeviceToken">
+              {token}
+            </span>
+          </div>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The debug sheet: package name, coordinate switch, environment, push device token. */
+export function showDebugSheet(service: DebuggerService): OverlayHandle {
+  return showModal(() => (
+    <div className={styles['barrier']}>
+      <DebugSheet service={service} />
+    </div>
+  ));
+}
