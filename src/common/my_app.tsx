@@ -9,6 +9,7 @@ import { OverlayHost } from '../toolkit/overlay';
 import { initScreenUtil } from '../toolkit/screen_util';
 import { UmengPageChangeNotifier } from './statistics';
 import { Loading } from '../utils/loading';
+import { installWuboRouteGuard, Wubo } from './wubo';
 import styles from './my_app.module.css';
 
 let routesReady = false;
@@ -18,6 +19,7 @@ export function setUpNavigation(): void {
   if (routesReady) return;
   routesReady = true;
   Nav.setRoutes(Routers.getPages());
+  installWuboRouteGuard();
   Nav.onRouting(({ current }) => {
     UmengPageChangeNotifier.pageChange(current?.name);
   });
@@ -36,8 +38,12 @@ export function MyApp() {
   if (closed) return <div className={styles['closed']} data-testid="AppClosed" />;
   return (
     <div className={styles['app']} lang="zh-CN">
-      <NavigatorView />
-      <OverlayHost />
+      {Wubo._getInstance().init(
+        <>
+          <NavigatorView />
+          <OverlayHost />
+        </>,
+      )}
       {config.isDev && <div className={styles['devBanner']}>DEV</div>}
     </div>
   );
