@@ -15,7 +15,7 @@ let routesReady = false;
 export function setUpNavigation(): void {
   if (routesReady) return;
   routesReady = true;
-  Nav.setRoutes(Routers.getPages());
+  Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
   Nav.onRouting(({ current }) => {
     UmengPageChangeNotifier.pageChange(current?.name);
   });
