@@ -13,3 +13,10 @@ export async function returningUser(page: Page, token?: string): Promise<void> {
     if (t) localStorage.setItem('unprotected-secure.userToken', t);
   }, token ?? '');
 }
+
+/** Marks the shell's notification prompt as answered just now, so it stays away during a test. */
+export async function quietNotificationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.checkNotificationPermissionTime', JSON.stringify({ t: 'i', v: Date.now() }));
+  });
+}

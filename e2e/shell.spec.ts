@@ -8,6 +8,11 @@ test('a signed-in start shows the shell on home, visits every tab, and two Backs
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
   await expect(page.getByTestId('VlNewhomePage')).toBeVisible();
+  // notifications are not granted in the test browser: the shell asks once
+  const prompt = page.getByTestId('ConfirmDialog');
+  await expect(prompt).toContainText('打开消息通知，获得实时提醒');
+  await prompt.getByRole('button', { name: '暂不' }).tap();
+  await expect(prompt).toHaveCount(0);
   for (const [tab, testId] of [
     ['它健康', 'PetDoctorPage'],
     ['它在哪', 'PetNewWherePage'],

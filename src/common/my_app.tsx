@@ -18,7 +18,7 @@ let routesReady = false;
 export function setUpNavigation(): void {
   if (routesReady) return;
   routesReady = true;
-  Nav.setRoutes(Routers.getPages());
+  Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
   installWuboRouteGuard();
   Nav.onRouting(({ current }) => {
     UmengPageChangeNotifier.pageChange(current?.name);

@@ -1,16 +1,57 @@
-import type { GetPage } from '../toolkit/navigator';
+import { AuthMiddleware } from '../common/auth_middleware';
+import { rootTabIndex, type RootTab } from '../common/base/root_tab';
 import { LauchingApp } from '../pages/lauching_app/lauching_app';
-import { placeholder } from '../pages/common/placeholder_page';
-import { MainBarPage } from '../pages/common/index/main_bar_page';
+import { Nav, type GetPage } from '../toolkit/navigator';
+import { EventBusUtil } from '../utils/event_bus_util';
+import { ChangeAppBarEvent } from './change_app_bar_event';
+import { ChatbotRouter } from './chatbot_router';
+import { CommonRouter } from './common_router';
+import { DataDisplayRouter } from './data_display_router';
+import { DeviceNecklaceRouter } from './device_necklace_router';
+import { DeviceRouter } from './device_router';
+import { DoorToDoorRouter } from './door_to_door_router';
+import { lazyPage, route } from './lazy_page';
+import { MineRouter } from './mine_router';
+import { PetRouter } from './pet_routes';
+import { SocialCircleRouter } from './social_circle_router';
 
-/** The route table. */
+export { ChangeAppBarEvent } from './change_app_bar_event';
+
+const MainBarPage = lazyPage('MainBarPage', () => import('../pages/common/index/main_bar_page'));
+
+let tabbar: GetPage | undefined;
+
+/** The launch page of "/": loaded with the entry chunk, without the guard. */
+const launch: GetPage = { name: '/', page: LauchingApp, pageClass: 'LauchingApp', transition: 'none' };
+
+/** The route table: every named page of the app, each behind the login guard. */
 export const Routers = {
+  launch,
+
+  /** The tab shell, "/index". */
+  get tabbar(): GetPage {
+    return (tabbar ??= route('/index', MainBarPage));
+  },
+
+  /** A new list at each call: the shell, then the area tables in order, each entry with one new guard. */
   getPages(): GetPage[] {
     return [
-      { name: '/', page: LauchingApp, transition: 'none' },
-      { name: '/index', page: MainBarPage, transition: 'none' },
-      { name: '/loginRoot', page: placeholder('登录', 'LoginRootPage') },
-      { name: '/login', page: placeholder('登录', 'LoginPage') },
-    ];
+      Routers.tabbar,
+      ...DataDisplayRouter.getPages,
+      ...PetRouter.getPages,
+      ...DeviceRouter.getPages,
+      ...DeviceNecklaceRouter.getPages,
+      ...ChatbotRouter.getPages,
+      ...CommonRouter.getPages,
+      ...MineRouter.getPages,
+      ...SocialCircleRouter.getPages,
+      ...DoorToDoorRouter.getPages,
+    ].map((page) => ({ ...page, middlewares: [new AuthMiddleware()] }));
+  },
+
+  /** Back to the tab shell, then asks it to show the tab. */
+  switchTab(tab: RootTab): void {
+    Nav.until((entry) => entry.name === '/index');
+    EventBusUtil._getInstance().fire(new ChangeAppBarEvent(rootTabIndex[tab]));
   },
 };

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
 import { action, observable } from 'mobx';
 import { Container } from './container';
 
@@ -21,9 +21,16 @@ export interface RouteMiddleware {
   redirect(route: RouteSettings): RouteSettings | undefined;
 }
 
+/** A page component, or one loaded on first use (`React.lazy`). */
+export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
+
 export interface GetPage {
   name: string;
-  page: ComponentType;
+  page: PageComponent;
+  /** The class name of the page the route builds (several routes may build the same page). */
+  pageClass?: string;
+  /** Opened as a full-screen dialog. */
+  fullscreenDialog?: boolean;
   middlewares?: readonly RouteMiddleware[];
   transition?: Transition;
   /** Milliseconds of the entry animation; 300 by default. */
@@ -56,10 +63,17 @@ export class RouteEntry {
     });
   }
 
-  /** Runs `fn` once the entry animation is over (at once when there is none). */
-  afterAnimation(fn: () => void): void {
-    if (!this.animating) fn();
-    else this.animationWaiters.push(fn);
+  /** Runs `fn` once the entry animation is over (at once when there is none); the result cancels the wait. */
+  afterAnimation(fn: () => void): () => void {
+    if (!this.animating) {
+      fn();
+      return () => undefined;
+    }
+    this.animationWaiters.push(fn);
+    return () => {
+      const i = this.animationWaiters.indexOf(fn);
+      if (i >= 0) this.animationWaiters.splice(i, 1);
+    };
   }
 
   @action finishAnimation(): void {
@@ -86,6 +100,7 @@ export class Navigator {
   private pages = new Map<string, GetPage>();
   private routingListeners = new Set<(change: RoutingChange) => void>();
   private backInterceptors = new Map<string, (() => boolean)[]>();
+  /** A name that matches no route opens nothing; it is only logged. */
   unknownRoute: UnknownRouteHandler = (route) => {
     console.warn(`no route named ${route.name}`);
   };

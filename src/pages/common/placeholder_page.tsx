@@ -1,18 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { BaseBloc } from '../../common/base/base_bloc';
+import { bodyWidget } from '../../common/base/body_widget';
+import { PageScaffold } from '../../common/base/base_widget';
+import { REQUESTSTATE } from '../../common/base/request_state';
+import { useBloc } from '../../common/base/use_bloc';
+import { Nav } from '../../toolkit/navigator';
 import { useRouteEntry } from '../../toolkit/route_context';
+import styles from './placeholder_page.module.css';
 
-/** A page not built yet: its route name on a plain frame. */
-export function PlaceholderPage({ title, testId }: { title: string; testId: string }) {
-  const entry = useRouteEntry();
-  return (
-    <div data-testid={testId} style={{ padding: 'calc(20 * var(--w))' }}>
-      <h1 style={{ fontSize: 'calc(18 * var(--sp))' }}>{title}</h1>
-      <p style={{ color: '#808080' }}>{entry.name}</p>
-    </div>
-  );
+/** The controller of a page not built yet. */
+export class PlaceholderBloc extends BaseBloc {
+  override onInit(): void {
+    super.onInit();
+    this.setRequestState(REQUESTSTATE.success);
+  }
 }
 
+/** How an argument value shows on a placeholder: texts and numbers as they are, anything else by kind. */
+function showArg(value: unknown): string {
+  if (value === undefined) return '—';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value === null ? 'null' : `(${typeof value})`;
+}
+
+export interface PlaceholderProps {
+  /** The page class the route builds; also the page's test id unless `testId` is given. */
+  pageClass: string;
+  title: string;
+  /** The route arguments the page reads. */
+  reads?: readonly string[];
+  testId?: string;
+}
+
+/** A page not built yet: its title and route name, and the arguments it reads, on the page frame. */
+export const PlaceholderPage = observer(function PlaceholderPage({
+  pageClass,
+  title,
+  reads,
+  testId,
+}: PlaceholderProps) {
+  const entry = useRouteEntry();
+  const b = useBloc(() => new PlaceholderBloc(), { tag: pageClass });
+  const bar = (
+    <div className={styles['bar']}>
+      <div className={styles['barRow']}>
+        {Nav.stack.length > 1 ? (
+          <button
+            type="button"
+            className={styles['back']}
+            onClick={() => {
+              Nav.back();
+            }}
+          >
+            返回
+          </button>
+        ) : null}
+        <h1 className={styles['title']}>{title}</h1>
+      </div>
+    </div>
+  );
+  return (
+    <PageScaffold bar={bar} testId={testId ?? pageClass}>
+      {bodyWidget(
+        b.requestState,
+        <div className={styles['content']}>
+          <p>{entry.name}</p>
+          {reads && reads.length > 0 ? (
+            <ul className={styles['args']}>
+              {reads.map((key) => (
+                <li key={key} data-arg={key}>
+                  {key}: {showArg(entry.args[key])}
+                </li>
+              ))}
+            </ul>
+          ) : null}
+        </div>,
+      )}
+    </PageScaffold>
+  );
+});
+
 export function placeholder(title: string, testId: string) {
-  const Page = () => <PlaceholderPage title={title} testId={testId} />;
+  const Page = () => <PlaceholderPage title={title} pageClass={testId} />;
   Page.displayName = testId;
   return Page;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { VisibilityScope } from '../../../toolkit/visibility';
 import styles from './lazy_indexed_stack.module.css';
 
 /** Lets a parent make a `LazyIndexedStack` show another child. */
@@ -23,7 +24,10 @@ interface Props {
   controller: LazyIndexedStackController;
 }
 
-/** Children built on first visit and kept alive while hidden; the first frame shows empty placeholders. */
+/**
+ * Children built on first visit and kept alive while hidden (their visibility scope says so); the first
+ * frame shows empty placeholders.
+ */
 export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller }: Props) {
   const [state, setState] = useState(() => ({
     current: initialIndex < count ? initialIndex : 0,
@@ -63,7 +67,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
-          {state.built.get(i) ?? null}
+          <VisibilityScope visible={i === state.current}>{state.built.get(i) ?? null}</VisibilityScope>
         </div>
       ))}
     </div>

@@ -1,0 +1,126 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../model/user_model';
+import { Routers } from '../router/routers';
+import { UserService } from '../service/user_service';
+import { Container } from '../toolkit/container';
+import { Nav } from '../toolkit/navigator';
+import { AuthMiddleware } from './auth_middleware';
+
+const userService = new UserService();
+
+function signIn(): void {
+  runInAction(() => {
+    userService.user = UserModel.fromJson({ id: 7, nickname: '小明' });
+    userService.token = 'token-of-7';
+  });
+}
+
+function signOut(): void {
+  runInAction(() => {
+    userService.user = undefined;
+    userService.token = '';
+  });
+}
+
+const guard = new AuthMiddleware();
+const open = (name: string) => guard.redirect({ name });
+const toLogin = (name: string) => ({ name: '/login', args: { redirectUrl: name } });
+
+beforeAll(() => {
+  Container.reset();
+  Container.put(userService, { permanent: true });
+});
+
+describe('the guard', () => {
+  beforeEach(signOut);
+
+  it('lets a signed-in user open every route of the table, the sign-in pages included', () => {
+    signIn();
+    const names = Routers.getPages().map((p) => p.name);
+    expect(names).toContain('/login');
+    expect(names.filter((name) => open(name) !== undefined)).toEqual([]);
+  });
+
+  it('white-lists exactly seven names, in order', () => {
+    expect(AuthMiddleware.authList).toEqual([
+      '/index',
+      '/login',
+      '/loginRoot',
+      '/imageView',
+      '/webviewn_no_login',
+      '/mine/setting/change_mobile',
+      '/',
+    ]);
+  });
+
+  it.each(AuthMiddleware.authList.map((name) => [name]))('lets a signed-out user open %s', (name) => {
+    expect(open(name)).toBeUndefined();
+  });
+
+  it.each([
+    ['a guarded page', '/pet/pet_archives'],
+    ['the browser that needs a login', '/webview'],
+    ['a white-listed name with a query appended', '/imageView?model=1'],
+    ['a white-listed name with a trailing slash', '/index/'],
+    ['a white-listed name in another case', '/Login'],
+    ['an empty name', ''],
+  ])('sends a signed-out user asking for %s to "/login" with the name', (_what, name) => {
+    expect(open(name)).toEqual(toLogin(name));
+  });
+
+  it('counts a stored token without a user as signed out', () => {
+    runInAction(() => {
+      userService.token = 'stored-token';
+    });
+    expect(open('/mine/setting')).toEqual(toLogin('/mine/setting'));
+  });
+});
+
+describe('navigating through the guard', () => {
+  beforeEach(() => {
+    signOut();
+    Nav.reset();
+    Nav.animate = false;
+    Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
+    void Nav.toNamed('/index');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('opens the sign-in page in place of a guarded page, with "redirectUrl"', () => {
+    void Nav.toNamed('/pet/pet_archives', { petId: 3 });
+    expect(Nav.current?.name).toBe('/login');
+    expect(Nav.current?.args).toEqual({ redirectUrl: '/pet/pet_archives' });
+  });
+
+  it('opens "/webviewn_no_login" signed out, while "/webview" leads to the sign-in page', () => {
+    void Nav.toNamed('/webviewn_no_login', { url: 'https://example.test/a' });
+    expect(Nav.current?.name).toBe('/webviewn_no_login');
+    void Nav.toNamed('/webview', { url: 'https://example.test/a' });
+    expect(Nav.current?.name).toBe('/login');
+  });
+
+  it('reads the user at the moment of navigation', () => {
+    void Nav.toNamed('/mine/address');
+    expect(Nav.current?.name).toBe('/login');
+    signIn();
+    void Nav.toNamed('/mine/address', { isChoose: true });
+    expect(Nav.current?.name).toBe('/mine/address');
+    expect(Nav.current?.args).toEqual({ isChoose: true });
+  });
+
+  it('logs a name without a route and opens nothing, not even the launch page', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const before = Nav.stack;
+    void Nav.toNamed('/no/such/page');
+    void Nav.offAllNamed('/index?x=1');
+    expect(Nav.stack).toBe(before);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/index']);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('/no/such/page'),
+      expect.stringContaining('/index?x=1'),
+    ]);
+  });
+});

@@ -1,0 +1,71 @@
+import { action, observable } from 'mobx';
+import type { RouteArgs, RouteEntry } from '../../toolkit/navigator';
+import { currentPageBloc } from './current_page_bloc';
+import { REQUESTSTATE } from './request_state';
+
+export interface PageMeta {
+  name?: string;
+  description?: string;
+}
+
+const noArgs: RouteArgs = Object.freeze({});
+
+/**
+ * The base of every page controller. The container calls the hooks in this order: `onInit` (which runs
+ * `onShow`) when the page registers it, `onReady` after the page's first paint, `onShow` / `onHide` as the
+ * page is uncovered or covered (pages with visibility hooks, tabs), and `onClose` (which runs `onHide`)
+ * when the page's route leaves the stack. Derived controllers call the base hook first.
+ */
+export class BaseBloc {
+  @observable accessor requestState: REQUESTSTATE = REQUESTSTATE.loading;
+  /** Whether the page counts as shown. */
+  @observable accessor isShow = true;
+  pageName: string | undefined = undefined;
+  pageDescription: string | undefined = undefined;
+  /** The route entry whose page registered this controller; set before `onInit`. */
+  route: RouteEntry | undefined = undefined;
+  #closed = false;
+
+  /** The arguments of the page's route (empty without a route). */
+  get arguments(): RouteArgs {
+    return this.route?.args ?? noArgs;
+  }
+
+  /** True once `onClose` has run: later visibility reports are ignored. */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  onInit(): void {
+    this.onShow();
+  }
+
+  onReady(): void {
+    // for controllers that start work after the first paint
+  }
+
+  @action onShow(): void {
+    this.isShow = true;
+  }
+
+  @action onHide(): void {
+    this.isShow = false;
+  }
+
+  onClose(): void {
+    this.#closed = true;
+    this.onHide();
+    currentPageBloc.clear();
+  }
+
+  @action setRequestState(state: REQUESTSTATE): void {
+    this.requestState = state;
+  }
+
+  /** Keeps the first name and description given and makes this the assistant's current controller. */
+  setPageMeta({ name, description }: PageMeta): void {
+    this.pageName ??= name;
+    this.pageDescription ??= description;
+    currentPageBloc.set(this);
+  }
+}

@@ -1,0 +1,1 @@
+export { OnAppBarChangeEvent } from '../app_events';

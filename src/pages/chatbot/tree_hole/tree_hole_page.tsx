@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function TreeHolePage() {
+  return <PlaceholderPage pageClass="TreeHolePage" title="树洞" reads={['q', 'petId']} />;
+}

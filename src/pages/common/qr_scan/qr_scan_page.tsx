@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+/** A placeholder until the page is built. */
+export function QrScanPage() {
+  return <PlaceholderPage pageClass="QrScanPage" title="扫一扫" />;
+}

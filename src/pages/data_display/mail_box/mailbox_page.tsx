@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function MailboxPage() {
+  return <PlaceholderPage pageClass="MailboxPage" title="信箱" reads={['petId']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function InstructionsPage() {
+  return <PlaceholderPage pageClass="InstructionsPage" title="使用说明" />;
+}

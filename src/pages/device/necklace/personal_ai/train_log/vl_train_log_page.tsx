@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function VlTrainLogPage() {
+  return <PlaceholderPage pageClass="VlTrainLogPage" title="训练记录" reads={['petId']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function GoCommentPage() {
+  return <PlaceholderPage pageClass="GoCommentPage" title="评价" reads={['orderId']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function MyOrderPage() {
+  return <PlaceholderPage pageClass="MyOrderPage" title="我的订单" reads={['type', 'active']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function CreateAgentPage() {
+  return <PlaceholderPage pageClass="CreateAgentPage" title="宠物智能体" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function DeleteMemberPage() {
+  return <PlaceholderPage pageClass="DeleteMemberPage" title="移除成员" />;
+}

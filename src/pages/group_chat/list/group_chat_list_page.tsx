@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function GroupChatListPage() {
+  return <PlaceholderPage pageClass="GroupChatListPage" title="群聊" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function VlSetBackgroundPage() {
+  return <PlaceholderPage pageClass="VlSetBackgroundPage" title="设置背景" reads={['petId']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function AddressPage() {
+  return <PlaceholderPage pageClass="AddressPage" title="收货地址" reads={['isChoose']} />;
+}

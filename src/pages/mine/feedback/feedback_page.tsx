@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function FeedbackPage() {
+  return <PlaceholderPage pageClass="FeedbackPage" title="举报与反馈" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function MyInfoPage() {
+  return <PlaceholderPage pageClass="MyInfoPage" title="个人资料" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function SystemPage() {
+  return <PlaceholderPage pageClass="SystemPage" title="消息通知设置" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function PetArchivesPage() {
+  return <PlaceholderPage pageClass="PetArchivesPage" title="宠物档案" reads={['petId']} />;
+}

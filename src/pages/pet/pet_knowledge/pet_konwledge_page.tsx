@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function PetKonwledgePage() {
+  return <PlaceholderPage pageClass="PetKonwledgePage" title="了解它" reads={['petId']} />;
+}

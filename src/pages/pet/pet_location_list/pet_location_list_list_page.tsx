@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function PetLocationListListPage() {
+  return <PlaceholderPage pageClass="PetLocationListListPage" title="位置记录" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function SearchPetStrategy() {
+  return <PlaceholderPage pageClass="SearchPetStrategy" title="寻宠攻略" />;
+}

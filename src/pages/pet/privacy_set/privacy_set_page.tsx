@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function PrivacySetPage() {
+  return <PlaceholderPage pageClass="PrivacySetPage" title="隐私设置" reads={['petId']} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function RankingPage() {
+  return <PlaceholderPage pageClass="RankingPage" title="排行榜" />;
+}

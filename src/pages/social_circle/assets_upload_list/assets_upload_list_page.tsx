@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function AssetsUploadListPage() {
+  return <PlaceholderPage pageClass="AssetsUploadListPage" title="上传列表" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function CloudalbumPage() {
+  return <PlaceholderPage pageClass="CloudalbumPage" title="云相册" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function FilterMommentsPage() {
+  return <PlaceholderPage pageClass="FilterMommentsPage" title="动态" reads={['userId', 'petId', 'isShowTool']} />;
+}

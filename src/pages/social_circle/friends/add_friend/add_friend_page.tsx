@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function AddFriendPage() {
+  return <PlaceholderPage pageClass="AddFriendPage" title="添加好友" />;
+}

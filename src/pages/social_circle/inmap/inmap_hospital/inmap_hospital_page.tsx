@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../common/placeholder_page';
+
+/** A placeholder until the page is built. */
+export function InMapHospitalPage() {
+  return <PlaceholderPage pageClass="InMapHospitalPage" title="宠物医院" />;
+}

@@ -1,0 +1,1 @@
+export { ChangeAppBarEvent } from '../common/app_events';

@@ -1,0 +1,64 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserModel } from '../model/user_model';
+import { UserService } from '../service/user_service';
+import { Container } from '../toolkit/container';
+import { Nav } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator_view';
+import { Routers } from './routers';
+
+const users = new UserService();
+
+beforeEach(() => {
+  Nav.reset();
+  Container.reset();
+  Container.put(users, { permanent: true });
+  runInAction(() => {
+    users.user = undefined;
+  });
+  Nav.animate = false;
+  Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
+});
+
+/** Pages built already draw their own content; the placeholders show their route name. */
+const builtPages = new Set(['MainBarPage']);
+
+describe('opening the routes', () => {
+  it('opens the page of every route for a signed-in user', async () => {
+    runInAction(() => {
+      users.user = UserModel.fromJson({ id: 1 });
+    });
+    const { container } = render(<NavigatorView />);
+    const pages = Routers.getPages();
+    await act(async () => {
+      for (const { name } of pages) void Nav.toNamed(name);
+      await Promise.resolve();
+    });
+    expect(Nav.stack.map((e) => e.name)).toEqual(pages.map((p) => p.name));
+    for (const { name, pageClass } of pages) {
+      const layer = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+      expect(layer, name).not.toBeNull();
+      const page = await within(layer!).findByTestId(pageClass ?? '', {}, { timeout: 10_000 });
+      if (!builtPages.has(pageClass ?? '')) expect(within(page).getByText(name)).toBeInTheDocument();
+    }
+  }, 30_000);
+
+  it('shows a signed-out user the sign-in page in place of a guarded one, with the name it asked for', async () => {
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.toNamed('/index');
+      void Nav.toNamed('/webview', { url: 'https://example.test/' });
+      await Promise.resolve();
+    });
+    const login = await screen.findByTestId('LoginPage');
+    expect(within(login).getByText('redirectUrl: /webview')).toBeInTheDocument();
+    await act(async () => {
+      Nav.back();
+      void Nav.toNamed('/webviewn_no_login', { url: 'https://example.test/' });
+      await Promise.resolve();
+    });
+    const browser = await screen.findByTestId('WebViewPage');
+    expect(within(browser).getByText('url: https://example.test/')).toBeInTheDocument();
+  });
+});
