@@ -1,5 +1,5 @@
 import { config } from '../resources/config';
-import { DioResponse } from '../network/dio_response';
+import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '../network/api/foundation_api';
 import { requestHeaderSources } from '../network/request_headers';
 import { getDeviceInfo, getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { pushSdk } from '../platform/push';
@@ -40,15 +40,12 @@ export class AppService {
   }
 
   private async queryLatestVersion(): Promise<void> {
-    const reply = await DioResponse.requestData('applicationapi/searchAppUpdateLog', {
-      vlMethodType: 'GET',
-      vlQueryParameters: { platform: 'android' },
-    }).catch(() => undefined);
+    const reply = await getAppVersionApi().catch(() => undefined);
     if (reply?.code === 1) this.versionRecord = reply.data;
   }
 
   private async queryAppConfig(): Promise<void> {
-    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' }).catch(() => undefined);
+    const reply = await getAppConfigApi().catch(() => undefined);
     if (reply?.code === 1 && typeof reply.data === 'object' && reply.data !== null) {
       this.appConfig = reply.data as Record<string, unknown>;
     }
@@ -57,9 +54,6 @@ export class AppService {
   /** Sends the push device token to the server; failures are not reported. */
   async setPushDeviceToken(token?: string): Promise<void> {
     const deviceToken = token ?? (await pushSdk.getDeviceToken());
-    await DioResponse.requestData('appapi/addDeviceToken', {
-      vlMethodType: 'GET',
-      vlQueryParameters: { deviceToken },
-    }).catch(() => undefined);
+    await addDeviceTokenApi(deviceToken).catch(() => undefined);
   }
 }
