@@ -1,4 +1,7 @@
 /** The app-wide events of the foundation. */
+import type { UserModel } from '../model/user_model';
+import type { UserPetModel } from '../model/user_pet_model';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export class OnAppLifecycleChangeEvent {
@@ -8,17 +11,17 @@ export class OnAppLifecycleChangeEvent {
   }
 }
 
-export class OnDefaultPetChangeEvent<P = unknown> {
+export class OnDefaultPetChangeEvent {
   /** Undefined when the user has no pet. */
-  readonly pet: P | undefined;
-  constructor(pet: P | undefined) {
+  readonly pet: UserPetModel | undefined;
+  constructor(pet: UserPetModel | undefined) {
     this.pet = pet;
   }
 }
 
-export class OnUserChangeEvent<U = unknown> {
-  readonly user: U;
-  constructor(user: U) {
+export class OnUserChangeEvent {
+  readonly user: UserModel;
+  constructor(user: UserModel) {
     this.user = user;
   }
 }

@@ -5,7 +5,7 @@ import { Wubo } from '../common/wubo';
 import { UpdateDialog } from '../common_widgets/app_update';
 import { config } from '../resources/config';
 import { ColorScheme } from '../resources/common_style';
-import { DioResponse } from '../network/dio_response';
+import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '../network/api/foundation_api';
 import { requestHeaderSources } from '../network/request_headers';
 import { appInstaller, type InstallerStatus } from '../platform/app_installer';
 import { getDeviceInfo, getPackageInfo, type PackageInfo } from '../platform/package_info';
@@ -14,15 +14,6 @@ import { weChatSdk, type WeChatSdk } from '../platform/wechat';
 import { w } from '../toolkit/screen_util';
 import { vlToast } from '../utils/share_utils';
 import { DebuggerService } from './debugger_service';
-
-const getAppVersionApi = () =>
-  DioResponse.requestData('applicationapi/searchAppUpdateLog', { vlMethodType: 'GET', vlQueryParameters: {} });
-
-const getAppConfigApi = () =>
-  DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET', vlQueryParameters: {} });
-
-const addDeviceTokenApi = (deviceToken: string) =>
-  DioResponse.requestData('appapi/addDeviceToken', { vlMethodType: 'GET', vlQueryParameters: { deviceToken } });
 
 /** The error overlay of the failed update steps. */
 function showErrorOverlay(text: string): void {

@@ -1,27 +1,60 @@
 import { action, observable } from 'mobx';
-import { DioResponse } from '../network/dio_response';
-import { requestHeaderSources } from '../network/request_headers';
-import { OnUserChangeEvent } from '../common/app_events';
+import { Logger } from '../common/logger';
+import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
 import { UserModel } from '../model/user_model';
+import { BaseModel } from '../network/base_model';
+import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '../network/api/foundation_api';
+import { requestHeaderSources } from '../network/request_headers';
 import { statisticsSdk } from '../platform/statistics';
+import { Container } from '../toolkit/container';
+import { Nav } from '../toolkit/navigator';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { SharePreferencesUtils } from '../utils/share_preferences_utils';
-import { Nav } from '../toolkit/navigator';
+import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = 'userToken';
+const SECOND_TOKEN_KEY = 'zozivOzivaKey';
+/** The client's code for a request that did not reach the server (or got no usable answer). */
+const UNREACHABLE = 2;
 
-/** Owns the signed-in user and the login token. */
+/** A reply, or the client's unreachable envelope when the reply could not be read at all (logged). */
+async function answerOf(request: Promise<BaseModel>): Promise<BaseModel> {
+  try {
+    return await request;
+  } catch (error) {
+    void Logger.e(error);
+    return new BaseModel({ code: UNREACHABLE, msg: '加载出错' });
+  }
+}
+
+function tokenOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const token = (data as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * Owns the signed-in user and the login token. A user counts as signed in when the user record is held;
+ * the token alone (at start, or when the server could not be reached) does not count.
+ */
 export class UserService {
   @observable.ref accessor user: UserModel | undefined = undefined;
   @observable accessor token = '';
 
-  /** Stops the unread-notice poll; set by the notice service. */
-  static stopNoticePoll: () => void = () => undefined;
+  /** Bumped by each sign-out, so that answers to requests of an earlier session are dropped. */
+  private session = 0;
+  private refreshing: Promise<void> | undefined;
+  private signingOut: Promise<void> | undefined;
 
   init(): Promise<this> {
     const stored = SharePreferencesUtils.getString(TOKEN_KEY);
     if (stored) this.setToken(stored);
     requestHeaderSources.token = () => this.token;
+    // a start that could not reach the server tries again when the app comes back to the front
+    EventBusUtil._getInstance().on(OnAppLifecycleChangeEvent, (e) => {
+      if (e.state !== 'resumed' || !this.token || this.user || Container.tryFind(UserService) !== this) return;
+      void this.refreshToken();
+    });
     return Promise.resolve(this);
   }
 
@@ -33,54 +66,78 @@ export class UserService {
     this.token = token;
   }
 
+  /** Keeps the token and waits until it is stored in the protected storage. */
   async saveToken(token: string): Promise<void> {
     this.setToken(token);
     await SharePreferencesUtils.putString(TOKEN_KEY, token);
   }
 
+  /** Makes the user the signed-in one and announces it, also when it did not change. */
   @action saveUserInfo(user: UserModel): void {
     this.user = user;
     EventBusUtil._getInstance().fire(new OnUserChangeEvent(user));
   }
 
-  async refreshToken(): Promise<void> {
-    if (!this.token) return;
-    const reply = await DioResponse.requestData('token/refresh', { vlMethodType: 'GET' });
-    const data = reply.data as { token?: unknown } | null | undefined;
-    const token = typeof data === 'object' && data !== null ? data.token : undefined;
-    if (reply.code === 1 && typeof token === 'string' && token) {
-      await this.saveToken(token);
-      await this.refreshUserInfo();
-    } else {
-      void this.logout();
-    }
-  }
-
-  async refreshUserInfo(): Promise<void> {
-    const reply = await DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
-    if (reply.code === 1) {
-      let user: UserModel;
-      try {
-        user = UserModel.fromJson(reply.data);
-      } catch {
-        void this.logout();
-        return;
-      }
-      this.saveUserInfo(user);
-    } else {
-      void this.logout();
-    }
-  }
-
-  async logout(): Promise<void> {
-    void DioResponse.requestData('appapi/addDeviceToken', {
-      vlMethodType: 'GET',
-      vlQueryParameters: { deviceToken: '' },
+  /**
+   * Renews the token and loads the user. A refusal signs out; a server that cannot be reached leaves the
+   * token in place and the user absent until the next start or return to the front.
+   */
+  refreshToken(): Promise<void> {
+    if (!this.token) return Promise.resolve();
+    this.refreshing ??= this.doRefreshToken().finally(() => {
+      this.refreshing = undefined;
     });
-    await DioResponse.requestData('user/logout');
-    UserService.stopNoticePoll();
+    return this.refreshing;
+  }
+
+  private async doRefreshToken(): Promise<void> {
+    const session = this.session;
+    const reply = await answerOf(refreshTokenApi());
+    if (session !== this.session || reply.code === UNREACHABLE) return;
+    const token = reply.code === 1 ? tokenOf(reply.data) : undefined;
+    if (token === undefined) {
+      void this.logout();
+      return;
+    }
+    await this.saveToken(token);
+    if (session === this.session) await this.refreshUserInfo();
+  }
+
+  /** Loads the user record; a refusal or a record of the wrong shape signs out. */
+  async refreshUserInfo(): Promise<void> {
+    const session = this.session;
+    const reply = await answerOf(getUserApi());
+    if (session !== this.session || reply.code === UNREACHABLE) return;
+    if (reply.code !== 1) {
+      void this.logout();
+      return;
+    }
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(reply.data);
+    } catch (error) {
+      void Logger.e(error);
+      void this.logout();
+      return;
+    }
+    this.saveUserInfo(user);
+  }
+
+  /** Signs out, whatever the server answers; a second call while one runs waits for the same. */
+  logout(): Promise<void> {
+    this.signingOut ??= this.doLogout().finally(() => {
+      this.signingOut = undefined;
+    });
+    return this.signingOut;
+  }
+
+  private async doLogout(): Promise<void> {
+    this.session++;
+    void answerOf(addDeviceTokenApi(''));
+    await answerOf(logoutApi());
+    MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
-    void SharePreferencesUtils.removeKey('zozivOzivaKey').catch(() => undefined);
+    void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);
     this.clear();
     void Nav.offAllNamed('/loginRoot');
     statisticsSdk.onProfileSignOff();

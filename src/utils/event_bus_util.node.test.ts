@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OnDefaultPetChangeEvent, OnNewMessageEvent, OnUserChangeEvent } from '../common/app_events';
+import { UserModel } from '../model/user_model';
+import { UserPetModel } from '../model/user_pet_model';
 import { EventBusUtil } from './event_bus_util';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -10,25 +12,25 @@ describe('event bus', () => {
   it('delivers after fire returns, in firing order, filtered by class', async () => {
     const seen: string[] = [];
     const a = bus.on(OnNewMessageEvent, (e) => seen.push(`msg:${e.hasNewMessage}`));
-    const b = bus.on(OnUserChangeEvent, (e) => seen.push(`user:${String(e.user)}`));
+    const b = bus.on(OnUserChangeEvent, (e) => seen.push(`user:${String(e.user.id)}`));
     bus.fire(new OnNewMessageEvent(true));
-    bus.fire(new OnUserChangeEvent('u1'));
+    bus.fire(new OnUserChangeEvent(UserModel.fromJson({ id: 1 })));
     bus.fire(new OnNewMessageEvent(false));
     expect(seen).toEqual([]);
     await flush();
-    expect(seen).toEqual(['msg:true', 'user:u1', 'msg:false']);
+    expect(seen).toEqual(['msg:true', 'user:1', 'msg:false']);
     a.cancel();
     b.cancel();
   });
 
   it('loses events fired before a listener subscribed, and none after it cancelled', async () => {
     const seen: unknown[] = [];
-    bus.fire(new OnDefaultPetChangeEvent('early'));
+    bus.fire(new OnDefaultPetChangeEvent(UserPetModel.fromJson({ id: 1 })));
     const sub = bus.on(OnDefaultPetChangeEvent, (e) => seen.push(e.pet));
     await flush();
     bus.fire(new OnDefaultPetChangeEvent(undefined));
     await flush();
-    bus.fire(new OnDefaultPetChangeEvent('cancelled before delivery'));
+    bus.fire(new OnDefaultPetChangeEvent(UserPetModel.fromJson({ id: 2 })));
     sub.cancel();
     await flush();
     expect(seen).toEqual([undefined]);

@@ -1,5 +1,14 @@
 import { fail, ok } from '../envelope';
+import { fixture, type Json, type ServerState } from '../state';
+import { intParam, pageOf, textParam } from './helpers';
 import type { ApiRegistry } from './registry';
+
+interface Notice extends Json {
+  id: number;
+  user_id: number;
+  type: string;
+  status: string;
+}
 
 /** What start-up and the session calls ask of the server. */
 export function registerFoundation(api: ApiRegistry): void {
@@ -35,4 +44,42 @@ export function registerFoundation(api: ApiRegistry): void {
     store.set(id + ext, { type: file.type, data: file.data, category });
     return ok({ url: `/uploads/${id}${ext}`, fullurl: `${req.origin}/uploads/${id}${ext}`, category });
   });
+
+  // notices of the notice centre and the unread poll
+  const notices = (req: { state: ServerState }) => req.state.area('notices', () => fixture<Notice[]>('notices.json'));
+
+  api.get(
+    'messages/getUserUnreadMessage',
+    (req) => ok(notices(req).filter((n) => n.user_id === req.user?.id && n.status !== '1').length),
+    true,
+  );
+
+  api.get('Appnotify/read', (req) => {
+    const read = req.state.area('pushRead', () => new Set<string>());
+    read.add(req.query['msgId'] ?? '');
+    return ok(null);
+  });
+
+  api.get(
+    'messages/get_message_list',
+    (req) => {
+      const type = textParam(req, 'type');
+      const mine = notices(req).filter((n) => n.user_id === req.user?.id && (type === undefined || n.type === type));
+      return ok({ total: mine.length, data: pageOf(req, mine, 20) });
+    },
+    true,
+  );
+
+  api.get(
+    'messages/read_message',
+    (req) => {
+      const notice = notices(req).find((n) => n.id === intParam(req, 'id') && n.user_id === req.user?.id);
+      if (!notice) return fail('消息不存在');
+      notice.status = '1';
+      return ok(null);
+    },
+    true,
+  );
+
+  api.get('area/getArea', () => ok(fixture('areas.json')));
 }

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+import { decimalText, int, opt } from './json_fields';
+
+const schema = z.object({
+  version: z.string(),
+  id: int,
+  store_link: z.string(),
+  download_file: z.string(),
+  file_size: z.string(),
+  platform: z.string(),
+  package_name: z.string(),
+  release_notes: z.string(),
+  is_available: decimalText,
+  is_force_update: decimalText,
+  md5_hash: z.string(),
+  release_date: z.string(),
+  createtime: int,
+  updatetime: opt(int),
+});
+
+/** The latest release of the app, for the update check and the update dialog. */
+export class AppUpdateLogModel {
+  /** The part of "version" before the first "+". */
+  versionName = '';
+  /** The part after the first "+" (up to a second one); "0" without a "+". */
+  buildNumber = '0';
+  id = 0;
+  /** Absent when the server sent the empty text. */
+  store_link: string | undefined;
+  /** Absent when the server sent the empty text. */
+  download_file: string | undefined;
+  file_size = '';
+  package_name = '';
+  release_notes = '';
+  /** 1 means the update is forced. */
+  is_force_update = 0;
+  md5_hash = '';
+
+  /** Throws when a required key is missing, null or of the wrong type. */
+  static fromJson(json: unknown): AppUpdateLogModel {
+    const r = schema.parse(json);
+    const m = new AppUpdateLogModel();
+    const [name = '', build] = r.version.split('+');
+    m.versionName = name;
+    m.buildNumber = build ?? '0';
+    m.id = r.id;
+    m.store_link = r.store_link || undefined;
+    m.download_file = r.download_file || undefined;
+    m.file_size = r.file_size;
+    m.package_name = r.package_name;
+    m.release_notes = r.release_notes;
+    m.is_force_update = Number.parseInt(r.is_force_update, 10);
+    m.md5_hash = r.md5_hash;
+    return m;
+  }
+}

@@ -1,0 +1,26 @@
+/** Shared readers for the models: each checks the type of its value; null and absence both mean "absent". */
+import { z } from 'zod';
+
+/** An optional value of the given type; null reads as absent. */
+export const opt = <T extends z.ZodType>(type: T) => type.nullish().transform((v) => v ?? undefined);
+
+export const int = z.number().int();
+
+/** A text that holds a decimal integer, such as "2". */
+export const decimalText = z.string().regex(/^[+-]?\d+$/, 'expected a decimal integer text');
+
+/** Any JSON value, taken unchanged; absence stays absent. */
+export const anyValue = z.unknown();
+
+/** A JSON object with string keys. */
+export const jsonObject = z.record(z.string(), z.unknown());
+
+export type JsonMap = Record<string, unknown>;
+
+/** An object of the given keys in their order, each written as its value or null when absent. */
+export function writeFields(record: object, keys: readonly string[]): JsonMap {
+  const src = record as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const key of keys) out[key] = src[key] ?? null;
+  return out;
+}

@@ -1,0 +1,52 @@
+/**
+ * Small building blocks of the endpoint wrappers: one request per call, values put into a path are
+ * encoded, and an id that must be an integer is checked before anything is sent.
+ */
+import { Logger } from '../../common/logger';
+import { BaseModel } from '../base_model';
+import { DioResponse } from '../dio_response';
+
+/** A parameter map handed over by the caller unchanged. */
+export type ApiParams = Readonly<Record<string, unknown>>;
+
+/** An id that goes into a path: an integer, or its decimal text as it arrives from links and push payloads. */
+export type IntId = number | string;
+
+export const getRequest = (path: string, params?: ApiParams): Promise<BaseModel> =>
+  DioResponse.requestData(
+    path,
+    params === undefined ? { vlMethodType: 'GET' } : { vlMethodType: 'GET', vlQueryParameters: params },
+  );
+
+export const postRequest = (path: string, params?: ApiParams): Promise<BaseModel> =>
+  DioResponse.requestData(
+    path,
+    params === undefined ? { vlMethodType: 'POST' } : { vlMethodType: 'POST', vlQueryParameters: params },
+  );
+
+/** A text value for a path: percent-encoded, so it cannot add query items or path pieces of its own. */
+export const pathText = (value: string): string => encodeURIComponent(value);
+
+/** The decimal text of an integer id, or undefined when the value is not one. */
+export function intIdText(value: IntId): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  return /^\d{1,18}$/.test(value) ? value : undefined;
+}
+
+/** The envelope a wrapper returns instead of sending a request with a malformed id. */
+export function refused(wrapper: string, name: string, value: unknown): Promise<BaseModel> {
+  const shown = typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : String(value);
+  void Logger.e(`${wrapper}: ${name} ${shown} is not an integer id; request not sent`);
+  return Promise.resolve(new BaseModel({ code: 2, msg: '参数错误' }));
+}
+
+/** Sends with the decimal text of an integer id, or refuses without sending when the id is malformed. */
+export function withIntId(
+  wrapper: string,
+  name: string,
+  value: IntId,
+  send: (id: string) => Promise<BaseModel>,
+): Promise<BaseModel> {
+  const text = intIdText(value);
+  return text === undefined ? refused(wrapper, name, value) : send(text);
+}

@@ -1,0 +1,68 @@
+/** Endpoints of the assistant, the tree hole, the pet doctor and group chat. */
+import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+
+export const saveTalkApi = (args: {
+  petId: number;
+  type: string;
+  input: string;
+  intentRecongnition: string;
+  sessionId: string;
+  isHistory: number;
+}) =>
+  postRequest('Wuboapi/saveTalk', {
+    petId: args.petId,
+    type: args.type,
+    input: args.input,
+    intentRecongnition: args.intentRecongnition,
+    sessionId: args.sessionId,
+    isHistory: args.isHistory,
+  });
+
+/** Without `isHistory` the key goes as null. */
+export const updateTalkApi = (id: number, input: string, isHistory?: number) =>
+  postRequest('wuboapi/updateTalk', { id, input, isHistory: isHistory ?? null });
+
+export const getConsultationDetailApi = (id: IntId) =>
+  withIntId('getConsultationDetailApi', 'id', id, (n) => getRequest('wuboapi/getConsultationDetail?id=' + n, {}));
+
+export const getPageQuestionsApi = (petId: number, functionDescription: string | null) =>
+  postRequest('wuboapi/getPageQuestions', { petId, functionDescription });
+
+export const getHotQuestionApi = (petId: number) => getRequest('wuboapi/getHotQuestion', { petId });
+
+/** `type`: the speaker's role; every turn saved here counts as history. */
+export const saveTreeholeHistoryApi = (petId: number, type: string, message: string, sessionId: string) =>
+  postRequest('Treeholeapi/saveTreeholeHistory', { petId, type, message, sessionId, isHistory: 1 });
+
+export const getHealthtipsApi = (petId: number | null, minAge: number, maxAge: number) =>
+  getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge });
+
+export const getBannersApi = (type: IntId) =>
+  withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}));
+
+export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {});
+
+/** A new group starts with the robots only; people are added later. */
+export const createChatGroupApi = (petId: number, robotIds: string) =>
+  postRequest('Chatgroupapi/createChatGroup', { petId, userIds: '', robotIds });
+
+export const getChatgroupListApi = () => getRequest('Chatgroupapi/searchChatgroupList', {});
+
+export const getChatgroupMessageApi = (groupId: number, searchId: number) =>
+  getRequest('Chatgroupapi/searchHistory', { groupId, searchId, condition: 0, limit: 20 });
+
+export const getLoastChatgroupMessageApi = (groupId: IntId) =>
+  withIntId('getLoastChatgroupMessageApi', 'groupId', groupId, (id) =>
+    getRequest('Chatgroupapi/searchLastData?groupId=' + id, {}),
+  );
+
+export const getChatGroupMemberApi = (groupId: IntId) =>
+  withIntId('getChatGroupMemberApi', 'groupId', groupId, (id) =>
+    getRequest('Chatgroupapi/searchChatGroupMember?groupId=' + id, {}),
+  );
+
+export const addMemberToGroupApi = (groupId: number, userIds: string) =>
+  postRequest('Chatgroupapi/addMemberToGroup', { groupId, userIds });
+
+export const deleteGroupMemberApi = (groupId: number, memberId: number) =>
+  postRequest('Chatgroupapi/delMember', { groupId, memberId, type: 3 });

@@ -1,0 +1,26 @@
+/** Endpoints of the app itself, the session and the notices. */
+import { getRequest, pathText, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+
+export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {});
+
+export const getAppConfigApi = () => getRequest('common/getAppConfig', {});
+
+export const addDeviceTokenApi = (deviceToken: string) => getRequest('appapi/addDeviceToken', { deviceToken });
+
+export const refreshTokenApi = () => getRequest('token/refresh');
+
+export const getUserApi = () => getRequest('user/getUser');
+
+export const logoutApi = () => postRequest('user/logout');
+
+export const getUserUnreadMessageApi = () => getRequest('messages/getUserUnreadMessage', {});
+
+/** Reports a push message as read; its id is text of the push service. */
+export const appNotifyReadApi = (msgId: string) => getRequest('Appnotify/read?msgId=' + pathText(msgId), {});
+
+export const getMessageListApi = (params: ApiParams) => getRequest('messages/get_message_list', params);
+
+export const readMessageApi = (id: IntId) =>
+  withIntId('readMessageApi', 'id', id, (n) => getRequest('messages/read_message?id=' + n, {}));
+
+export const getAreaApi = (params: ApiParams) => getRequest('area/getArea', params);

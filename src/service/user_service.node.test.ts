@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signedInToken, withStandInServer } from '../../tests/stand_in';
+import { flush, startServices } from '../../tests/services';
+import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
+import { UserModel } from '../model/user_model';
+import { requestHeaderSources } from '../network/request_headers';
+import { statisticsSdk } from '../platform/statistics';
+import { Nav } from '../toolkit/navigator';
+import { EventBusUtil } from '../utils/event_bus_util';
+import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { MessageNotificationService } from './message_notification_service';
+
+const ctx = withStandInServer();
+const paths = () => ctx.server.requests.map((r) => r.path);
+
+afterEach(() => {
+  ctx.server.requests.length = 0;
+  vi.restoreAllMocks();
+  requestHeaderSources.token = () => '';
+});
+
+describe('refreshing the login at start', () => {
+  it('makes no call without a stored token', async () => {
+    const { users } = await startServices();
+    await users.refreshToken();
+    expect(paths()).toEqual([]);
+    expect([users.token, users.user]).toEqual(['', undefined]);
+  });
+
+  it('renews a stored token the server accepts, stores the new one and loads the user', async () => {
+    const old = await signedInToken(ctx.server);
+    const { users, secure } = await startServices(old);
+    const seen: unknown[] = [];
+    const sub = EventBusUtil._getInstance().on(OnUserChangeEvent, (e) => seen.push(e.user.mobile));
+    await users.refreshToken();
+    await flush();
+    sub.cancel();
+    expect(paths()).toEqual(['token/refresh', 'user/getUser']);
+    expect(ctx.server.requests[0]?.headers.find(([k]) => k === 'token')?.[1]).toBe(old);
+    expect(users.token).not.toBe(old);
+    expect(secure.values.get('userToken')).toBe(users.token);
+    expect([users.user?.mobile, users.isSignedIn]).toEqual(['13800000000', true]);
+    expect(seen).toEqual(['13800000000']);
+  });
+
+  it('signs out when the server refuses the token', async () => {
+    const { users, secure } = await startServices('not-a-token');
+    await users.refreshToken();
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/loginRoot']));
+    expect(secure.values.has('userToken')).toBe(false);
+    expect([users.token, users.user]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    ['token/refresh', 'the refresh'],
+    ['user/getUser', 'the user query'],
+  ])('keeps the token when %s cannot reach the server (%s), and tries again on return to the front', async (path) => {
+    const { users, secure } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject(path, { status: 503, times: 1 });
+    await users.refreshToken();
+    await flush();
+    expect(paths()).not.toContain('user/logout');
+    expect(users.token).not.toBe('');
+    expect(secure.values.get('userToken')).toBe(users.token);
+    expect([users.user, Nav.currentName]).toEqual([undefined, '/index']);
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+    await vi.waitFor(() => expect(users.user?.id).toBe(1));
+  });
+
+  it('treats a user record of the wrong shape as a refusal', async () => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('user/getUser', { status: 200, body: JSON.stringify({ code: 1, msg: 'ok', data: { id: '1' } }) });
+    await users.refreshToken();
+    await vi.waitFor(() => expect(Nav.currentName).toBe('/loginRoot'));
+    expect(users.token).toBe('');
+  });
+});
+
+describe('the user record', () => {
+  it('announces every saved user, also an unchanged one', async () => {
+    const { users } = await startServices();
+    const seen: number[] = [];
+    const sub = EventBusUtil._getInstance().on(OnUserChangeEvent, (e) => seen.push(e.user.id ?? -1));
+    const user = UserModel.fromJson({ id: 5 });
+    users.saveUserInfo(user);
+    users.saveUserInfo(user);
+    await flush();
+    sub.cancel();
+    expect(seen).toEqual([5, 5]);
+  });
+});
+
+describe('signing out', () => {
+  it('tells the server, then stops the poll, removes the stored keys, forgets the user, opens /loginRoot, tells statistics', async () => {
+    const token = await signedInToken(ctx.server);
+    const { users, secure, prefs } = await startServices(token);
+    prefs.values.set('zozivOzivaKey', JSON.stringify({ t: 's', v: 'z' }));
+    await users.refreshToken();
+    ctx.server.requests.length = 0;
+    const steps: string[] = [];
+    vi.spyOn(MessageNotificationService.prototype, 'dospose').mockImplementation(() => steps.push('poll stopped'));
+    const remove = SharePreferencesUtils.removeKey.bind(SharePreferencesUtils);
+    vi.spyOn(SharePreferencesUtils, 'removeKey').mockImplementation((key) => {
+      steps.push('remove ' + key);
+      return remove(key);
+    });
+    const offAll = Nav.offAllNamed.bind(Nav);
+    vi.spyOn(Nav, 'offAllNamed').mockImplementation((name, args) => {
+      steps.push(`user ${String(users.user?.id)} token "${users.token}" then ${name}`);
+      return offAll(name, args);
+    });
+    vi.spyOn(statisticsSdk, 'onProfileSignOff').mockImplementation(() => steps.push('statistics'));
+
+    const done = users.logout();
+    await flush();
+    expect(steps).toEqual([]);
+    await done;
+    expect(ctx.server.requests.map((r) => [r.path, r.query['deviceToken'] ?? null])).toEqual([
+      ['appapi/addDeviceToken', ''],
+      ['user/logout', null],
+    ]);
+    expect(steps).toEqual([
+      'poll stopped',
+      'remove userToken',
+      'remove zozivOzivaKey',
+      'user undefined token "" then /loginRoot',
+      'statistics',
+    ]);
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/loginRoot']));
+    expect(secure.values.has('userToken')).toBe(false);
+    expect(prefs.values.has('zozivOzivaKey')).toBe(false);
+  });
+
+  it('ends signed out whatever the server answers, once for calls that overlap', async () => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    await users.refreshToken();
+    ctx.server.inject('user/logout', { status: 500 });
+    await Promise.all([users.logout(), users.logout()]);
+    expect([users.token, users.user]).toEqual(['', undefined]);
+    expect(paths().filter((p) => p === 'user/logout')).toHaveLength(1);
+  });
+});
