@@ -70,7 +70,9 @@ async function offerUpdate(): Promise<AppService> {
 
 const dialog = () => screen.queryByTestId('UpdateDialog');
 const updateButton = () => screen.queryByRole('button', { name: '更新' });
-const toasts = () => screen.queryAllByTestId('vlToast').map((t) => t.textContent);
+/** Texts shown to the user: toasts and the error overlay. */
+const toasts = () =>
+  [...screen.queryAllByTestId('vlToast'), ...screen.queryAllByTestId('LoadingOverlay')].map((t) => t.textContent);
 const tapUpdate = () => {
   fireEvent.click(updateButton()!);
 };

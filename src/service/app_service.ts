@@ -13,11 +13,12 @@ import { pushSdk } from '../platform/push';
 import { weChatSdk, type WeChatSdk } from '../platform/wechat';
 import { w } from '../toolkit/screen_util';
 import { vlToast } from '../utils/share_utils';
+import { Loading } from '../utils/loading';
 import { DebuggerService } from './debugger_service';
 
 /** The error overlay of the failed update steps. */
 function showErrorOverlay(text: string): void {
-  vlToast(text);
+  Loading.error(text);
 }
 
 /** The latest published version, as the update check and the update dialog read it. */

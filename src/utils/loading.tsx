@@ -3,6 +3,7 @@ import { GlyphView } from '../common_widgets/x/icon_x';
 import { RingSpinner } from '../common_widgets/spinners/spinners';
 import { showOverlay, type OverlayHandle } from '../toolkit/overlay';
 import { sp, w } from '../toolkit/screen_util';
+import { LoadingBridge } from './share_utils';
 import styles from './loading.module.css';
 
 /** How long the error display stays before it closes by itself. */
@@ -54,6 +55,17 @@ export const Loading = {
   /** Sets the overlay's look; called once when the app root is built. */
   init(): void {
     look = { dismissOnTap: true };
+    LoadingBridge.install({
+      show: (msg) => {
+        Loading.show(msg);
+      },
+      hide: () => {
+        Loading.dismiss();
+      },
+      error: (msg) => {
+        Loading.error(msg);
+      },
+    });
   },
   show(text = '加载中...', dismissOnTap = look.dismissOnTap): void {
     present('spinner', text, dismissOnTap);
