@@ -45,9 +45,12 @@ export abstract class BaseBlocStandIn {
     this.requestState = state;
   }
 
-  /** Keeps the page's name and description for statistics and the assistant; only the first values count. */
+  /**
+   * Keeps the page's name and description for statistics and the assistant; only the first values given
+   * count (a call without a name gives none).
+   */
   setPageMeta(pageName?: string, pageDescription = ''): void {
-    if (this.pageMetaSet) return;
+    if (this.pageMetaSet || pageName === undefined) return;
     this.pageMetaSet = true;
     this.pageName = pageName;
     this.pageDescription = pageDescription;
