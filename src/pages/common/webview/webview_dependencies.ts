@@ -16,15 +16,25 @@ export const webviewDependencies = {
   showSaveImageSheet: (onSave: () => Promise<unknown>): void => {
     showSaveImageSheet(onSave);
   },
-  /** Saves a picture of the web page; the browser build downloads it. */
-  saveImage: (url: string): Promise<boolean> => {
-    if (!isWebAddress(url) || typeof document === 'undefined') return Promise.resolve(false);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = '';
-    a.rel = 'noopener';
-    a.click();
-    return Promise.resolve(true);
+  /** Saves a picture of the web page; the browser build downloads a copy (the app itself never navigates). */
+  saveImage: async (url: string): Promise<boolean> => {
+    if (!isWebAddress(url) || typeof document === 'undefined') return false;
+    try {
+      const reply = await fetch(url, { credentials: 'omit' });
+      if (!reply.ok) return false;
+      const href = URL.createObjectURL(await reply.blob());
+      const a = document.createElement('a');
+      a.href = href;
+      const name = new URL(url).pathname.split('/').pop();
+      a.download = name !== undefined && name !== '' ? name : 'image';
+      a.click();
+      setTimeout(() => {
+        URL.revokeObjectURL(href);
+      }, 10_000);
+      return true;
+    } catch {
+      return false;
+    }
   },
   vibrate: (): void => {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(30);

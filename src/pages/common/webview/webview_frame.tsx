@@ -44,10 +44,12 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
       onLoad: () => {
         history.onLoad();
         // a document that did not greet since the last load speaks no bridge
-        if (!helloSinceLoad) bridgeOrigin = undefined;
+        const greeted = helloSinceLoad;
+        if (!greeted) bridgeOrigin = undefined;
         helloSinceLoad = false;
         const title = sameOriginTitle(iframe);
         if (title !== undefined) bloc.onTitleChanged(title);
+        else if (!greeted) bloc.onTitleChanged('');
         bloc.onLoadStop();
       },
     };
