@@ -356,3 +356,35 @@ describe('the agreement row', () => {
     expect(Nav.current?.args['url']).toBe(ctx.server.url + path);
   });
 });
+
+describe('secrets stay out of the console', () => {
+  it('neither the SMS code, the token nor the WeChat code is printed outside debug builds', async () => {
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        printed.push(parts.map(String).join(' '));
+      });
+    const bloc = makeBloc();
+    bloc.phoneController.setText('13900000030');
+    await bloc.sendCode();
+    const code = printedCode(ctx.server, '13900000030');
+    bloc.codeController.setText(code);
+    bloc.setAgreed(true);
+    await bloc.loginWithPhone();
+    const token = Container.find(UserService).token;
+
+    await bootSignedOut(ctx.server);
+    standInWeChat.authOutcome = 'none';
+    const wx = makeBloc();
+    wx.setAgreed(true);
+    await wx.wxLogin();
+    const state = standInWeChat.authRequests[0]?.state ?? '';
+    const wxCode = standInWeChat.newCode();
+    await wx.wxLoginlistener({ type: 'auth', errCode: WeChatErrCode.ok, state, code: wxCode });
+    vi.restoreAllMocks();
+
+    expect(token).not.toBe('');
+    for (const secret of [code, token, wxCode])
+      expect(printed.filter((l) => new RegExp(`(^|\\D)${secret}($|\\D)`).test(l))).toEqual([]);
+  });
+});
