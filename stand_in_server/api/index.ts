@@ -1,4 +1,5 @@
 import { registerAccount } from './account';
+import { registerAccountSettings } from './account_settings';
 import { registerAppUpdate } from './app_update';
 import { registerChat } from './chat';
 import { registerCircle } from './circle';
@@ -17,6 +18,7 @@ export function registerAll(api: ApiRegistry): void {
   registerFoundation(api);
   registerAppUpdate(api);
   registerAccount(api);
+  registerAccountSettings(api);
   registerPets(api);
   registerDevices(api);
   registerHome(api);

@@ -10,6 +10,7 @@ const ctx = withStandInServer();
 const needsEarlierStep = new Set([
   'mobileloginApi',
   'createAppWechatLoginApi',
+  'userAppWechatLoginApi',
   'changemobileApi',
   'savaShareApi',
   'updateTalkApi',

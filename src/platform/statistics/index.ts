@@ -8,6 +8,7 @@ export type StatisticsCall =
   | { kind: 'pageStart'; name: string }
   | { kind: 'pageEnd'; name: string }
   | { kind: 'event'; id: string; properties: Readonly<Record<string, unknown>> }
+  | { kind: 'signIn'; userId: string }
   | { kind: 'signOff' };
 
 export interface StatisticsSdk {
@@ -17,6 +18,7 @@ export interface StatisticsSdk {
   onPageStart(name: string): void;
   onPageEnd(name: string): void;
   onEvent(id: string, properties: Readonly<Record<string, unknown>>): void;
+  onProfileSignIn(userId: string): void;
   onProfileSignOff(): void;
 }
 
@@ -36,6 +38,9 @@ class StandInStatistics implements StatisticsSdk {
   }
   onEvent(id: string, properties: Readonly<Record<string, unknown>>): void {
     this.calls.push({ kind: 'event', id, properties });
+  }
+  onProfileSignIn(userId: string): void {
+    this.calls.push({ kind: 'signIn', userId });
   }
   onProfileSignOff(): void {
     this.calls.push({ kind: 'signOff' });

@@ -1,6 +1,7 @@
 /**
- * WeChat. No SDK exists here: the stand-in records the registration; the sign-in, sharing and payment
- * calls are added with the pages that use them.
+ * WeChat. No SDK exists here: the stand-in records the registration and the calls, answers authorisation
+ * requests the way the WeChat app would (success, cancel or failure, chosen by tests), and opens
+ * "weixin:" links only when it counts as installed.
  */
 export interface WeChatRegistration {
   appId: string;
@@ -9,22 +10,143 @@ export interface WeChatRegistration {
   doOnIOS: boolean;
 }
 
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+}
+
+/** The SDK's error codes of a response. */
+export const WeChatErrCode = {
+  ok: 0,
+  common: -1,
+  userCancel: -2,
+  sentFail: -3,
+  authDenied: -4,
+  unsupport: -5,
+} as const;
+
+/** The answer to an authorisation request: the code is present only on success. */
+export interface WeChatAuthResponse {
+  type: 'auth';
+  errCode: number;
+  errStr?: string;
+  state?: string;
+  code?: string;
+}
+
+/** Answers to the other kinds of request (payment, sharing, mini-programs). */
+export interface WeChatOtherResponse {
+  type: 'pay' | 'share' | 'launchMiniProgram';
+  errCode: number;
+  errStr?: string;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
 export interface WeChatSdk {
   registration: WeChatRegistration | undefined;
   registerApi(reg: WeChatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Opens WeChat to authorise; false when it could not be opened. The answer arrives through `onResponse`. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** The response stream: every answer WeChat sends back; the returned function ends the subscription. */
+  onResponse(listener: WeChatResponseListener): () => void;
+  /** Hands a "weixin:" link to WeChat; false when WeChat cannot take it. */
+  openLink(url: string): Promise<boolean>;
 }
 
-class StandInWeChat implements WeChatSdk {
+export type StandInAuthOutcome = 'success' | 'cancel' | 'failure' | 'none';
+
+function nonce(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class StandInWeChat implements WeChatSdk {
   registration: WeChatRegistration | undefined;
   installed = true;
+  /** How the next authorisation requests are answered; "none" leaves them for `respond`. */
+  authOutcome: StandInAuthOutcome = 'success';
+  /** The WeChat account the stand-in is signed in with; the stand-in server reads it from the code. */
+  account = 'demo';
+  readonly authRequests: WeChatAuthRequest[] = [];
+  readonly openedLinks: string[] = [];
+  private listeners = new Set<WeChatResponseListener>();
+
   registerApi(reg: WeChatRegistration): Promise<boolean> {
     this.registration = reg;
     return Promise.resolve(true);
   }
+
   isInstalled(): Promise<boolean> {
     return Promise.resolve(this.installed);
   }
+
+  sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    if (!this.installed) return Promise.resolve(false);
+    this.authRequests.push({ ...request });
+    const outcome = this.authOutcome;
+    if (outcome !== 'none') {
+      // the answer comes back after control returns from the WeChat app
+      setTimeout(() => {
+        this.respond(this.answerFor(request, outcome));
+      }, 0);
+    }
+    return Promise.resolve(true);
+  }
+
+  /** The response WeChat would send for a request. */
+  answerFor(request: WeChatAuthRequest, outcome: Exclude<StandInAuthOutcome, 'none'>): WeChatAuthResponse {
+    switch (outcome) {
+      case 'success':
+        return { type: 'auth', errCode: WeChatErrCode.ok, state: request.state, code: this.newCode() };
+      case 'cancel':
+        return { type: 'auth', errCode: WeChatErrCode.userCancel, errStr: '用户取消', state: request.state };
+      case 'failure':
+        return { type: 'auth', errCode: WeChatErrCode.authDenied, errStr: '用户拒绝授权', state: request.state };
+    }
+  }
+
+  /** A fresh authorisation code of the stand-in's account. */
+  newCode(): string {
+    return `wxcode_${this.account}_${nonce()}`;
+  }
+
+  /** Delivers a response to every listener, as the SDK does. */
+  respond(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+
+  onResponse(listener: WeChatResponseListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  openLink(url: string): Promise<boolean> {
+    if (!this.installed || !url.toLowerCase().startsWith('weixin:')) return Promise.resolve(false);
+    this.openedLinks.push(url);
+    return Promise.resolve(true);
+  }
+
+  /** Back to the defaults (tests). */
+  reset(): void {
+    this.installed = true;
+    this.authOutcome = 'success';
+    this.account = 'demo';
+    this.authRequests.length = 0;
+    this.openedLinks.length = 0;
+    this.listeners.clear();
+  }
 }
 
-export const weChatSdk: WeChatSdk = new StandInWeChat();
+export const standInWeChat = new StandInWeChat();
+export const weChatSdk: WeChatSdk = standInWeChat;

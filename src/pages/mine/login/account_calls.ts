@@ -1,0 +1,18 @@
+/** Records read from replies of the account calls. */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A random state for one WeChat authorisation request. */
+export function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return 'app_login_' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The reply's msg, or a plain text when the server sent none. */
+export function replyMessage(msg: string | undefined): string {
+  return msg !== undefined && msg !== '' ? msg : '操作失败';
+}

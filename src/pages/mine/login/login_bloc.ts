@@ -1,0 +1,228 @@
+import { action, observable } from 'mobx';
+import { UserModel } from '../../../model/user_model';
+import { DioResponse } from '../../../network/dio_response';
+import { statisticsSdk } from '../../../platform/statistics';
+import { weChatSdk, WeChatErrCode, type WeChatResponse } from '../../../platform/wechat';
+import { config } from '../../../resources/config';
+import { UserService } from '../../../service/user_service';
+import { Container } from '../../../toolkit/container';
+import { Nav } from '../../../toolkit/navigator';
+import { vlToast } from '../../../utils/share_utils';
+import { isJsonMap, newAuthState, replyMessage } from './account_calls';
+import { BaseBlocStandIn, REQUESTSTATE } from './base_bloc_stand_in';
+import { checkPhone, codeFormError } from './check_phone';
+import { CodeCountdown } from './code_countdown';
+import { hideLoading, Loading, showLoading } from './loading_stand_in';
+import { startUserServices } from './sign_in_services';
+import { FocusNode, TextEditingController } from './text_controllers';
+import { showSliderPuzzle } from './widgets/slider_puzzle';
+import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
+
+const smsSendApi = (params: { mobile: string; event: string }) =>
+  DioResponse.requestData('sms/send', { vlMethodType: 'POST', vlQueryParameters: params });
+
+const mobileloginApi = (params: { mobile: string; captcha: string }) =>
+  DioResponse.requestData('user/mobilelogin', { vlMethodType: 'POST', vlQueryParameters: params });
+
+const userAppWechatLoginApi = (code: string) =>
+  DioResponse.requestData('user/userAppWechatLogin', { vlMethodType: 'POST', vlQueryParameters: { code } });
+
+export const BIND_MOBILE_ROUTE = '/mine/setting/change_mobile';
+
+/** Sign-in by mobile number and SMS code (after the slider puzzle), and by WeChat. */
+export class LoginBloc extends BaseBlocStandIn {
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly codeFocusNode = new FocusNode();
+  private readonly timer = new CodeCountdown();
+  @observable accessor agreed = false;
+  sliderController: SliderPuzzleController | undefined;
+  @observable accessor oneKeyVisible = false;
+  sending = false;
+  wxLoggingIn = false;
+  /** The route the login guard refused; kept, never used: every sign-in ends at "/index". */
+  redirectUrl: unknown;
+  /** Shows the puzzle and resolves with its result (tests answer it themselves). */
+  openPuzzle: (controller: SliderPuzzleController) => Promise<boolean> = showSliderPuzzle;
+  private loggingIn = false;
+  private wxUnsubscribe: (() => void) | undefined;
+  /** States of the authorisation requests sent and not answered yet. */
+  private readonly wxStates = new Set<string>();
+
+  get countdown(): number {
+    return this.timer.countdown;
+  }
+  get canSend(): boolean {
+    return this.timer.canSend;
+  }
+  get countdownTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.timer.countdownTimer;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.sliderController = new SliderPuzzleController();
+    this.redirectUrl = this.args['redirectUrl'];
+    this.setRequestState(REQUESTSTATE.success);
+  }
+
+  override onClose(): void {
+    this.timer.dispose();
+    this.wxUnsubscribe?.();
+    this.wxUnsubscribe = undefined;
+    this.wxStates.clear();
+    super.onClose();
+  }
+
+  @action setAgreed(agreed: boolean): void {
+    this.agreed = agreed;
+  }
+
+  @action toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/webviewn_no_login', { url: config.privacyUrl });
+  }
+
+  openUserAgreement(): void {
+    void Nav.toNamed('/webviewn_no_login', { url: config.userUrl });
+  }
+
+  startCountdown(): void {
+    this.timer.start();
+  }
+
+  endCountdown(): void {
+    this.timer.end();
+  }
+
+  async sendCode(): Promise<void> {
+    if (this.sending) return;
+    const mobile = this.phoneController.text;
+    if (!checkPhone(mobile)) {
+      vlToast('请输入正确的手机号');
+      return;
+    }
+    const passed = await this.openPuzzle(this.sliderController ?? new SliderPuzzleController());
+    if (!passed) {
+      vlToast('验证失败');
+      return;
+    }
+    this.sending = true;
+    try {
+      this.startCountdown();
+      const reply = await smsSendApi({ mobile, event: 'mobilelogin' });
+      if (reply.code === 1) {
+        this.codeFocusNode.requestFocus();
+      } else {
+        vlToast(replyMessage(reply.msg));
+        this.endCountdown();
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  async loginWithPhone(): Promise<void> {
+    const mobile = this.phoneController.text;
+    const captcha = this.codeController.text;
+    const invalid = codeFormError(mobile, captcha) ?? (this.agreed ? undefined : '请同意用户协议与隐私政策');
+    if (invalid !== undefined) {
+      vlToast(invalid);
+      return;
+    }
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      showLoading({ msg: '登录中' });
+      const reply = await mobileloginApi({ mobile, captcha });
+      hideLoading();
+      if (reply.code === 1) await this._loginSuccess(isJsonMap(reply.data) ? reply.data['userinfo'] : undefined);
+      else vlToast(replyMessage(reply.msg));
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  /** Starts a WeChat authorisation with a fresh random state. */
+  async wxLogin(): Promise<void> {
+    if (!this.agreed) {
+      vlToast('请同意用户协议与隐私政策');
+      return;
+    }
+    this.wxUnsubscribe ??= weChatSdk.onResponse((response) => {
+      void this.wxLoginlistener(response);
+    });
+    const state = newAuthState();
+    this.wxStates.add(state);
+    const opened = await weChatSdk.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => false);
+    if (!opened) this.wxStates.delete(state);
+  }
+
+  /** One WeChat response: only a success that carries the state of a request of ours signs in. */
+  async wxLoginlistener(response: WeChatResponse): Promise<void> {
+    if (response.type !== 'auth') return;
+    if (this.wxLoggingIn) return;
+    const { state, code } = response;
+    if (state === undefined || !this.wxStates.has(state)) return;
+    if (response.errCode !== WeChatErrCode.ok || !code) {
+      // cancelled or refused in WeChat: that request is over, nothing is shown
+      this.wxStates.delete(state);
+      return;
+    }
+    this.wxStates.clear();
+    showLoading({ msg: '登陆中' });
+    this.wxLoggingIn = true;
+    let reply;
+    try {
+      reply = await userAppWechatLoginApi(code);
+    } finally {
+      hideLoading();
+      this.wxLoggingIn = false;
+    }
+    if (reply.code !== 1) {
+      Loading.error(replyMessage(reply.msg));
+      return;
+    }
+    const data = reply.data;
+    if (!isJsonMap(data)) {
+      Loading.error('登录失败，请重试');
+      return;
+    }
+    if (data['user'] !== undefined && data['user'] !== null) {
+      await this._loginSuccess(data['user']);
+      return;
+    }
+    const bound = await Nav.toNamed(BIND_MOBILE_ROUTE, { type: 'login', data });
+    if (bound !== undefined && bound !== null) await this._loginSuccess(bound);
+  }
+
+  /** The completion of every sign-in: user and token kept, per-user services started, then "/index". */
+  async _loginSuccess(record: unknown): Promise<void> {
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(record);
+    } catch {
+      vlToast('登录失败，请重试');
+      return;
+    }
+    const token = user.token;
+    if (token === undefined || token === '') {
+      vlToast('登录失败，请重试');
+      return;
+    }
+    statisticsSdk.onProfileSignIn(String(user.id));
+    const users = Container.find(UserService);
+    users.saveUserInfo(user);
+    await users.saveToken(token);
+    try {
+      await startUserServices();
+    } catch (error) {
+      // the user is signed in; a service that failed to start retries on its own later
+      console.error('per-user start failed', error instanceof Error ? error.message : 'unknown error');
+    }
+    void Nav.offAllNamed('/index');
+  }
+}

@@ -1,0 +1,22 @@
+import { AppService } from '../../../service/app_service';
+import { GroupChatService } from '../../../service/group_chat/group_chat_service';
+import { PetService } from '../../../service/pet_service';
+import { Container } from '../../../toolkit/container';
+
+interface DefaultPetAnnouncer {
+  setDefaultPetId?: (id: number, options: { force: boolean }) => unknown;
+}
+
+/**
+ * The per-user start after a sign-in, as the launch page does it for a restored user: the group-chat
+ * service, the push device token, the cached pet list, then the default pet announced again.
+ */
+export async function startUserServices(): Promise<void> {
+  void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
+  void AppService._getInstance().setPushDeviceToken();
+  const pets = Container.find(PetService);
+  await pets.requestPetList();
+  // the pet service announces the default pet once it has `setDefaultPetId`
+  const announcer = pets as PetService & DefaultPetAnnouncer;
+  if (typeof announcer.setDefaultPetId === 'function') announcer.setDefaultPetId(pets.defaultPetId, { force: true });
+}

@@ -1,0 +1,148 @@
+import { UserModel } from '../../../../model/user_model';
+import { DioResponse } from '../../../../network/dio_response';
+import { UserService } from '../../../../service/user_service';
+import { Container } from '../../../../toolkit/container';
+import { Nav } from '../../../../toolkit/navigator';
+import { vlToast } from '../../../../utils/share_utils';
+import { isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
+import { BaseBlocStandIn, REQUESTSTATE } from '../../login/base_bloc_stand_in';
+import { checkPhone, codeFormError } from '../../login/check_phone';
+import { CodeCountdown } from '../../login/code_countdown';
+import { hideLoading, Loading, showLoading } from '../../login/loading_stand_in';
+import { FocusNode, TextEditingController } from '../../login/text_controllers';
+
+const smsSendApi = (params: { mobile: string; event: string }) =>
+  DioResponse.requestData('sms/send', { vlMethodType: 'POST', vlQueryParameters: params });
+
+const createAppWechatLoginApi = (params: JsonMap) =>
+  DioResponse.requestData('user/createAppWechatLogin', { vlMethodType: 'POST', vlQueryParameters: params });
+
+const changemobileApi = (params: { mobile: string; captcha: string }) =>
+  DioResponse.requestData('user/changemobile', { vlMethodType: 'POST', vlQueryParameters: params });
+
+/**
+ * The change-number page: in change mode the signed-in user moves to a new number; in binding mode
+ * ("type" = "login") a WeChat sign-in binds a number and the page closes with the new user record.
+ */
+export class ChangeMobileBloc extends BaseBlocStandIn {
+  user: UserModel | undefined;
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly codeFocusNode = new FocusNode();
+  type = '';
+  data: JsonMap = {};
+  /** The number bound now (change mode). */
+  phone = '';
+  private readonly timer = new CodeCountdown();
+  private submitting = false;
+
+  get countdown(): number {
+    return this.timer.countdown;
+  }
+  get canSend(): boolean {
+    return this.timer.canSend;
+  }
+  get countdownTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.timer.countdownTimer;
+  }
+
+  get isBinding(): boolean {
+    return this.type === 'login';
+  }
+
+  get title(): string {
+    return this.isBinding ? '绑定手机号' : '更改绑定手机';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const { type, data, phone } = this.args;
+    this.type = typeof type === 'string' ? type : '';
+    this.data = isJsonMap(data) ? { ...data } : {};
+    this.phone = typeof phone === 'string' ? phone : '';
+    this.setPageMeta('绑定手机号', '修改或绑定用户手机号');
+    this.setRequestState(REQUESTSTATE.success);
+  }
+
+  override onClose(): void {
+    this.timer.dispose();
+    super.onClose();
+  }
+
+  startCountdown(): void {
+    this.timer.start();
+  }
+
+  endCountdown(): void {
+    this.timer.end();
+  }
+
+  async sendCode(): Promise<void> {
+    const mobile = this.phoneController.text;
+    if (!checkPhone(mobile)) {
+      vlToast('请输入正确的手机号');
+      return;
+    }
+    this.startCountdown();
+    const reply = await smsSendApi({ mobile, event: this.isBinding ? 'bindMobile' : 'changemobile' });
+    if (reply.code === 1) {
+      this.codeFocusNode.requestFocus();
+    } else {
+      vlToast(replyMessage(reply.msg));
+      this.endCountdown();
+    }
+  }
+
+  /** The submit: checks the fields, then binds (binding mode) or changes (change mode) the number. */
+  async banddingphone(): Promise<void> {
+    const mobile = this.phoneController.text;
+    const captcha = this.codeController.text;
+    const invalid = codeFormError(mobile, captcha);
+    if (invalid !== undefined) {
+      vlToast(invalid);
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      showLoading();
+      if (this.isBinding) await this.bind(mobile, captcha);
+      else await this.change(mobile, captcha);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async bind(mobile: string, captcha: string): Promise<void> {
+    this.data = { ...this.data, mobile, captcha };
+    const reply = await createAppWechatLoginApi(this.data);
+    hideLoading();
+    if (reply.code !== 1) {
+      Loading.error(replyMessage(reply.msg));
+      return;
+    }
+    const user = isJsonMap(reply.data) ? reply.data['user'] : undefined;
+    if (!isJsonMap(user)) {
+      Loading.error('绑定失败，请重试');
+      return;
+    }
+    this.endCountdown();
+    Nav.back(user);
+  }
+
+  private async change(mobile: string, captcha: string): Promise<void> {
+    const reply = await changemobileApi({ mobile, captcha });
+    hideLoading();
+    if (reply.code !== 1) {
+      Loading.error(replyMessage(reply.msg));
+      return;
+    }
+    const users = Container.find(UserService);
+    const current = users.user;
+    if (current) {
+      this.user = UserModel.fromJson({ ...current.toJson(), mobile });
+      users.saveUserInfo(this.user);
+    }
+    Nav.back();
+  }
+}
