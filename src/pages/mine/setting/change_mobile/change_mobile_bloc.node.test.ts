@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
 import { OnUserChangeEvent } from '../../../../common/app_events';
-import { UserModel } from '../../../../model/user_model';
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
@@ -92,7 +91,7 @@ describe('change mode', () => {
   it('a successful change closes the page and every listener sees the new number', async () => {
     const users = await signIn();
     const seen: string[] = [];
-    EventBusUtil._getInstance().on(OnUserChangeEvent, (e) => seen.push((e.user as UserModel).mobile));
+    EventBusUtil._getInstance().on(OnUserChangeEvent, (e) => seen.push(e.user.mobile));
     const bloc = openPage({ phone: users.user?.mobile });
     bloc.phoneController.setText('13900000023');
     await bloc.sendCode();
