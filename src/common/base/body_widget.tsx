@@ -31,7 +31,7 @@ function useOnceTap(fn: () => void): () => void {
 
 /** The reload box of a failed load; with nobody signed in it leads to the sign-in. */
 const ReloadBox = observer(function ReloadBox({ onRetry }: { onRetry: (() => void) | undefined }) {
-  const signedIn = Container.tryFind(UserService)?.user !== undefined;
+  const signedIn = Container.tryFind(UserService)?.isSignedIn ?? false;
   const tap = useOnceTap(() => {
     if (!signedIn) void Nav.toNamed('/loginRoot');
     else onRetry?.();
