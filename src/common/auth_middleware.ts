@@ -29,7 +29,7 @@ export class AuthMiddleware implements RouteMiddleware {
   }
 
   redirect(route: RouteSettings): RouteSettings | undefined {
-    if (AuthMiddleware.userService?.user !== undefined) return undefined;
+    if (AuthMiddleware.userService?.isSignedIn) return undefined;
     if (AuthMiddleware.authList.includes(route.name)) return undefined;
     return { name: '/login', args: { redirectUrl: route.name } };
   }

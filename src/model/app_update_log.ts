@@ -36,6 +36,11 @@ export class AppUpdateLogModel {
   is_force_update = 0;
   md5_hash = '';
 
+  /** The update must be installed: the dialog has no close icon. */
+  get isForced(): boolean {
+    return this.is_force_update === 1;
+  }
+
   /** Throws when a required key is missing, null or of the wrong type. */
   static fromJson(json: unknown): AppUpdateLogModel {
     const r = schema.parse(json);

@@ -250,4 +250,37 @@ describe('area, banner, notice and update-log records', () => {
     expect(() => AppUpdateLogModel.fromJson({ ...log, is_force_update: 1 })).toThrow();
     expect(AppUpdateLogModel.fromJson({ ...log, updatetime: null }).id).toBe(1);
   });
+
+  it('update log: a full record keeps its link, file and hash', () => {
+    const m = AppUpdateLogModel.fromJson({
+      ...log,
+      store_link: 'https://store.example.com/app',
+      download_file: 'https://dl.example.com/app.apk',
+      md5_hash: 'abc',
+    });
+    expect([m.store_link, m.download_file, m.md5_hash]).toEqual([
+      'https://store.example.com/app',
+      'https://dl.example.com/app.apk',
+      'abc',
+    ]);
+  });
+
+  it.each([
+    ['0', 0, false],
+    ['1', 1, true],
+    ['2', 2, false],
+  ])('update log: is_force_update %s reads %s, forced %s', (text, value, forced) => {
+    const m = AppUpdateLogModel.fromJson({ ...log, is_force_update: text });
+    expect([m.is_force_update, m.isForced]).toEqual([value, forced]);
+  });
+
+  it.each([
+    ['no store_link', { store_link: undefined }],
+    ['a null download_file', { download_file: null }],
+    ['is_force_update as a number', { is_force_update: 1 }],
+    ['is_force_update not decimal', { is_force_update: 'yes' }],
+    ['id as text', { id: '7' }],
+  ])('update log: %s fails the reading', (_name, over) => {
+    expect(() => AppUpdateLogModel.fromJson({ ...log, ...over })).toThrow();
+  });
 });

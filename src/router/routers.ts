@@ -1,9 +1,9 @@
+import { ChangeAppBarEvent } from '../common/app_events';
 import { AuthMiddleware } from '../common/auth_middleware';
 import { rootTabIndex, type RootTab } from '../common/base/root_tab';
 import { LauchingApp } from '../pages/lauching_app/lauching_app';
 import { Nav, type GetPage } from '../toolkit/navigator';
 import { EventBusUtil } from '../utils/event_bus_util';
-import { ChangeAppBarEvent } from './change_app_bar_event';
 import { ChatbotRouter } from './chatbot_router';
 import { CommonRouter } from './common_router';
 import { DataDisplayRouter } from './data_display_router';
@@ -15,7 +15,7 @@ import { MineRouter } from './mine_router';
 import { PetRouter } from './pet_routes';
 import { SocialCircleRouter } from './social_circle_router';
 
-export { ChangeAppBarEvent } from './change_app_bar_event';
+export { ChangeAppBarEvent } from '../common/app_events';
 
 const MainBarPage = lazyPage('MainBarPage', () => import('../pages/common/index/main_bar_page'));
 

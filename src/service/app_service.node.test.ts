@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withStandInServer } from '../../tests/stand_in';
 import { appUpdateArea } from '../../stand_in_server/api/app_update';
 import { Wubo } from '../common/wubo';
+import { AppUpdateLogModel } from '../model/app_update_log';
 import { BaseModel } from '../network/base_model';
 import { DioResponse } from '../network/dio_response';
 import { pushSdk } from '../platform/push';
 import { setBuildEnv } from '../resources/config';
 import { overlays } from '../toolkit/overlay';
-import { AppService, checkedDownloadUrl, parseBuild, plainFileName, readAppUpdateLog } from './app_service';
+import { AppService, checkedDownloadUrl, parseBuild, plainFileName } from './app_service';
 import { DebuggerService } from './debugger_service';
 
 const ctx = withStandInServer();
@@ -27,32 +28,6 @@ const record = (over: Record<string, unknown> = {}) => ({
   release_date: '2026-01-01',
   createtime: 1767225600,
   ...over,
-});
-
-describe('the version record', () => {
-  it.each([
-    ['2.1.0+35', '2.1.0', '35'],
-    ['2.1.0', '2.1.0', '0'],
-    ['2.1.0+35+1', '2.1.0', '35'],
-  ])('version %s: name %s, build %s', (version, name, build) => {
-    const r = readAppUpdateLog(record({ version }));
-    expect([r.versionName, r.build]).toEqual([name, build]);
-  });
-
-  it('empty store link and file are absent; the empty hash stays empty', () => {
-    const r = readAppUpdateLog(record({ store_link: '', download_file: '', md5_hash: '' }));
-    expect([r.storeLink, r.downloadFile, r.md5Hash, r.isForceUpdate]).toEqual([undefined, undefined, '', 0]);
-  });
-
-  it.each([
-    ['no store_link', { store_link: undefined }],
-    ['a null download_file', { download_file: null }],
-    ['is_force_update as a number', { is_force_update: 1 }],
-    ['is_force_update not decimal', { is_force_update: 'yes' }],
-    ['id as text', { id: '7' }],
-  ])('%s fails the reading', (_name, over) => {
-    expect(() => readAppUpdateLog(record(over))).toThrow();
-  });
 });
 
 describe('build numbers', () => {
@@ -186,6 +161,7 @@ describe('checkAppUpdate', () => {
     const service = freshService('34');
     await service.init();
     await service.checkAppUpdate();
+    expect(service.appUpdateLog).toBeInstanceOf(AppUpdateLogModel);
     const o = service.updateDialog?.widget.options;
     expect([o?.title, o?.content, o?.forced, o?.updateButton, o?.progressColor]).toEqual([
       '版本号：1.2.0.35',

@@ -1,8 +1,8 @@
 import { action, observable } from 'mobx';
-import { z } from 'zod';
 import { Logger } from '../common/logger';
 import { Wubo } from '../common/wubo';
 import { UpdateDialog } from '../common_widgets/app_update';
+import { AppUpdateLogModel } from '../model/app_update_log';
 import { config } from '../resources/config';
 import { ColorScheme } from '../resources/common_style';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '../network/api/foundation_api';
@@ -19,58 +19,6 @@ import { DebuggerService } from './debugger_service';
 /** The error overlay of the failed update steps. */
 function showErrorOverlay(text: string): void {
   Loading.error(text);
-}
-
-/** The latest published version, as the update check and the update dialog read it. */
-export interface AppUpdateRecord {
-  versionName: string;
-  /** The build number as the server wrote it ("0" when the version has no "+"). */
-  build: string;
-  id: number;
-  storeLink: string | undefined;
-  downloadFile: string | undefined;
-  fileSize: string;
-  packageName: string;
-  releaseNotes: string;
-  isForceUpdate: number;
-  md5Hash: string;
-}
-
-const decimalText = z.string().regex(/^[+-]?\d+$/);
-
-const updateLogSchema = z.object({
-  version: z.string(),
-  id: z.number().int(),
-  store_link: z.string(),
-  download_file: z.string(),
-  file_size: z.string(),
-  platform: z.string(),
-  package_name: z.string(),
-  release_notes: z.string(),
-  is_available: decimalText,
-  is_force_update: decimalText,
-  md5_hash: z.string(),
-  release_date: z.string(),
-  createtime: z.number().int(),
-  updatetime: z.number().int().nullish(),
-});
-
-/** Reads the version record; throws on a value of the wrong type or a missing key. */
-export function readAppUpdateLog(json: unknown): AppUpdateRecord {
-  const raw = updateLogSchema.parse(json);
-  const parts = raw.version.split('+');
-  return {
-    versionName: parts[0] ?? '',
-    build: parts.length > 1 ? (parts[1] ?? '') : '0',
-    id: raw.id,
-    storeLink: raw.store_link || undefined,
-    downloadFile: raw.download_file || undefined,
-    fileSize: raw.file_size,
-    packageName: raw.package_name,
-    releaseNotes: raw.release_notes,
-    isForceUpdate: Number.parseInt(raw.is_force_update, 10),
-    md5Hash: raw.md5_hash,
-  };
 }
 
 /** A build number read as a decimal integer; undefined when it is not one. */
@@ -159,7 +107,7 @@ export class AppService {
   @observable.ref accessor packageInfo: PackageInfo | undefined = undefined;
   /** The update dialog last shown. */
   updateDialog: UpdateDialog | undefined;
-  @observable.ref accessor appUpdateLog: AppUpdateRecord | undefined = undefined;
+  @observable.ref accessor appUpdateLog: AppUpdateLogModel | undefined = undefined;
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
@@ -200,7 +148,7 @@ export class AppService {
     this.packageInfo = info;
   }
 
-  @action private setAppUpdateLog(record: AppUpdateRecord): void {
+  @action private setAppUpdateLog(record: AppUpdateLogModel): void {
     this.appUpdateLog = record;
   }
 
@@ -214,7 +162,7 @@ export class AppService {
     const reply = await getAppVersionApi();
     if (reply.code !== 1) return;
     try {
-      this.setAppUpdateLog(readAppUpdateLog(reply.data));
+      this.setAppUpdateLog(AppUpdateLogModel.fromJson(reply.data));
     } catch (error) {
       void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
     }
@@ -244,7 +192,7 @@ export class AppService {
    */
   async checkAppUpdate(): Promise<boolean> {
     await settleWithin(this.latestVersionQuery, VERSION_WAIT_MS);
-    const remote = parseBuild(this.appUpdateLog?.build ?? '0');
+    const remote = parseBuild(this.appUpdateLog?.buildNumber ?? '0');
     const local = parseBuild(this.packageInfo?.buildNumber);
     if (remote === undefined || local === undefined || local >= remote) return false;
     this.runUpdateFlow();
@@ -268,38 +216,38 @@ export class AppService {
     const record = this.appUpdateLog;
     if (!record) return;
     if (this.updateDialog?.isShowing) return;
-    const remote = parseBuild(record.build);
+    const remote = parseBuild(record.buildNumber);
     const local = parseBuild(this.packageInfo?.buildNumber);
     this.updateDialog = UpdateDialog.showUpdate({
-      forced: record.isForceUpdate === 1,
+      forced: record.isForced,
       onUpdate: () => void this.runUpdateAction(record),
       updateButton: remote !== undefined && local !== undefined && local < remote,
       progressColor: ColorScheme.primary,
-      title: '版本号：' + record.versionName + '.' + record.build,
+      title: '版本号：' + record.versionName + '.' + record.buildNumber,
       radius: w(40),
       width: w(372),
-      content: '版本大小:' + record.fileSize + ' \n' + record.releaseNotes,
+      content: '版本大小:' + record.file_size + ' \n' + record.release_notes,
     });
   }
 
-  private async runUpdateAction(record: AppUpdateRecord): Promise<void> {
+  private async runUpdateAction(record: AppUpdateLogModel): Promise<void> {
     if (this.installing) return;
     this.installing = true;
     try {
       const installer = appInstaller();
       const brand = await installer.deviceBrand().catch(() => '');
-      if (record.downloadFile && record.md5Hash && brand !== 'XIAOMI') {
-        await this.download(record.downloadFile, record);
+      if (record.download_file && record.md5_hash && brand !== 'XIAOMI') {
+        await this.download(record.download_file, record);
         return;
       }
-      if (record.storeLink && isOpenableStoreLink(record.storeLink)) installer.openStore(record.storeLink);
+      if (record.store_link && isOpenableStoreLink(record.store_link)) installer.openStore(record.store_link);
       else showErrorOverlay('暂无可用的更新地址');
     } finally {
       this.installing = false;
     }
   }
 
-  private async download(address: string, record: AppUpdateRecord): Promise<void> {
+  private async download(address: string, record: AppUpdateLogModel): Promise<void> {
     const installer = appInstaller();
     const url = checkedDownloadUrl(address);
     if (!url) {
@@ -309,7 +257,7 @@ export class AppService {
     }
     let events: AsyncIterable<{ status: InstallerStatus; value?: string }>;
     try {
-      events = installer.execute({ url, fileName: plainFileName(record.packageName), checksum: record.md5Hash });
+      events = installer.execute({ url, fileName: plainFileName(record.package_name), checksum: record.md5_hash });
     } catch (error) {
       installer.cancel();
       showErrorOverlay(errorText(error));

@@ -121,7 +121,7 @@ describe('the debug sheet', () => {
     Nav.setRoutes([{ name: '/common/about', page: () => null }]);
     void Nav.toNamed('/common/about');
     open();
-    fireEvent.click(sheet()!.parentElement!);
+    fireEvent.click(screen.getByTestId('DebugSheetLayer'));
     expect(sheet()).not.toBeNull();
     act(() => {
       expect(Nav.handleBack()).toBe(true);
@@ -140,6 +140,23 @@ describe('the debug sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
     expect(SharePreferencesUtils.getString('env')).toBe(stored);
+  });
+
+  it('Back on the switch question answers no and leaves the sheet', async () => {
+    Nav.animate = false;
+    Nav.setRoutes([{ name: '/common/about', page: () => null }]);
+    void Nav.toNamed('/common/about');
+    open();
+    fireEvent.click(screen.getByText('PRO'));
+    await screen.findByTestId('SwitchModeDialog');
+    act(() => {
+      expect(Nav.handleBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('SwitchModeDialog')).toBeNull();
+    expect(sheet()).not.toBeNull();
+    await Promise.resolve();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(SharePreferencesUtils.getString('env')).toBe('');
   });
 
   it('cancelling the switch changes nothing', async () => {

@@ -1,69 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { openDialog, type DialogHandle } from '../common_widgets/dialog/dialog_host';
 import { clipboard } from '../platform/clipboard';
 import { exitApp } from '../platform/app_control';
-import { Nav } from '../toolkit/navigator';
-import { showOverlay, type OverlayHandle } from '../toolkit/overlay';
 import { SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { vlToast } from '../utils/share_utils';
 import { AppService } from './app_service';
 import type { DebuggerService } from './debugger_service';
 import styles from './debugger_sheet.module.css';
 
-/** An overlay that Back closes (then `onBack` runs); a tap beside it does nothing. */
-function showModal(render: () => ReactNode, onBack?: () => void): OverlayHandle {
-  const top = Nav.current;
-  const handle = showOverlay(render);
-  const release = top
-    ? Nav.addBackInterceptor(top.key, () => {
-        if (handle.closed) return false;
-        handle.close();
-        onBack?.();
-        return true;
-      })
-    : () => undefined;
-  return {
-    id: handle.id,
-    get closed() {
-      return handle.closed;
-    },
-    close() {
-      release();
-      handle.close();
-    },
-  };
-}
-
+/** Asks before the switch of environment; true only for "切换" (Back answers no). */
 function confirmSwitchMode(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = showModal(
-      () => (
-        <div className={styles['dialogBarrier']}>
-          <div className={styles['dialog']} role="alertdialog" aria-label="切换模式" data-testid="SwitchModeDialog">
-            <div className={styles['dialogTitle']}>切换模式</div>
-            <div className={styles['dialogMessage']}>切换模式将重启应用</div>
-            <div className={styles['dialogButtons']}>
-              <button type="button" className={styles['dialogButton']} onClick={() => answer(false)}>
-                取消
-              </button>
-              <button
-                type="button"
-                className={`${styles['dialogButton']} ${styles['confirm']}`}
-                onClick={() => answer(true)}
-              >
-                切换
-              </button>
-            </div>
-          </div>
+  const dialog = openDialog<boolean>(
+    (close) => (
+      <div className={styles['dialog']} data-testid="SwitchModeDialog">
+        <div className={styles['dialogTitle']}>切换模式</div>
+        <div className={styles['dialogMessage']}>切换模式将重启应用</div>
+        <div className={styles['dialogButtons']}>
+          <button type="button" className={styles['dialogButton']} onClick={() => close(false)}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={`${styles['dialogButton']} ${styles['confirm']}`}
+            onClick={() => close(true)}
+          >
+            切换
+          </button>
         </div>
-      ),
-      () => resolve(false),
-    );
-    function answer(yes: boolean) {
-      dialog.close();
-      resolve(yes);
-    }
-  });
+      </div>
+    ),
+    { testId: 'SwitchModeLayer' },
+  );
+  return dialog.result.then((yes) => yes === true);
 }
 
 const DebugSheet = observer(function DebugSheet({ service }: { service: DebuggerService }) {
@@ -84,7 +52,7 @@ const DebugSheet = observer(function DebugSheet({ service }: { service: Debugger
     vlToast('复制成功');
   };
   return (
-    <div className={styles['sheet']} data-testid="DebugSheet" role="dialog" aria-modal="true">
+    <div className={styles['sheet']} data-testid="DebugSheet">
       <div className={styles['group']}>
         <div className={styles['cell']}>
           <div className={styles['texts']}>
@@ -125,11 +93,14 @@ const DebugSheet = observer(function DebugSheet({ service }: { service: Debugger
   );
 });
 
-/** The debug sheet: package name, coordinate switch, environment, push device token. */
-export function showDebugSheet(service: DebuggerService): OverlayHandle {
-  return showModal(() => (
-    <div className={styles['barrier']}>
-      <DebugSheet service={service} />
-    </div>
-  ));
+/**
+ * The debug sheet: package name, coordinate switch, environment, push device token. Back closes it, a tap
+ * beside it does nothing.
+ */
+export function showDebugSheet(service: DebuggerService): DialogHandle<undefined> {
+  return openDialog(() => <DebugSheet service={service} />, {
+    placement: 'bottom',
+    durationMs: 200,
+    testId: 'DebugSheetLayer',
+  });
 }

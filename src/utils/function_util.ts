@@ -61,7 +61,8 @@ export class VlHexColor {
   }
 }
 
-const DEBOUNCE_MS = 500;
+/** The pause after the last call before a debounced function runs. */
+export const DEBOUNCE_MS = 500;
 let nextProxyId = 1;
 
 /** Holds one function for debouncing; its pending timer lives in the class-wide map under its id. */

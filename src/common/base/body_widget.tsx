@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { EmptyView, LoadingView } from '../../common_widgets/status_views/status_views';
+import { UserService } from '../../service/user_service';
+import { Container } from '../../toolkit/container';
+import { Nav } from '../../toolkit/navigator';
 import { REQUESTSTATE } from './request_state';
-import { BaseEmptyView, BaseLoadingView, BaseSpinner, ReloadBox } from './status_views';
-import styles from './status_views.module.css';
+import styles from './body_widget.module.css';
 
 export interface BodyWidgetOptions {
   /** Shown in place of the standard empty view. */
@@ -12,6 +16,35 @@ export interface BodyWidgetOptions {
   touchOnceRequest?: () => void;
 }
 
+const TAP_GAP_MS = 1000;
+
+/** A tap handler that drops repeated taps within 1 s. */
+function useOnceTap(fn: () => void): () => void {
+  const last = useRef(-Infinity);
+  return () => {
+    const now = Date.now();
+    if (now - last.current < TAP_GAP_MS) return;
+    last.current = now;
+    fn();
+  };
+}
+
+/** The reload box of a failed load; with nobody signed in it leads to the sign-in. */
+const ReloadBox = observer(function ReloadBox({ onRetry }: { onRetry: (() => void) | undefined }) {
+  const signedIn = Container.tryFind(UserService)?.isSignedIn ?? false;
+  const tap = useOnceTap(() => {
+    if (!signedIn) void Nav.toNamed('/loginRoot');
+    else onRetry?.();
+  });
+  return (
+    <div className={styles['reloadWrap']}>
+      <button type="button" className={styles['reload']} onClick={tap} data-testid="ReloadBox">
+        {signedIn ? '点击刷新' : '登录发布动态'}
+      </button>
+    </div>
+  );
+});
+
 /** The reload box: "点击刷新" retries; with nobody signed in, "登录发布动态" opens the sign-in. */
 export function reloadWidget(touchOnceRequest?: () => void): ReactNode {
   return <ReloadBox onRetry={touchOnceRequest} />;
@@ -21,16 +54,12 @@ export function reloadWidget(touchOnceRequest?: () => void): ReactNode {
 export function bodyWidget(state: REQUESTSTATE, content: ReactNode, options: BodyWidgetOptions = {}): ReactNode {
   switch (state) {
     case REQUESTSTATE.loading:
-      return <BaseLoadingView />;
+      return LoadingView();
     case REQUESTSTATE.success:
       return (
         <div className={styles['stack']}>
           {content}
-          {options.isStackLoading === true ? (
-            <div className={styles['stackLoading']}>
-              <BaseSpinner />
-            </div>
-          ) : null}
+          {options.isStackLoading === true ? <div className={styles['stackLoading']}>{LoadingView()}</div> : null}
         </div>
       );
     case REQUESTSTATE.empty: {
@@ -38,7 +67,7 @@ export function bodyWidget(state: REQUESTSTATE, content: ReactNode, options: Bod
       const retry = options.touchOnceRequest;
       return (
         <div className={styles['emptyList']} onClick={retry} data-testid="EmptyList">
-          <BaseEmptyView text="" />
+          {EmptyView('')}
         </div>
       );
     }

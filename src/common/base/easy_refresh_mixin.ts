@@ -1,18 +1,22 @@
+import { EasyRefreshController } from '../../common_widgets/vl_easy_refresh/easy_refresh_controller';
 import type { Ctor } from '../../toolkit/container';
-import { RefreshController } from './refresh_controller';
 
-/** Gives a list controller its `refreshController`; the controller calls `initRefreshController` in `onInit`. */
+/**
+ * Gives a list controller its `refreshController`, the one `VlEasyRefresh` takes; the controller calls
+ * `initRefreshController` in `onInit`. Refresh and load run until the list controller finishes them
+ * (`finishRefresh`, `finishLoad` with success or no more).
+ */
 export function EasyRefreshMixin<TBase extends Ctor<object>>(Base: TBase) {
   abstract class EasyRefresh extends Base {
-    #refreshController: RefreshController | undefined;
+    #refreshController: EasyRefreshController | undefined;
 
-    get refreshController(): RefreshController {
+    get refreshController(): EasyRefreshController {
       if (!this.#refreshController) throw new Error('refreshController read before initRefreshController');
       return this.#refreshController;
     }
 
     initRefreshController(): void {
-      this.#refreshController = new RefreshController();
+      this.#refreshController = new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
     }
   }
   return EasyRefresh;

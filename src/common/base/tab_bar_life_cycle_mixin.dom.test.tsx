@@ -7,8 +7,8 @@ import { Nav } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
 import { VisibilityScope } from '../../toolkit/visibility';
 import { EventBusUtil } from '../../utils/event_bus_util';
+import { OnAppBarChangeEvent } from '../app_events';
 import { BaseBloc } from './base_bloc';
-import { OnAppBarChangeEvent } from './on_app_bar_change_event';
 import { TabBarLifeCycleMixin } from './tab_bar_life_cycle_mixin';
 import { useLifeCycleBloc } from './use_bloc';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import type { Ctor } from '../../toolkit/container';
 import { EventBusUtil, type Subscription } from '../../utils/event_bus_util';
+import { OnAppBarChangeEvent } from '../app_events';
 import type { BaseBloc } from './base_bloc';
-import { OnAppBarChangeEvent } from './on_app_bar_change_event';
 
 /**
  * For the controllers of the tab pages: shown and hidden by the shell's tab changes as well as by the

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseBloc } from '../base/base_bloc';
 import { UserModel } from '../../model/user_model';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
@@ -116,5 +117,26 @@ describe('the route guard on the navigator', () => {
     });
     expect(decision()[0]).toBe('false');
     remove();
+  });
+});
+
+describe('the current page controller', () => {
+  it('is the controller that last gave its page meta, until a page closes', () => {
+    const first = new BaseBloc();
+    const second = new BaseBloc();
+    first.setPageMeta({ name: '我的' });
+    expect(wubo.currentBloc).toBe(first);
+    second.setPageMeta({ name: '设置' });
+    expect(wubo.currentBloc).toBe(second);
+    new BaseBloc().onClose();
+    expect(wubo.currentBloc).toBeUndefined();
+  });
+
+  it('is one value for the manager and the page base', () => {
+    const bloc = new BaseBloc();
+    wubo.currentBloc = bloc;
+    expect(Wubo._getInstance().currentBloc).toBe(bloc);
+    bloc.onClose();
+    expect(wubo.currentBloc).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { currentPageBloc } from '../base/current_page_bloc';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
 import { Nav, type Navigator } from '../../toolkit/navigator';
@@ -32,8 +33,16 @@ function signedIn(): boolean {
 export class Wubo {
   private static instance: Wubo | undefined;
   readonly buttonKey = new WuboButtonKey();
-  /** The page controller that last gave its page meta; none after a page closed. */
-  currentBloc: object | undefined;
+  /** The page controller that last gave its page meta; none after a page closed. Kept by the page base. */
+  get currentBloc(): object | undefined {
+    return currentPageBloc.current;
+  }
+
+  set currentBloc(bloc: object | undefined) {
+    if (bloc === undefined) currentPageBloc.clear();
+    else currentPageBloc.set(bloc);
+  }
+
   /** True until the app configuration allows the button. */
   hidden = true;
 
@@ -67,9 +76,10 @@ export class Wubo {
     this.buttonKey.current?.buttonState(this.hidden ? false : visible, isIndex);
   }
 
-  /** Forgets the instance (tests). */
+  /** Forgets the instance and the current page controller (tests). */
   static resetForTests(): void {
     Wubo.instance = undefined;
+    currentPageBloc.clear();
   }
 }
 

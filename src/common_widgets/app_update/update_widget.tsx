@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import headerImage from '../../assets/images/common/img_app_update.svg';
+import { ButtonX } from '../x/button_x';
 import styles from './update_widget.module.css';
 
 export interface UpdateWidgetOptions {
@@ -60,9 +61,7 @@ export const UpdateWidget = observer(function UpdateWidget({ state, width, onClo
         {o.updateButton &&
           (progress < 0 ? (
             <div className={styles['buttonRow']}>
-              <button type="button" className={styles['updateButton']} onClick={o.onUpdate}>
-                更新
-              </button>
+              {ButtonX.primary('更新', o.onUpdate, { rounded: true, className: styles['updateButton'] })}
             </div>
           ) : (
             <div className={styles['progressRow']}>
@@ -83,12 +82,18 @@ export const UpdateWidget = observer(function UpdateWidget({ state, width, onClo
           ))}
       </div>
       {!o.forced && (
-        <button type="button" className={styles['close']} aria-label="关闭" onClick={onClose}>
-          <svg viewBox="0 0 30 30" aria-hidden="true">
-            <circle cx="15" cy="15" r="13.5" fill="none" stroke="#fff" strokeWidth="2" />
-            <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <ButtonX
+          type="icon"
+          className={styles['close']}
+          ariaLabel="关闭"
+          onPressed={onClose}
+          child={
+            <svg viewBox="0 0 30 30" aria-hidden="true">
+              <circle cx="15" cy="15" r="13.5" fill="none" stroke="#fff" strokeWidth="2" />
+              <path d="M10 10 L20 20 M20 10 L10 20" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          }
+        />
       )}
     </div>
   );

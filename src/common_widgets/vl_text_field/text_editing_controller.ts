@@ -30,21 +30,3 @@ export class FocusNode {
     this.element?.blur();
   }
 }
-
-/** Calls `fn` with the newest value `ms` after the last call; `cancel` drops a pending call. */
-export function debounce<T>(fn: (value: T) => void, ms = 500): ((value: T) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const wrapped = (value: T) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = undefined;
-      fn(value);
-    }, ms);
-  };
-  return Object.assign(wrapped, {
-    cancel: () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    },
-  });
-}

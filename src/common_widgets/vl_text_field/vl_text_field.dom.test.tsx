@@ -48,6 +48,35 @@ describe('VlTextField', () => {
     expect(onChanged.mock.calls).toEqual([['a'], ['ab']]);
   });
 
+  it('calls the on-change of the latest render, once', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(<VlTextField hintText="h" onChanged={first} />);
+    fireEvent.change(screen.getByPlaceholderText('h'), { target: { value: 'a' } });
+    rerender(<VlTextField hintText="h" onChanged={latest} />);
+    act(() => {
+      vi.advanceTimersByTime(CHANGE_DEBOUNCE_MS);
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledExactlyOnceWith('a');
+  });
+
+  it('two fields typed at once each report their own text', () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        <VlTextField hintText="甲" onChanged={onChanged} />
+        <VlTextField hintText="乙" onChanged={onChanged} />
+      </>,
+    );
+    fireEvent.change(screen.getByPlaceholderText('甲'), { target: { value: 'x' } });
+    fireEvent.change(screen.getByPlaceholderText('乙'), { target: { value: 'y' } });
+    act(() => {
+      vi.advanceTimersByTime(CHANGE_DEBOUNCE_MS);
+    });
+    expect(onChanged.mock.calls).toEqual([['x'], ['y']]);
+  });
+
   it.each([
     [undefined, 1, 'text', 'INPUT'],
     [undefined, 3, 'multiline', 'TEXTAREA'],

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ChangeEvent, type ReactNode } from 'react';
 import type { TextAlign } from '../x/text_x';
 import { cx, paddingStyle, type Insets } from '../x/insets';
-import { debounce, type FocusNode, type TextEditingController } from './text_editing_controller';
+import { DEBOUNCE_MS, FunctionValueExt } from '../../utils/function_util';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
 import styles from './vl_text_field.module.css';
 
 /** The time from the last change to the on-change call. */
-export const CHANGE_DEBOUNCE_MS = 500;
+export const CHANGE_DEBOUNCE_MS = DEBOUNCE_MS;
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 
@@ -61,10 +62,11 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
   useEffect(() => {
     onChangedRef.current = p.onChanged;
   });
+  // one debounce for the field's life; it calls whichever on-change the latest render gave
   const [notify] = useState(() =>
-    debounce((value: string) => {
+    FunctionValueExt.debounce((value: string) => {
       onChangedRef.current?.(value);
-    }, CHANGE_DEBOUNCE_MS),
+    }),
   );
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const value = e.target.value;

@@ -1,1 +1,0 @@
-export { OnAppBarChangeEvent } from '../app_events';

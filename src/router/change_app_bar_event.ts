@@ -1,1 +1,0 @@
-export { ChangeAppBarEvent } from '../common/app_events';
