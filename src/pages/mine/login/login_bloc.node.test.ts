@@ -231,7 +231,7 @@ describe('WeChat sign-in', () => {
   it('first use: the binding page opens in binding mode, binds a number and the sign-in completes', async () => {
     standInWeChat.account = 'newcomer';
     const bound: unknown[] = [];
-    Nav.onRouting(({ current }) => {
+    const stopListening = Nav.onRouting(({ current }) => {
       if (current?.name !== BIND_MOBILE_ROUTE) return;
       expect(current.args).toMatchObject({ type: 'login', data: { wx_ticket: expect.any(String) as unknown } });
       const page = new ChangeMobileBloc(current.args);
@@ -246,6 +246,7 @@ describe('WeChat sign-in', () => {
     });
     await agreedBloc().wxLogin();
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
+    stopListening();
     expect(bound).toEqual(['绑定手机号']);
     expect(requestsTo(ctx.server, 'sms/send')[0]?.body).toEqual({ mobile: '13900000006', event: 'bindMobile' });
     expect(Container.find(UserService).user?.mobile).toBe('13900000006');
@@ -254,13 +255,14 @@ describe('WeChat sign-in', () => {
   it('backing out of the binding page leaves the sign-in page as it was, with no error', async () => {
     standInWeChat.account = 'undecided';
     const error = vi.spyOn(Loading, 'error');
-    Nav.onRouting(({ current }) => {
+    const stopListening = Nav.onRouting(({ current }) => {
       if (current?.name === BIND_MOBILE_ROUTE) queueMicrotask(() => Nav.back());
     });
     const bloc = agreedBloc();
     await bloc.wxLogin();
     await vi.waitFor(() => expect(exchanges()).toHaveLength(1));
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
+    stopListening();
     expect(error).not.toHaveBeenCalled();
     expect(bloc.wxLoggingIn).toBe(false);
     expect(Container.find(UserService).user).toBeUndefined();
