@@ -2,15 +2,21 @@ import { act, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../model/user_model';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure_storage';
 import { UserService } from '../service/user_service';
 import { Container } from '../toolkit/container';
 import { Nav } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { Routers } from './routers';
 
 const users = new UserService();
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the shell's start-up checks read the preferences
+  resetSharePreferencesForTests();
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.reset();
   Container.reset();
   Container.put(users, { permanent: true });

@@ -6,12 +6,12 @@ import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { vlToast } from '../../../../utils/share_utils';
-import { Loading } from '../../login/loading_stand_in';
-import { bootSignedOut, printedCode, requestsTo, stackNames } from '../../login/login_test_support';
+import { Loading } from '../../../../utils/loading';
+import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '../../login/login_test_support';
 import { AccountBloc } from '../account/account_bloc';
 import { ChangeMobileBloc } from './change_mobile_bloc';
 
-vi.mock('../../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock(import('../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const toast = vi.mocked(vlToast);
@@ -27,7 +27,8 @@ async function signIn(mobile = '13800000000'): Promise<UserService> {
 
 function openPage(args: Record<string, unknown>): ChangeMobileBloc {
   void Nav.toNamed(ROUTE, args);
-  const bloc = new ChangeMobileBloc(args);
+  const bloc = new ChangeMobileBloc();
+  bloc.route = Nav.current;
   bloc.onInit();
   return bloc;
 }
@@ -63,9 +64,10 @@ describe('change-number form', () => {
     expect(bloc.title).toBe(title);
     expect(bloc.pageName).toBe('绑定手机号');
     bloc.phoneController.setText('13900000021');
+    const focused = focusRequests(bloc.codeFocusNode);
     await bloc.sendCode();
     expect(requestsTo(ctx.server, 'sms/send').map((r) => r.body)).toEqual([{ mobile: '13900000021', event }]);
-    expect([bloc.canSend, bloc.codeFocusNode.requests]).toEqual([false, 1]);
+    expect([bloc.canSend, focused()]).toEqual([false, 1]);
     bloc.onClose();
   });
 
