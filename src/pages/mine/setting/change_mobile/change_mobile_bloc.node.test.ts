@@ -106,6 +106,23 @@ describe('change mode', () => {
     expect(ctx.server.state.userByToken(users.token)?.mobile).toBe('13900000023');
   });
 
+  it('a reply that arrives after the user left the page closes no other page', async () => {
+    const users = await signIn();
+    void Nav.toNamed('/loginRoot');
+    const bloc = openPage({ phone: users.user?.mobile });
+    bloc.phoneController.setText('13900000027');
+    await bloc.sendCode();
+    bloc.codeController.setText(printedCode(ctx.server, '13900000027'));
+    ctx.server.inject('user/changemobile', { delayMs: 200, times: 1 });
+    const submitted = bloc.banddingphone();
+    await vi.waitFor(() => expect(requestsTo(ctx.server, 'user/changemobile')).toHaveLength(1));
+    Nav.back();
+    await submitted;
+    expect(stackNames()).toEqual(['/index', '/loginRoot']);
+    // the number did change on the server, so the user keeps it
+    expect(users.user?.mobile).toBe('13900000027');
+  });
+
   it('a refused change shows its msg in the error display and keeps page and fields', async () => {
     await signIn();
     const error = vi.spyOn(Loading, 'error');

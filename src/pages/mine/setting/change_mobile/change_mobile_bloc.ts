@@ -139,7 +139,7 @@ export class ChangeMobileBloc extends BaseBloc {
 
   /** Closes this page; a reply that arrives after the user left the page closes nothing else. */
   private close(result: unknown): void {
-    if (this.isClosed || this.route?.isTop === false) return;
+    if (this.isClosed || (this.route !== undefined && Nav.current !== this.route)) return;
     Nav.back(result);
   }
 }
