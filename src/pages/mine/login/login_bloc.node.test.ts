@@ -94,6 +94,22 @@ describe('send-code: check, puzzle, request', () => {
     expect([bloc.canSend, bloc.countdown]).toEqual([true, 60]);
   });
 
+  it.each([
+    ['closed without a result', false],
+    ['solved after the page closed', true],
+  ])('a puzzle %s: no toast, no request, the button still ready', async (_name, closePage) => {
+    const bloc = makeBloc();
+    bloc.openPuzzle = () => {
+      if (closePage) bloc.onClose();
+      return Promise.resolve(closePage ? true : undefined);
+    };
+    bloc.phoneController.setText('13900000007');
+    await bloc.sendCode();
+    expect(toast).not.toHaveBeenCalled();
+    expect(requestsTo(ctx.server, 'sms/send')).toHaveLength(0);
+    expect([bloc.canSend, bloc.countdownTimer]).toEqual([true, undefined]);
+  });
+
   it('a solved puzzle sends the code, starts the countdown and focuses the code field', async () => {
     const bloc = makeBloc();
     bloc.phoneController.setText('13900000001');

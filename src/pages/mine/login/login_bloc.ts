@@ -33,8 +33,8 @@ export class LoginBloc extends BaseBloc {
   wxLoggingIn = false;
   /** The route the login guard refused; kept, never used: every sign-in ends at "/index". */
   redirectUrl: unknown;
-  /** Shows the puzzle and resolves with its result (tests answer it themselves). */
-  openPuzzle: (controller: SliderPuzzleController) => Promise<boolean> = showSliderPuzzle;
+  /** Shows the puzzle and resolves with its result, undefined when it was closed without one. */
+  openPuzzle: (controller: SliderPuzzleController) => Promise<boolean | undefined> = showSliderPuzzle;
   private loggingIn = false;
   private wxUnsubscribe: (() => void) | undefined;
   /** States of the authorisation requests sent and not answered yet. */
@@ -97,6 +97,8 @@ export class LoginBloc extends BaseBloc {
       return;
     }
     const passed = await this.openPuzzle(this.sliderController ?? new SliderPuzzleController());
+    // closed without a result, or the page left meanwhile: nothing more happens
+    if (passed === undefined || this.isClosed) return;
     if (!passed) {
       vlToast('验证失败');
       return;
