@@ -16,8 +16,8 @@ test('a signed-out link to a guarded page shows the sign-in page, and Back retur
   await pages.openLink('lundermoor://chatbot?from=push');
   const login = pages.byClass('LoginPage');
   await expect(login).toBeVisible();
-  await expect(login.getByText('redirectUrl: /chatbot')).toBeVisible();
-  await pages.back('LoginPage');
+  await expect(login).toHaveAttribute('data-redirect-url', '/chatbot');
+  await page.goBack();
   await expect(new AppPage(page).indexPage()).toBeVisible();
 });
 
@@ -26,7 +26,7 @@ test('a signed-out user may open the browser page that needs no sign-in', async 
   await pages.openLink('lundermoor://webviewn_no_login?url=https%3A%2F%2Fexample.test%2Fpolicy');
   const browser = pages.byClass('WebViewPage');
   await expect(browser).toBeVisible();
-  await expect(browser.getByText('url: https://example.test/policy')).toBeVisible();
+  await expect(browser.getByTestId('WebviewFrame')).toHaveAttribute('src', 'https://example.test/policy');
 });
 
 test('a link to a name without a route opens nothing', async ({ page }) => {
@@ -35,6 +35,6 @@ test('a link to a name without a route opens nothing', async ({ page }) => {
   await pages.openLink('lundermoor://loginRoot');
   await expect(pages.byClass('LoginRootPage')).toBeVisible();
   await expect(page.getByTestId('LauchingApp')).toHaveCount(0);
-  await pages.back('LoginRootPage');
+  await page.goBack();
   await expect(new AppPage(page).indexPage()).toBeVisible();
 });

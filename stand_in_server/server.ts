@@ -116,6 +116,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     const user = state.userByMobile(mobile) ?? state.createUser(mobile);
     res.json({ token: state.issueToken(user.id), userId: user.id });
   });
+  // ends a session as an expired sign-in would: the server no longer knows the token
+  app.delete('/__control/session', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { token?: unknown };
+    const ended = typeof body.token === 'string' && state.tokens.delete(body.token);
+    res.json({ ok: ended });
+  });
   app.get('/__control/log', (_req, res) => {
     res.json({ lines: logLines });
   });

@@ -14,7 +14,7 @@ import { Routers } from './routers';
 const users = new UserService();
 
 beforeEach(async () => {
-  // the tab shell reads the preferences 200 ms after it opens
+  // the shell's start-up checks read the preferences
   resetSharePreferencesForTests();
   await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.reset();
@@ -28,7 +28,14 @@ beforeEach(async () => {
 });
 
 /** Pages built already draw their own content; the placeholders show their route name. */
-const builtPages = new Set(['MainBarPage']);
+const builtPages = new Set([
+  'MainBarPage',
+  'LoginPage',
+  'LoginRootPage',
+  'AccountPage',
+  'ChangeMobilePage',
+  'WebViewPage',
+]);
 
 describe('opening the routes', () => {
   it('opens the page of every route for a signed-in user', async () => {
@@ -58,13 +65,13 @@ describe('opening the routes', () => {
       await Promise.resolve();
     });
     const login = await screen.findByTestId('LoginPage');
-    expect(within(login).getByText('redirectUrl: /webview')).toBeInTheDocument();
+    expect(login).toHaveAttribute('data-redirect-url', '/webview');
     await act(async () => {
       Nav.back();
       void Nav.toNamed('/webviewn_no_login', { url: 'https://example.test/' });
       await Promise.resolve();
     });
     const browser = await screen.findByTestId('WebViewPage');
-    expect(within(browser).getByText('url: https://example.test/')).toBeInTheDocument();
+    expect(within(browser).getByTestId('WebviewFrame')).toHaveAttribute('src', 'https://example.test/');
   });
 });

@@ -196,3 +196,21 @@ describe('user/wxMiniProgramUpdate', () => {
     expect(reply.data).toMatchObject({ nickname: '小白', avatar: 'a.png', gender: 1, mobile: '13900000012' });
   });
 });
+
+describe('ending a session from a test', () => {
+  it('the ended token is refused; ending an unknown one reports so', async () => {
+    const session = await fetch(`${server.url}/__control/session`, {
+      method: 'POST',
+      body: JSON.stringify({ mobile: '13900000013' }),
+    });
+    const { token } = (await session.json()) as { token: string };
+    expect(server.state.userByToken(token)?.mobile).toBe('13900000013');
+    const end = (t: unknown) =>
+      fetch(`${server.url}/__control/session`, { method: 'DELETE', body: JSON.stringify({ token: t }) }).then(
+        async (r) => ((await r.json()) as { ok: boolean }).ok,
+      );
+    expect(await end(token)).toBe(true);
+    expect(server.state.userByToken(token)).toBeUndefined();
+    expect([await end(token), await end(42)]).toEqual([false, false]);
+  });
+});

@@ -63,6 +63,23 @@ describe('confirm card', () => {
     expect(done).toBe(true);
   });
 
+  it('with closeOnConfirm false the confirm button only runs its callback; cancel still closes', () => {
+    const onConfirm = vi.fn();
+    act(() => {
+      void DialogX.to.showConfirmDialog('提示', { confirmText: '下载微信', closeOnConfirm: false, onConfirm });
+    });
+    act(() => {
+      screen.getByRole('button', { name: '下载微信' }).click();
+      screen.getByRole('button', { name: '下载微信' }).click();
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ConfirmCard')).toBeInTheDocument();
+    act(() => {
+      screen.getByRole('button', { name: '取消' }).click();
+    });
+    expect(screen.queryByTestId('ConfirmCard')).toBeNull();
+  });
+
   it('ignores a tap outside and closes on Back, resuming the caller', async () => {
     let done = false;
     act(() => {
@@ -185,6 +202,21 @@ describe('sheets', () => {
     expect(screen.getByTestId('BottomSheet')).toHaveStyle({ height: `${w(68 + 121)}px` });
     act(() => {
       screen.getByRole('button', { name: '取消' }).click();
+    });
+    expect(screen.queryByTestId('BottomSheet')).toBeNull();
+  });
+
+  it('rows built from a function may close the sheet themselves', () => {
+    act(() => {
+      DialogX.to.showBottomSheet((close) => [
+        <button key="1" type="button" onClick={close}>
+          保存图片
+        </button>,
+      ]);
+    });
+    expect(screen.getByTestId('BottomSheet')).toHaveStyle({ height: `${w(68 + 60.5)}px` });
+    act(() => {
+      screen.getByRole('button', { name: '保存图片' }).click();
     });
     expect(screen.queryByTestId('BottomSheet')).toBeNull();
   });

@@ -20,6 +20,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** False keeps the card open after the confirm button (true by default). */
+  closeOnConfirm?: boolean;
 }
 
 export interface NoticeOptions {
@@ -106,6 +108,29 @@ function ConfirmCard(props: {
   );
 }
 
+function SheetBody({ rows, close }: { rows: readonly ReactNode[]; close: () => void }) {
+  return (
+    <div className={styles['sheet']} style={{ height: w(bottomSheetHeight(rows.length)) }} data-testid="BottomSheet">
+      <div className={styles['sheetRows']}>
+        {rows.map((row, i) => (
+          <div key={i} className={styles['sheetRow']}>
+            {row}
+          </div>
+        ))}
+      </div>
+      <div className={styles['sheetBand']} />
+      <ButtonX
+        type="general"
+        text="取消"
+        className={styles['sheetCancel']}
+        backgroundColor="#FFFFFF"
+        minSize={{ height: w(50) }}
+        onPressed={close}
+      />
+    </div>
+  );
+}
+
 /** The app's standard dialogs and sheets. */
 export class DialogX {
   static get to(): DialogX {
@@ -123,7 +148,7 @@ export class DialogX {
           cancelText={o.cancelText ?? '取消'}
           showClose={false}
           onConfirm={() => {
-            close();
+            if (o.closeOnConfirm !== false) close();
             o.onConfirm?.();
           }}
           onCancel={() => {
@@ -226,35 +251,14 @@ export class DialogX {
     return d.result.then(() => undefined);
   }
 
-  /** A white sheet of the rows above a "取消" button. */
-  showBottomSheet(rows: readonly ReactNode[]): void {
-    openDialog(
-      (close) => (
-        <div
-          className={styles['sheet']}
-          style={{ height: w(bottomSheetHeight(rows.length)) }}
-          data-testid="BottomSheet"
-        >
-          <div className={styles['sheetRows']}>
-            {rows.map((row, i) => (
-              <div key={i} className={styles['sheetRow']}>
-                {row}
-              </div>
-            ))}
-          </div>
-          <div className={styles['sheetBand']} />
-          <ButtonX
-            type="general"
-            text="取消"
-            className={styles['sheetCancel']}
-            backgroundColor="#FFFFFF"
-            minSize={{ height: w(50) }}
-            onPressed={close}
-          />
-        </div>
-      ),
-      { placement: 'bottom', barrierDismissible: true, durationMs: 200, testId: 'BottomSheetLayer' },
-    );
+  /** A white sheet of the rows above a "取消" button; rows built from a function get the sheet's close. */
+  showBottomSheet(rows: readonly ReactNode[] | ((close: () => void) => readonly ReactNode[])): void {
+    openDialog((close) => <SheetBody rows={typeof rows === 'function' ? rows(close) : rows} close={close} />, {
+      placement: 'bottom',
+      barrierDismissible: true,
+      durationMs: 200,
+      testId: 'BottomSheetLayer',
+    });
   }
 
   /** A tall card with a title bar and the content scrolling under it. */

@@ -11,6 +11,18 @@ describe('VlTextField', () => {
     vi.useRealTimers();
   });
 
+  it("leaves the caller's box style untouched across redraws", () => {
+    const boxStyle = Object.freeze({ background: '#F7F7F7' });
+    const controller = new TextEditingController();
+    const { rerender } = render(
+      <VlTextField controller={controller} hintText="请输入" boxStyle={boxStyle} height={40} />,
+    );
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'a' } });
+    rerender(<VlTextField controller={controller} hintText="请输入" boxStyle={boxStyle} height={44} />);
+    expect(boxStyle).toEqual({ background: '#F7F7F7' });
+    expect(screen.getByPlaceholderText('请输入').parentElement).toHaveStyle({ height: '44px' });
+  });
+
   it('typing "abc" quickly calls onChanged once, with "abc", 500 ms after the last key', () => {
     const onChanged = vi.fn();
     const controller = new TextEditingController();

@@ -75,7 +75,7 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
     notify(value);
   };
   const keyboard = keyboardOf(p.keyboardType, p.maxLines);
-  const box: CSSProperties = p.boxStyle ?? {};
+  const box: CSSProperties = { ...p.boxStyle };
   if (!p.boxStyle) {
     if (p.backgroundColor !== undefined) box.background = p.backgroundColor;
     if (p.radius !== undefined) box.borderRadius = p.radius;

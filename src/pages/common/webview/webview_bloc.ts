@@ -1,11 +1,12 @@
 import { action, observable } from 'mobx';
 import type { z } from 'zod';
+import { BaseBloc } from '../../../common/base/base_bloc';
+import { REQUESTSTATE } from '../../../common/base/request_state';
 import { externalBrowser, isWebAddress } from '../../../platform/external_browser';
 import { weChatSdk } from '../../../platform/wechat';
 import { config } from '../../../resources/config';
-import { Nav, type RouteArgs, type RouteEntry } from '../../../toolkit/navigator';
+import { Nav } from '../../../toolkit/navigator';
 import { statusBarHeight, w } from '../../../toolkit/screen_util';
-import { BaseBlocStandIn } from '../../mine/login/base_bloc_stand_in';
 import {
   bridgeCommands,
   customCss,
@@ -45,7 +46,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * The in-app browser: the page's title, bar colour, full-screen and loaded flags, the bridge commands of
  * pages from the configured origins, and the Back rule (the page's history first, then the page).
  */
-export class WebviewBloc extends BaseBlocStandIn {
+export class WebviewBloc extends BaseBloc {
   @observable accessor title = '';
   @observable accessor loaded = false;
   @observable accessor appBarColor = '';
@@ -56,34 +57,28 @@ export class WebviewBloc extends BaseBlocStandIn {
   /** What the bridge last reported as the page's name and description. */
   bridgePageName: string | undefined;
   bridgePageDescription = '';
-  closed = false;
-  private readonly entry: RouteEntry | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(args: RouteArgs = {}, entry?: RouteEntry) {
-    super(args);
-    this.entry = entry;
-  }
 
   override onInit(): void {
     super.onInit();
-    this.setPageMeta();
-    const url = this.args['url'];
+    this.setPageMeta({});
+    this.setRequestState(REQUESTSTATE.success);
+    const url = this.arguments['url'];
     if (isWebAddress(url)) {
       this.url = url;
     } else {
       console.warn('in-app browser: no web address to load');
       this.setLoaded();
     }
-    this.setFullScreen(this.args['extendBodyBehindAppBar'] === true);
+    this.setFullScreen(this.arguments['extendBodyBehindAppBar'] === true);
   }
 
   override onClose(): void {
-    this.closed = true;
+    // marked closed first, so that nothing the frame still reports acts any more
+    super.onClose();
     if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
     this.loadTimer = undefined;
     this.webViewController = undefined;
-    super.onClose();
   }
 
   /** The origins whose pages may use the bridge. */
@@ -96,7 +91,7 @@ export class WebviewBloc extends BaseBlocStandIn {
   }
 
   onWebViewCreated(handle: WebViewHandle): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.webViewController = handle;
   }
 
@@ -106,12 +101,12 @@ export class WebviewBloc extends BaseBlocStandIn {
 
   /** A load has finished: the style variables go in, and 100 ms later the cover lifts (first load only). */
   onLoadStop(): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.injectCustomCSS();
     if (this.loaded || this.loadTimer !== undefined) return;
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined;
-      if (!this.closed) this.setLoaded();
+      if (!this.isClosed) this.setLoaded();
     }, 100);
   }
 
@@ -133,7 +128,7 @@ export class WebviewBloc extends BaseBlocStandIn {
 
   /** A message the iframe posted: only pages of an allowed origin are heard. */
   onFrameMessage(origin: string, data: unknown): void {
-    if (this.closed || !this.acceptsOrigin(origin)) return;
+    if (this.isClosed || !this.acceptsOrigin(origin)) return;
     const message = readFrameMessage(data);
     if (!message) return;
     switch (message.kind) {
@@ -195,7 +190,10 @@ export class WebviewBloc extends BaseBlocStandIn {
           const meta = parse('setPageMeta', data);
           this.bridgePageName = meta.pageName ?? undefined;
           this.bridgePageDescription = meta.pageDescription ?? '';
-          this.setPageMeta(this.bridgePageName, this.bridgePageDescription);
+          this.setPageMeta({
+            ...(this.bridgePageName === undefined ? {} : { name: this.bridgePageName }),
+            description: this.bridgePageDescription,
+          });
           return;
         }
         case 'openBrowser': {
@@ -238,8 +236,8 @@ export class WebviewBloc extends BaseBlocStandIn {
 
   /** Closes this page with a result; a page that is not on top closes nothing. */
   closePage(result: unknown): void {
-    if (this.closed) return;
-    if (this.entry && !this.entry.isTop) {
+    if (this.isClosed) return;
+    if (this.route && !this.route.isTop) {
       console.warn('in-app browser: not on top, not closing');
       return;
     }

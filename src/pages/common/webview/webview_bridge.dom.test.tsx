@@ -26,7 +26,8 @@ function open(args: Record<string, unknown> = { url: PAGE }) {
   void Nav.toNamed('/index');
   opener = Nav.toNamed('/webview', args);
   const entry = Nav.current;
-  bloc = new WebviewBloc(args, entry);
+  bloc = new WebviewBloc();
+  bloc.route = entry;
   bloc.onInit();
   render(<WebviewFrame bloc={bloc} />);
   const iframe = screen.queryByTestId<HTMLIFrameElement>('WebviewFrame');

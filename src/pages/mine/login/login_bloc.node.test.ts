@@ -10,17 +10,17 @@ import { Nav } from '../../../toolkit/navigator';
 import { EventBusUtil } from '../../../utils/event_bus_util';
 import { vlToast } from '../../../utils/share_utils';
 import { ChangeMobileBloc } from '../setting/change_mobile/change_mobile_bloc';
-import { Loading } from './loading_stand_in';
+import { Loading } from '../../../utils/loading';
 import { BIND_MOBILE_ROUTE, LoginBloc } from './login_bloc';
-import { bootSignedOut, printedCode, requestsTo, stackNames } from './login_test_support';
+import { bootSignedOut, focusRequests, onRoute, printedCode, requestsTo, stackNames } from './login_test_support';
 
-vi.mock('../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const toast = vi.mocked(vlToast);
 
 function makeBloc(args: Record<string, unknown> = {}, puzzle = true): LoginBloc {
-  const bloc = new LoginBloc(args);
+  const bloc = onRoute(new LoginBloc(), '/login', args);
   bloc.onInit();
   bloc.openPuzzle = () => Promise.resolve(puzzle);
   return bloc;
@@ -38,7 +38,10 @@ beforeEach(async () => {
   toast.mockClear();
   secure = await bootSignedOut(ctx.server);
 });
+/** Routing listeners of a test, removed after it so that they cannot act in the next one. */
+const listeners: (() => void)[] = [];
 afterEach(() => {
+  for (const stop of listeners.splice(0)) stop();
   Loading.dismiss();
   vi.useRealTimers();
 });
@@ -91,15 +94,32 @@ describe('send-code: check, puzzle, request', () => {
     expect([bloc.canSend, bloc.countdown]).toEqual([true, 60]);
   });
 
+  it.each([
+    ['closed without a result', false],
+    ['solved after the page closed', true],
+  ])('a puzzle %s: no toast, no request, the button still ready', async (_name, closePage) => {
+    const bloc = makeBloc();
+    bloc.openPuzzle = () => {
+      if (closePage) bloc.onClose();
+      return Promise.resolve(closePage ? true : undefined);
+    };
+    bloc.phoneController.setText('13900000007');
+    await bloc.sendCode();
+    expect(toast).not.toHaveBeenCalled();
+    expect(requestsTo(ctx.server, 'sms/send')).toHaveLength(0);
+    expect([bloc.canSend, bloc.countdownTimer]).toEqual([true, undefined]);
+  });
+
   it('a solved puzzle sends the code, starts the countdown and focuses the code field', async () => {
     const bloc = makeBloc();
     bloc.phoneController.setText('13900000001');
+    const focused = focusRequests(bloc.codeFocusNode);
     await bloc.sendCode();
     expect(requestsTo(ctx.server, 'sms/send').map((r) => r.body)).toEqual([
       { mobile: '13900000001', event: 'mobilelogin' },
     ]);
     expect([bloc.canSend, bloc.countdown]).toEqual([false, 60]);
-    expect(bloc.codeFocusNode.requests).toBe(1);
+    expect(focused()).toBe(1);
     expect(bloc.sending).toBe(false);
     bloc.onClose();
   });
@@ -231,22 +251,24 @@ describe('WeChat sign-in', () => {
   it('first use: the binding page opens in binding mode, binds a number and the sign-in completes', async () => {
     standInWeChat.account = 'newcomer';
     const bound: unknown[] = [];
-    const stopListening = Nav.onRouting(({ current }) => {
-      if (current?.name !== BIND_MOBILE_ROUTE) return;
-      expect(current.args).toMatchObject({ type: 'login', data: { wx_ticket: expect.any(String) as unknown } });
-      const page = new ChangeMobileBloc(current.args);
-      page.onInit();
-      bound.push(page.title);
-      void (async () => {
-        page.phoneController.setText('13900000006');
-        await page.sendCode();
-        page.codeController.setText(printedCode(ctx.server, '13900000006'));
-        await page.banddingphone();
-      })();
-    });
+    listeners.push(
+      Nav.onRouting(({ current }) => {
+        if (current?.name !== BIND_MOBILE_ROUTE) return;
+        expect(current.args).toMatchObject({ type: 'login', data: { wx_ticket: expect.any(String) as unknown } });
+        const page = new ChangeMobileBloc();
+        page.route = current;
+        page.onInit();
+        bound.push(page.title);
+        void (async () => {
+          page.phoneController.setText('13900000006');
+          await page.sendCode();
+          page.codeController.setText(printedCode(ctx.server, '13900000006'));
+          await page.banddingphone();
+        })();
+      }),
+    );
     await agreedBloc().wxLogin();
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
-    stopListening();
     expect(bound).toEqual(['绑定手机号']);
     expect(requestsTo(ctx.server, 'sms/send')[0]?.body).toEqual({ mobile: '13900000006', event: 'bindMobile' });
     expect(Container.find(UserService).user?.mobile).toBe('13900000006');
@@ -255,14 +277,15 @@ describe('WeChat sign-in', () => {
   it('backing out of the binding page leaves the sign-in page as it was, with no error', async () => {
     standInWeChat.account = 'undecided';
     const error = vi.spyOn(Loading, 'error');
-    const stopListening = Nav.onRouting(({ current }) => {
-      if (current?.name === BIND_MOBILE_ROUTE) queueMicrotask(() => Nav.back());
-    });
+    listeners.push(
+      Nav.onRouting(({ current }) => {
+        if (current?.name === BIND_MOBILE_ROUTE) queueMicrotask(() => Nav.back());
+      }),
+    );
     const bloc = agreedBloc();
     await bloc.wxLogin();
     await vi.waitFor(() => expect(exchanges()).toHaveLength(1));
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
-    stopListening();
     expect(error).not.toHaveBeenCalled();
     expect(bloc.wxLoggingIn).toBe(false);
     expect(Container.find(UserService).user).toBeUndefined();
@@ -382,11 +405,17 @@ describe('secrets stay out of the console', () => {
     await wx.wxLogin();
     const state = standInWeChat.authRequests[0]?.state ?? '';
     const wxCode = standInWeChat.newCode();
+    // the new WeChat account's binding page is left at once
+    listeners.push(
+      Nav.onRouting(({ current }) => {
+        if (current?.name === BIND_MOBILE_ROUTE) queueMicrotask(() => Nav.back());
+      }),
+    );
     await wx.wxLoginlistener({ type: 'auth', errCode: WeChatErrCode.ok, state, code: wxCode });
     vi.restoreAllMocks();
 
     expect(token).not.toBe('');
     for (const secret of [code, token, wxCode])
       expect(printed.filter((l) => new RegExp(`(^|\\D)${secret}($|\\D)`).test(l))).toEqual([]);
-  });
+  }, 20_000);
 });

@@ -1,36 +1,27 @@
 import { action, observable } from 'mobx';
 import { UserModel } from '../../../model/user_model';
-import { DioResponse } from '../../../network/dio_response';
+import { mobileloginApi, smsSendApi, userAppWechatLoginApi } from '../../../network/api/user_api';
 import { statisticsSdk } from '../../../platform/statistics';
 import { weChatSdk, WeChatErrCode, type WeChatResponse } from '../../../platform/wechat';
 import { config } from '../../../resources/config';
 import { UserService } from '../../../service/user_service';
+import { BaseBloc } from '../../../common/base/base_bloc';
+import { REQUESTSTATE } from '../../../common/base/request_state';
+import { FocusNode, TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
 import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
-import { vlToast } from '../../../utils/share_utils';
-import { isJsonMap, newAuthState, replyMessage } from './account_calls';
-import { BaseBlocStandIn, REQUESTSTATE } from './base_bloc_stand_in';
-import { checkPhone, codeFormError } from './check_phone';
+import { hideLoading, Loading, showLoading } from '../../../utils/loading';
+import { checkPhone, vlToast } from '../../../utils/share_utils';
+import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
 import { CodeCountdown } from './code_countdown';
-import { hideLoading, Loading, showLoading } from './loading_stand_in';
 import { startUserServices } from './sign_in_services';
-import { FocusNode, TextEditingController } from './text_controllers';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
 import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
-
-const smsSendApi = (params: { mobile: string; event: string }) =>
-  DioResponse.requestData('sms/send', { vlMethodType: 'POST', vlQueryParameters: params });
-
-const mobileloginApi = (params: { mobile: string; captcha: string }) =>
-  DioResponse.requestData('user/mobilelogin', { vlMethodType: 'POST', vlQueryParameters: params });
-
-const userAppWechatLoginApi = (code: string) =>
-  DioResponse.requestData('user/userAppWechatLogin', { vlMethodType: 'POST', vlQueryParameters: { code } });
 
 export const BIND_MOBILE_ROUTE = '/mine/setting/change_mobile';
 
 /** Sign-in by mobile number and SMS code (after the slider puzzle), and by WeChat. */
-export class LoginBloc extends BaseBlocStandIn {
+export class LoginBloc extends BaseBloc {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly codeFocusNode = new FocusNode();
@@ -42,8 +33,8 @@ export class LoginBloc extends BaseBlocStandIn {
   wxLoggingIn = false;
   /** The route the login guard refused; kept, never used: every sign-in ends at "/index". */
   redirectUrl: unknown;
-  /** Shows the puzzle and resolves with its result (tests answer it themselves). */
-  openPuzzle: (controller: SliderPuzzleController) => Promise<boolean> = showSliderPuzzle;
+  /** Shows the puzzle and resolves with its result, undefined when it was closed without one. */
+  openPuzzle: (controller: SliderPuzzleController) => Promise<boolean | undefined> = showSliderPuzzle;
   private loggingIn = false;
   private wxUnsubscribe: (() => void) | undefined;
   /** States of the authorisation requests sent and not answered yet. */
@@ -62,7 +53,7 @@ export class LoginBloc extends BaseBlocStandIn {
   override onInit(): void {
     super.onInit();
     this.sliderController = new SliderPuzzleController();
-    this.redirectUrl = this.args['redirectUrl'];
+    this.redirectUrl = this.arguments['redirectUrl'];
     this.setRequestState(REQUESTSTATE.success);
   }
 
@@ -106,6 +97,8 @@ export class LoginBloc extends BaseBlocStandIn {
       return;
     }
     const passed = await this.openPuzzle(this.sliderController ?? new SliderPuzzleController());
+    // closed without a result, or the page left meanwhile: nothing more happens
+    if (passed === undefined || this.isClosed) return;
     if (!passed) {
       vlToast('验证失败');
       return;

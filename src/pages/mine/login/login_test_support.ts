@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { StandInServer } from '../../../../stand_in_server/server';
 import { registerAccount } from '../../../../stand_in_server/api/account';
 import { initService } from '../../../common/start_up';
@@ -6,7 +6,9 @@ import { MemoryPreferences } from '../../../platform/preferences';
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { standInWeChat } from '../../../platform/wechat';
 import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+import type { BaseBloc } from '../../../common/base/base_bloc';
+import type { FocusNode } from '../../../common_widgets/vl_text_field/text_editing_controller';
+import { Nav, RouteEntry, type RouteArgs } from '../../../toolkit/navigator';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
 
 /** Test helpers of the sign-in controllers: a fresh app state against the stand-in server. */
@@ -52,3 +54,15 @@ export function printedCode(server: StandInServer, mobile: string): string {
 }
 
 export const stackNames = () => Nav.stack.map((e) => e.name);
+
+/** Gives a controller the route entry its page would hand it: the route's name and arguments. */
+export function onRoute<B extends BaseBloc>(bloc: B, name: string, args: RouteArgs = {}): B {
+  bloc.route = new RouteEntry({ name, page: () => null }, name, args, false);
+  return bloc;
+}
+
+/** Counts the times a field's focus is asked for (no element is attached in node tests). */
+export function focusRequests(node: FocusNode): () => number {
+  const spy = vi.spyOn(node, 'requestFocus');
+  return () => spy.mock.calls.length;
+}

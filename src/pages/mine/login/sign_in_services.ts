@@ -3,10 +3,6 @@ import { GroupChatService } from '../../../service/group_chat/group_chat_service
 import { PetService } from '../../../service/pet_service';
 import { Container } from '../../../toolkit/container';
 
-interface DefaultPetAnnouncer {
-  setDefaultPetId?: (id: number, options: { force: boolean }) => unknown;
-}
-
 /**
  * The per-user start after a sign-in, as the launch page does it for a restored user: the group-chat
  * service, the push device token, the cached pet list, then the default pet announced again.
@@ -16,7 +12,5 @@ export async function startUserServices(): Promise<void> {
   void AppService._getInstance().setPushDeviceToken();
   const pets = Container.find(PetService);
   await pets.requestPetList();
-  // the pet service announces the default pet once it has `setDefaultPetId`
-  const announcer = pets as PetService & DefaultPetAnnouncer;
-  if (typeof announcer.setDefaultPetId === 'function') announcer.setDefaultPetId(pets.defaultPetId, { force: true });
+  pets.setDefaultPetId(pets.defaultPetId, { force: true });
 }

@@ -1,8 +1,9 @@
+import { BaseBloc } from '../../../common/base/base_bloc';
+import { REQUESTSTATE } from '../../../common/base/request_state';
 import { Nav } from '../../../toolkit/navigator';
-import { BaseBlocStandIn, REQUESTSTATE } from '../login/base_bloc_stand_in';
 
 /** The welcome page after signing out: one button that opens the sign-in page on top of it. */
-export class LoginRootBloc extends BaseBlocStandIn {
+export class LoginRootBloc extends BaseBloc {
   override onInit(): void {
     super.onInit();
     this.setRequestState(REQUESTSTATE.success);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlays } from '../../../../toolkit/overlay';
+import { Nav } from '../../../../toolkit/navigator';
 import { setScreenSize } from '../../../../toolkit/screen_util';
 import { LoginBloc } from '../login_bloc';
 import { SendCodeButton } from './send_code_button';
@@ -32,7 +33,7 @@ describe('slider puzzle dialog', () => {
     setScreenSize(860, 1640);
     const controller = new SliderPuzzleController({ random: () => 0.5 });
     render(<OverlayHost />);
-    let result: Promise<boolean> | undefined;
+    let result: Promise<boolean | undefined> | undefined;
     act(() => {
       result = showSliderPuzzle(controller);
     });
@@ -42,6 +43,29 @@ describe('slider puzzle dialog', () => {
     });
     expect(screen.queryByTestId('SliderPuzzleDialog')).not.toBeInTheDocument();
     await expect(result).resolves.toBe(passed);
+  });
+
+  it.each([
+    ['Back', () => Nav.handleBack()],
+    ['its page leaving the stack', () => Nav.back()],
+  ])('closed by %s it reports no result, and the page under it stays', async (_name, close) => {
+    Nav.reset();
+    Nav.animate = false;
+    Nav.setRoutes(['/index', '/login'].map((name) => ({ name, page: () => null })));
+    void Nav.toNamed('/index');
+    void Nav.toNamed('/login');
+    render(<OverlayHost />);
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => {
+      result = showSliderPuzzle(new SliderPuzzleController());
+    });
+    act(() => {
+      close();
+    });
+    expect(screen.queryByTestId('SliderPuzzleDialog')).not.toBeInTheDocument();
+    await expect(result).resolves.toBeUndefined();
+    expect(Nav.stack.length).toBeGreaterThanOrEqual(1);
+    Nav.reset();
   });
 
   it('the piece follows the handle', () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
+import { openDialog } from '../../../../common_widgets/dialog/dialog_host';
 import captchaUrl from '../../../../assets/images/common/captcha.svg';
 import { w } from '../../../../toolkit/screen_util';
-import { showOverlay } from '../../../../toolkit/overlay';
 import { SliderPuzzleController } from './slider_puzzle_controller';
 import styles from './slider_puzzle.module.css';
 
@@ -72,22 +72,23 @@ export const SliderPuzzle = observer(function SliderPuzzle({ controller }: { con
 
 /**
  * Shows the puzzle in a white card in the middle of the screen; resolves with its result once the card
- * has closed (the card closes first).
+ * has closed (the card closes first). A card closed without a result (Back, or its page leaving the stack)
+ * resolves with undefined.
  */
-export function showSliderPuzzle(controller: SliderPuzzleController): Promise<boolean> {
+export function showSliderPuzzle(controller: SliderPuzzleController): Promise<boolean | undefined> {
   controller.newPuzzle();
-  return new Promise((resolve) => {
-    const handle = showOverlay(() => (
-      <div className={styles['mask']} data-testid="SliderPuzzleDialog">
-        <div className={styles['card']} role="dialog" aria-modal="true">
-          <SliderPuzzle controller={controller} />
-        </div>
+  const dialog = openDialog<boolean>(
+    () => (
+      <div className={styles['card']}>
+        <SliderPuzzle controller={controller} />
       </div>
-    ));
-    controller.onResult = (passed) => {
-      controller.onResult = undefined;
-      handle.close();
-      resolve(passed);
-    };
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.5)', testId: 'SliderPuzzleDialog' },
+  );
+  controller.onResult = (passed) => {
+    dialog.close(passed);
+  };
+  return dialog.result.finally(() => {
+    controller.onResult = undefined;
   });
 }

@@ -6,12 +6,12 @@ import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { vlToast } from '../../../../utils/share_utils';
-import { Loading } from '../../login/loading_stand_in';
-import { bootSignedOut, printedCode, requestsTo, stackNames } from '../../login/login_test_support';
+import { Loading } from '../../../../utils/loading';
+import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '../../login/login_test_support';
 import { AccountBloc } from '../account/account_bloc';
 import { ChangeMobileBloc } from './change_mobile_bloc';
 
-vi.mock('../../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock(import('../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const toast = vi.mocked(vlToast);
@@ -27,7 +27,8 @@ async function signIn(mobile = '13800000000'): Promise<UserService> {
 
 function openPage(args: Record<string, unknown>): ChangeMobileBloc {
   void Nav.toNamed(ROUTE, args);
-  const bloc = new ChangeMobileBloc(args);
+  const bloc = new ChangeMobileBloc();
+  bloc.route = Nav.current;
   bloc.onInit();
   return bloc;
 }
@@ -63,9 +64,10 @@ describe('change-number form', () => {
     expect(bloc.title).toBe(title);
     expect(bloc.pageName).toBe('绑定手机号');
     bloc.phoneController.setText('13900000021');
+    const focused = focusRequests(bloc.codeFocusNode);
     await bloc.sendCode();
     expect(requestsTo(ctx.server, 'sms/send').map((r) => r.body)).toEqual([{ mobile: '13900000021', event }]);
-    expect([bloc.canSend, bloc.codeFocusNode.requests]).toEqual([false, 1]);
+    expect([bloc.canSend, focused()]).toEqual([false, 1]);
     bloc.onClose();
   });
 
@@ -102,6 +104,23 @@ describe('change mode', () => {
     expect(Loading.isShowing).toBe(false);
     await vi.waitFor(() => expect(seen).toEqual(['13900000023']));
     expect(ctx.server.state.userByToken(users.token)?.mobile).toBe('13900000023');
+  });
+
+  it('a reply that arrives after the user left the page closes no other page', async () => {
+    const users = await signIn();
+    void Nav.toNamed('/loginRoot');
+    const bloc = openPage({ phone: users.user?.mobile });
+    bloc.phoneController.setText('13900000027');
+    await bloc.sendCode();
+    bloc.codeController.setText(printedCode(ctx.server, '13900000027'));
+    ctx.server.inject('user/changemobile', { delayMs: 200, times: 1 });
+    const submitted = bloc.banddingphone();
+    await vi.waitFor(() => expect(requestsTo(ctx.server, 'user/changemobile')).toHaveLength(1));
+    Nav.back();
+    await submitted;
+    expect(stackNames()).toEqual(['/index', '/loginRoot']);
+    // the number did change on the server, so the user keeps it
+    expect(users.user?.mobile).toBe('13900000027');
   });
 
   it('a refused change shows its msg in the error display and keeps page and fields', async () => {

@@ -1,30 +1,21 @@
+import { BaseBloc } from '../../../../common/base/base_bloc';
+import { REQUESTSTATE } from '../../../../common/base/request_state';
+import { FocusNode, TextEditingController } from '../../../../common_widgets/vl_text_field/text_editing_controller';
 import { UserModel } from '../../../../model/user_model';
-import { DioResponse } from '../../../../network/dio_response';
+import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '../../../../network/api/user_api';
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
-import { vlToast } from '../../../../utils/share_utils';
-import { isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
-import { BaseBlocStandIn, REQUESTSTATE } from '../../login/base_bloc_stand_in';
-import { checkPhone, codeFormError } from '../../login/check_phone';
+import { hideLoading, Loading, showLoading } from '../../../../utils/loading';
+import { checkPhone, vlToast } from '../../../../utils/share_utils';
+import { codeFormError, isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
 import { CodeCountdown } from '../../login/code_countdown';
-import { hideLoading, Loading, showLoading } from '../../login/loading_stand_in';
-import { FocusNode, TextEditingController } from '../../login/text_controllers';
-
-const smsSendApi = (params: { mobile: string; event: string }) =>
-  DioResponse.requestData('sms/send', { vlMethodType: 'POST', vlQueryParameters: params });
-
-const createAppWechatLoginApi = (params: JsonMap) =>
-  DioResponse.requestData('user/createAppWechatLogin', { vlMethodType: 'POST', vlQueryParameters: params });
-
-const changemobileApi = (params: { mobile: string; captcha: string }) =>
-  DioResponse.requestData('user/changemobile', { vlMethodType: 'POST', vlQueryParameters: params });
 
 /**
  * The change-number page: in change mode the signed-in user moves to a new number; in binding mode
  * ("type" = "login") a WeChat sign-in binds a number and the page closes with the new user record.
  */
-export class ChangeMobileBloc extends BaseBlocStandIn {
+export class ChangeMobileBloc extends BaseBloc {
   user: UserModel | undefined;
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
@@ -56,11 +47,11 @@ export class ChangeMobileBloc extends BaseBlocStandIn {
 
   override onInit(): void {
     super.onInit();
-    const { type, data, phone } = this.args;
+    const { type, data, phone } = this.arguments;
     this.type = typeof type === 'string' ? type : '';
     this.data = isJsonMap(data) ? { ...data } : {};
     this.phone = typeof phone === 'string' ? phone : '';
-    this.setPageMeta('绑定手机号', '修改或绑定用户手机号');
+    this.setPageMeta({ name: '绑定手机号', description: '修改或绑定用户手机号' });
     this.setRequestState(REQUESTSTATE.success);
   }
 
@@ -127,7 +118,7 @@ export class ChangeMobileBloc extends BaseBlocStandIn {
       return;
     }
     this.endCountdown();
-    Nav.back(user);
+    this.close(user);
   }
 
   private async change(mobile: string, captcha: string): Promise<void> {
@@ -143,6 +134,12 @@ export class ChangeMobileBloc extends BaseBlocStandIn {
       this.user = UserModel.fromJson({ ...current.toJson(), mobile });
       users.saveUserInfo(this.user);
     }
-    Nav.back();
+    this.close(undefined);
+  }
+
+  /** Closes this page; a reply that arrives after the user left the page closes nothing else. */
+  private close(result: unknown): void {
+    if (this.isClosed || (this.route !== undefined && Nav.current !== this.route)) return;
+    Nav.back(result);
   }
 }

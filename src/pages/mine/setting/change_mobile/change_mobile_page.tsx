@@ -1,6 +1,75 @@
-import { PlaceholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { PageScaffold } from '../../../../common/base/base_widget';
+import { useBloc } from '../../../../common/base/use_bloc';
+import { NormalAppBar } from '../../../../common_widgets/bars/bars';
+import { VlTextField } from '../../../../common_widgets/vl_text_field/vl_text_field';
+import { ButtonX } from '../../../../common_widgets/x/button_x';
+import { screenWidth, w } from '../../../../toolkit/screen_util';
+import { tr } from '../../../../vl_intl/vl_intl';
+import { SendCodeButton } from '../../login/widgets/send_code_button';
+import { ChangeMobileBloc } from './change_mobile_bloc';
+import styles from './change_mobile_page.module.css';
 
-/** A placeholder until the page is built. */
-export function ChangeMobilePage() {
-  return <PlaceholderPage pageClass="ChangeMobilePage" title="更换手机号" reads={['type', 'data', 'phone']} />;
-}
+const PAGE_COLOR = '#F0F0F0';
+
+/**
+ * The change-number page: a new number confirmed by an SMS code, replacing the bound one (change mode) or
+ * bound to a new WeChat account during its sign-in (binding mode).
+ */
+export const ChangeMobilePage = observer(function ChangeMobilePage() {
+  const b = useBloc(() => new ChangeMobileBloc());
+  return (
+    <PageScaffold
+      bar={NormalAppBar(b.title, { backgroundColor: PAGE_COLOR })}
+      backgroundColor={PAGE_COLOR}
+      testId="ChangeMobilePage"
+    >
+      <div className={styles['body']}>
+        {!b.isBinding && (
+          <p className={styles['current']} data-testid="ChangeMobileCurrent">
+            当前绑定手机号码是{b.phone}
+          </p>
+        )}
+        <div className={styles['field']}>
+          <VlTextField
+            controller={b.phoneController}
+            hintText="请输入新的手机号码"
+            keyboardType="text"
+            maxLines={1}
+            height={w(54)}
+            backgroundColor="#FFFFFF"
+            prefixIcon={
+              <span className={styles['prefix']}>
+                +86
+                <span className={styles['divider']} />
+              </span>
+            }
+            testId="ChangeMobilePhone"
+          />
+        </div>
+        <div className={styles['field']}>
+          <VlTextField
+            controller={b.codeController}
+            focusNode={b.codeFocusNode}
+            hintText={tr('inputCode')}
+            maxLines={1}
+            height={w(54)}
+            backgroundColor="#FFFFFF"
+            padding={{ left: w(17), right: w(110) }}
+            testId="ChangeMobileCode"
+          />
+          <div className={styles['fieldEnd']}>
+            <SendCodeButton bloc={b} />
+          </div>
+        </div>
+        <div className={styles['submit']}>
+          {ButtonX.primary('确定', () => void b.banddingphone(), {
+            minSize: { width: screenWidth() - w(40), height: w(50) },
+            rounded: true,
+            testId: 'ChangeMobileSubmit',
+          })}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});
