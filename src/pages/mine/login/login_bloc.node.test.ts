@@ -369,6 +369,26 @@ describe('WeChat sign-in', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(exchanges()).toHaveLength(0);
   });
+
+  it('an exchange answered after the user left the sign-in page opens no binding page', async () => {
+    standInWeChat.account = 'late';
+    ctx.server.inject('user/userAppWechatLogin', { delayMs: 80, times: 1 });
+    const opened: string[] = [];
+    listeners.push(
+      Nav.onRouting(({ current }) => {
+        if (current) opened.push(current.name);
+      }),
+    );
+    const bloc = agreedBloc();
+    await bloc.wxLogin();
+    await vi.waitFor(() => expect(exchanges()).toHaveLength(1));
+    Nav.back();
+    bloc.onClose();
+    await vi.waitFor(() => expect(bloc.wxLoggingIn).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).not.toContain(BIND_MOBILE_ROUTE);
+    expect(stackNames()).not.toContain(BIND_MOBILE_ROUTE);
+  });
 });
 
 describe('the agreement row', () => {

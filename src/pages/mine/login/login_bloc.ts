@@ -175,6 +175,8 @@ export class LoginBloc extends BaseBloc {
       hideLoading();
       this.wxLoggingIn = false;
     }
+    // the user left the sign-in page meanwhile: no binding page opens over what they went to
+    if (this.isClosed) return;
     if (reply.code !== 1) {
       Loading.error(replyMessage(reply.msg));
       return;
