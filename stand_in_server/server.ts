@@ -207,7 +207,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       res.status(404).end();
       return;
     }
-    res.type(file.type || 'application/octet-stream').send(file.data);
+    // only media are served as what the uploader claimed; anything else downloads as bytes
+    const media = /^(image|video|audio)\/[\w.+-]+$/.test(file.type) && file.type !== 'image/svg+xml';
+    res.set('X-Content-Type-Options', 'nosniff');
+    res.type(media ? file.type : 'application/octet-stream').send(file.data);
   });
 
   app.use(express.static(path.join(here, 'web'), { index: false }));
