@@ -140,3 +140,23 @@ describe('signing out', () => {
     expect(paths().filter((p) => p === 'user/logout')).toHaveLength(1);
   });
 });
+
+describe('a sign-in while the start-up refresh is still out', () => {
+  it.each([
+    ['a refusal of the old token', 'not-a-token', 'token/refresh'],
+    ['the old user record', 'stored', 'user/getUser'],
+  ])('drops %s that arrives after the new user signed in', async (_what, stored, slowPath) => {
+    const old = stored === 'stored' ? await signedInToken(ctx.server) : stored;
+    const { users } = await startServices(old);
+    const fresh = await signedInToken(ctx.server, '13900000000');
+    ctx.server.inject(slowPath, { delayMs: 300, times: 1 });
+    const refresh = users.refreshToken();
+    await new Promise((r) => setTimeout(r, 100));
+    users.saveUserInfo(UserModel.fromJson({ id: 99, mobile: '13900000000' }));
+    await users.saveToken(fresh);
+    await refresh;
+    await flush();
+    expect(paths()).not.toContain('user/logout');
+    expect([users.user?.id, users.token, Nav.currentName]).toEqual([99, fresh, '/index']);
+  });
+});

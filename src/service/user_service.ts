@@ -92,22 +92,25 @@ export class UserService {
 
   private async doRefreshToken(): Promise<void> {
     const session = this.session;
+    const sent = this.token;
     const reply = await answerOf(refreshTokenApi());
-    if (session !== this.session || reply.code === UNREACHABLE) return;
+    // a sign-in or sign-out meanwhile: this answer is about a token no longer held
+    if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
     const token = reply.code === 1 ? tokenOf(reply.data) : undefined;
     if (token === undefined) {
       void this.logout();
       return;
     }
     await this.saveToken(token);
-    if (session === this.session) await this.refreshUserInfo();
+    if (session === this.session && this.token === token) await this.refreshUserInfo();
   }
 
   /** Loads the user record; a refusal or a record of the wrong shape signs out. */
   async refreshUserInfo(): Promise<void> {
     const session = this.session;
+    const sent = this.token;
     const reply = await answerOf(getUserApi());
-    if (session !== this.session || reply.code === UNREACHABLE) return;
+    if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
     if (reply.code !== 1) {
       void this.logout();
       return;

@@ -135,6 +135,8 @@ describe('small texts', () => {
     ['readme', 'other'],
     ['notes.txt', 'other'],
     ['a.constructor', 'other'],
+    ['mp4', 'other'],
+    ['jpg', 'other'],
   ])('getFileType(%s) is %s', (path, kind) => {
     expect(getFileType(path)).toBe(kind);
   });

@@ -177,7 +177,9 @@ const KINDS: Readonly<Record<string, MediaKind>> = Object.fromEntries([
 
 /** The kind of a file by the extension after its last "."; "other" when unknown. */
 export function getFileType(path: string): MediaKind {
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  const dot = path.lastIndexOf('.');
+  if (dot < 0) return 'other';
+  const ext = path.slice(dot + 1).toLowerCase();
   return Object.hasOwn(KINDS, ext) ? (KINDS[ext] ?? 'other') : 'other';
 }
 
