@@ -233,4 +233,17 @@ describe('openBuzzer', () => {
     LoadingBridge.install(undefined);
     requestHeaderSources.token = () => '';
   });
+
+  it('closes the loading overlay when the reply cannot be read', async () => {
+    vi.useRealTimers();
+    // a fresh module: no earlier start inside the 10 s window
+    vi.resetModules();
+    const fresh = await import('./share_utils');
+    (await import('../resources/config')).setBuildEnv({ releaseHost: ctx.server.url, debug: false });
+    const loading = { show: vi.fn(), hide: vi.fn(), error: vi.fn() };
+    fresh.LoadingBridge.install(loading);
+    ctx.server.inject('v2/necklaceapi/buzzer', { status: 200, body: '[]' });
+    await expect(fresh.openBuzzer('NK20240001')).rejects.toThrow();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
 });

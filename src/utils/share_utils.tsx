@@ -297,7 +297,12 @@ export async function openBuzzer(necklaceCode: string): Promise<void> {
   UmengEvents.onEvent('start_ring');
   lastBuzzerStart = now;
   LoadingBridge.show('开启中');
-  const reply = await buzzerApi(necklaceCode);
-  LoadingBridge.hide();
+  let reply;
+  try {
+    reply = await buzzerApi(necklaceCode);
+  } finally {
+    // a reply that cannot be read still closes the overlay
+    LoadingBridge.hide();
+  }
   vlToast(reply.code === 1 ? '操作成功' : (reply.msg ?? ''));
 }
