@@ -109,18 +109,24 @@ describe('the reload box', () => {
     expect(screen.getByText('点击刷新')).toBeInTheDocument();
   });
 
-  it('drops a second tap within a second', () => {
+  it.each([
+    ['a second tap 0.9 s later is dropped', [0, 900], 1],
+    ['a tap 1.1 s after the first runs again', [0, 1100], 2],
+    ['exactly 1 s later is dropped', [0, 1000], 1],
+    ['a tap 1.1 s after the first but 0.2 s after a dropped one is dropped', [0, 900, 1100], 1],
+    ['three taps 0.6 s apart run once', [0, 600, 1200], 1],
+    ['after a pause of more than 1 s it runs again', [0, 600, 1200, 2300], 2],
+  ])('%s', (_name, offsets, runs) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-05-01T10:00:00+08:00'));
+    const start = new Date('2026-05-01T10:00:00+08:00').getTime();
+    vi.setSystemTime(start);
     const retry = vi.fn();
     render(<>{bodyWidget(REQUESTSTATE.error, content, { touchOnceRequest: retry })}</>);
     const box = screen.getByTestId('ReloadBox');
-    fireEvent.click(box);
-    vi.setSystemTime(new Date('2026-05-01T10:00:00.900+08:00'));
-    fireEvent.click(box);
-    expect(retry).toHaveBeenCalledTimes(1);
-    vi.setSystemTime(new Date('2026-05-01T10:00:01.100+08:00'));
-    fireEvent.click(box);
-    expect(retry).toHaveBeenCalledTimes(2);
+    for (const ms of offsets) {
+      vi.setSystemTime(start + ms);
+      fireEvent.click(box);
+    }
+    expect(retry).toHaveBeenCalledTimes(runs);
   });
 });

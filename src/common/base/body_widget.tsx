@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { EmptyView, LoadingView } from '../../common_widgets/status_views/status_views';
+import { createTapGate } from '../../common_widgets/vl_ink_well/vl_ink_well';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
 import { Nav } from '../../toolkit/navigator';
@@ -16,16 +17,12 @@ export interface BodyWidgetOptions {
   touchOnceRequest?: () => void;
 }
 
-const TAP_GAP_MS = 1000;
-
-/** A tap handler that drops repeated taps within 1 s. */
+/** A tap handler with the tap rule of `VlInkWell`: taps 1 s or less after the previous one, kept or dropped, are dropped. */
 function useOnceTap(fn: () => void): () => void {
-  const last = useRef(-Infinity);
+  const gate = useRef<((now: number) => boolean) | null>(null);
   return () => {
-    const now = Date.now();
-    if (now - last.current < TAP_GAP_MS) return;
-    last.current = now;
-    fn();
+    gate.current ??= createTapGate();
+    if (gate.current(Date.now())) fn();
   };
 }
 

@@ -70,10 +70,12 @@ function useAnimatedValue(target: number): number {
     const start = performance.now();
     let frame = 0;
     const step = () => {
-      const v = tweenValue(from, target, performance.now() - start);
+      const elapsed = performance.now() - start;
+      const v = tweenValue(from, target, elapsed);
       shownRef.current = v;
       setShown(v);
-      if (v !== target) frame = requestAnimationFrame(step);
+      // the move ends with its time too: a value that never equals itself (NaN) would ask for frames forever
+      if (v !== target && elapsed < PROGRESS_ANIMATION_MS) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => {

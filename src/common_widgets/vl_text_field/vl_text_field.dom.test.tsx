@@ -23,6 +23,17 @@ describe('VlTextField', () => {
     expect(screen.getByPlaceholderText('请输入').parentElement).toHaveStyle({ height: '44px' });
   });
 
+  it('does not report a change still waiting when the field leaves', () => {
+    const onChanged = vi.fn();
+    const { unmount } = render(<VlTextField hintText="请输入" onChanged={onChanged} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'a' } });
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(CHANGE_DEBOUNCE_MS + 100);
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('typing "abc" quickly calls onChanged once, with "abc", 500 ms after the last key', () => {
     const onChanged = vi.fn();
     const controller = new TextEditingController();

@@ -62,6 +62,13 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
   useEffect(() => {
     onChangedRef.current = p.onChanged;
   });
+  // a change still waiting when the field leaves is not reported to a page that may be gone
+  useEffect(
+    () => () => {
+      onChangedRef.current = undefined;
+    },
+    [],
+  );
   // one debounce for the field's life; it calls whichever on-change the latest render gave
   const [notify] = useState(() =>
     FunctionValueExt.debounce((value: string) => {
