@@ -111,6 +111,18 @@ describe('notification prompt', () => {
     expect(Nav.currentName).toBe('/mine/setting/system');
   });
 
+  it('does not prompt once the shell has closed while its checks ran', async () => {
+    setStatus('denied');
+    let answerUpdate: (shown: boolean) => void = () => undefined;
+    shellDependencies.checkAppUpdate = () => new Promise((r) => (answerUpdate = r));
+    const bloc = new MainBarBloc();
+    const running = bloc.afterStart();
+    bloc.stop();
+    answerUpdate(false);
+    await running;
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
   it('does not prompt in a start whose update check showed its dialog', async () => {
     setStatus('denied');
     shellDependencies.checkAppUpdate = () => Promise.resolve(true);

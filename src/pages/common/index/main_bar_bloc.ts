@@ -19,6 +19,7 @@ export class MainBarBloc {
   readonly stackController = new LazyIndexedStackController();
   private subscription: Subscription | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
   now: () => number = () => Date.now();
 
   start(): void {
@@ -31,6 +32,7 @@ export class MainBarBloc {
   }
 
   stop(): void {
+    this.stopped = true;
     this.subscription?.cancel();
     clearTimeout(this.startTimer);
   }
@@ -46,7 +48,7 @@ export class MainBarBloc {
 
   async afterStart(): Promise<void> {
     const shown = await shellDependencies.checkAppUpdate().catch(() => false);
-    if (!shown) await this.checkNotificationPermission();
+    if (!shown && !this.stopped) await this.checkNotificationPermission();
   }
 
   async checkNotificationPermission(): Promise<void> {
@@ -61,6 +63,8 @@ export class MainBarBloc {
     } else if (!denied) {
       return;
     }
+    // a shell closed meanwhile (a sign-out) must not prompt over the page now on top
+    if (this.stopped) return;
     const confirmed = await shellDependencies.showConfirmDialog({
       title: '提示',
       message: '打开消息通知，获得实时提醒',
