@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { resetSharePreferencesForTests, SharePreferencesUtils as P } from './share_preferences_utils';
@@ -64,6 +64,17 @@ describe('preference store', () => {
     expect(await P.removeKey('userToken')).toBe(true);
     expect(P.getString('userToken')).toBe('');
     expect(secure.values.has('userToken')).toBe(false);
+  });
+
+  it('opens with no token when the protected store cannot be read', async () => {
+    resetSharePreferencesForTests();
+    const broken = new MemorySecureStore();
+    broken.get = () => Promise.reject(new Error('keystore unavailable'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await P.init(backend, broken);
+    error.mockRestore();
+    expect(P.getString('userToken')).toBe('');
+    expect(P.getInt('defaultPetId')).toBe(0);
   });
 
   it('ignores values that another writer left in the store', async () => {

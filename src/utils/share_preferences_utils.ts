@@ -51,7 +51,11 @@ export const SharePreferencesUtils = {
     }
     const secrets = new Map<string, string>();
     for (const key of PROTECTED_KEYS) {
-      const v = await secure.get(key);
+      // a protected store that cannot be read (a broken keystore) reads as empty: the user signs in again
+      const v = await secure.get(key).catch((error: unknown) => {
+        console.error(`protected store unreadable for ${key}`, error instanceof Error ? error.message : '');
+        return null;
+      });
       if (v !== null) secrets.set(key, v);
     }
     store = { backend, secure, values, secrets };
