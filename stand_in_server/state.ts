@@ -22,7 +22,6 @@ export class ServerState {
   nextUserId = 1000;
   deviceTokens = new Map<number, string>();
   appConfig: Json = fixture<Json>('app_config.json');
-  updateLog: Json = fixture<Json>('update_log.json');
   /** Per-area state that area modules keep for themselves. */
   areas = new Map<string, unknown>();
 

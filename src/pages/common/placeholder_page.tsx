@@ -79,9 +79,3 @@ export const PlaceholderPage = observer(function PlaceholderPage({
     </PageScaffold>
   );
 });
-
-export function placeholder(title: string, testId: string) {
-  const Page = () => <PlaceholderPage title={title} pageClass={testId} />;
-  Page.displayName = testId;
-  return Page;
-}
