@@ -130,8 +130,27 @@ describe('failed requests become envelopes', () => {
     expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
   });
 
-  it('a 200 envelope with a code of the wrong type is an error of the reply', async () => {
-    ctx.server.inject('common/getAppConfig', { status: 200, body: '{"code":"1"}' });
-    await expect(DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' })).rejects.toThrow();
+  it.each([
+    ['a code of the wrong type', '{"code":"1","msg":"ok"}'],
+    ['a msg of the wrong type', '{"code":0,"msg":{"text":"x"}}'],
+    ['a time of the wrong type', '{"code":1,"time":1700000000}'],
+    ['a JSON list', '[{"code":1}]'],
+    ['a JSON text', '"ok"'],
+    ['JSON cut short', '{"code":1,"msg":"ok","data":{"token":"abc'],
+  ])('a 200 reply with %s resolves as code 2 "加载出错"', async (_name, body) => {
+    ctx.server.inject('common/getAppConfig', { status: 200, body });
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
+  });
+
+  it('null code, msg and time read as absent; data is kept', async () => {
+    ctx.server.inject('common/getAppConfig', { status: 200, body: '{"code":null,"msg":null,"time":null,"data":[1]}' });
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([undefined, undefined, undefined, [1]]);
+  });
+
+  it('a request whose parameters cannot be encoded resolves as code 2', async () => {
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlQueryParameters: { n: 1n } });
+    expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
   });
 });
