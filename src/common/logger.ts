@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { zipSync, type Zippable } from 'fflate';
-/* eslint-disable no-console -- the one place of the app that writes to the console */
 import { fileSystem, type FileSystem } from '../platform/filesystem';
 import { stringify } from '../network/json_writer';
 import { config } from '../resources/config';

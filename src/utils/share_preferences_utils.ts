@@ -1,5 +1,6 @@
 import { preferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_storage';
+import { Logger } from '../common/logger';
 
 /** Keys whose values live in the protected storage instead of the preference store. */
 const PROTECTED_KEYS = new Set(['userToken']);
@@ -53,7 +54,7 @@ export const SharePreferencesUtils = {
     for (const key of PROTECTED_KEYS) {
       // a protected store that cannot be read (a broken keystore) reads as empty: the user signs in again
       const v = await secure.get(key).catch((error: unknown) => {
-        console.error(`protected store unreadable for ${key}`, error instanceof Error ? error.message : '');
+        Logger.error(`protected store unreadable for ${key}`, error instanceof Error ? error.message : '');
         return null;
       });
       if (v !== null) secrets.set(key, v);
