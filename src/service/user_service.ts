@@ -9,11 +9,11 @@ import { statisticsSdk } from '../platform/statistics';
 import { Container } from '../toolkit/container';
 import { Nav } from '../toolkit/navigator';
 import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { MessageNotificationService } from './message_notification_service';
 
-const TOKEN_KEY = 'userToken';
-const SECOND_TOKEN_KEY = 'zozivOzivaKey';
+const TOKEN_KEY = PrefKeys.userToken;
+const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
 function tokenOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const token = (data as { token?: unknown }).token;
