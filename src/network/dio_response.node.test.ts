@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInToken, withStandInServer } from '../../tests/stand_in';
 import { DioResponse, planRequest } from './dio_response';
 import { real } from './json_writer';
@@ -121,6 +121,20 @@ describe('failed requests become envelopes', () => {
     });
     expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
   }, 10_000);
+
+  it('a time-out ends the wait also when the transport does not listen to the abort signal', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    try {
+      const pending = DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      const reply = await pending;
+      expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 
   it('a lost connection becomes code 2', async () => {
     const { setBuildEnv } = await import('../resources/config');

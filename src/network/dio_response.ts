@@ -129,6 +129,15 @@ function envelopeOf(path: string, value: unknown): BaseModel {
   }
 }
 
+/** Rejects when the signal aborts. */
+function abortedBy(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal.addEventListener('abort', () => {
+      reject(new DOMException('request timed out', 'TimeoutError'));
+    });
+  });
+}
+
 type Parsed = { ok: true; value: unknown } | { ok: false };
 
 function parseJson(text: string): Parsed {
@@ -157,9 +166,11 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
       cache: 'no-store',
     };
     if (plan.body !== undefined) init.body = plan.body;
-    const reply = await fetch(plan.url, init);
-    status = reply.status;
-    text = await reply.text();
+    // native HTTP on a device does not listen to the signal: the time-out also ends the wait itself
+    const answer = fetch(plan.url, init).then(async (reply) => ({ status: reply.status, text: await reply.text() }));
+    const got = await Promise.race([answer, abortedBy(controller.signal)]);
+    status = got.status;
+    text = got.text;
   } catch (error) {
     clearTimeout(timer);
     return failed(path, status, null, error);
