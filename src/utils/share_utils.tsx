@@ -16,7 +16,7 @@ export function vlToast(message: string): void {
   const handle = showOverlay(() => (
     <div className={styles['toastLayer']}>
       <div className={styles['toast']} role="status" data-testid="vlToast">
-        {message}
+        <span className={styles['toastText']}>{message}</span>
       </div>
     </div>
   ));
