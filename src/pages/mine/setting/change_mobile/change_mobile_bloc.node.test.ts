@@ -119,7 +119,7 @@ describe('change mode', () => {
     bloc.codeController.setText(printedCode(ctx.server, '13900000024'));
     await bloc.banddingphone();
     expect(users.user).toBe(before);
-    expect([users.user.mobile, users.user.token, users.user.zozivoziva]).toEqual(['13900000024', users.token, 'z1']);
+    expect([before.mobile, before.token, before.zozivoziva]).toEqual(['13900000024', users.token, 'z1']);
     await getUserApi();
     const sent = requestsTo(ctx.server, 'user/getUser').at(-1);
     expect(sent?.headers.find(([k]) => k.toLowerCase() === 'token')?.[1]).toBe(before.token);
