@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInToken, withStandInServer } from '../../tests/stand_in';
+import { Logger } from '../common/logger';
+import { MemoryFileSystem } from '../platform/filesystem';
 import { DioResponse, planRequest } from './dio_response';
 import { real } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -155,6 +157,20 @@ describe('failed requests become envelopes', () => {
     ctx.server.inject('common/getAppConfig', { status: 200, body });
     const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
     expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
+  });
+
+  it.each([
+    ['a 201 envelope', 201, '{"code":1,"data":{"token":"T0KEN","user":{"userToken":"U7","name":"猫"}}}'],
+    ['a 500 envelope', 500, '{"code":0,"data":{"accessKeySecret":"T0KEN","securityToken":"U7"}}'],
+    ['a 500 body cut short', 500, '{"code":0,"data":{"token":"T0KEN","userToken":"U7'],
+  ])('%s reaches the log file with its secrets replaced', async (_name, status, body) => {
+    const fs = new MemoryFileSystem();
+    await Logger.init(fs, new Date('2026-12-31T10:00:00+08:00'));
+    ctx.server.inject('common/getAppConfig', { status, body });
+    await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    const log = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
+    expect(log).toContain('***');
+    expect(log).not.toMatch(/T0KEN|U7/);
   });
 
   it('null code, msg and time read as absent; data is kept', async () => {
