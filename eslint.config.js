@@ -33,6 +33,12 @@ export default defineConfig([
     },
   },
   {
+    // the app prints through the logger, which replaces secrets
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['e2e/**', 'tests/**', 'scripts/**', 'stand_in_server/**', '*.config.ts', '**/*.test.{ts,tsx}'],
     languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },

@@ -266,7 +266,7 @@ export class AppService {
     let failure: string | undefined;
     try {
       for await (const event of events) {
-        console.log('ota--' + event.status + ' ' + (event.value ?? ''));
+        Logger.info('ota--' + event.status + ' ' + (event.value ?? ''));
         if (FAILED.has(event.status)) failure = event.value ?? event.status;
         else if (event.status === 'downloading') this.updateDialog?.update(Number(event.value ?? '0') / 100);
       }

@@ -7,6 +7,7 @@ import { fileSystem, type AppDirectory } from '../platform/filesystem';
 import { showOverlay } from '../toolkit/overlay';
 import { statusBarHeight } from '../toolkit/screen_util';
 import styles from './share_utils.module.css';
+import { Logger } from '../common/logger';
 
 const TOAST_MS = 2000;
 
@@ -15,7 +16,7 @@ export function vlToast(message: string): void {
   const handle = showOverlay(() => (
     <div className={styles['toastLayer']}>
       <div className={styles['toast']} role="status" data-testid="vlToast">
-        {message}
+        <span className={styles['toastText']}>{message}</span>
       </div>
     </div>
   ));
@@ -55,7 +56,7 @@ export const LoadingBridge = {
 
 /** Prints on the console of debug builds only. */
 function debugPrint(line: string): void {
-  if (config.debug) console.debug(line);
+  Logger.debug(line);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { gallery } from '../../platform/gallery';
 import { vlToast } from '../share_utils';
 import { getPhotoPermission } from './permission_request';
+import { Logger } from '../../common/logger';
 
 const SAVE_QUALITY = 60;
 
@@ -36,6 +37,6 @@ export async function saveImage(source: string): Promise<void> {
   if (!(await getPhotoPermission())) return;
   const bytes = source.startsWith('http') ? await download(source) : decodeImageText(source);
   const saved = await gallery().saveImage(bytes, { quality: SAVE_QUALITY, name: String(Date.now()) });
-  if (saved === undefined) console.log('保存失败');
+  if (saved === undefined) Logger.info('保存失败');
   else vlToast('保存成功');
 }
