@@ -146,6 +146,7 @@ export class AppService {
 
   @action private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
+    DebuggerService._getInstance().setPackageName(info.packageName);
   }
 
   @action private setAppUpdateLog(record: AppUpdateLogModel): void {

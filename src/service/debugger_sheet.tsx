@@ -4,7 +4,6 @@ import { clipboard } from '../platform/clipboard';
 import { exitApp } from '../platform/app_control';
 import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { vlToast } from '../utils/share_utils';
-import { AppService } from './app_service';
 import type { DebuggerService } from './debugger_service';
 import styles from './debugger_sheet.module.css';
 
@@ -35,7 +34,7 @@ function confirmSwitchMode(): Promise<boolean> {
 }
 
 const DebugSheet = observer(function DebugSheet({ service }: { service: DebuggerService }) {
-  const packageName = AppService._getInstance().packageInfo?.packageName ?? '';
+  const packageName = service.packageName;
   const token = service.umDeviceToken;
   const switchMode = async () => {
     if (!(await confirmSwitchMode())) return;

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { config } from '../resources/config';
 import { UmengEvents } from '../common/statistics';
 import { buzzerApi } from '../network/api/device_api';
+import { fetchBytes } from '../network/fetch_bytes';
 import { fileSystem, type AppDirectory } from '../platform/filesystem';
 import { showOverlay } from '../toolkit/overlay';
 import { statusBarHeight } from '../toolkit/screen_util';
@@ -266,9 +267,9 @@ export async function getPaintFile(assetUrl: string, width: number, height: numb
 
 /** The bytes of the picture of a shared invitation card (its address is a setting). */
 export async function getImageAsUint8List(): Promise<Uint8Array> {
-  const reply = await fetch(config.settings.shareImageUrl);
+  const reply = await fetchBytes(config.settings.shareImageUrl);
   if (reply.status !== 200) throw new Error('Failed to load image');
-  return new Uint8Array(await reply.arrayBuffer());
+  return reply.bytes();
 }
 
 export interface AppFileRef {
