@@ -153,6 +153,28 @@ describe('connecting', () => {
     expect(codes).toEqual(['a4:c1:38:5e:1a:2b']);
   });
 
+  it('values of an earlier subscription are dropped even when the platform keeps its listener', async () => {
+    class KeepsListeners extends SimulatedBleCentral {
+      private readonly all: ((value: Uint8Array) => void)[] = [];
+      override startNotifications(d: string, s: string, c: string, onValue: (value: Uint8Array) => void) {
+        this.all.push(onValue);
+        return super.startNotifications(d, s, c, (value) => {
+          for (const l of this.all) l(value);
+        });
+      }
+    }
+    const central = new KeepsListeners();
+    central.setGateways([gateway()]);
+    const service = Bleservice._internal(new Blemanager(central));
+    await connect(service);
+    await service.manager.disconnectDevice();
+    await connect(service);
+    const parsed = vi.spyOn(service, 'parsingBleValue');
+    service.acceptMacAdress(vi.fn());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(parsed).toHaveBeenCalledTimes(1);
+  });
+
   it('a gateway without the service counts as connected; nothing is written to it', async () => {
     const { central, service } = link(gateway({ withoutService: true }));
     expect(await connect(service)).toEqual([true]);

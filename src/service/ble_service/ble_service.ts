@@ -142,8 +142,7 @@ export class Bleservice {
   }
 
   writeData(frame: Uint8Array): void {
-    const cmd = frame[4] ?? 0;
-    bleLog.print(`ble → cmd ${hex2(cmd)} len ${Math.max(0, frame.length - 8)}`);
+    bleLog.print(`ble → cmd ${hex2(frame[4] ?? 0)} ret ${frame[5] ?? 0} len ${Math.max(0, frame.length - 8)}`);
     this.manager.writeData(frame);
   }
 
