@@ -19,10 +19,6 @@ export interface StreamSubscription {
 export class BroadcastStream<T> {
   private listeners: ((value: T) => void)[] = [];
 
-  get hasListener(): boolean {
-    return this.listeners.length > 0;
-  }
-
   add(value: T): void {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.includes(listener)) continue;
