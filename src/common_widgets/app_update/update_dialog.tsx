@@ -81,7 +81,7 @@ export class UpdateDialog {
     const attach = () => {
       release();
       const top = this.nav.current;
-      release = top ? this.nav.addBackInterceptor(top.key, () => true) : () => undefined;
+      release = top ? this.nav.addBackInterceptor(top.key, () => true, { overlay: true }) : () => undefined;
     };
     attach();
     const stop = this.nav.onRouting(attach);

@@ -89,10 +89,14 @@ export function openDialog<T = undefined>(
   ));
   if (entry) {
     cleanups.push(
-      Nav.addBackInterceptor(entry.key, () => {
-        if (options.backDismissible !== false) close();
-        return true;
-      }),
+      Nav.addBackInterceptor(
+        entry.key,
+        () => {
+          if (options.backDismissible !== false) close();
+          return true;
+        },
+        { overlay: true },
+      ),
     );
     const stop = Nav.onRouting(() => {
       if (!Nav.stack.includes(entry)) close();

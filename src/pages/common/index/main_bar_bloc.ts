@@ -22,7 +22,10 @@ export class MainBarBloc {
   private stopped = false;
   now: () => number = () => Date.now();
 
+  /** Starts the shell's listening and start checks; a stopped shell may be started again. */
   start(): void {
+    this.stop();
+    this.stopped = false;
     this.subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
       if (e.index !== this.barSelectIndex) this.onAppBarChange(e.index);
     });
@@ -34,6 +37,7 @@ export class MainBarBloc {
   stop(): void {
     this.stopped = true;
     this.subscription?.cancel();
+    this.subscription = undefined;
     clearTimeout(this.startTimer);
   }
 
@@ -70,6 +74,8 @@ export class MainBarBloc {
       message: '打开消息通知，获得实时提醒',
       cancelText: '暂不',
     });
+    // Back closes the prompt without an answer: it may come again at the next start
+    if (confirmed === undefined) return;
     if (confirmed) void Nav.toNamed('/mine/setting/system');
     SharePreferencesUtils.setInt(NOTIFICATION_PROMPT_KEY, this.now());
   }
