@@ -1,5 +1,6 @@
 import { Nav, type Navigator } from '../../toolkit/navigator';
 import { showOverlay, type OverlayHandle } from '../../toolkit/overlay';
+import { reportDialog } from '../dialog/dialog_host';
 import { screenHeight, screenWidth } from '../../toolkit/screen_util';
 import { UpdateWidget, UpdateWidgetState, type UpdateWidgetOptions } from './update_widget';
 import styles from './update_widget.module.css';
@@ -43,7 +44,12 @@ export class UpdateDialog {
           <UpdateWidget state={this.widget} width={width} onClose={() => this.dismiss()} />
         </div>
       ));
-      this.releaseBack = this.refuseBack();
+      const released = this.refuseBack();
+      const unreport = reportDialog('dialog');
+      this.releaseBack = () => {
+        released();
+        unreport();
+      };
       this.showing = true;
       return true;
     } catch {
