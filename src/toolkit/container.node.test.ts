@@ -3,7 +3,10 @@ import { Container } from './container';
 
 class Service {
   closed = 0;
-  constructor(readonly name: string) {}
+  readonly name: string;
+  constructor(name: string) {
+    this.name = name;
+  }
   onClose(): void {
     this.closed++;
   }

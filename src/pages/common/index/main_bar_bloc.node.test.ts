@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
 import { MemoryPreferences } from '../../../platform/preferences';
+import { appliedSystemUiStyles } from '../../../platform/status_bar';
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { UserModel } from '../../../model/user_model';
 import { UserService } from '../../../service/user_service';
@@ -139,7 +140,7 @@ describe('notification prompt', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a stopped shell started again runs its checks and follows tab requests again', async () => {
+  it('a stopped shell started again runs its checks, follows tab requests and styles the bars', async () => {
     vi.useFakeTimers();
     const update = vi.fn(() => Promise.resolve(true));
     shellDependencies.checkAppUpdate = update;
@@ -154,6 +155,12 @@ describe('notification prompt', () => {
     vi.useRealTimers();
     expect(update).toHaveBeenCalledTimes(1);
     expect(bloc.barSelectIndex).toBe(0);
+    expect(appliedSystemUiStyles.at(-1)).toEqual({
+      statusBarColor: '#00000000',
+      statusBarIcons: 'dark',
+      navigationBarColor: '#00000000',
+      navigationBarIcons: 'light',
+    });
   });
 
   it('does not prompt once the shell has closed while its checks ran', async () => {

@@ -5,6 +5,7 @@ import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
 import { EventBusUtil, type Subscription } from '../../../utils/event_bus_util';
 import { SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+import { setSystemUiStyle, transparentBars } from '../../../platform/status_bar';
 import { LazyIndexedStackController } from './lazy_indexed_stack';
 import { shellDependencies } from './shell_dependencies';
 
@@ -26,6 +27,7 @@ export class MainBarBloc {
   start(): void {
     this.stop();
     this.stopped = false;
+    void setSystemUiStyle(transparentBars);
     this.subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
       if (e.index !== this.barSelectIndex) this.onAppBarChange(e.index);
     });
