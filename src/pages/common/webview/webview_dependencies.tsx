@@ -1,8 +1,9 @@
 import { RootTab, rootTabIndex } from '../../../common/base/root_tab';
 import { DialogX } from '../../../common_widgets/dialog/dialog_x';
+import { appSettings } from '../../../platform/app_settings';
 import { haptics } from '../../../platform/haptics';
 import { Routers } from '../../../router/routers';
-import { saveImage } from '../../../utils/permission';
+import { getCameraPermission, getMicrophonePermission, saveImage } from '../../../utils/permission';
 import { vlToast } from '../../../utils/share_utils';
 import { SaveImageRow } from './save_image_row';
 
@@ -60,4 +61,8 @@ export const webviewDependencies = {
   vibrate: (): void => {
     haptics.vibrate();
   },
+  /** The app's request for the camera or the microphone, with its notice bar; true when granted. */
+  requestPermission: (kind: 'camera' | 'microphone'): Promise<boolean> =>
+    kind === 'camera' ? getCameraPermission() : getMicrophonePermission(),
+  openAppSettings: (): Promise<void> => appSettings().open(),
 };
