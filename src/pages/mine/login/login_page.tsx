@@ -115,7 +115,6 @@ export const LoginPage = observer(function LoginPage() {
             <div className={styles['submit']}>
               {ButtonX.primary(tr('login'), () => void b.loginWithPhone(), {
                 minSize: { width: screenWidth() - w(40), height: w(50) },
-                rounded: true,
                 testId: 'LoginSubmit',
               })}
             </div>
