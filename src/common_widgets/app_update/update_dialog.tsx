@@ -40,7 +40,13 @@ export class UpdateDialog {
       const width =
         this.widget.options.width > 0 ? this.widget.options.width : 0.618 * Math.min(screenWidth(), screenHeight());
       this.handle = showOverlay(() => (
-        <div className={styles['barrier']} data-testid="UpdateDialog" role="dialog" aria-modal="true">
+        <div
+          className={styles['barrier']}
+          data-testid="UpdateDialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={this.widget.options.title || '版本更新'}
+        >
           <UpdateWidget state={this.widget} width={width} onClose={() => this.dismiss()} />
         </div>
       ));

@@ -19,6 +19,8 @@ export interface DialogOptions {
   transition?: 'scale' | 'fade' | 'slideUp';
   durationMs?: number;
   testId?: string;
+  /** The name assistive technology announces; a generic one by placement when none. */
+  label?: string;
 }
 
 export interface DialogHandle<T> {
@@ -51,7 +53,12 @@ const DialogLayer = observer(function DialogLayer(props: {
       data-testid={options.testId}
       aria-hidden={covered}
     >
-      <div className={cx(styles['content'], styles[transition])} role="dialog" aria-modal="true">
+      <div
+        className={cx(styles['content'], styles[transition])}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label ?? (placement === 'bottom' ? '操作菜单' : '对话框')}
+      >
         {props.children}
       </div>
     </div>
