@@ -75,6 +75,25 @@ describe('the guard', () => {
     });
     expect(open('/mine/setting')).toEqual(toLogin('/mine/setting'));
   });
+
+  it('after a sign-out asks the container again: a service put since then is the one read', () => {
+    const own = new AuthMiddleware();
+    signIn();
+    expect(own.redirect({ name: '/mine/setting' })).toBeUndefined();
+    signOut();
+    expect(own.redirect({ name: '/mine/setting' })).toEqual(toLogin('/mine/setting'));
+    const next = new UserService();
+    Container.put(next, { permanent: true });
+    runInAction(() => {
+      next.user = UserModel.fromJson({ id: 8 });
+    });
+    try {
+      expect(own.redirect({ name: '/mine/setting' })).toBeUndefined();
+      expect(own.userService).toBe(next);
+    } finally {
+      Container.put(userService, { permanent: true });
+    }
+  });
 });
 
 describe('navigating through the guard', () => {

@@ -92,8 +92,8 @@ describe('sticky section headers', () => {
         constructor(cb: ResizeObserverCallback) {
           observers.push(cb);
         }
-        observe(): void {}
-        disconnect(): void {}
+        observe = vi.fn();
+        disconnect = vi.fn();
       },
     );
     try {

@@ -31,7 +31,8 @@ export interface WebViewHandle {
 
 /** A picture the long press may save: a web address, or a picture given inline as a data URL. */
 export function isSavableImage(src: string | undefined): src is string {
-  return isWebAddress(src) || (typeof src === 'string' && /^data:image\/[a-z0-9.+-]+;base64,/i.test(src));
+  if (typeof src !== 'string') return false;
+  return /^data:image\/[a-z0-9.+-]+;base64,/i.test(src) || isWebAddress(src);
 }
 
 class BridgeCommandError extends Error {}
