@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { FAKE_APP_TIMERS, settle, until } from '../../tests/real_time';
 import { signedInToken, withStandInServer } from '../../tests/stand_in';
 import { LIVE_PATH } from '../../stand_in_server/sockets';
 import { Logger } from '../common/logger';
@@ -24,7 +25,7 @@ beforeEach(() => {
     opened.push(url);
     return new NodeWebSocket(url) as unknown as WebSocketChannel;
   });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers(FAKE_APP_TIMERS);
   toast.mockClear();
 });
 
@@ -56,26 +57,6 @@ function service(url = liveUrl()) {
   return { s, messages, closed: () => closed };
 }
 
-/** Lets socket traffic run on real time (setImmediate is not faked) while the app's timers stay frozen. */
-const settle = (ms = 20) => {
-  const end = Date.now() + ms;
-  return new Promise<void>((resolve) => {
-    const tick = () => (Date.now() >= end ? resolve() : setImmediate(tick));
-    tick();
-  });
-};
-async function until(check: () => void, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(2);
-    }
-  }
-}
 const types = (messages: SocketMessage[]) => messages.map((m) => m['type']);
 
 describe('a live connection', () => {
