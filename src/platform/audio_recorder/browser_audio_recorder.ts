@@ -8,6 +8,22 @@ interface Capture {
   done: Promise<void>;
 }
 
+let moduleUrl: Promise<string> | undefined;
+
+/**
+ * The worklet's script, fetched by the page and handed over from memory: worklet fetches bypass the page's
+ * request handling (service workers, request routing), other assets do not.
+ */
+function workletModule(): Promise<string> {
+  moduleUrl ??= fetch(workletUrl)
+    .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`录音模块加载失败 (${r.status})`))))
+    .then((code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  moduleUrl.catch(() => {
+    moduleUrl = undefined;
+  });
+  return moduleUrl;
+}
+
 /** Captures with getUserMedia, without echo cancellation, noise suppression or gain control. */
 export class BrowserAudioRecorder implements AudioRecorder {
   private capture: Capture | undefined;
@@ -29,7 +45,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     });
     const context = new AudioContext();
     try {
-      await context.audioWorklet.addModule(workletUrl);
+      await context.audioWorklet.addModule(await workletModule());
       const node = new AudioWorkletNode(context, 'pcm-recorder', {
         numberOfInputs: 1,
         numberOfOutputs: 0,
