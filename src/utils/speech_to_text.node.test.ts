@@ -64,18 +64,20 @@ class HandRecorder implements AudioRecorder {
   isRecording = false;
   starts: Omit<RecorderStart, 'onData'>[] = [];
   failStart: Error | undefined;
+  /** When set, starting waits for it (a slow microphone). */
+  startGate: Promise<void> | undefined;
   tail: Uint8Array | undefined;
   private onData: ((chunk: Uint8Array) => void) | undefined;
 
   openRecorder = vi.fn(() => Promise.resolve());
 
-  startRecorder(options: RecorderStart): Promise<void> {
-    if (this.failStart) return Promise.reject(this.failStart);
+  async startRecorder(options: RecorderStart): Promise<void> {
+    if (this.failStart) throw this.failStart;
+    await this.startGate;
     const { onData, ...rest } = options;
     this.starts.push(rest);
     this.onData = onData;
     this.isRecording = true;
-    return Promise.resolve();
   }
 
   stopRecorder(): Promise<void> {
@@ -217,6 +219,27 @@ describe('a dictation against the stand-in service', () => {
     await until(() => expect(sessions()[0]?.closed).toBe(true));
     expect(sessions()[0]?.statuses).toEqual([0]);
     expect(stt.isActive).toBe(false);
+  });
+
+  it('an end before the socket is open sends the last frame once it is, and never starts the microphone', async () => {
+    const starting = start();
+    await stt.speechEnd();
+    await starting;
+    await until(() => expect(results).toEqual(['']));
+    expect([sessions()[0]?.statuses, recorder.starts, recorder.isRecording]).toEqual([[0, 2], [], false]);
+  });
+
+  it('an end while the microphone is starting stops it again, and nothing follows the last frame', async () => {
+    let open: () => void = () => undefined;
+    recorder.startGate = new Promise<void>((r) => (open = r));
+    const starting = start();
+    await until(() => expect(sessions()[0]?.statuses).toEqual([0]));
+    await stt.speechEnd();
+    open();
+    await starting;
+    recorder.emit(tone(8192));
+    await until(() => expect(results).toEqual(['']));
+    expect([sessions()[0]?.statuses, recorder.isRecording]).toEqual([[0, 2], false]);
   });
 
   it('a new start closes the open socket first and starts the text over', async () => {

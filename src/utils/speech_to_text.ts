@@ -58,13 +58,22 @@ export type DictationCallback = (text: string) => void | Promise<void>;
 export type DictationFailure = (message: string) => void;
 
 interface Dictation {
-  socket: WebSocketChannel;
+  /** Absent until the signed address is ready. */
+  socket: WebSocketChannel | undefined;
+  open: boolean;
   /** Ends the wait for the socket to open when the dictation is replaced meanwhile. */
   abandon: (() => void) | undefined;
+  /** `speechEnd` was called. */
+  ended: boolean;
+  /** The last frame went out: later chunks are not sent. */
+  lastSent: boolean;
   callback: DictationCallback;
   onFailure: DictationFailure | undefined;
   replyTimer: ReturnType<typeof setTimeout> | undefined;
 }
+
+/** Read through a call: `speechEnd` may set it while the start awaits. */
+const hasEnded = (dictation: Dictation): boolean => dictation.ended;
 
 function debugPrint(line: string): void {
   if (config.debug && import.meta.env.MODE !== 'test') console.debug(line);
@@ -101,16 +110,33 @@ export class SpeechToText {
   async speechStart(callback: DictationCallback, onFailure?: DictationFailure): Promise<void> {
     // a dictation still open is replaced, never left streaming beside the new one
     this.dispose();
-    if (this.recorder?.isRecording) await this.recorder.stopRecorder();
+    const dictation: Dictation = {
+      socket: undefined,
+      open: false,
+      abandon: undefined,
+      ended: false,
+      lastSent: false,
+      callback,
+      onFailure,
+      replyTimer: undefined,
+    };
+    this.current = dictation;
     this.appendResult = '';
     const recorder = (this.recorder ??= this.makeRecorder());
-    await recorder.openRecorder();
-
-    const socket = openWebSocket(await getAuthUrl());
-    const dictation: Dictation = { socket, abandon: undefined, callback, onFailure, replyTimer: undefined };
-    this.current = dictation;
-    await this.opened(dictation);
-    if (this.current !== dictation) return; // replaced while connecting
+    let socket: WebSocketChannel;
+    try {
+      if (recorder.isRecording) await recorder.stopRecorder();
+      await recorder.openRecorder();
+      const url = await getAuthUrl();
+      if (this.current !== dictation) return; // replaced meanwhile
+      socket = dictation.socket = openWebSocket(url);
+      await this.opened(dictation);
+    } catch (error) {
+      if (this.current === dictation) this.dispose();
+      throw error;
+    }
+    if (this.current !== dictation) return;
+    dictation.open = true;
     socket.onmessage = (event) => {
       if (this.current === dictation && typeof event.data === 'string') this._onEvent(event.data, callback);
     };
@@ -122,30 +148,50 @@ export class SpeechToText {
     };
 
     await this.sendFrame(new Uint8Array(0), 0);
+    if (hasEnded(dictation)) {
+      // ended before the socket opened: the microphone never starts
+      await this.endAudio(dictation);
+      return;
+    }
     try {
       await recorder.startRecorder({
         sampleRate: SAMPLE_RATE,
         numChannels: 1,
         bufferSize: RECORDER_BUFFER_BYTES,
         onData: (chunk) => {
-          if (this.current === dictation) void this.sendFrame(chunk, 1);
+          if (this.current === dictation && !dictation.lastSent) void this.sendFrame(chunk, 1);
         },
       });
     } catch (error) {
       if (this.current === dictation) this.dispose();
       throw error;
     }
+    // ended while the microphone was starting: it stops again at once
+    if (hasEnded(dictation)) await recorder.stopRecorder();
   }
 
   /** Ends the audio: the recorder stops (its last chunk still goes out), then the last frame is sent. */
   async speechEnd(): Promise<void> {
     const dictation = this.current;
+    if (!dictation) {
+      await this.recorder?.stopRecorder();
+      return;
+    }
+    dictation.ended = true;
+    // still starting: the start sends the last frame once the socket is open
+    if (!dictation.open) return;
     try {
       await this.recorder?.stopRecorder();
     } finally {
-      await this.sendFrame(new Uint8Array(0), 2);
-      if (dictation && this.current === dictation) this.armReplyTimer(dictation);
+      await this.endAudio(dictation);
     }
+  }
+
+  private async endAudio(dictation: Dictation): Promise<void> {
+    if (this.current !== dictation || dictation.lastSent) return;
+    await this.sendFrame(new Uint8Array(0), 2);
+    dictation.lastSent = true;
+    this.armReplyTimer(dictation);
   }
 
   /** Sends one frame; a no-op while no dictation runs. */
@@ -196,12 +242,13 @@ export class SpeechToText {
     if (!dictation) return;
     this.current = undefined;
     clearTimeout(dictation.replyTimer);
-    detachAndClose(dictation.socket);
+    if (dictation.socket) detachAndClose(dictation.socket);
     dictation.abandon?.();
   }
 
   private opened(dictation: Dictation): Promise<void> {
     const { socket } = dictation;
+    if (!socket) return Promise.resolve();
     return new Promise<void>((resolve, reject) => {
       const settle = () => {
         clearTimeout(timer);
