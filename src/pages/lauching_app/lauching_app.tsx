@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { handleJump } from '../../common/handle_jump';
+import { handleJump, handleMessageNotification } from '../../common/handle_jump';
 import { privacyAgreementDialog } from '../../common/privacy_agreement';
 import { registerUmeng } from '../../common/start_up';
 import { listenAppLinks } from '../../platform/app_links';
@@ -34,9 +34,7 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
     }
     await SharePreferencesUtils.putInt(PRIVACY_KEY, 1);
   }
-  registerUmeng((payload) => {
-    handleJump(payload);
-  });
+  registerUmeng(handleMessageNotification);
   const userService = Container.find(UserService);
   await userService.refreshToken();
   if (userService.user) {
