@@ -191,7 +191,11 @@ export function StackSwiper(p: StackSwiperProps) {
       drag.current = { id: e.pointerId, x: e.clientX, startX: e.clientX, startValue: l.value, samples: [] };
       l.dragging = true;
       dragged.current = true;
-      root.current?.setPointerCapture(e.pointerId);
+      try {
+        root.current?.setPointerCapture(e.pointerId);
+      } catch {
+        // a pointer that is already gone (or a platform without capture): the drag goes on uncaptured
+      }
     }
     const d = drag.current;
     if (l.moving) return;
