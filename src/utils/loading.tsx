@@ -93,3 +93,16 @@ export function showLoading({
 export function hideLoading(): void {
   Loading.dismiss();
 }
+
+/** Shows the overlay while the task runs and hides it however the task ends, so no page stays covered. */
+export async function withLoading<T>(
+  task: () => Promise<T>,
+  options: { msg?: string; isDismissOnTap?: boolean } = {},
+): Promise<T> {
+  showLoading(options);
+  try {
+    return await task();
+  } finally {
+    hideLoading();
+  }
+}

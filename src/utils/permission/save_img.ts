@@ -1,18 +1,20 @@
+import { fetchBytes, type FetchedBytes } from '../../network/fetch_bytes';
 import { gallery } from '../../platform/gallery';
 import { vlToast } from '../share_utils';
 import { getPhotoPermission } from './permission_request';
+import { Logger } from '../../common/logger';
 
 const SAVE_QUALITY = 60;
 
 async function download(address: string): Promise<Uint8Array> {
-  let reply: Response;
+  let reply: FetchedBytes;
   try {
-    reply = await fetch(address, { credentials: 'omit', cache: 'no-store' });
+    reply = await fetchBytes(address, { credentials: 'omit', cache: 'no-store' });
   } catch (error) {
     throw new Error(`图片下载失败: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!reply.ok) throw new Error(`图片下载失败: HTTP ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
+  return reply.bytes();
 }
 
 /** Base64 text, or the payload of a data URL (what lies between its first and second comma). */
@@ -36,6 +38,6 @@ export async function saveImage(source: string): Promise<void> {
   if (!(await getPhotoPermission())) return;
   const bytes = source.startsWith('http') ? await download(source) : decodeImageText(source);
   const saved = await gallery().saveImage(bytes, { quality: SAVE_QUALITY, name: String(Date.now()) });
-  if (saved === undefined) console.log('保存失败');
+  if (saved === undefined) Logger.info('保存失败');
   else vlToast('保存成功');
 }
