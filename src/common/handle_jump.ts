@@ -133,12 +133,15 @@ export function handleBannerJump(link: string): void {
 
 /** An opened push notice: reported read without waiting, and its jump followed. */
 export function handleMessageNotification(payload: string): void {
-  void Logger.e(`push notice opened: ${shown(payload)}`);
+  // the payload may carry personal data: only what happened is written
+  void Logger.e('push notice opened');
   let notice: MessageNotification;
   try {
     notice = MessageNotification.fromJson(JSON.parse(payload));
   } catch (error) {
-    void Logger.e(error);
+    void Logger.e(
+      `push notice ignored: its payload is not a notice (${error instanceof SyntaxError ? 'not JSON' : 'wrong shape'})`,
+    );
     return;
   }
   void appNotifyReadApi(notice.msg_id).catch((error: unknown) => Logger.e(error));

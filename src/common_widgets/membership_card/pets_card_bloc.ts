@@ -18,8 +18,12 @@ export class PetsCardBloc extends BaseBloc {
   override onInit(): void {
     super.onInit();
     this.followDefault();
-    this.subscription = EventBusUtil._getInstance().on(OnDefaultPetChangeEvent, () => {
+    const subscription = EventBusUtil._getInstance().on(OnDefaultPetChangeEvent, () => {
       this.followDefault();
+    });
+    this.subscription = subscription;
+    this.own(() => {
+      subscription.cancel();
     });
   }
 
@@ -35,10 +39,4 @@ export class PetsCardBloc extends BaseBloc {
     this.pet = pet;
     this.index = Math.max(0, this.petService.petIndex);
   };
-
-  override onClose(): void {
-    super.onClose();
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
 }
