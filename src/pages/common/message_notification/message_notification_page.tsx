@@ -10,7 +10,7 @@ import { Icons } from '../../../common_widgets/x/glyphs';
 import { GlyphView } from '../../../common_widgets/x/icon_x';
 import { ImageX } from '../../../common_widgets/x/image_x';
 import { Nav } from '../../../toolkit/navigator';
-import { sp, w } from '../../../toolkit/screen_util';
+import { h, sp, w } from '../../../toolkit/screen_util';
 import { dateFormat } from '../../../utils/share_utils';
 import { MessageNotificationBloc, TABS } from './message_notification_bloc';
 import type { NotificationModel } from './notification_model';
@@ -36,7 +36,7 @@ const NotificationBar = observer(function NotificationBar({ b }: { b: MessageNot
         <ComTabBar
           tabs={TABS}
           initialIndex={b.selectedIndex}
-          tabHeight={w(35)}
+          tabHeight={h(35)}
           labelStyle={{ fontSize: sp(18), fontWeight: 700 }}
           labelColor="#000000"
           unselectedLabelColor="#808080"
@@ -101,7 +101,9 @@ export const MessageNotificationPage = observer(function MessageNotificationPage
   const b = useBloc(() => new MessageNotificationBloc());
   return (
     <PageScaffold bar={<NotificationBar b={b} />} backgroundColor="#F7F7F7" testId="MessageNotificationPage">
+      {/* a new tab starts at the top of its list */}
       <VlEasyRefresh
+        key={b.selectedIndex}
         controller={b.refreshController}
         onRefresh={() => b.onRefreshData()}
         onLoad={() => b.onLoadData()}
