@@ -72,3 +72,21 @@ test('month-and-year mode: English month names, a month after the latest turns b
   await sheet.confirm().click();
   await expect(page.getByTestId('date-result')).toHaveText('2026-12-01 00:00');
 });
+
+test('date-and-time mode: a day wheel from today, hours on a 12-hour clock that move AM/PM', async ({
+  page,
+}, testInfo) => {
+  const sheet = new DatePickerSheet(page);
+  await openKit(page, 'date', { mode: 'dateAndTime', value: '2026-12-31T11:05:00' });
+  await page.getByRole('button', { name: '生日' }).click();
+  await expect(sheet.picker()).toHaveAttribute('data-selected', '2026-12-31 11:5');
+  await sheet.turn('hour', 2);
+  await expect.poll(() => sheet.selected('dayPeriod')).toBe(1);
+  await sheet.turn('date', 1);
+  await expect(sheet.picker()).toHaveAttribute('data-selected', '2027-1-1 13:5');
+  const shot = testInfo.outputPath('date-time-sheet.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('date and time sheet', { path: shot, contentType: 'image/png' });
+  await sheet.confirm().click();
+  await expect(page.getByTestId('date-result')).toHaveText('2027-01-01 13:05');
+});

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+type Wheel = 'year' | 'month' | 'day' | 'date' | 'hour' | 'minute' | 'dayPeriod';
+
 /** The wheel date sheet, its wheels turned by touch as a person would. */
 export class DatePickerSheet {
   readonly page: Page;
@@ -8,22 +10,22 @@ export class DatePickerSheet {
   }
   sheet = () => this.page.getByTestId('DatePickerSheet');
   picker = () => this.page.getByTestId('WheelDatePicker');
-  wheel = (kind: 'year' | 'month' | 'day') => this.page.getByTestId(`wheel-${kind}`);
+  wheel = (kind: Wheel) => this.page.getByTestId(`wheel-${kind}`);
   confirm = () => this.page.getByTestId('date-confirm');
   cancel = () => this.page.getByTestId('date-cancel');
 
   /** Drags a wheel by `rows` rows slowly (no fling): positive turns to later entries. */
-  async turn(kind: 'year' | 'month' | 'day', rows: number): Promise<void> {
+  async turn(kind: Wheel, rows: number): Promise<void> {
     await this.drag(this.wheel(kind), -rows * 32, 20, 30);
   }
 
   /** A quick flick of `dy` pixels that lets the wheel coast. */
-  async flick(kind: 'year' | 'month' | 'day', dy: number): Promise<void> {
+  async flick(kind: Wheel, dy: number): Promise<void> {
     await this.drag(this.wheel(kind), dy, 5, 8);
   }
 
   /** The wheel's centre entry once it rests. */
-  async selected(kind: 'year' | 'month' | 'day'): Promise<number> {
+  async selected(kind: Wheel): Promise<number> {
     const wheel = this.wheel(kind);
     let last = '';
     await expect

@@ -62,9 +62,29 @@ export const dayText = (day: number): string => String(day);
 export const monthText = (month: number, standalone: boolean): string =>
   standalone ? (STANDALONE_MONTHS[month - 1] ?? String(month)) : String(month);
 
-/** Every text a column of this kind can show (the year column measures a typical year). */
-export function columnTexts(type: 'dayOfMonth' | 'month' | 'year', standalone = false): string[] {
+const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** The date wheel's text of a day: "Fri Jan 1 " (the day padded to two places). */
+export const mediumDateText = (d: Date): string =>
+  `${SHORT_WEEKDAYS[d.getDay()] ?? ''} ${SHORT_MONTHS[d.getMonth()] ?? ''} ${String(d.getDate()).padEnd(2)}`;
+export const TODAY_TEXT = 'Today';
+/** Hours on a 12-hour clock: 0 and 12 show as 12. */
+export const hourText = (hour: number): string => String(hour % 12 === 0 ? 12 : hour % 12);
+export const minuteText = (minute: number): string => String(minute).padStart(2, '0');
+export const dayPeriodText = (period: number): string => (period === 0 ? 'AM' : 'PM');
+
+/** Every text a column of this kind can show (the year column measures a typical year, the date column the 25th of each month of 2018). */
+export function columnTexts(type: WheelColumnType, standalone = false): string[] {
   switch (type) {
+    case 'date':
+      return Array.from({ length: 12 }, (_, m) => mediumDateText(new Date(2018, m, 25)));
+    case 'hour':
+      return Array.from({ length: 24 }, (_, h) => hourText(h));
+    case 'minute':
+      return Array.from({ length: 60 }, (_, m) => minuteText(m));
+    case 'dayPeriod':
+      return [dayPeriodText(0), dayPeriodText(1)];
     case 'dayOfMonth':
       return Array.from({ length: 31 }, (_, i) => dayText(i + 1));
     case 'month':

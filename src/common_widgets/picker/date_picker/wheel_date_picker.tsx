@@ -4,18 +4,26 @@ import { w } from '../../../toolkit/screen_util';
 import { WheelColumn } from '../../wheel_column';
 import { isDayGrey, isMonthGrey, isYearGrey, type DateLimits } from './date_rules';
 import {
+  TODAY_TEXT,
   columnTexts,
+  dayPeriodText,
   dayText,
+  hourText,
   layoutColumns,
+  mediumDateText,
+  minuteText,
   monthText,
   pickerWidth,
   widestText,
   yearText,
+  type WheelColumnType,
 } from './date_picker_layout';
-import { WheelDatePickerState, type PickerWheel, type WheelDatePickerMode } from './wheel_date_picker_state';
+import { WheelDatePickerState, type PickerWheel } from './wheel_date_picker_state';
+import { WheelDateTimeState, daysBetween, type TimeWheel } from './wheel_date_time_state';
 import styles from './wheel_date_picker.module.css';
 
-export type { WheelDatePickerMode } from './wheel_date_picker_state';
+/** The date modes (the app's sheet opens these) and the time modes. */
+export type WheelDatePickerMode = 'time' | 'date' | 'dateAndTime' | 'monthYear';
 
 export interface SelectionOverlayArgs {
   /** The wheel's place, from 0. */
@@ -29,12 +37,13 @@ export interface PickerTextStyle {
 }
 
 export interface WheelDatePickerProps {
+  /** `date` and `monthYear` report midnight of the day (of the month's first); the time modes the date and time. */
   mode: WheelDatePickerMode;
   /** The date shown first (now when none). */
   initialDateTime?: Date | undefined;
   minimumDate: Date;
   maximumDate?: Date | undefined;
-  /** Every valid change: the chosen day (date mode) or the first of the chosen month, at 00:00. */
+  /** Every valid change. */
   onDateTimeChanged: (date: Date) => void;
   selectionOverlayBuilder?: (args: SelectionOverlayArgs) => ReactNode;
   textStyle?: PickerTextStyle;
@@ -118,8 +127,22 @@ function useBoxWidth(ref: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** The wheel picker of a day (year, month, day) or of a month (year, month), in that order always. */
-export const WheelDatePicker = observer(function WheelDatePicker(props: WheelDatePickerProps) {
+const pickerFont = (style: PickerTextStyle) =>
+  `${style.fontSize}px ${typeof document !== 'undefined' ? getComputedStyle(document.body).fontFamily : 'sans-serif'}`;
+
+/**
+ * The wheel picker of dates: a day (year, month, day) or a month (year, month), in that order always; or a
+ * time (hour, minute, AM/PM), after a wheel of days in date-and-time mode.
+ */
+export function WheelDatePicker(props: WheelDatePickerProps) {
+  return props.mode === 'date' || props.mode === 'monthYear' ? (
+    <DateWheels {...props} mode={props.mode} />
+  ) : (
+    <DateTimeWheels {...props} mode={props.mode} />
+  );
+}
+
+const DateWheels = observer(function DateWheels(props: WheelDatePickerProps & { mode: 'date' | 'monthYear' }) {
   const { mode } = props;
   const limits: DateLimits = { min: props.minimumDate, max: props.maximumDate };
   const [state] = useState(
@@ -141,7 +164,7 @@ export const WheelDatePicker = observer(function WheelDatePicker(props: WheelDat
   const fonts = useFontsVersion();
   const boxWidth = useBoxWidth(rootRef);
   const style = props.textStyle ?? defaultStyle;
-  const font = `${style.fontSize}px ${typeof document !== 'undefined' ? getComputedStyle(document.body).fontFamily : 'sans-serif'}`;
+  const font = pickerFont(style);
   const standalone = mode === 'monthYear';
 
   // column widths by kind, measured once per surroundings or font change
@@ -266,6 +289,172 @@ export const WheelDatePicker = observer(function WheelDatePicker(props: WheelDat
       data-testid="WheelDatePicker"
       data-mode={mode}
       data-selected={`${state.selectedYear}-${state.selectedMonth}-${mode === 'date' ? state.selectedDay : 1}`}
+    >
+      {wheels.map((k, i) => column(k, i))}
+    </div>
+  );
+});
+
+const TIME_COLUMN: Record<TimeWheel, WheelColumnType> = {
+  date: 'date',
+  hour: 'hour',
+  minute: 'minute',
+  dayPeriod: 'dayPeriod',
+};
+
+/** The time modes: wheels of days (date-and-time mode), hours, minutes and AM/PM. */
+const DateTimeWheels = observer(function DateTimeWheels(
+  props: WheelDatePickerProps & { mode: 'time' | 'dateAndTime' },
+) {
+  const { mode } = props;
+  // later parameters from the owner are not taken: the wheels keep their positions
+  const [state] = useState(
+    () =>
+      new WheelDateTimeState(
+        mode,
+        props.initialDateTime ?? new Date(),
+        { min: props.minimumDate, max: props.maximumDate },
+        props.onDateTimeChanged,
+      ),
+  );
+  useLayoutEffect(() => {
+    state.onChanged = props.onDateTimeChanged;
+  });
+  useEffect(
+    () => () => {
+      state.dispose();
+    },
+    [state],
+  );
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const factor = useTextDirection(rootRef);
+  const fonts = useFontsVersion();
+  const boxWidth = useBoxWidth(rootRef);
+  const style = props.textStyle ?? defaultStyle;
+  const font = pickerFont(style);
+  const wheels: TimeWheel[] =
+    mode === 'dateAndTime' ? ['date', 'hour', 'minute', 'dayPeriod'] : ['hour', 'minute', 'dayPeriod'];
+
+  // measured when a column is first drawn, again after a change of surroundings or fonts
+  const widths = useMemo(() => {
+    const measured = new Map<WheelColumnType, number>();
+    return (kind: WheelColumnType) => {
+      let width = measured.get(kind);
+      if (width === undefined) {
+        width = widestText(columnTexts(kind), font, style.fontSize, LETTER_SPACING);
+        measured.set(kind, width);
+      }
+      return width;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a font change measures again
+  }, [fonts, font, style.fontSize, factor]);
+
+  const columnWidths = wheels.map((k) => widths(TIME_COLUMN[k]));
+  const pad = kDatePickerPadSize();
+  const maxWidth = pickerWidth(columnWidths, pad, 4, kPickerWidth());
+  const boxes = layoutColumns(columnWidths, factor, maxWidth, boxWidth > 0 ? boxWidth : maxWidth, pad);
+  const n = wheels.length;
+  const offAxis = (i: number) => (i === 0 ? -0.45 : i >= 2 || n === 2 ? 0.45 : 0) * factor;
+  const today = new Date();
+
+  const entry = (text: string, valid: boolean, i: number, towardsEnd: boolean) => (
+    <div className={styles['monthYearCell']} style={{ justifyContent: towardsEnd ? 'flex-end' : 'flex-start' }}>
+      <span
+        className={styles['monthYearEntry']}
+        style={{
+          color: valid ? style.color : INACTIVE,
+          fontSize: style.fontSize,
+          letterSpacing: LETTER_SPACING,
+          paddingInline: pad,
+          ...(i === 0 || i === n - 1 ? { maxWidth: w(200), overflow: 'hidden' } : {}),
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+
+  const column = (kind: TimeWheel, i: number) => {
+    const box = boxes[i] ?? { left: 0, width: 0 };
+    const common = {
+      itemExtent: ITEM_EXTENT,
+      magnification: MAGNIFICATION,
+      squeeze: SQUEEZE,
+      offAxisFraction: offAxis(i),
+      selectionOverlay: props.selectionOverlayBuilder?.({ selectedIndex: i, columnCount: n }) ?? (
+        <DefaultSelectionOverlay selectedIndex={i} columnCount={n} />
+      ),
+      onScrollStart: () => {
+        state.onScrollStart(kind);
+      },
+      onScrollEnd: () => {
+        state.onScrollEnd(kind);
+      },
+      onSelectedItemChanged: (index: number) => {
+        state.onItemChanged(kind, index);
+      },
+      className: styles['column'],
+      style: { left: box.left, width: box.width },
+      testId: `wheel-${kind}`,
+    };
+    switch (kind) {
+      case 'date':
+        return (
+          <WheelColumn
+            key={kind}
+            {...common}
+            controller={state.dateController}
+            {...state.dateBounds}
+            renderItem={(d) => {
+              const day = state.dayAt(d);
+              return entry(daysBetween(today, day) === 0 ? TODAY_TEXT : mediumDateText(day), true, i, true);
+            }}
+          />
+        );
+      case 'hour':
+        return (
+          <WheelColumn
+            key={kind}
+            {...common}
+            controller={state.hourController}
+            itemCount={24}
+            looping
+            renderItem={(h) => entry(hourText(h), state.isHourValid(h), i, true)}
+          />
+        );
+      case 'minute':
+        return (
+          <WheelColumn
+            key={kind}
+            {...common}
+            controller={state.minuteController}
+            itemCount={60}
+            looping
+            renderItem={(m) => entry(minuteText(m), state.isMinuteValid(m), i, false)}
+          />
+        );
+      case 'dayPeriod':
+        return (
+          <WheelColumn
+            key={kind}
+            {...common}
+            controller={state.meridiemController}
+            itemCount={2}
+            renderItem={(p) => entry(dayPeriodText(p), state.isDayPeriodValid(p), i, false)}
+          />
+        );
+    }
+  };
+
+  const s = state.selected;
+  return (
+    <div
+      ref={rootRef}
+      className={styles['picker']}
+      data-testid="WheelDatePicker"
+      data-mode={mode}
+      data-selected={`${s.getFullYear()}-${s.getMonth() + 1}-${s.getDate()} ${s.getHours()}:${s.getMinutes()}`}
     >
       {wheels.map((k, i) => column(k, i))}
     </div>

@@ -10,7 +10,7 @@ import {
   type YearMonthDay,
 } from './date_rules';
 
-export type WheelDatePickerMode = 'date' | 'monthYear';
+export type DateWheelsMode = 'date' | 'monthYear';
 
 export type PickerWheel = 'year' | 'month' | 'day';
 
@@ -34,11 +34,11 @@ export class WheelDatePickerState {
   readonly monthController: WheelColumnController;
   readonly dayController: WheelColumnController;
   private readonly scrolling: Record<PickerWheel, boolean> = { year: false, month: false, day: false };
-  readonly mode: WheelDatePickerMode;
+  readonly mode: DateWheelsMode;
   limits: DateLimits;
   onChanged: (date: Date) => void;
 
-  constructor(mode: WheelDatePickerMode, initial: Date, limits: DateLimits, onChanged: (date: Date) => void) {
+  constructor(mode: DateWheelsMode, initial: Date, limits: DateLimits, onChanged: (date: Date) => void) {
     this.mode = mode;
     this.limits = limits;
     this.onChanged = onChanged;
