@@ -304,7 +304,7 @@ export function WheelColumn(props: WheelColumnProps) {
       style={props.style}
       data-testid={props.testId}
       data-selected={current}
-      role="listbox"
+      role="group"
       aria-label={props.ariaLabel}
       onPointerDown={(e) => {
         engine.pointerDown(e, e.currentTarget);
