@@ -6,7 +6,7 @@ export class NoticePages {
   constructor(page: Page) {
     this.page = page;
   }
-  mineTab = () => this.page.getByRole('button', { name: '它与我' });
+  mineTab = () => this.page.getByRole('tab', { name: '它与我', exact: true });
   minePage = () => this.page.getByTestId('MinePage');
   bell = () => this.page.getByTestId('MessageIcon');
   bellDot = () => this.bell().getByTestId('icon-dot');
