@@ -9,10 +9,12 @@ const text = opt(z.string());
 const num = opt(z.number());
 const integer = opt(int);
 const any = opt(anyValue);
-/** A nested record: any non-null value, read by its own class. */
+/** A value of any type that is not null: time stamps and ids the server sends in varying forms. */
+type Any = z.output<typeof any>;
+/** A nested record read by its own rules: any non-null value. */
 const nested = opt(anyValue);
 
-const infoSchema = z.object({
+export const infoSchema = z.object({
   id: num,
   necklace_code: text,
   repeater_code: text,
@@ -37,8 +39,10 @@ const infoSchema = z.object({
   iot_expiration_date: text,
 });
 
+export type InfoJson = z.infer<typeof infoSchema>;
+
 /** The details of a collar device: codes, versions, SIM identities, plan expiry. */
-export class Info {
+export class Info implements InfoJson {
   id: number | undefined;
   necklace_code: string | undefined;
   repeater_code: string | undefined;
@@ -53,9 +57,9 @@ export class Info {
   bluetooth_version: string | undefined;
   status: string | undefined;
   type: string | undefined;
-  hospital_id: unknown;
-  createtime: unknown;
-  updatetime: unknown;
+  hospital_id: Any;
+  createtime: Any;
+  updatetime: Any;
   device_type_text: string | undefined;
   activation_text: string | undefined;
   status_text: string | undefined;
@@ -70,7 +74,7 @@ export class Info {
   }
 }
 
-const deviceSchema = z.object({
+export const deviceSchema = z.object({
   id: num,
   user_id: num,
   pet_id: num,
@@ -81,12 +85,14 @@ const deviceSchema = z.object({
   createtime: num,
   updatetime: num,
   deletetime: any,
-  info: nested,
+  info: opt(infoSchema),
   type_text: text,
 });
 
+export type DeviceJson = z.infer<typeof deviceSchema>;
+
 /** The collar device bound to a pet. */
-export class Device {
+export class Device implements DeviceJson {
   id: number | undefined;
   user_id: number | undefined;
   pet_id: number | undefined;
@@ -96,7 +102,7 @@ export class Device {
   type: string | undefined;
   createtime: number | undefined;
   updatetime: number | undefined;
-  deletetime: unknown;
+  deletetime: Any;
   info: Info | undefined;
   type_text: string | undefined;
 
@@ -114,7 +120,7 @@ export class Device {
   }
 }
 
-const petSmsFrequencySchema = z.object({
+export const petSmsFrequencySchema = z.object({
   id: num,
   pet_id: num,
   status: text,
@@ -123,13 +129,15 @@ const petSmsFrequencySchema = z.object({
   status_text: text,
 });
 
+export type PetSmsFrequencyJson = z.infer<typeof petSmsFrequencySchema>;
+
 /** The pet's text-message notice setting. */
-export class PetSmsFrequency {
+export class PetSmsFrequency implements PetSmsFrequencyJson {
   id: number | undefined;
   pet_id: number | undefined;
   status: string | undefined;
-  createtime: unknown;
-  updatetime: unknown;
+  createtime: Any;
+  updatetime: Any;
   status_text: string | undefined;
 
   static fromJson(json: unknown): PetSmsFrequency {
@@ -140,7 +148,7 @@ export class PetSmsFrequency {
   }
 }
 
-const modelsSchema = z.object({
+export const modelsSchema = z.object({
   id: num,
   name: text,
   model_image: text,
@@ -153,8 +161,10 @@ const modelsSchema = z.object({
   pet_type_text: text,
 });
 
-/** A 3D model of a pet. */
-export class Models {
+export type ModelsJson = z.infer<typeof modelsSchema>;
+
+/** A 3D model of a pet; "pet_type" is held as `petType`. */
+export class Models implements Omit<ModelsJson, 'pet_type'> {
   id: number | undefined;
   name: string | undefined;
   model_image: string | undefined;
@@ -180,7 +190,7 @@ export class Models {
   }
 }
 
-const modelsimageSchema = z.object({
+export const modelsimageSchema = z.object({
   id: num,
   name: text,
   models_id: num,
@@ -191,15 +201,17 @@ const modelsimageSchema = z.object({
   updatetime: num,
 });
 
+export type ModelsimageJson = z.infer<typeof modelsimageSchema>;
+
 /** A skin of a 3D model. */
-export class Modelsimage {
+export class Modelsimage implements ModelsimageJson {
   id: number | undefined;
   name: string | undefined;
   models_id: number | undefined;
   default_image: string | undefined;
   model_body_image: string | undefined;
   model_body_show_image: string | undefined;
-  createtime: unknown;
+  createtime: Any;
   updatetime: number | undefined;
 
   static fromJson(json: unknown): Modelsimage {
@@ -210,7 +222,7 @@ export class Modelsimage {
   }
 }
 
-const modelsanimationSchema = z.object({
+export const modelsanimationSchema = z.object({
   id: integer,
   models_id: num,
   modelsanimationtype_id: num,
@@ -224,8 +236,10 @@ const modelsanimationSchema = z.object({
   default_animation_text: text,
 });
 
+export type ModelsanimationJson = z.infer<typeof modelsanimationSchema>;
+
 /** An animation of a 3D model. */
-export class Modelsanimation {
+export class Modelsanimation implements ModelsanimationJson {
   id: number | undefined;
   models_id: number | undefined;
   modelsanimationtype_id: number | undefined;
@@ -246,7 +260,7 @@ export class Modelsanimation {
   }
 }
 
-const modelsanimationtypeSchema = z.object({
+export const modelsanimationtypeSchema = z.object({
   id: num,
   name: text,
   image: text,
@@ -262,8 +276,10 @@ const modelsanimationtypeSchema = z.object({
   pet_action_text: text,
 });
 
+export type ModelsanimationtypeJson = z.infer<typeof modelsanimationtypeSchema>;
+
 /** The kind of action an animation stands for. */
-export class Modelsanimationtype {
+export class Modelsanimationtype implements ModelsanimationtypeJson {
   id: number | undefined;
   name: string | undefined;
   image: string | undefined;
@@ -286,17 +302,19 @@ export class Modelsanimationtype {
   }
 }
 
-const petanimationsSchema = z.object({
+export const petanimationsSchema = z.object({
   id: integer,
   pet_id: num,
   modelsanimationtype_id: num,
   modelsanimation_id: num,
-  modelsanimationtype: nested,
-  modelsanimation: nested,
+  modelsanimationtype: opt(modelsanimationtypeSchema),
+  modelsanimation: opt(modelsanimationSchema),
 });
 
+export type PetanimationsJson = z.infer<typeof petanimationsSchema>;
+
 /** One chosen action of a pet. */
-export class Petanimations {
+export class Petanimations implements PetanimationsJson {
   id: number | undefined;
   pet_id: number | undefined;
   modelsanimationtype_id: number | undefined;
@@ -321,7 +339,7 @@ export class Petanimations {
   }
 }
 
-const pettypeSchema = z.object({
+export const pettypeSchema = z.object({
   id: num,
   pet_type: text,
   name: text,
@@ -333,16 +351,18 @@ const pettypeSchema = z.object({
   pet_type_text: text,
 });
 
+export type PettypeJson = z.infer<typeof pettypeSchema>;
+
 /** A breed. */
-export class Pettype {
+export class Pettype implements PettypeJson {
   id: number | undefined;
   pet_type: string | undefined;
   name: string | undefined;
   default_lstm_bin_id: number | undefined;
   name_pinyin: string | undefined;
   english_name: string | undefined;
-  createtime: unknown;
-  updatetime: unknown;
+  createtime: Any;
+  updatetime: Any;
   pet_type_text: string | undefined;
 
   static fromJson(json: unknown): Pettype {
@@ -353,10 +373,12 @@ export class Pettype {
   }
 }
 
-const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+export const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+
+export type MeshNameJson = z.infer<typeof meshNameSchema>;
 
 /** The mesh names of a pet's 3D model. */
-export class MeshName {
+export class MeshName implements MeshNameJson {
   bodyMeshName: string | undefined;
   eyesMeshName: string | undefined;
   hairMeshName: string | undefined;
@@ -401,7 +423,7 @@ export class ShareSetting {
   }
 }
 
-const petModeSchema = z.object({
+export const petModeSchema = z.object({
   // read through its text, so 2 and "2" are the same watch type
   watch_type: z
     .union([z.number(), z.string()])
@@ -413,8 +435,10 @@ const petModeSchema = z.object({
   start_date: z.string(),
 });
 
+export type PetModeJson = z.infer<typeof petModeSchema>;
+
 /** The pet's care mode. */
-export class PetMode {
+export class PetMode implements PetModeJson {
   watch_type = 0;
   doctor_advice: string | undefined;
   surgical_name: string | undefined;
@@ -434,7 +458,7 @@ export class PetMode {
   }
 }
 
-const petSchema = z.object({
+export const petSchema = z.object({
   id: integer,
   user_id: integer,
   avatar: text,
@@ -471,20 +495,23 @@ const petSchema = z.object({
   deletetime: any,
   shield: anyValue.optional(),
   background: text,
-  petanimations: opt(z.array(z.unknown())),
-  device: nested,
-  petSmsFrequency: nested,
-  models: nested,
-  modelsimage: nested,
-  pettype: nested,
+  petanimations: opt(z.array(petanimationsSchema)),
+  device: opt(deviceSchema),
+  petSmsFrequency: opt(petSmsFrequencySchema),
+  models: opt(modelsSchema),
+  modelsimage: opt(modelsimageSchema),
+  pettype: opt(pettypeSchema),
   pet_type_text: text,
   gender_text: text,
   sterilization_text: text,
   vaccinum_text: text,
-  mesh_name: nested,
+  mesh_name: opt(meshNameSchema),
+  // read by its own rule: a flag of the server counts only as the integer 1
   shareSetting: nested,
-  mode: nested,
+  mode: opt(petModeSchema),
 });
+
+export type PetJson = z.infer<typeof petSchema>;
 
 /** The plain keys written first by `toJson`, in order. */
 const HEAD_KEYS = [
@@ -530,7 +557,7 @@ const read = <T>(value: unknown, reader: (json: unknown) => T): T | undefined =>
   value === undefined ? undefined : reader(value);
 
 /** A pet: "pet_type" "0" is a cat, anything else a dog; flags are "1" or "0" except `shield` and the share permissions. */
-export class UserPetModel {
+export class UserPetModel implements Omit<PetJson, 'shield' | 'shareSetting' | 'models'> {
   id: number | undefined;
   user_id: number | undefined;
   avatar: string | undefined;
@@ -553,9 +580,9 @@ export class UserPetModel {
   idcard: string | undefined;
   longitude: string | undefined;
   latitude: string | undefined;
-  models_name: unknown;
-  models_version: unknown;
-  models_file_url: unknown;
+  models_name: Any;
+  models_version: Any;
+  models_file_url: Any;
   models_status: string | undefined;
   share_to_map: string | undefined;
   look_archives: string | undefined;
@@ -566,7 +593,7 @@ export class UserPetModel {
   max_intimacy: number | undefined;
   createtime: number | undefined;
   updatetime: number | undefined;
-  deletetime: unknown;
+  deletetime: Any;
   shield = false;
   background: string | undefined;
   petanimations: Petanimations[] | undefined;
