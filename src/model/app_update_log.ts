@@ -24,9 +24,10 @@ export type AppUpdateLogJson = z.infer<typeof appUpdateLogSchema>;
  * The latest release of the app, for the update check and the update dialog. The version, the links and
  * the forced flag are held in their own form; the other kept keys as read.
  */
-export class AppUpdateLogModel
-  implements Pick<AppUpdateLogJson, 'id' | 'file_size' | 'package_name' | 'release_notes' | 'md5_hash'>
-{
+export class AppUpdateLogModel implements Pick<
+  AppUpdateLogJson,
+  'id' | 'file_size' | 'package_name' | 'release_notes' | 'md5_hash'
+> {
   /** The part of "version" before the first "+". */
   versionName = '';
   /** The part after the first "+" (up to a second one); "0" without a "+". */

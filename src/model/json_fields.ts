@@ -22,7 +22,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-
 /** An object of the given keys in their order, each written as its value or null when absent. */
 export function writeFields(record: object, keys: readonly string[]): JsonMap {
   const src = record as Record<string, unknown>;

@@ -8,9 +8,8 @@ import { anyValue, decimalText, int, jsonObject, opt, writeFields, type JsonMap 
 const text = opt(z.string());
 const num = opt(z.number());
 const integer = opt(int);
-const any = opt(anyValue);
-/** A value of any type that is not null: time stamps and ids the server sends in varying forms. */
-type Any = z.output<typeof any>;
+/** A value of any type, time stamps and ids the server sends in varying forms; null reads as absent. */
+const any = anyValue.nullish().transform((v): unknown => v ?? undefined);
 /** A nested record read by its own rules: any non-null value. */
 const nested = opt(anyValue);
 
@@ -57,9 +56,9 @@ export class Info implements InfoJson {
   bluetooth_version: string | undefined;
   status: string | undefined;
   type: string | undefined;
-  hospital_id: Any;
-  createtime: Any;
-  updatetime: Any;
+  hospital_id: unknown;
+  createtime: unknown;
+  updatetime: unknown;
   device_type_text: string | undefined;
   activation_text: string | undefined;
   status_text: string | undefined;
@@ -102,7 +101,7 @@ export class Device implements DeviceJson {
   type: string | undefined;
   createtime: number | undefined;
   updatetime: number | undefined;
-  deletetime: Any;
+  deletetime: unknown;
   info: Info | undefined;
   type_text: string | undefined;
 
@@ -136,8 +135,8 @@ export class PetSmsFrequency implements PetSmsFrequencyJson {
   id: number | undefined;
   pet_id: number | undefined;
   status: string | undefined;
-  createtime: Any;
-  updatetime: Any;
+  createtime: unknown;
+  updatetime: unknown;
   status_text: string | undefined;
 
   static fromJson(json: unknown): PetSmsFrequency {
@@ -211,7 +210,7 @@ export class Modelsimage implements ModelsimageJson {
   default_image: string | undefined;
   model_body_image: string | undefined;
   model_body_show_image: string | undefined;
-  createtime: Any;
+  createtime: unknown;
   updatetime: number | undefined;
 
   static fromJson(json: unknown): Modelsimage {
@@ -361,8 +360,8 @@ export class Pettype implements PettypeJson {
   default_lstm_bin_id: number | undefined;
   name_pinyin: string | undefined;
   english_name: string | undefined;
-  createtime: Any;
-  updatetime: Any;
+  createtime: unknown;
+  updatetime: unknown;
   pet_type_text: string | undefined;
 
   static fromJson(json: unknown): Pettype {
@@ -580,9 +579,9 @@ export class UserPetModel implements Omit<PetJson, 'shield' | 'shareSetting' | '
   idcard: string | undefined;
   longitude: string | undefined;
   latitude: string | undefined;
-  models_name: Any;
-  models_version: Any;
-  models_file_url: Any;
+  models_name: unknown;
+  models_version: unknown;
+  models_file_url: unknown;
   models_status: string | undefined;
   share_to_map: string | undefined;
   look_archives: string | undefined;
@@ -593,7 +592,7 @@ export class UserPetModel implements Omit<PetJson, 'shield' | 'shareSetting' | '
   max_intimacy: number | undefined;
   createtime: number | undefined;
   updatetime: number | undefined;
-  deletetime: Any;
+  deletetime: unknown;
   shield = false;
   background: string | undefined;
   petanimations: Petanimations[] | undefined;
