@@ -68,19 +68,19 @@ export function intIdText(value: IntId): string | undefined {
 }
 
 /** The envelope a wrapper returns instead of sending a request with a malformed id. */
-export function refused(wrapper: string, name: string, value: unknown): Promise<BaseModel> {
+export function refused(wrapper: string, name: string, value: unknown): Promise<BaseModel<never>> {
   const shown = typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : String(value);
   void Logger.e(`${wrapper}: ${name} ${shown} is not an integer id; request not sent`);
-  return Promise.resolve(new BaseModel({ code: 2, msg: '参数错误' }));
+  return Promise.resolve(new BaseModel<never>({ code: 2, msg: '参数错误' }));
 }
 
 /** Sends with the decimal text of an integer id, or refuses without sending when the id is malformed. */
-export function withIntId(
+export function withIntId<T>(
   wrapper: string,
   name: string,
   value: IntId,
-  send: (id: string) => Promise<BaseModel>,
-): Promise<BaseModel> {
+  send: (id: string) => Promise<BaseModel<T>>,
+): Promise<BaseModel<T>> {
   const text = intIdText(value);
   return text === undefined ? refused(wrapper, name, value) : send(text);
 }
