@@ -1,13 +1,47 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
 import { z } from 'zod';
 import { int, opt } from '../../model/json_fields';
-import { petSchema } from '../../model/user_pet_model';
+import {
+  deviceSchema,
+  infoSchema,
+  meshNameSchema,
+  modelsanimationSchema,
+  modelsanimationtypeSchema,
+  modelsimageSchema,
+  modelsSchema,
+  petanimationsSchema,
+  petModeSchema,
+  petSchema,
+  petSmsFrequencySchema,
+  pettypeSchema,
+} from '../../model/user_pet_model';
 import type { RealNumber } from '../json_writer';
 import { getRequest, postRequest, withIntId, type IntId } from './api_support';
 import type { FlagText } from './user_api';
 
-/** A pet as the server sends it (`UserPetModel`), unknown keys kept. */
-export const petReply = z.looseObject(petSchema.shape);
+/** A nested record of a pet, checked by its model's schema, unknown keys kept. */
+const kept = <S extends z.ZodRawShape>(shape: S) => opt(z.looseObject(shape));
+
+/** A pet as the server sends it (`UserPetModel`), unknown keys kept at every depth. */
+export const petReply = z.looseObject({
+  ...petSchema.shape,
+  petanimations: opt(
+    z.array(
+      z.looseObject({
+        ...petanimationsSchema.shape,
+        modelsanimationtype: kept(modelsanimationtypeSchema.shape),
+        modelsanimation: kept(modelsanimationSchema.shape),
+      }),
+    ),
+  ),
+  device: kept({ ...deviceSchema.shape, info: kept(infoSchema.shape) }),
+  petSmsFrequency: kept(petSmsFrequencySchema.shape),
+  models: kept(modelsSchema.shape),
+  modelsimage: kept(modelsimageSchema.shape),
+  pettype: kept(pettypeSchema.shape),
+  mesh_name: kept(meshNameSchema.shape),
+  mode: kept(petModeSchema.shape),
+});
 
 /** A pet shared with the user: the share record's id, shield and five permissions, and the pet itself. */
 export const shareRecordReply = z.looseObject({

@@ -19,7 +19,7 @@ const pet = {
   pet_type: '0',
   weight: '4.5',
   shield: 1,
-  device: { id: 5, necklace_code: 'NK20240001', info: { id: 9, imei: '86000', createtime: '2024-05-01' } },
+  device: { id: 5, necklace_code: 'NK20240001', info: { id: 9, imei: '86000', createtime: '2024-05-01', sim: 'e' } },
   petanimations: [{ id: 1, modelsanimation: { id: 2, name: '坐下' } }],
   mode: { watch_type: '2', start_date: '2024-05-01' },
 };
@@ -57,7 +57,7 @@ const cases: [string, Case][] = [
   ['getAppConfigApi', { call: () => api.getAppConfigApi(), path: 'common/getAppConfig', good: { wuboBotShow: '1' }, read: (d) => (d as { wuboBotShow: string }).wuboBotShow, expected: '1', bad: [{ wuboBotShow: '1' }], fault: 'data' }],
   ['refreshTokenApi', { call: () => api.refreshTokenApi(), path: 'token/refresh', good: { token: 'T0KEN-2', expires_in: 7200 }, read: (d) => d, expected: { token: 'T0KEN-2', expires_in: 7200 }, bad: { token: 12345 }, fault: 'token' }],
   ['getUserApi', { call: () => api.getUserApi(), path: 'user/getUser', good: { ...user, vip_level: 3 }, read: (d) => (d as { vip_level: number }).vip_level, expected: 3, bad: { ...user, gender: '男' }, fault: 'gender' }],
-  ['getUserPetApi', { call: () => api.getUserPetApi(), path: 'pet/getUserPet', good: [pet], read: (d) => (d as (typeof pet)[])[0]?.device.info.imei, expected: '86000', bad: [pet, { ...pet, device: { info: { imei: 86000 } } }], fault: '1.device.info.imei' }],
+  ['getUserPetApi', { call: () => api.getUserPetApi(), path: 'pet/getUserPet', good: [pet], read: (d) => (d as (typeof pet)[])[0]?.device.info, expected: pet.device.info, bad: [pet, { ...pet, device: { info: { imei: 86000 } } }], fault: '1.device.info.imei' }],
   ['getSharePetsV2Api', { call: () => api.getSharePetsV2Api(), path: 'v2/Pet/getSharePets', good: [{ id: 7, shield: 0, look_back: 1, pet }], read: (d) => (d as { pet: { id: number } }[])[0]?.pet.id, expected: 101, bad: [{ id: 7, look_back: 1 }], fault: '0.pet' }],
   ['getUserPetByIdApi', { call: () => api.getUserPetByIdApi(101), path: 'pet/getUserPetById', good: pet, read: (d) => (d as { mode: { watch_type: number } }).mode.watch_type, expected: 2, bad: { ...pet, mode: { watch_type: 'x', start_date: '2024-05-01' } }, fault: 'mode.watch_type' }],
   ['mobileloginApi', { call: () => api.mobileloginApi({ mobile: '13800000000', captcha: '1234' }), path: 'user/mobilelogin', good: { userinfo: user }, read: (d) => (d as { userinfo: typeof user }).userinfo.token, expected: 'T0KEN-1', bad: { userinfo: { ...user, id: 'x' } }, fault: 'userinfo.id' }],

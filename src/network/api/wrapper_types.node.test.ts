@@ -69,9 +69,9 @@ describe('reply data', () => {
     expectTypeOf<NonNullable<DataOf<typeof api.mobileloginApi>>['userinfo']['token']>().toEqualTypeOf<
       string | undefined
     >();
-    expectTypeOf<NonNullable<DataOf<typeof api.getUserPetApi>>[number]['device']>().toEqualTypeOf<
-      DeviceJson | undefined
-    >();
+    type ReplyDevice = NonNullable<NonNullable<DataOf<typeof api.getUserPetApi>>[number]['device']>;
+    expectTypeOf<ReplyDevice['necklace_code']>().toEqualTypeOf<DeviceJson['necklace_code']>();
+    expectTypeOf<NonNullable<ReplyDevice['info']>['imei']>().toEqualTypeOf<string | undefined>();
     const misreads = async () => {
       const user = (await api.getUserApi()).data;
       // @ts-expect-error a key the schema does not name is kept, but as unknown, not as a text
