@@ -62,7 +62,7 @@ const cases: [string, Case][] = [
   ['getUserPetByIdApi', { call: () => api.getUserPetByIdApi(101), path: 'pet/getUserPetById', good: pet, read: (d) => (d as { mode: { watch_type: number } }).mode.watch_type, expected: 2, bad: { ...pet, mode: { watch_type: 'x', start_date: '2024-05-01' } }, fault: 'mode.watch_type' }],
   ['mobileloginApi', { call: () => api.mobileloginApi({ mobile: '13800000000', captcha: '1234' }), path: 'user/mobilelogin', good: { userinfo: user }, read: (d) => (d as { userinfo: typeof user }).userinfo.token, expected: 'T0KEN-1', bad: { userinfo: { ...user, id: 'x' } }, fault: 'userinfo.id' }],
   ['userAppWechatLoginApi: bound', { call: () => api.userAppWechatLoginApi('wx-code'), path: 'user/userAppWechatLogin', good: { user }, read: (d) => (d as { user: typeof user }).user.id, expected: 1, bad: { user: { ...user, mobile: 13800000000 } }, fault: 'user.mobile' }],
-  ['userAppWechatLoginApi: first use', { call: () => api.userAppWechatLoginApi('wx-code'), path: 'user/userAppWechatLogin', good: { user: null, ticket: 'wx-t1', openid: 'o1' }, read: (d) => d, expected: { user: undefined, ticket: 'wx-t1', openid: 'o1' }, bad: 'wx-t1', fault: 'data' }],
+  ['userAppWechatLoginApi: first use', { call: () => api.userAppWechatLoginApi('wx-code'), path: 'user/userAppWechatLogin', good: { user: null, ticket: 'wx-t1', openid: 'o1' }, read: (d) => d, expected: { user: null, ticket: 'wx-t1', openid: 'o1' }, bad: 'wx-t1', fault: 'data' }],
   ['createAppWechatLoginApi', { call: () => api.createAppWechatLoginApi({ ticket: 'wx-t1', mobile: '13800000000', captcha: '1234' }), path: 'user/createAppWechatLogin', good: { user }, read: (d) => (d as { user: typeof user }).user.mobile, expected: '13800000000', bad: { user: null }, fault: 'user' }],
 ];
 

@@ -1,6 +1,5 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
 import { z } from 'zod';
-import { opt } from '../../model/json_fields';
 import { userSchema } from '../../model/user_model';
 import { getRequest, postRequest, withIntId, type IntId } from './api_support';
 
@@ -28,10 +27,10 @@ export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mo
 
 /** `code`: the WeChat authorisation code. */
 /**
- * An account already bound: the user under "user". A first use has no user: the other keys are what the
- * binding sends back with the number.
+ * An account already bound: the user under "user". A first use has none (null or absent): the keys are
+ * what the binding sends back with the number, so they stay as the server wrote them.
  */
-export const wechatLoginReply = z.looseObject({ user: opt(userReply) });
+export const wechatLoginReply = z.looseObject({ user: userReply.nullish() });
 
 /** `code`: the WeChat authorisation code. */
 export const userAppWechatLoginApi = (code: string) =>

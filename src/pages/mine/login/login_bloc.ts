@@ -184,7 +184,7 @@ export class LoginBloc extends BaseBloc {
       Loading.error('登录失败，请重试');
       return;
     }
-    if (data.user !== undefined) {
+    if (data.user !== undefined && data.user !== null) {
       await this._loginSuccess(data.user);
       return;
     }
