@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+/** The photo picker over the kit page's library, as a person uses it. */
+export class AssetPickerPage {
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
+  open = () => this.page.getByTestId('open-picker');
+  result = () => this.page.getByTestId('picker-result');
+  root = () => this.page.getByTestId('AssetPicker');
+  grid = () => this.page.getByTestId('picker-grid');
+  cells = () => this.page.getByTestId('picker-cell');
+  cell = (id: string) => this.page.locator(`[data-testid="picker-cell"][data-asset="${id}"]`);
+  days = () => this.page.getByTestId('picker-day');
+  selector = () => this.page.getByTestId('picker-path-selector');
+  pathList = () => this.page.getByTestId('picker-path-list');
+  pathRow = (album: string) => this.page.locator(`[data-testid="picker-path-row"][data-album="${album}"]`);
+  overlay = () => this.page.getByTestId('picker-permission-overlay');
+  limitedBar = () => this.page.getByTestId('picker-limited-bar');
+  loading = () => this.page.getByTestId('picker-loading');
+  preview = () => this.page.getByTestId('picker-preview');
+  quality = () => this.page.getByTestId('picker-quality');
+  confirm = () => this.page.getByTestId('picker-confirm');
+  close = () => this.page.getByTestId('picker-close');
+
+  /** Ids of the cells now drawn. */
+  async drawnIds(): Promise<string[]> {
+    return this.cells().evaluateAll((els) => els.map((e) => e.getAttribute('data-asset') ?? ''));
+  }
+
+  /** Scrolls the grid to its end until everything is loaded. */
+  async scrollToEnd(): Promise<void> {
+    for (let i = 0; i < 80; i++) {
+      await this.grid().evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+      });
+      await this.page.waitForTimeout(60);
+      if ((await this.grid().getAttribute('data-more')) === 'false') return;
+    }
+  }
+
+  /** Swipes the grid up by `distance` pixels with a finger. */
+  async swipeUp(distance: number): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = 215;
+    const from = 600;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (distance * i) / 10 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
