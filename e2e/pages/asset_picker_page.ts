@@ -23,6 +23,29 @@ export class AssetPickerPage {
   quality = () => this.page.getByTestId('picker-quality');
   confirm = () => this.page.getByTestId('picker-confirm');
   close = () => this.page.getByTestId('picker-close');
+  selectOf = (id: string) => this.cell(id).getByTestId('picker-cell-select');
+  orderOf = (id: string) => this.cell(id).getByTestId('picker-order');
+  addFiles = () => this.page.getByTestId('add-files');
+  added = () => this.page.getByTestId('added');
+  viewer = () => this.page.getByTestId('AssetPickerViewer');
+  viewerCounter = () => this.page.getByTestId('viewer-counter');
+  viewerPager = () => this.page.getByTestId('viewer-pager');
+  viewerSelect = () => this.page.getByTestId('viewer-select');
+  viewerConfirm = () => this.page.getByTestId('viewer-confirm');
+  viewerBack = () => this.page.getByTestId('viewer-back');
+  stripItems = () => this.page.getByTestId('viewer-strip-item');
+  shownImage = () => this.page.locator('[data-testid="viewer-page"][data-asset] [data-testid="viewer-image"]');
+
+  /** Swipes the viewer's pager one page to the left (the next asset). */
+  async swipeToNext(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const y = 400;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 360 - i * 35, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
 
   /** Ids of the cells now drawn. */
   async drawnIds(): Promise<string[]> {

@@ -8,6 +8,7 @@ import {
   type AssetPickerTextDelegate,
   type PickerLocale,
 } from './asset_picker_text_delegate';
+import { reportSilently } from '../internals/silent_error';
 import { Singleton } from './singleton';
 
 export const GRID_COUNT = 4;
@@ -43,6 +44,17 @@ export function parseChange(args: Readonly<Record<string, unknown>>): ParsedChan
   };
 }
 
+/** What the grid hands the viewer: the start page, the maximum, the pages and the selection list. */
+export interface ViewerRequest {
+  currentIndex: number;
+  maxAssets: number;
+  previewAssets: readonly LibraryAsset[];
+  selectedAssets: LibraryAsset[];
+}
+
+/** Why an unselected asset opens nothing once the selection is full. */
+export const fullSelectionText = (max: number): string => `最多只能选择${max}个`;
+
 export interface BuilderDelegateOptions {
   provider: DefaultAssetPickerProvider;
   initialPermission: LibraryPermission;
@@ -71,6 +83,10 @@ export class DefaultAssetPickerBuilderDelegate {
   close: (result?: ResultAssetWrapper) => void = () => undefined;
   /** Set by the page: the permission request, shared while one is pending. */
   requestPermission: () => Promise<LibraryPermission>;
+  /** Set by the page: opens the preview viewer and resolves with its answer (null when left by back). */
+  openViewer: (o: ViewerRequest) => Promise<readonly LibraryAsset[] | null> = () => Promise.resolve(null);
+  /** Set by the page: tells the user why a tap does nothing. */
+  notify: (message: string) => void = () => undefined;
 
   constructor(o: BuilderDelegateOptions) {
     this.provider = o.provider;
@@ -199,9 +215,13 @@ export class DefaultAssetPickerBuilderDelegate {
   attachPage(page: {
     requestPermission: () => Promise<LibraryPermission>;
     close: (result?: ResultAssetWrapper) => void;
+    openViewer?: (o: ViewerRequest) => Promise<readonly LibraryAsset[] | null>;
+    notify?: (message: string) => void;
   }): void {
     this.requestPermission = page.requestPermission;
     this.close = page.close;
+    if (page.openViewer) this.openViewer = page.openViewer;
+    if (page.notify) this.notify = page.notify;
   }
 
   setSwitchingPath(open: boolean): void {
@@ -218,8 +238,30 @@ export class DefaultAssetPickerBuilderDelegate {
   }
 
   /** Opens the preview viewer: on the album's loaded assets from a cell (index given), else on the selection. */
-  viewAsset(_index: number | undefined, _asset: LibraryAsset): Promise<void> {
-    return Promise.resolve();
+  async viewAsset(index: number | undefined, asset: LibraryAsset): Promise<void> {
+    const p = this.provider;
+    if (!p.isSelected(asset) && p.selectedMaximumAssets) {
+      this.notify(fullSelectionText(p.maxAssets));
+      return;
+    }
+    // the viewer edits its own copy of the list; previewing the selection hands it the same copy twice
+    const selected = [...p.selectedAssets];
+    const previewed = index === undefined ? selected : p.currentAssets;
+    const start = Math.max(
+      0,
+      previewed.findIndex((a) => a.id === asset.id),
+    );
+    try {
+      const answer = await this.openViewer({
+        currentIndex: start,
+        maxAssets: p.maxAssets,
+        previewAssets: previewed,
+        selectedAssets: selected,
+      });
+      if (answer && !this.disposed) this.close(this.result());
+    } catch (e) {
+      reportSilently(e);
+    }
   }
 
   /** The result the picker closes with. */

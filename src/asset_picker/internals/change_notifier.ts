@@ -56,3 +56,10 @@ export function useListenable(notifier: ChangeNotifier): number {
     () => notifier.version,
   );
 }
+
+const never = new ChangeNotifier();
+
+/** As `useListenable`, for a notifier that may be absent. */
+export function useOptionalListenable(notifier: ChangeNotifier | undefined): number {
+  return useListenable(notifier ?? never);
+}

@@ -4,7 +4,7 @@ import { CommonSortPathDelegate } from '../delegates/sort_path_delegate';
 import { dayKey, groupByDay } from '../models/group_asset_wrapper';
 import { PathWrapper } from '../models/path_wrapper';
 import { DefaultAssetPickerProvider } from './asset_picker_provider';
-import { GatedLibrary, settle } from './test_library';
+import { GatedLibrary, settle, testAsset as asset } from './test_library';
 
 async function opened(count: number, o: { max?: number; type?: number; selected?: LibraryAsset[] } = {}) {
   const library = new GatedLibrary({ fixtureCount: count });
@@ -19,19 +19,6 @@ async function opened(count: number, o: { max?: number; type?: number; selected?
   await settle();
   return { p, library };
 }
-
-const asset = (id: string, createTime = 0): LibraryAsset => ({
-  id,
-  type: 'image',
-  createTime,
-  modifiedTime: createTime,
-  duration: 0,
-  title: '',
-  mimeType: 'image/jpeg',
-  width: 1,
-  height: 1,
-  subtype: 0,
-});
 
 describe('paging', () => {
   it('loads 80 at a time until a later page comes back empty, and starts over with the first page', async () => {

@@ -35,3 +35,17 @@ export class GatedLibrary extends LocalPhotoLibrary {
 export const settle = async (rounds = 5): Promise<void> => {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 };
+
+/** A picture record for tests that need no library. */
+export const testAsset = (id: string, createTime = 0): LibraryAsset => ({
+  id,
+  type: 'image',
+  createTime,
+  modifiedTime: createTime,
+  duration: 0,
+  title: '',
+  mimeType: 'image/jpeg',
+  width: 1,
+  height: 1,
+  subtype: 0,
+});

@@ -162,7 +162,15 @@ const AssetCell = memo(function AssetCell({ asset, index, order, banned, single,
       >
         <SelectCircle on={selected} />
       </div>
-      {banned && <div className={g['banned']} data-testid="picker-banned" />}
+      {banned && (
+        <div
+          className={g['banned']}
+          data-testid="picker-banned"
+          onClick={() => {
+            void d.viewAsset(index, asset);
+          }}
+        />
+      )}
     </div>
   );
 });
@@ -208,6 +216,7 @@ function AssetsList() {
     };
   }, [d]);
   const trigger = p.currentAssets.length - PAGING_OFFSET;
+  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
   const full = p.selectedMaximumAssets;
   const single = p.maxAssets === 1;
   return (
@@ -237,7 +246,7 @@ function AssetsList() {
                         asset={a}
                         index={row.group.assets.indexOf(a)}
                         order={order}
-                        banned={full && order === 0}
+                        banned={full && order === 0 && !single}
                         single={single}
                         isTrigger={indexOf.get(a.id) === trigger}
                       />

@@ -12,6 +12,8 @@ import { AssetPickerAppBar, AssetPickerAppBarWrapper } from './asset_picker_app_
 import { AssetsGridBuilder } from './asset_grid';
 import { BottomActionBar } from './bottom_bar';
 import { LoadingIndicator, PermissionOverlay } from './frame_parts';
+import { vlToast } from '../../utils/share_utils';
+import { pushToViewer } from './asset_picker_viewer';
 import { Icon } from './icons';
 import { PathEntityListBackdrop, PathEntityListWidget, PathEntitySelector } from './path_list';
 import s from './asset_picker_page.module.css';
@@ -60,6 +62,8 @@ export function AssetPickerPage() {
       close: (result) => {
         if (navigator.current === entry) navigator.back(result);
       },
+      openViewer: (request) => pushToViewer({ ...request, navigator, library, selectorProvider: d.provider }),
+      notify: vlToast,
     });
     const onChange = (change: LibraryChange) => {
       d.onAssetsChanged(change).catch(reportSilently);
