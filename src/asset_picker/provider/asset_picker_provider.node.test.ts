@@ -209,3 +209,20 @@ describe('day groups', () => {
     expect(new Set(p.groupAssets.map((g) => g.date)).size).toBe(p.groupAssets.length);
   });
 });
+
+describe('opening', () => {
+  it('shows a handed-in selection as chosen and confirms it unchanged in its order', async () => {
+    const { p: first } = await opened(50);
+    const [x, y] = [first.currentAssets[7]!, first.currentAssets[2]!];
+    const { p } = await opened(50, { selected: [x, y] });
+    expect([p.isSelected(x), p.isSelected(y), p.selectedIndex(x), p.selectedIndex(y)]).toEqual([true, true, 1, 2]);
+    expect(p.selectedAssets.map((a) => a.id)).toEqual([x.id, y.id]);
+  });
+
+  it('pictures only: no video is listed', async () => {
+    const { p } = await opened(200, { type: MediaKind.image, max: 1 });
+    await p.loadMore();
+    expect(p.currentAssets.length).toBeGreaterThan(0);
+    expect(p.currentAssets.every((a) => a.type === 'image')).toBe(true);
+  });
+});
