@@ -53,7 +53,7 @@ const summary = (name: string, frames: number[]) => {
   const share = frames.length ? (100 * under) / frames.length : 0;
   const longest = Math.max(0, ...frames);
   const missed = frames.filter((f) => f > 25).length;
-  return `${name.padEnd(34)} frames ${String(frames.length).padStart(4)}  under 16.7 ms ${share.toFixed(1).padStart(5)} %  over 25 ms ${String(missed).padStart(3)}  longest ${longest.toFixed(1).padStart(6)} ms`;
+  return `${name.padEnd(48)} frames ${String(frames.length).padStart(4)}  under 16.7 ms ${share.toFixed(1).padStart(5)} %  over 25 ms ${String(missed).padStart(3)}  longest ${longest.toFixed(1).padStart(6)} ms`;
 };
 
 async function main() {
@@ -87,9 +87,17 @@ async function main() {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const frames = await scrollFrames(page, run === 'baseline' ? undefined : '[data-testid="picker-grid"]');
-    const loaded =
-      run === 'baseline' ? '' : ` (loaded ${await page.getByTestId('picker-grid').getAttribute('data-loaded')})`;
-    lines.push(summary(`${run}${loaded}`, frames));
+    if (run === 'baseline') lines.push(summary(run, frames));
+    else {
+      const loaded = await page.getByTestId('picker-grid').getAttribute('data-loaded');
+      lines.push(summary(`${run}, first pass (loaded ${loaded ?? '?'})`, frames));
+      // the same stretch again: its pages loaded and its thumbnails made
+      await page.getByTestId('picker-grid').evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+      lines.push(summary(`${run}, second pass`, await scrollFrames(page, '[data-testid="picker-grid"]')));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.close();
   }

@@ -5,6 +5,8 @@ import { reportSilently } from '../internals/silent_error';
 /** Object URLs of thumbnails, least recently used dropped first; the library keeps the bytes. */
 const MAX_URLS = 900;
 const urls = new Map<string, Promise<string>>();
+/** The addresses already made, so that a cell drawn again shows its picture in its first frame. */
+const ready = new Map<string, string>();
 
 function remember(key: string, made: Promise<string>): void {
   urls.set(key, made);
@@ -12,6 +14,7 @@ function remember(key: string, made: Promise<string>): void {
     const [oldest, url] = urls.entries().next().value ?? [];
     if (oldest === undefined || !url) break;
     urls.delete(oldest);
+    ready.delete(oldest);
     void url.then(
       (u) => {
         URL.revokeObjectURL(u);
@@ -29,9 +32,11 @@ export function thumbnailUrl(library: PhotoLibrary, id: string, size: number, qu
     urls.set(key, hit);
     return hit;
   }
-  const made = library
-    .thumbnail(id, { width: size, height: size, format: 'jpeg', quality })
-    .then((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })));
+  const made = library.thumbnail(id, { width: size, height: size, format: 'jpeg', quality }).then((bytes) => {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+    if (urls.get(key) === made) ready.set(key, url);
+    return url;
+  });
   made.catch(() => {
     if (urls.get(key) === made) urls.delete(key);
   });
@@ -43,8 +48,12 @@ export type ThumbState = { state: 'loading' } | { state: 'ready'; url: string } 
 
 /** A cell's picture: asked for once, kept for the cell's whole life (cells are keyed by asset id). */
 export function useThumbnail(library: PhotoLibrary, asset: LibraryAsset, size: number, quality: number): ThumbState {
-  const [thumb, setThumb] = useState<ThumbState>({ state: 'loading' });
+  const [thumb, setThumb] = useState<ThumbState>(() => {
+    const url = ready.get(`${asset.id}|${size}|${quality}`);
+    return url ? { state: 'ready', url } : { state: 'loading' };
+  });
   useEffect(() => {
+    if (thumb.state === 'ready') return;
     let live = true;
     thumbnailUrl(library, asset.id, size, quality).then(
       (url) => {
