@@ -68,7 +68,9 @@ test('pick three pictures over two days and a video, preview them, choose full q
   await expect(picker.result()).toHaveText('high:fx-0002,fx-0006,fx-0004,fx-0001');
 });
 
-test('unselecting in the viewer and confirming there closes the picker with the grid quality', async ({ page }) => {
+test('badges close up after an unselect; choosing in the viewer and confirming there closes the picker with the grid quality', async ({
+  page,
+}) => {
   const picker = new AssetPickerPage(page);
   await openKit(page, 'picker', { count: 300, max: 9 });
   await picker.open().tap();
