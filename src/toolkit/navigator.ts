@@ -192,6 +192,13 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /** Opens a page that is not in the route table (the photo picker, its viewer); no middleware runs. */
+  push<T = unknown>(page: GetPage, args?: RouteArgs): Promise<T | undefined> {
+    const entry = new RouteEntry(page, page.name, args ?? {}, this.animate);
+    this.setStack([...this.stack, entry], []);
+    return entry.result as Promise<T | undefined>;
+  }
+
   offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     const entry = this.make({ name, args: args ?? {} });
     if (!entry) return Promise.resolve(undefined);
