@@ -6,6 +6,6 @@ export function handleJump(path: string): void {
   const [name = '', query = ''] = path.split('?', 2);
   const args: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(query)) args[k] = v;
-  if (Nav.hasRoute(name)) void Nav.toNamed(name, args);
+  if (Nav.hasRoute(name)) void Nav.toNamedFromText(name, args);
   else Logger.warn(`jump path without a route: ${name}`);
 }

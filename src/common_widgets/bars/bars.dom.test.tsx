@@ -24,13 +24,13 @@ describe('bars', () => {
       { name: '/a', page: () => null },
       { name: '/b', page: () => null },
     ]);
-    void Nav.toNamed('/a');
+    void Nav.toNamedFromText('/a');
     render(<>{NormalAppBar('收货地址', { actions: <span>添加</span> })}</>);
     expect(screen.getByRole('heading')).toHaveTextContent('收货地址');
     expect(screen.getByText('添加')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => {
-      void Nav.toNamed('/b');
+      void Nav.toNamedFromText('/b');
     });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Nav.currentName).toBe('/a');

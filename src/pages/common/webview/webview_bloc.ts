@@ -5,7 +5,7 @@ import { REQUESTSTATE } from '../../../common/base/request_state';
 import { externalBrowser, isWebAddress } from '../../../platform/external_browser';
 import { weChatSdk } from '../../../platform/wechat';
 import { config } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../toolkit/navigator';
 import { statusBarHeight, w } from '../../../toolkit/screen_util';
 import {
   bridgeCommands,
@@ -55,7 +55,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
  * The in-app browser: the page's title, bar colour, full-screen and loaded flags, the bridge commands of
  * pages from the configured origins, and the Back rule (the page's history first, then the page).
  */
-export class WebviewBloc extends BaseBloc {
+export class WebviewBloc extends BaseBloc<ArgsIn<'/webview'>> {
   @observable accessor title = '';
   @observable accessor loaded = false;
   @observable accessor appBarColor = '';
@@ -72,14 +72,14 @@ export class WebviewBloc extends BaseBloc {
     super.onInit();
     this.setPageMeta({});
     this.setRequestState(REQUESTSTATE.success);
-    const url = this.arguments['url'];
+    const { url, extendBodyBehindAppBar } = this.arguments;
     if (isWebAddress(url)) {
       this.url = url;
     } else {
       Logger.warn('in-app browser: no web address to load');
       this.setLoaded();
     }
-    this.setFullScreen(this.arguments['extendBodyBehindAppBar'] === true);
+    this.setFullScreen(extendBodyBehindAppBar === true);
   }
 
   override onClose(): void {
@@ -208,7 +208,7 @@ export class WebviewBloc extends BaseBloc {
           const { path, query } = parse('navigateTo', data);
           if (query !== undefined && query !== null && !isMap(query))
             throw new BridgeCommandError('query is not a map');
-          void Nav.toNamed(path, query ?? {});
+          void Nav.toNamedFromText(path, query ?? {});
           return;
         }
         case 'switchTab': {

@@ -9,7 +9,7 @@ import { BaseBloc } from '../../../common/base/base_bloc';
 import { REQUESTSTATE } from '../../../common/base/request_state';
 import { FocusNode, TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
 import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
 import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
@@ -21,7 +21,7 @@ import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
 export const BIND_MOBILE_ROUTE = '/mine/setting/change_mobile';
 
 /** Sign-in by mobile number and SMS code (after the slider puzzle), and by WeChat. */
-export class LoginBloc extends BaseBloc {
+export class LoginBloc extends BaseBloc<ArgsIn<'/login'>> {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly codeFocusNode = new FocusNode();
@@ -53,7 +53,7 @@ export class LoginBloc extends BaseBloc {
   override onInit(): void {
     super.onInit();
     this.sliderController = new SliderPuzzleController();
-    this.redirectUrl = this.arguments['redirectUrl'];
+    this.redirectUrl = this.arguments.redirectUrl;
     this.setRequestState(REQUESTSTATE.success);
   }
 

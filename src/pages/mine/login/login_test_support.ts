@@ -39,7 +39,7 @@ export async function bootSignedOut(server: StandInServer, stack: string[] = ['/
   Nav.animate = false;
   const page = () => null;
   Nav.setRoutes(ACCOUNT_ROUTES.map((name) => ({ name, page })));
-  for (const name of stack) void Nav.toNamed(name);
+  for (const name of stack) void Nav.toNamedFromText(name);
   return secure;
 }
 

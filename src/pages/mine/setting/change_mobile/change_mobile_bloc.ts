@@ -5,7 +5,7 @@ import { UserModel } from '../../../../model/user_model';
 import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '../../../../network/api/user_api';
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../../utils/loading';
 import { checkPhone, vlToast } from '../../../../utils/share_utils';
 import { codeFormError, isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
@@ -15,7 +15,7 @@ import { CodeCountdown } from '../../login/code_countdown';
  * The change-number page: in change mode the signed-in user moves to a new number; in binding mode
  * ("type" = "login") a WeChat sign-in binds a number and the page closes with the new user record.
  */
-export class ChangeMobileBloc extends BaseBloc {
+export class ChangeMobileBloc extends BaseBloc<ArgsIn<'/mine/setting/change_mobile'>> {
   user: UserModel | undefined;
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
