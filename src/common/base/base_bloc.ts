@@ -38,7 +38,9 @@ export class BaseBloc<Args extends object = RouteArgs> {
     return this.#closed;
   }
 
+  /** Also opens a controller closed before (the tab shell, started again). */
   onInit(): void {
+    this.#closed = false;
     this.onShow();
   }
 

@@ -83,9 +83,8 @@ export class WebviewBloc extends BaseBloc<ArgsIn<'/webview'>> {
   }
 
   override onClose(): void {
-    // marked closed first, so that nothing the frame still reports acts any more
+    // marked closed first (the load timer ends there), so that nothing the frame still reports acts any more
     super.onClose();
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
     this.loadTimer = undefined;
     this.webViewController = undefined;
   }
@@ -113,7 +112,7 @@ export class WebviewBloc extends BaseBloc<ArgsIn<'/webview'>> {
     if (this.isClosed) return;
     this.injectCustomCSS();
     if (this.loaded || this.loadTimer !== undefined) return;
-    this.loadTimer = setTimeout(() => {
+    this.loadTimer = this.ownTimeout(() => {
       this.loadTimer = undefined;
       if (!this.isClosed) this.setLoaded();
     }, 100);

@@ -52,17 +52,13 @@ export class LoginBloc extends BaseBloc<ArgsIn<'/login'>> {
 
   override onInit(): void {
     super.onInit();
+    this.own(() => {
+      this.timer.dispose();
+      this.wxStates.clear();
+    });
     this.sliderController = new SliderPuzzleController();
     this.redirectUrl = this.arguments.redirectUrl;
     this.setRequestState(REQUESTSTATE.success);
-  }
-
-  override onClose(): void {
-    this.timer.dispose();
-    this.wxUnsubscribe?.();
-    this.wxUnsubscribe = undefined;
-    this.wxStates.clear();
-    super.onClose();
   }
 
   @action setAgreed(agreed: boolean): void {
@@ -144,9 +140,11 @@ export class LoginBloc extends BaseBloc<ArgsIn<'/login'>> {
       vlToast('请同意用户协议与隐私政策');
       return;
     }
-    this.wxUnsubscribe ??= weChatSdk.onResponse((response) => {
-      void this.wxLoginlistener(response);
-    });
+    this.wxUnsubscribe ??= this.own(
+      weChatSdk.onResponse((response) => {
+        void this.wxLoginlistener(response);
+      }),
+    );
     const state = newAuthState();
     this.wxStates.add(state);
     const opened = await weChatSdk.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => false);

@@ -47,17 +47,15 @@ export class ChangeMobileBloc extends BaseBloc<ArgsIn<'/mine/setting/change_mobi
 
   override onInit(): void {
     super.onInit();
+    this.own(() => {
+      this.timer.dispose();
+    });
     const { type, data, phone } = this.arguments;
     this.type = typeof type === 'string' ? type : '';
     this.data = isJsonMap(data) ? { ...data } : {};
     this.phone = typeof phone === 'string' ? phone : '';
     this.setPageMeta({ name: '绑定手机号', description: '修改或绑定用户手机号' });
     this.setRequestState(REQUESTSTATE.success);
-  }
-
-  override onClose(): void {
-    this.timer.dispose();
-    super.onClose();
   }
 
   startCountdown(): void {
