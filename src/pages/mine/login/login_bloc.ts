@@ -13,7 +13,7 @@ import { Nav, type ArgsIn } from '../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
 import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
-import { CodeCountdown } from './code_countdown';
+import { CodeCountdown } from '../../../common_widgets/sms_code/code_countdown';
 import { startUserServices } from '../../../service/user_starts';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
 import { SliderPuzzleController } from './widgets/slider_puzzle_controller';

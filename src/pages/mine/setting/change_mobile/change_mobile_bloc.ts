@@ -9,7 +9,7 @@ import { Nav, type ArgsIn } from '../../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../../utils/loading';
 import { checkPhone, vlToast } from '../../../../utils/share_utils';
 import { codeFormError, isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
-import { CodeCountdown } from '../../login/code_countdown';
+import { CodeCountdown } from '../../../../common_widgets/sms_code/code_countdown';
 
 /**
  * The change-number page: in change mode the signed-in user moves to a new number; in binding mode
