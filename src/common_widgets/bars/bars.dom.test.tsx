@@ -35,4 +35,13 @@ describe('bars', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Nav.currentName).toBe('/a');
   });
+
+  it('NormalAppBar with its own back action shows the control on a first page too, and runs that action', () => {
+    const onBack = vi.fn();
+    render(<>{NormalAppBar('网页', { onBack, titleStyle: { fontSize: 17 }, titleTestId: 'Title' })}</>);
+    expect(screen.getByRole('heading', { level: 1 })).toBe(screen.getByTestId('Title'));
+    expect(screen.getByTestId('Title')).toHaveStyle({ fontSize: '17px', fontWeight: '700' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
 });

@@ -49,7 +49,7 @@ beforeEach(async () => {
 const listeners: (() => void)[] = [];
 afterEach(() => {
   for (const stop of listeners.splice(0)) stop();
-  Loading.dismiss();
+  Loading.hide();
   vi.useRealTimers();
 });
 

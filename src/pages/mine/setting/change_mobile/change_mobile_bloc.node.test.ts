@@ -39,7 +39,7 @@ beforeEach(async () => {
   await bootSignedOut(ctx.server, ['/index']);
 });
 afterEach(() => {
-  Loading.dismiss();
+  Loading.hide();
 });
 
 describe('change-number form', () => {
