@@ -91,7 +91,13 @@ export class BrowserPermissions implements PermissionService {
     const out: PermissionAnswers = {};
     const rest = kinds.filter((k) => !this.handled(k));
     if (rest.length) Object.assign(out, await this.fallback.request(rest));
-    for (const kind of kinds) if (this.handled(kind)) out[kind] = await this.requestOne(kind);
+    let bluetooth: PermissionStatus | undefined;
+    for (const kind of kinds) {
+      if (!this.handled(kind)) continue;
+      // the phone asks for its Bluetooth permissions together: one request answers all three
+      if (isBluetoothKind(kind)) out[kind] = bluetooth ??= await this.requestOne(kind);
+      else out[kind] = await this.requestOne(kind);
+    }
     return out;
   }
 

@@ -17,6 +17,7 @@ export const CONNECT_NECKLACE_ROUTE = '/device/necklace/connect_wifi/connect_nec
 export class DeviceRootBloc extends ArgumentPetMixin(BaseBloc) {
   @observable accessor bluetoothReady = false;
   @observable accessor locationReady = false;
+  private scanAllowed = false;
 
   readonly ble: Bleservice;
 
@@ -42,7 +43,7 @@ export class DeviceRootBloc extends ArgumentPetMixin(BaseBloc) {
       if (this.route && Nav.current === this.route) Nav.back();
       return;
     }
-    await this.checkBluetoothPermissions();
+    this.scanAllowed = await this.checkBluetoothPermissions();
     if (this.isClosed) return;
     void this.checkLocationPermissions();
     const sub = this.ble.adapterStateSubscription.listen((state) => {
@@ -60,8 +61,9 @@ export class DeviceRootBloc extends ArgumentPetMixin(BaseBloc) {
     );
   }
 
+  // a refused scan permission keeps step 02 not ready whatever the adapter says
   @action private followAdapter(state: BleAdapterState): void {
-    this.bluetoothReady = state === 'on';
+    this.bluetoothReady = this.scanAllowed && state === 'on';
   }
 
   @action setBluetoothReady(ready: boolean): void {
