@@ -6,7 +6,7 @@ import { startServices } from '../../../../../../tests/services';
 import { until } from '../../../../../../tests/real_time';
 import { UserPetModel } from '../../../../../model/user_pet_model';
 import { appSettings, setAppSettings, StandInAppSettings } from '../../../../../platform/app_settings';
-import { bleCentral, type BleAdapterState, type SimulatedBleCentral } from '../../../../../platform/ble';
+import { bleCentral, SimulatedBleCentral, type BleAdapterState } from '../../../../../platform/ble';
 import {
   permissionService,
   setPermissionService,
@@ -21,7 +21,11 @@ import { BLE_LIST_ROUTE, CONNECT_NECKLACE_ROUTE } from './device_root_bloc';
 
 const ROUTE = '/device/necklace/connect_wifi/device_root';
 const GRANTED: PermissionAnswers = { bluetoothScan: 'granted', location: 'granted' };
-const radio = () => bleCentral() as SimulatedBleCentral;
+function radio(): SimulatedBleCentral {
+  const central = bleCentral();
+  if (!(central instanceof SimulatedBleCentral)) throw new Error('the browser build runs on the simulated radio');
+  return central;
+}
 
 let pets: PetService;
 let permissions: StandInPermissions;
