@@ -127,7 +127,9 @@ const Body = observer(function Body({ b }: { b: ConnectWifiBloc }) {
       <div className={styles['area']} data-testid="WifiArea">
         {bodyWidget(
           b.requestState,
-          <div data-testid="WifiList">{b.wifiList.map((e, i) => _listItemView(b, e, i))}</div>,
+          <div className={styles['list']} data-testid="WifiList">
+            {b.wifiList.map((e, i) => _listItemView(b, e, i))}
+          </div>,
           {
             touchOnceRequest: () => {
               b.getWifiList();
