@@ -36,6 +36,10 @@ const builtPages = new Set([
   'ChangeMobilePage',
   'WebViewPage',
   'MessageNotificationPage',
+  'DeviceRoot',
+  'DeviceResult',
+  'ConnectWifiPage',
+  'ConnectNecklacePage',
 ]);
 
 describe('opening the routes', () => {
