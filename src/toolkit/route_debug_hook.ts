@@ -9,6 +9,6 @@ declare global {
 
 export function installRouteDebugHook(): void {
   window.__openRoute = (name, args) => {
-    void Nav.toNamed(name, args ?? {});
+    void Nav.toNamedFromText(name, args ?? {});
   };
 }

@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    Loading.dismiss();
+    Loading.hide();
   });
   clearPages();
   vi.useRealTimers();

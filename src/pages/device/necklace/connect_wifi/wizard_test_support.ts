@@ -53,7 +53,7 @@ const WIZARD_ROUTES = [
 /** Opens a wizard route over "/index" and starts its controller the way the page would. */
 export function openBloc<B extends BaseBloc>(name: string, args: RouteArgs, make: () => B): B {
   Nav.addRoutes(WIZARD_ROUTES.map((n) => ({ name: n, page: () => null })));
-  void Nav.toNamed(name, args);
+  void Nav.toNamedFromText(name, args);
   const bloc = make();
   bloc.route = Nav.current;
   bloc.onInit();

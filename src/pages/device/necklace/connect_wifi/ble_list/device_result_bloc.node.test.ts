@@ -53,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   bloc?.onClose();
   bloc = undefined;
-  Loading.dismiss();
+  Loading.hide();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -133,7 +133,7 @@ export class DeviceResultBloc extends BaseBloc {
 
   private setOverlay(text: string | undefined, dismissOnTap = false): void {
     if (text === undefined) {
-      if (this.overlayShown) Loading.dismiss();
+      if (this.overlayShown) Loading.hide();
       this.overlayShown = false;
       return;
     }
@@ -195,7 +195,7 @@ export class DeviceResultBloc extends BaseBloc {
     if (accepted) {
       void Nav.offNamed(WIFI_LIST_ROUTE, {
         repeaterCode: code,
-        petId: this.petId,
+        ...(this.petId === undefined ? {} : { petId: this.petId }),
         isBind: this.repeaterCode === undefined,
       });
       return;

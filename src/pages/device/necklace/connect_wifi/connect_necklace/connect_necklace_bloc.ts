@@ -18,11 +18,14 @@ export class ConnectNecklaceBloc extends ArgumentPetMixin(BaseBloc) {
   }
 
   async submit(): Promise<void> {
+    const petId = this.pet?.id;
+    // without a pet there is nothing to bind a collar to
+    if (petId === undefined) return;
     const device = this.pet?.device;
     const reply = await bindingNecklaceApi({
-      petId: this.pet?.id,
-      necklaceCode: device?.necklace_code,
-      repeaterId: device?.id,
+      petId,
+      necklaceCode: device?.necklace_code ?? null,
+      repeaterId: device?.id ?? null,
     });
     if (this.isClosed) return;
     vlToast(reply.msg ?? '');

@@ -68,7 +68,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => {
-    Loading.dismiss();
+    Loading.hide();
   });
   clearPages();
   setAppSettings(before);

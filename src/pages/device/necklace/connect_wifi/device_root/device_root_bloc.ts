@@ -110,12 +110,17 @@ export class DeviceRootBloc extends ArgumentPetMixin(BaseBloc) {
 
   /** "去连接" / "重新配网"; a device without a gateway code is provisioned as a first binding. */
   openScan(): void {
-    const petId = this.pet?.id;
+    const pet = this.petArgs();
     const code = this.pet?.device?.repeater_code ?? '';
-    void Nav.toNamed(BLE_LIST_ROUTE, code === '' ? { petId } : { petId, repeaterCode: code });
+    void Nav.toNamed(BLE_LIST_ROUTE, code === '' ? pet : { ...pet, repeaterCode: code });
   }
 
   openNecklace(): void {
-    void Nav.toNamed(CONNECT_NECKLACE_ROUTE, { petId: this.pet?.id });
+    void Nav.toNamed(CONNECT_NECKLACE_ROUTE, this.petArgs());
+  }
+
+  private petArgs(): { petId?: number } {
+    const petId = this.pet?.id;
+    return petId === undefined ? {} : { petId };
   }
 }

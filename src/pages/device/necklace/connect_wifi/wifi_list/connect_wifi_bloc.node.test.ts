@@ -95,7 +95,7 @@ beforeEach(async () => {
 afterEach(() => {
   bloc?.onClose();
   bloc = undefined;
-  Loading.dismiss();
+  Loading.hide();
   setSecureStore(original);
   vi.restoreAllMocks();
   vi.useRealTimers();

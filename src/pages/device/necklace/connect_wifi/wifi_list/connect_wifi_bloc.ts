@@ -167,10 +167,12 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
 
   /** The binding on the server; anything but code 1 stops the hand-over. */
   async bindingRepeater(): Promise<void> {
-    const reply = await bindingRepeaterApi({ petId: this.pet?.id, repeaterCode: this.repeaterCode });
-    if (reply.code === 1) return;
+    const petId = this.pet?.id;
+    const reply =
+      petId === undefined ? undefined : await bindingRepeaterApi({ petId, repeaterCode: this.repeaterCode });
+    if (reply?.code === 1) return;
     this.bindResult = 0;
-    if (!this.isClosed) Loading.error(reply.msg ?? '操作失败');
+    if (!this.isClosed) Loading.error(reply?.msg ?? '操作失败');
   }
 
   // the password goes out in a copy of the entry: the list never holds it
@@ -186,7 +188,7 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
         this.onStatus(entry.ssid, password, status);
       });
     } catch (error) {
-      Loading.dismiss();
+      Loading.hide();
       vlToast(error instanceof WifiCredentialError ? problemText[error.problem] : '连接失败');
       return;
     }
@@ -194,7 +196,7 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
       if (answered || attempt !== this.connecting) return;
       answered = true;
       this.endStatusWait();
-      Loading.dismiss();
+      Loading.hide();
       vlToast('连接失败');
     }, CONNECT_STATUS_TIMEOUT_MS);
   }
@@ -218,7 +220,7 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
       }, POLL_INTERVAL_MS);
       return;
     }
-    Loading.dismiss();
+    Loading.hide();
     vlToast(status === 3 ? '密码错误' : '连接失败');
   }
 
@@ -241,7 +243,7 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
     }
     this.pollCount += 1;
     if (status.running) {
-      Loading.dismiss();
+      Loading.hide();
       this.done = true;
       await this.finish();
       return;
@@ -253,7 +255,7 @@ export class ConnectWifiBloc extends ArgumentPetMixin(BaseBloc) {
       return;
     }
     this.polling = false;
-    Loading.dismiss();
+    Loading.hide();
     DialogX.to.showNoticeDialog('绑定超时，请稍后再试！', '提示');
   }
 
