@@ -257,6 +257,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.type(media ? file.type : 'application/octet-stream').send(file.data);
   });
 
+  // the maker's consultation pages: one page whose views are hash routes
+  app.get(['/consultation', '/consultation/'], (_req, res) => {
+    res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
+  });
   app.use(express.static(path.join(here, 'web'), { index: false }));
 
   if (options.appDir) {

@@ -50,7 +50,10 @@ export function registerFoundation(api: ApiRegistry): void {
 
   api.get(
     'messages/getUserUnreadMessage',
-    (req) => ok(notices(req).filter((n) => n.user_id === req.user?.id && n.status !== '1').length),
+    (req) => {
+      req.log(`[poll] unread notices asked by user ${String(req.user?.id)}`);
+      return ok(notices(req).filter((n) => n.user_id === req.user?.id && n.status !== '1').length);
+    },
     true,
   );
 
