@@ -31,7 +31,7 @@ export interface EquipmentServicesModel {
 
 /** The subtitle's size in design units: 16 less half a unit per character. */
 export function subtitleSize(subtitle: string): number {
-  return 16 - 0.5 * [...subtitle].length;
+  return 16 - 0.5 * Array.from(subtitle).length;
 }
 
 /** The status reply: only a true or false "running" says anything. */

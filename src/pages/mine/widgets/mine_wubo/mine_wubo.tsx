@@ -52,7 +52,8 @@ function Bubble({ bubble }: { bubble: FloatBubbleModel }) {
 
 const PetPicture = observer(function PetPicture({ b }: { b: MineWuboBloc }) {
   const picture = b.currentPet?.modelsimage?.model_body_show_image;
-  const src = picture !== undefined && picture !== '' ? picture : (assetImage('assets/images/mine/default_cat.png') ?? '');
+  const src =
+    picture !== undefined && picture !== '' ? picture : (assetImage('assets/images/mine/default_cat.png') ?? '');
   return (
     <div className={styles['petPicture']} style={{ bottom: h(150), height: h(180) }}>
       <img src={src} alt="" style={{ height: h(180) }} data-testid="MineWuboPetPicture" draggable={false} />
@@ -173,7 +174,7 @@ export default function MineWubo() {
         <div className={styles['carousel']}>
           <PetSwiper
             ref={(handle) => {
-              b.carousel = handle;
+              b.setCarousel(handle);
             }}
             height={w(60)}
             width={w(140)}

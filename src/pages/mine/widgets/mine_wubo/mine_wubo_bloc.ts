@@ -102,6 +102,10 @@ export class MineWuboBloc extends BaseBloc {
     void this.getRecentRecords();
   }
 
+  setCarousel(handle: PetSwiperHandle | null): void {
+    this.carousel = handle;
+  }
+
   @action private setCurrentPet(pet: UserPetModel | undefined): void {
     this.currentPet = pet;
   }
