@@ -13,10 +13,15 @@ export interface EquipmentServicesArgs {
   i?: number;
 }
 
-/** The first tab from the route's arguments: 0 for none or anything but 0, 1 or 2. */
+/**
+ * The first tab from the route's arguments: 0 for none or anything but 0, 1 or 2. A jump link's query
+ * brings the index as text ("i=2"), which counts too.
+ */
 export function firstTabOf(args: RouteArgs): number {
-  const i = (args as EquipmentServicesArgs).i;
-  return i === 1 || i === 2 ? i : 0;
+  const i: unknown = (args as EquipmentServicesArgs).i;
+  if (i === 1 || i === '1') return 1;
+  if (i === 2 || i === '2') return 2;
+  return 0;
 }
 
 export interface EquipmentServicesModel {

@@ -25,7 +25,8 @@ describe('the devices and services page', () => {
     ['{i: 1}', { i: 1 }, '社区', [6, 7, 8, 9]],
     ['no argument', {}, '家庭', [1, 2, 3, 4, 5]],
     ['an "i" out of range', { i: 7 }, '家庭', [1, 2, 3, 4, 5]],
-    ['an "i" of text', { i: '2' }, '家庭', [1, 2, 3, 4, 5]],
+    ['the "i" of a jump link', { i: '2' }, '医疗', [10, 11, 12, 13]],
+    ['an "i" of other text', { i: '2x' }, '家庭', [1, 2, 3, 4, 5]],
   ])('opened with %s starts on %s', async (_case, args, tab, ids) => {
     void showPage(ROUTE, EquipmentServicesPage, args);
     await screen.findByTestId(`item_${String(ids[0])}`);
