@@ -65,18 +65,19 @@ export function EquipmentServicesPage() {
           onPetChange={(_i, pet) => void b.getNecklaceData(pet)}
         />
         <div className={styles['panel']}>
-          <ComTabBar
-            tabs={TABS}
-            initialIndex={b.i}
-            onTap={setTab}
-            labelColor="#00BAAD"
-            unselectedLabelColor="#9E9E9E"
-            indicatorColors={['#00BAAD', '#00BAAD']}
-            indicatorWidth={w(28)}
-            indicatorBottom={w(10)}
-            tabHeight={w(50)}
-            testId="EquipmentTabs"
-          />
+          <div className={styles['tabs']}>
+            <ComTabBar
+              tabs={TABS}
+              initialIndex={b.i}
+              onTap={setTab}
+              labelColor="#00BAAD"
+              unselectedLabelColor="#9E9E9E"
+              indicatorColors={['#00BAAD', '#00BAAD']}
+              indicatorWidth={w(28)}
+              indicatorBottom={w(10)}
+              testId="EquipmentTabs"
+            />
+          </div>
           <ItemList b={b} tab={tab} />
         </div>
       </div>
