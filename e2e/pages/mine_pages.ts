@@ -21,11 +21,14 @@ export class MinePages {
   bubbles = () => this.wubo().getByTestId('FloatBubble');
   records = () => this.wubo().getByTestId('MineWuboRecord');
 
-  /** How many unread polls the stand-in server has logged so far. */
+  /** How many unread polls the stand-in server has logged so far for this page's session. */
   async polls(): Promise<number> {
+    const token = await this.page.evaluate(() => localStorage.getItem('unprotected-secure.userToken'));
+    const numbered = await this.page.request.post('/__control/session/number', { data: { token } });
+    const { session } = (await numbered.json()) as { session: number };
     const reply = await this.page.request.get('/__control/log');
     const { lines } = (await reply.json()) as { lines: string[] };
-    return lines.filter((l) => l.startsWith('[poll] ')).length;
+    return lines.filter((l) => l === `[poll] unread notices asked in session ${String(session)}`).length;
   }
 
   /** A leftward swipe across a carousel: the next pet comes to the middle. */

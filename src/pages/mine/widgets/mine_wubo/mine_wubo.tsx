@@ -50,13 +50,29 @@ function Bubble({ bubble }: { bubble: FloatBubbleModel }) {
   );
 }
 
+const DEFAULT_PET_PICTURE = assetImage('assets/images/mine/default_cat.png') ?? '';
+
 const PetPicture = observer(function PetPicture({ b }: { b: MineWuboBloc }) {
   const picture = b.currentPet?.modelsimage?.model_body_show_image;
-  const src =
-    picture !== undefined && picture !== '' ? picture : (assetImage('assets/images/mine/default_cat.png') ?? '');
+  const src = picture !== undefined && picture !== '' ? picture : DEFAULT_PET_PICTURE;
   return (
     <div className={styles['petPicture']} style={{ bottom: h(150), height: h(180) }}>
-      <img src={src} alt="" style={{ height: h(180) }} data-testid="MineWuboPetPicture" draggable={false} />
+      <img
+        key={src}
+        src={src}
+        alt=""
+        style={{ height: h(180) }}
+        data-testid="MineWuboPetPicture"
+        draggable={false}
+        onError={(e) => {
+          // a picture that does not load gives way to the default one
+          const img = e.currentTarget;
+          if (img.dataset['fallback'] === undefined) {
+            img.dataset['fallback'] = '1';
+            img.src = DEFAULT_PET_PICTURE;
+          }
+        }}
+      />
     </div>
   );
 });
