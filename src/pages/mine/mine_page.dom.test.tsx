@@ -182,6 +182,8 @@ describe('the menu', () => {
       '设置',
     ]);
     expect(cells.every((c) => c.querySelector('img') !== null)).toBe(true);
+    // the assistant panel is child 0 of the stack, which the tab never shows
+    expect(screen.queryByTestId('MineWubo')).toBeNull();
   });
 
   it('with only shared pets: the consultation asks for a pet, sharing opens the shared pet', async () => {
