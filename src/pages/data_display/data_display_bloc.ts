@@ -28,7 +28,8 @@ import { SECTION_ICONS } from './section_icons';
 
 const GRADES: Readonly<Record<string, number>> = { 优秀: 0, 一般: 1, 差: 2 };
 /** A grade text the table lacks counts as "一般". */
-const grade = (text: string | undefined): number => (text !== undefined && Object.hasOwn(GRADES, text) ? (GRADES[text] ?? 1) : 1);
+const grade = (text: string | undefined): number =>
+  text !== undefined && Object.hasOwn(GRADES, text) ? (GRADES[text] ?? 1) : 1;
 
 const day = (d: Date): string => dateFormat(d.getTime(), 'yyyy-MM-dd');
 
@@ -99,7 +100,7 @@ export class DataDisplayBloc extends ArgumentPetMixin(BaseBloc) {
     void this.getActionScore(params.date);
     try {
       const [summary, action] = await Promise.all([this.calls.dailySummary(params), this.calls.petAction(params)]);
-      if (generation !== this.loadGeneration || this.isClosed) return;
+      if (this.superseded(generation)) return;
       const actionData = action.code === 1 ? petActionSchema.safeParse(action.data) : undefined;
       if (!actionData?.success) {
         if (action.code === 1) void Logger.e('data page: the action reply is not readable');
@@ -107,16 +108,24 @@ export class DataDisplayBloc extends ArgumentPetMixin(BaseBloc) {
         return;
       }
       const codes = actionCodes(this.pet?.pet_type);
-      const fileDay = await this.calls.actionDay(config.fileServer, actionData.data.action_data, [codes.run, codes.jump]);
-      if (generation !== this.loadGeneration || this.isClosed) return;
+      const fileDay = await this.calls.actionDay(config.fileServer, actionData.data.action_data, [
+        codes.run,
+        codes.jump,
+      ]);
+      if (this.superseded(generation)) return;
       if (fileDay.error !== undefined) Logger.debug(`data page: action file not read (${fileDay.error})`);
       const blocks = summary.code === 1 ? dailySummarySchema.safeParse(summary.data) : undefined;
       if (summary.code === 1 && !blocks?.success) void Logger.e('data page: the summary reply is not readable');
       this.applyDay(blocks?.success ? blocks.data : [], fileDay);
     } catch (error) {
       void Logger.e(error);
-      if (generation === this.loadGeneration && !this.isClosed) this.clearDay();
+      if (!this.superseded(generation)) this.clearDay();
     }
+  }
+
+  /** A later load started, or the page closed: this load's replies are dropped. */
+  private superseded(generation: number): boolean {
+    return generation !== this.loadGeneration || this.isClosed;
   }
 
   /** Nothing of the day could be read: no sections, lists or text. */
@@ -178,12 +187,16 @@ export class DataDisplayBloc extends ArgumentPetMixin(BaseBloc) {
       this.isYesterday = today;
     });
     const reply = await this.calls.actionScore(id, scoreDate);
-    if (generation !== this.scoreGeneration || this.isClosed || reply.code !== 1) return;
+    if (this.scoreSuperseded(generation) || reply.code !== 1) return;
     const parsed = actionScoreSchema.safeParse(reply.data ?? null);
     if (!parsed.success) void Logger.e('data page: the score reply is not readable');
     runInAction(() => {
       this.score = parsed.success ? (parsed.data ?? 0) : 0;
     });
+  }
+
+  private scoreSuperseded(generation: number): boolean {
+    return generation !== this.scoreGeneration || this.isClosed;
   }
 
   private get isToday(): boolean {

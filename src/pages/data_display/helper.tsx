@@ -37,7 +37,7 @@ export function generateActionInfo(
   const table = petType === '0' ? CAT_FACTORS : DOG_FACTORS;
   let total = 0;
   for (const [title, factor] of Object.entries(table)) {
-    total = total + (((seconds.get(title) ?? 0) * factor * weight) / 3600);
+    total = total + ((seconds.get(title) ?? 0) * factor * weight) / 3600;
   }
   const activity = total === 0 ? 0 : total + weight * 30 + 70;
   return [activity, Math.pow(weight, 0.75) * 280];

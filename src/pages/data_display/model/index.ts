@@ -73,9 +73,11 @@ export type SummaryBlock = z.output<typeof blockSchema>;
 export type SummaryEntry = z.output<typeof subTitleSchema>;
 
 /** The day's summary: a list of blocks (rest, sport, behaviour); a block that is not an object reads as empty. */
-export const dailySummarySchema = z.array(z.unknown()).transform((list) =>
-  list.map((b) => (b !== null && typeof b === 'object' ? blockSchema.parse(b) : blockSchema.parse({}))),
-);
+export const dailySummarySchema = z
+  .array(z.unknown())
+  .transform((list) =>
+    list.map((b) => (b !== null && typeof b === 'object' ? blockSchema.parse(b) : blockSchema.parse({}))),
+  );
 
 /** The action reply: where the day's raw action file is. */
 export const petActionSchema = z.looseObject({ action_data: z.string() });
