@@ -56,11 +56,11 @@ export function makeActionDay({ kind, seed, meanGapTenths, malformed = false }: 
       ? r < 0.9
         ? '0'
         : codes.walk
-      : r < 0.18
+      : r < 0.04
         ? codes.run
-        : r < 0.3
+        : r < 0.07
           ? codes.jump
-          : r < 0.6
+          : r < 0.2
             ? codes.walk
             : (codes.others[Math.floor(rnd() * codes.others.length)] ?? '0');
     parts.push(`${code},${t}`);

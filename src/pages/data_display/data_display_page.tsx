@@ -126,7 +126,7 @@ const Content = observer(function Content({ b }: { b: DataDisplayBloc }) {
   const pet = b.pet;
   const showPlayback = pet !== undefined && (!pet.shareSetting || pet.shareSetting.look_back);
   return (
-    <div data-testid="DataDisplayContent">
+    <div style={{ width: '100%', alignSelf: 'start', contain: 'inline-size' }} data-testid="DataDisplayContent">
       <Tips text={b.healthScript} />
       <PetView
         image={pet?.modelsimage?.model_body_show_image ?? ''}

@@ -53,8 +53,14 @@ export class ProgressRingModel {
 }
 
 /** A whole number of seconds; anything else (text, a fraction, null) is read as 0. */
-const seconds = z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0));
-const text = z.unknown().transform((v) => (typeof v === 'string' ? v : undefined));
+const seconds = z
+  .unknown()
+  .optional()
+  .transform((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0));
+const text = z
+  .unknown()
+  .optional()
+  .transform((v) => (typeof v === 'string' ? v : undefined));
 
 const subTitleSchema = z.looseObject({ title: text, value: seconds });
 
@@ -62,7 +68,10 @@ const blockSchema = z.looseObject({
   color: text,
   value: seconds,
   standardValue: seconds,
-  subTitle: z.unknown().transform((v) => (Array.isArray(v) ? v.map((e) => subTitleSchema.safeParse(e).data) : [])),
+  subTitle: z
+    .unknown()
+    .optional()
+    .transform((v) => (Array.isArray(v) ? v.map((e) => subTitleSchema.safeParse(e).data) : [])),
   sleepStatus: text,
   restStatus: text,
   eatingStatus: text,

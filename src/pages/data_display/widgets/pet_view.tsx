@@ -80,7 +80,14 @@ export const PetView = observer(function PetView(p: PetViewProps) {
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {p.image !== '' ? (
-            <img src={p.image} alt="" style={{ width: w(130), height: w(100), objectFit: 'contain' }} />
+            <img
+              src={p.image}
+              alt=""
+              style={{ width: w(130), height: w(100), objectFit: 'contain' }}
+              onError={(e) => {
+                e.currentTarget.style.visibility = 'hidden';
+              }}
+            />
           ) : (
             <div style={{ width: w(130), height: w(100) }} />
           )}
