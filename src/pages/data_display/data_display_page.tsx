@@ -2,17 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '../../common/base/base_widget';
 import { bodyWidget } from '../../common/base/body_widget';
 import { NormalAppBar } from '../../common_widgets/bars/bars';
-import { Icons } from '../../common_widgets/x/glyphs';
-import { GlyphView } from '../../common_widgets/x/icon_x';
-import { VlInkWell } from '../../common_widgets/vl_ink_well/vl_ink_well';
-import { sp, w } from '../../toolkit/screen_util';
+import { w } from '../../toolkit/screen_util';
 import { DataDisplayBloc } from './data_display_bloc';
 import { formatTime } from './helper';
 import type { DataDisplayDataModel } from './model';
-import { SECTION_ICONS } from './section_icons';
 import { BehaviorChart, mainColor } from './widgets/behavior_chart';
 import { DateChose } from './widgets/date_chose';
 import { DisplayCard } from './widgets/display_card';
+import { HealthReportCard } from './widgets/health_report_card';
 import { showScoreGuide } from './widgets/health_tips';
 import { PetView } from './widgets/pet_view';
 import { RestChart } from './widgets/rest_chart';
@@ -21,54 +18,6 @@ import { Tips } from './widgets/tips';
 
 /** The width of a card's body inside the page's side insets and the card's own. */
 const CHART_WIDTH = 430 - 34 - 34;
-
-const ScoreView = observer(function ScoreView({ b }: { b: DataDisplayBloc }) {
-  if (b.score < 1)
-    return (
-      <span style={{ fontSize: sp(16), color: '#00BAAD' }} data-testid="Score">
-        暂无评分
-      </span>
-    );
-  return (
-    <span style={{ color: '#00BAAD' }} data-testid="Score">
-      <span style={{ fontSize: 36 }}>{b.score}</span>
-      <span style={{ fontSize: 16 }}>分</span>
-    </span>
-  );
-});
-
-const HealthReportCard = observer(function HealthReportCard({ b }: { b: DataDisplayBloc }) {
-  const open = () => {
-    b.gotoHealthPage();
-  };
-  return (
-    <DisplayCard
-      icon={SECTION_ICONS.report}
-      title="健康报告"
-      caption={b.scoreDate}
-      onTap={open}
-      trailing={<ScoreView b={b} />}
-      arrow={null}
-      testId="HealthReportCard"
-    >
-      <VlInkWell onTap={open} testId="HealthReportRow">
-        <div
-          style={{
-            padding: `0 ${w(17)}px ${w(17)}px`,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
-          <span style={{ fontSize: sp(14), color: '#808080' }} data-testid="HealthReportText">
-            {'智能分析宠物健康，可查看' + (b.isYesterday ? '昨日' : '今日') + '报告'}
-          </span>
-          <GlyphView glyph={Icons.arrowForwardIosRounded} size={20} />
-        </div>
-      </VlInkWell>
-    </DisplayCard>
-  );
-});
 
 function sectionValue(s: DataDisplayDataModel) {
   return formatTime(s.value, [18, 10], [s.color, '#808080']);

@@ -53,7 +53,7 @@ export function DisplayCard(p: DisplayCardProps) {
             )}
           </div>
           {p.trailing}
-          {p.arrow ?? <GlyphView glyph={Icons.arrowForwardIosRounded} size={sp(20)} />}
+          {p.arrow === undefined ? <GlyphView glyph={Icons.arrowForwardIosRounded} size={sp(20)} /> : p.arrow}
         </div>
       </VlInkWell>
       {p.children}

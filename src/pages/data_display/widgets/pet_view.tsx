@@ -49,7 +49,8 @@ export class PetViewController extends BaseBloc {
 /** A marker picture ready to draw; its address either way (a picture that cannot be decoded still shows). */
 async function decodeMarker(src: string): Promise<string> {
   if (typeof Image === 'undefined' || src === '') return src;
-  const img = new Image(6, 6);
+  const img: Partial<HTMLImageElement> = new Image(6, 6);
+  if (typeof img.decode !== 'function') return src;
   img.src = src;
   await img.decode().catch(() => undefined);
   return src;
