@@ -4,31 +4,28 @@ import { describe, expect, it, vi } from 'vitest';
 import { setScreenSize } from '../../../toolkit/screen_util';
 import { ActionChildDataModel, DataDisplayDataModel, RestLevelModel } from '../model';
 import { DisplayCard } from './display_card';
-import { HealthReportCard, type ScoreSource } from './health_report_card';
+import { HealthReportCard } from './health_report_card';
 import { PetViewController } from './pet_view';
 import { RestChart } from './rest_chart';
 
 setScreenSize(430, 820);
 
-const source = (over: Partial<ScoreSource> = {}): ScoreSource => ({
-  score: 0,
-  scoreDate: '2026-12-30',
-  isYesterday: true,
-  gotoHealthPage: vi.fn(),
-  ...over,
-});
+const source = (over: Partial<ScoreSource> = {}) => {
+  const gotoHealthPage = vi.fn();
+  return { b: { score: 0, scoreDate: '2026-12-30', isYesterday: true, gotoHealthPage, ...over }, gotoHealthPage };
+};
 
 describe('health report card', () => {
   it.each([
     ['no score on today', source(), '暂无评分', '智能分析宠物健康，可查看昨日报告'],
     ['85 on another day', source({ score: 85, isYesterday: false }), '85分', '智能分析宠物健康，可查看今日报告'],
-  ])('%s', (_name, b, score, text) => {
+  ])('%s', (_name, { b, gotoHealthPage }, score, text) => {
     render(<HealthReportCard b={b} />);
     expect(screen.getByTestId('Score')).toHaveTextContent(score);
     expect(screen.getByTestId('HealthReportText')).toHaveTextContent(text);
     expect(screen.getByTestId('DisplayCardCaption')).toHaveTextContent('2026-12-30');
     fireEvent.click(screen.getByTestId('HealthReportRow'));
-    expect(b.gotoHealthPage).toHaveBeenCalledTimes(1);
+    expect(gotoHealthPage).toHaveBeenCalledTimes(1);
   });
 });
 
