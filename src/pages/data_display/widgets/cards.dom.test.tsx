@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setScreenSize } from '../../../toolkit/screen_util';
 import { ActionChildDataModel, DataDisplayDataModel, RestLevelModel } from '../model';
 import { DisplayCard } from './display_card';
-import { HealthReportCard } from './health_report_card';
+import { HealthReportCard, type ScoreSource } from './health_report_card';
 import { PetViewController } from './pet_view';
 import { RestChart } from './rest_chart';
 
