@@ -16,6 +16,14 @@ const NINE = 57;
 const MINUS = 45;
 const PLUS = 43;
 
+/** A code of up to three characters as one number; longer codes are compared as text. */
+const MAX_KEY_CHARS = 3;
+function codeKey(code: string): number {
+  let key = 1;
+  for (let i = 0; i < code.length; i++) key = key * 0x10000 + code.charCodeAt(i);
+  return key;
+}
+
 /**
  * Seconds of each code's action in each hour of the day, read in one pass over the text's character
  * codes. An action lasts from its record to the next record of another code; the whole span goes to the
@@ -24,83 +32,88 @@ const PLUS = 43;
  */
 export function parseActionHours(text: string, codes: readonly string[]): number[][] {
   const n = codes.length;
-  const totals = codes.map(() => new Array<number>(HOURS).fill(0));
-  const open = new Array<number>(n).fill(-1);
-  const hasOpen = new Array<boolean>(n).fill(false);
-  const matches = new Array<boolean>(n).fill(true);
-  if (text.length === 0 || n === 0) return totals;
+  const totals = codes.map(() => new Float64Array(HOURS));
+  const open = new Float64Array(n);
+  const hasOpen = new Uint8Array(n);
+  const keys = codes.map((c) => (c.length <= MAX_KEY_CHARS ? codeKey(c) : -1));
+  const long = codes.some((c) => c.length > MAX_KEY_CHARS);
+  const length = text.length;
 
-  let field = 0; // 0 code, 1 time, 2+ too many
+  let field = 0; // 0 code, 1 time, 2 or more: too many fields
+  let codeStart = 0;
   let codeLen = 0;
+  let key = 1;
   let time = 0;
   let digits = 0;
-  let negative = false;
-  let signSeen = false;
+  let sign = 0; // 0 none, 1 plus, -1 minus
   let timeOk = true;
 
-  const endRecord = () => {
+  for (let i = 0; i <= length; i++) {
+    const ch = i < length ? text.charCodeAt(i) : SEMI;
+    if (ch === NEWLINE) continue;
+    if (ch !== SEMI) {
+      if (ch === COMMA) field++;
+      else if (field === 0) {
+        if (codeLen === 0) codeStart = i;
+        codeLen++;
+        if (codeLen <= MAX_KEY_CHARS) key = key * 0x10000 + ch;
+      } else if (field === 1) {
+        if (ch >= ZERO && ch <= NINE) {
+          time = time * 10 + (ch - ZERO);
+          digits++;
+        } else if ((ch === MINUS || ch === PLUS) && digits === 0 && sign === 0) sign = ch === MINUS ? -1 : 1;
+        else timeOk = false;
+      }
+      continue;
+    }
+    // the end of a record
     if (field === 1) {
       const valid = timeOk && digits > 0;
-      const t = negative ? -time : time;
+      const t = sign === -1 ? -time : time;
       for (let c = 0; c < n; c++) {
-        const code = codes[c] ?? '';
-        const same = matches[c] === true && codeLen === code.length;
+        const same =
+          codeLen <= MAX_KEY_CHARS
+            ? keys[c] === key
+            : long && sameCode(text, codeStart, i, codeLen, codes[c] ?? '');
         if (same) {
-          if (!hasOpen[c] && valid) {
-            hasOpen[c] = true;
+          if (hasOpen[c] === 0 && valid) {
+            hasOpen[c] = 1;
             open[c] = t;
           }
           continue;
         }
-        if (!hasOpen[c] || !valid) continue;
+        if (hasOpen[c] === 0 || !valid) continue;
         const hour = Math.floor(t / TENTHS_PER_HOUR);
         if (hour < 0 || hour >= HOURS) continue;
         const span = (t - (open[c] ?? 0)) / 10;
         const row = totals[c];
         if (row && span >= 0 && span <= MAX_SPAN_S) row[hour] = (row[hour] ?? 0) + span;
-        hasOpen[c] = false;
+        hasOpen[c] = 0;
       }
     }
     field = 0;
     codeLen = 0;
+    key = 1;
     time = 0;
     digits = 0;
-    negative = false;
-    signSeen = false;
+    sign = 0;
     timeOk = true;
-    matches.fill(true);
-  };
+  }
+  return totals.map((row) => Array.from(row));
+}
 
-  for (let i = 0; i < text.length; i++) {
+/** Whether the code field of a long record (from `start`, line breaks skipped) is `code`. */
+function sameCode(text: string, start: number, end: number, length: number, code: string): boolean {
+  if (code.length !== length) return false;
+  let k = 0;
+  for (let i = start; i < end && k < length; i++) {
     const ch = text.charCodeAt(i);
     if (ch === NEWLINE) continue;
-    if (ch === SEMI) {
-      endRecord();
-      continue;
-    }
-    if (ch === COMMA) {
-      field++;
-      continue;
-    }
-    if (field === 0) {
-      for (let c = 0; c < n; c++) {
-        if (matches[c] && (codes[c] ?? '').charCodeAt(codeLen) !== ch) matches[c] = false;
-      }
-      codeLen++;
-    } else if (field === 1) {
-      if (ch >= ZERO && ch <= NINE) {
-        time = time * 10 + (ch - ZERO);
-        digits++;
-      } else if ((ch === MINUS || ch === PLUS) && digits === 0 && !signSeen) {
-        signSeen = true;
-        negative = ch === MINUS;
-      } else {
-        timeOk = false;
-      }
-    }
+    if (ch === COMMA) break;
+    if (ch !== code.charCodeAt(k)) return false;
+    k++;
   }
-  endRecord();
-  return totals;
+  return k === length;
 }
 
 /** Seconds of one action in each hour of the day. */

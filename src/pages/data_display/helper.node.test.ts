@@ -52,19 +52,29 @@ describe('getActionTimeByHour', () => {
     expect(getActionTimeByHour(text, '2')).toEqual(expected);
   });
 
+  it.each([
+    ['a long code', '1234,100;1,700', '1234', only(0, 60)],
+    ['a longer code is another code', '12345,100;1234,200;1,700', '1234', only(0, 50)],
+    ['a line break inside a code', '2\n2,100;1,700', '22', only(0, 60)],
+    ['a code that only starts the same', '22,100;1,700', '2', zeros],
+  ])('codes: %s', (_name, text, code, expected) => {
+    expect(getActionTimeByHour(text, code)).toEqual(expected);
+  });
+
   it('reads both codes in one pass as two separate reads would', () => {
     const record = fc.oneof(
       fc
-        .tuple(fc.constantFrom('1', '2', '5', '6', '22', ''), fc.integer({ min: -100, max: 900_000 }))
+        .tuple(fc.constantFrom('1', '2', '5', '6', '22', '', '2345', '23456'), fc.integer({ min: -100, max: 900_000 }))
         .map(([c, t]) => `${c},${t}`),
       fc.constantFrom('2,1e3', '1,12abc', '2,1,2', 'x', '', '5,+40', '2,\n300', '1,-7'),
     );
     fc.assert(
       fc.property(fc.array(record, { maxLength: 60 }), fc.boolean(), (records, trailing) => {
         const text = records.join(';') + (trailing ? ';' : '');
-        const [run, jump] = parseActionHours(text, ['2', '5']);
+        const [run, jump, long] = parseActionHours(text, ['2', '5', '2345']);
         expect(run).toEqual(reference(text, '2'));
         expect(jump).toEqual(reference(text, '5'));
+        expect(long).toEqual(reference(text, '2345'));
       }),
       { numRuns: 400 },
     );
