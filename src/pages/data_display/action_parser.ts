@@ -72,9 +72,7 @@ export function parseActionHours(text: string, codes: readonly string[]): number
       const t = sign === -1 ? -time : time;
       for (let c = 0; c < n; c++) {
         const same =
-          codeLen <= MAX_KEY_CHARS
-            ? keys[c] === key
-            : long && sameCode(text, codeStart, i, codeLen, codes[c] ?? '');
+          codeLen <= MAX_KEY_CHARS ? keys[c] === key : long && sameCode(text, codeStart, i, codeLen, codes[c] ?? '');
         if (same) {
           if (hasOpen[c] === 0 && valid) {
             hasOpen[c] = 1;

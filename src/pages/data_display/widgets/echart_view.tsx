@@ -20,33 +20,39 @@ export function EChartView({ option, width, height, testId }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | undefined>(undefined);
   const [drawn, setDrawn] = useState(false);
+  const optionRef = useRef(option);
 
   useEffect(() => {
     let cancelled = false;
     const el = box.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     void loadCharts()
       .then(({ init }) => {
-        if (cancelled || !el) return;
-        const c = init(el, null, { renderer: 'svg', width, height });
-        chart.current = c;
-        c.on('finished', () => {
-          setDrawn(true);
-        });
-        c.setOption(option);
+        // each chart is made in a task of its own, so a page of charts never holds the thread long
+        timer = setTimeout(() => {
+          if (cancelled || !el) return;
+          const c = init(el, null, { renderer: 'svg', width, height });
+          chart.current = c;
+          c.on('finished', () => {
+            setDrawn(true);
+          });
+          c.setOption(optionRef.current);
+        }, 0);
       })
       .catch((error: unknown) => {
         void Logger.e(error);
       });
     return () => {
       cancelled = true;
+      clearTimeout(timer);
       chart.current?.dispose();
       chart.current = undefined;
     };
     // the chart is made once per size; options are handed over below
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height]);
 
   useEffect(() => {
+    optionRef.current = option;
     chart.current?.setOption(option, { notMerge: true });
   }, [option]);
 
