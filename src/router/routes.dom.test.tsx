@@ -36,6 +36,7 @@ const builtPages = new Set([
   'ChangeMobilePage',
   'WebViewPage',
   'MessageNotificationPage',
+  'DataDisplayPage',
 ]);
 
 describe('opening the routes', () => {
