@@ -43,6 +43,7 @@ const builtPages = new Set([
   'ConnectWifiPage',
   'ConnectNecklacePage',
   'EquipmentServicesPage',
+  'DataDisplayPage',
 ]);
 
 describe('opening the routes', () => {
