@@ -44,6 +44,7 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
         <button
           type="button"
           className={styles['link']}
+          data-preload-route={BROWSER_ROUTE}
           onClick={() => {
             openAgreement(config.privacyUrl);
           }}
@@ -54,6 +55,7 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
         <button
           type="button"
           className={styles['link']}
+          data-preload-route={BROWSER_ROUTE}
           onClick={() => {
             openAgreement(config.userUrl);
           }}

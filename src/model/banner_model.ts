@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../utils/zod_mini';
 import { decimalText, int } from './json_fields';
 
 const schema = z.object({ id: int, image: z.string(), type: decimalText, link_type: decimalText, link: z.string() });

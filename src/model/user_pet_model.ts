@@ -2,7 +2,7 @@
  * A pet as the server returns it, with its nested parts. Every value's type is checked; a nested record is
  * built only when its key holds a value that is not null.
  */
-import { z } from 'zod';
+import { z } from '../utils/zod_mini';
 import { anyValue, decimalText, int, jsonObject, opt, writeFields, type JsonMap } from './json_fields';
 
 const text = opt(z.string());
@@ -403,11 +403,10 @@ export class ShareSetting {
 
 const petModeSchema = z.object({
   // read through its text, so 2 and "2" are the same watch type
-  watch_type: z
-    .union([z.number(), z.string()])
-    .transform(String)
-    .pipe(decimalText)
-    .transform((t) => Number.parseInt(t, 10)),
+  watch_type: z.pipe(
+    z.pipe(z.pipe(z.union([z.number(), z.string()]), z.transform(String)), decimalText),
+    z.transform((t: string) => Number.parseInt(t, 10)),
+  ),
   doctor_advice: text,
   surgical_name: text,
   start_date: z.string(),
@@ -469,7 +468,7 @@ const petSchema = z.object({
   createtime: num,
   updatetime: num,
   deletetime: any,
-  shield: anyValue.optional(),
+  shield: z.optional(anyValue),
   background: text,
   petanimations: opt(z.array(z.unknown())),
   device: nested,

@@ -1,7 +1,7 @@
 import { config } from '../resources/config';
 import { Logger } from '../common/logger';
 import { REDACTED, redactValue } from '../common/redact';
-import { z } from 'zod';
+import { z } from '../utils/zod_mini';
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -121,7 +121,7 @@ function envelopeOf(path: string, value: unknown): BaseModel {
     return BaseModel.fromJson(value);
   } catch (error) {
     const why =
-      error instanceof z.ZodError
+      error instanceof z.core.$ZodError
         ? error.issues.map((i) => `${i.path.join('.') || 'reply'}: ${i.message}`).join('; ')
         : String(error);
     void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);

@@ -1,17 +1,35 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { GetPage } from '../toolkit/navigator';
 
-/** A page builder: the page class, loaded in its own chunk on first opening. */
+/** A page builder: the page class, loaded in its own chunk on first opening or when preloaded. */
 export interface PageBuilder {
   readonly pageClass: string;
-  readonly page: LazyExoticComponent<ComponentType>;
+  readonly page: ComponentType;
+  /** Fetches the page's code without drawing it; resolves when it is ready, rejects when it cannot load. */
+  readonly preload: () => Promise<unknown>;
 }
 
 export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
   pageClass: K,
   load: () => Promise<M>,
 ): PageBuilder {
-  return { pageClass, page: lazy(() => load().then((m) => ({ default: m[pageClass] }))) };
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[pageClass]),
+      (error: unknown) => {
+        // a chunk that failed to arrive may be asked for again
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // once the code is there the page draws at once; before that it suspends until it arrives
+  function LazyPage() {
+    return createElement(loaded ?? use(preload()));
+  }
+  LazyPage.displayName = pageClass;
+  return { pageClass, page: LazyPage, preload };
 }
 
 /** A route entry building the page; the guard is added by `Routers.getPages`. */
@@ -20,5 +38,5 @@ export function route(
   builder: PageBuilder,
   options: Pick<GetPage, 'fullscreenDialog' | 'transition'> = {},
 ): GetPage {
-  return { name, page: builder.page, pageClass: builder.pageClass, ...options };
+  return { name, page: builder.page, pageClass: builder.pageClass, preload: builder.preload, ...options };
 }

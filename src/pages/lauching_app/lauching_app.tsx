@@ -26,7 +26,10 @@ export function linkToJumpPath(url: URL): string {
 export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) {
     splashScreen.remove();
-    const accepted = await privacyAgreementDialog();
+    const answer = privacyAgreementDialog();
+    // the dialog is the first screen: the pages' code is fetched while the user reads it
+    Nav.preloadAll();
+    const accepted = await answer;
     if (!accepted) {
       exitApp();
       return;
@@ -40,6 +43,7 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   await Container.find(UserService).refreshToken();
   if (isMounted()) void Nav.offAllNamed('/index');
   splashScreen.remove();
+  Nav.preloadAll();
   if (!linksInstalled) {
     linksInstalled = true;
     listenAppLinks((url) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VisibilityScope } from '../../../toolkit/visibility';
 import styles from './lazy_indexed_stack.module.css';
 
@@ -41,13 +41,16 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
   useEffect(() => {
     let alive = true;
     const show = (index: number | undefined) => {
-      setState((s) => {
-        const target = index ?? s.current;
-        if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
-        if (index === undefined && s.built.has(target)) return s;
-        const built = new Map(s.built);
-        if (!built.has(target)) built.set(target, builder.current(target));
-        return { current: target, built };
+      // a tab page whose code is still loading leaves the shown tab on screen until it is ready
+      startTransition(() => {
+        setState((s) => {
+          const target = index ?? s.current;
+          if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
+          if (index === undefined && s.built.has(target)) return s;
+          const built = new Map(s.built);
+          if (!built.has(target)) built.set(target, builder.current(target));
+          return { current: target, built };
+        });
       });
     };
     controller.attach((index) => {
