@@ -1,12 +1,18 @@
-import { z } from '../utils/zod_mini';
+/** A fault of a reply's envelope: which key, and what it held. */
+export class EnvelopeError extends Error {
+  override name = 'EnvelopeError';
+}
 
-// servers send null for a field they leave empty ("msg": null): it reads as absent
-const schema = z.object({
-  code: z.nullish(z.int()),
-  msg: z.nullish(z.string()),
-  time: z.nullish(z.string()),
-  data: z.optional(z.unknown()),
-});
+/** The value of key when it is absent, null or of the type `is` accepts; throws otherwise. */
+function field<T>(json: Record<string, unknown>, key: string, is: (v: unknown) => v is T, what: string): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!is(v)) throw new EnvelopeError(`${key}: expected ${what}, received ${typeof v}`);
+  return v;
+}
+
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The envelope of every server reply. code 1 is success; the client makes 0 and 2 for failed requests. */
 export class BaseModel<T = unknown> {
@@ -24,12 +30,15 @@ export class BaseModel<T = unknown> {
 
   /** Throws on a reply that is not an object or whose code, msg or time has the wrong type; null is absent. */
   static fromJson(json: unknown): BaseModel {
-    const parsed = schema.parse(json);
+    // servers send null for a field they leave empty ("msg": null): it reads as absent
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new EnvelopeError(`reply: expected object, received ${Array.isArray(json) ? 'array' : typeof json}`);
+    const r = json as Record<string, unknown>;
     const model = new BaseModel();
-    model.code = parsed.code ?? undefined;
-    model.msg = parsed.msg ?? undefined;
-    model.time = parsed.time ?? undefined;
-    model.data = parsed.data;
+    model.code = field(r, 'code', isInt, 'int');
+    model.msg = field(r, 'msg', isText, 'string');
+    model.time = field(r, 'time', isText, 'string');
+    model.data = r['data'];
     return model;
   }
 

@@ -1,7 +1,6 @@
 import { config } from '../resources/config';
 import { Logger } from '../common/logger';
 import { REDACTED, redactValue } from '../common/redact';
-import { z } from '../utils/zod_mini';
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -120,10 +119,7 @@ function envelopeOf(path: string, value: unknown): BaseModel {
   try {
     return BaseModel.fromJson(value);
   } catch (error) {
-    const why =
-      error instanceof z.core.$ZodError
-        ? error.issues.map((i) => `${i.path.join('.') || 'reply'}: ${i.message}`).join('; ')
-        : String(error);
+    const why = error instanceof Error ? error.message : String(error);
     void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);
     return failure(UNREACHABLE, LOAD_ERROR);
   }

@@ -51,11 +51,14 @@ describe('opening the routes', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(pages.map((p) => p.name));
     for (const { name, pageClass } of pages) {
       // the stack is drawn once the code of its pages has arrived
-      const layer = await waitFor(() => {
-        const found = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
-        expect(found, name).not.toBeNull();
-        return found;
-      });
+      const layer = await waitFor(
+        () => {
+          const found = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+          expect(found, name).not.toBeNull();
+          return found;
+        },
+        { timeout: 10_000 },
+      );
       const page = await within(layer!).findByTestId(pageClass ?? '', {}, { timeout: 10_000 });
       if (!builtPages.has(pageClass ?? '')) expect(within(page).getByText(name)).toBeInTheDocument();
     }

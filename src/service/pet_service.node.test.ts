@@ -10,7 +10,7 @@ import { EventBusUtil } from '../utils/event_bus_util';
 import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { LoadingBridge } from '../utils/share_utils';
 import { petStore } from '../../stand_in_server/api/pet_store';
-import { sharedPetFromRecord } from './pet_service';
+import { sharedPetFromRecord } from './pet_records';
 
 const ctx = withStandInServer();
 const today = () => dayjs().format('YYYY-MM-DD');

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { action, observable, reaction } from 'mobx';
 import { Logger } from '../common/logger';
 import { OnDefaultPetChangeEvent } from '../common/app_events';
-import { UserPetModel } from '../model/user_pet_model';
-import type { BaseModel } from '../network/base_model';
+import type { UserPetModel } from '../model/user_pet_model';
 import {
   changeIntimacyByLookPetApi,
   deletePetApi,
@@ -20,35 +19,15 @@ import { UserService } from './user_service';
 
 const DEFAULT_PET_KEY = PrefKeys.defaultPetId;
 const LOOKED_KEY = PrefKeys.loginPet;
-const SHARE_FLAGS = ['look_back', 'message_push', 'positioning', 'real_time', 'trends_data'] as const;
+type PetRecords = typeof import('./pet_records');
+let records: Promise<PetRecords> | undefined;
 
-/** A pet shared with the user, built from one share record: its "pet" with the record's id, shield and flags. */
-export function sharedPetFromRecord(record: unknown): UserPetModel {
-  if (typeof record !== 'object' || record === null || Array.isArray(record))
-    throw new TypeError('a share record must be an object');
-  const r = record as Record<string, unknown>;
-  const pet = r['pet'];
-  if (typeof pet !== 'object' || pet === null || Array.isArray(pet))
-    throw new TypeError('a share record must hold its pet');
-  return UserPetModel.fromJson({
-    ...(pet as Record<string, unknown>),
-    isShare: true,
-    shield: r['shield'],
-    shareId: r['id'],
-    shareSetting: Object.fromEntries(SHARE_FLAGS.map((f) => [f, r[f]])),
-  });
-}
-
-/** The data of a list reply read with `read`; undefined (and logged) when it is not a list of such records. */
-function readList(reply: BaseModel, read: (json: unknown) => UserPetModel, what: string): UserPetModel[] | undefined {
-  if (reply.code !== 1) return undefined;
-  try {
-    if (!Array.isArray(reply.data)) throw new TypeError(`${what}: the data is not a list`);
-    return reply.data.map(read);
-  } catch (error) {
-    void Logger.e(error);
-    return undefined;
-  }
+/** The readers of pet records, loaded when pets are first asked for: the start path does not carry them. */
+function petRecords(): Promise<PetRecords> {
+  return (records ??= import('./pet_records').catch((error: unknown) => {
+    records = undefined;
+    throw error;
+  }));
 }
 
 /**
@@ -107,14 +86,18 @@ export class PetService {
   }
 
   /** The cached list at once; the server refresh runs on. */
-  requestPetList(): Promise<readonly UserPetModel[]> {
+  async requestPetList(): Promise<readonly UserPetModel[]> {
     this.setLists([], []);
-    const text = SharePreferencesUtils.getString(this.cacheKey);
+    const generation = this.generation;
+    const key = this.cacheKey;
+    const text = SharePreferencesUtils.getString(key);
+    const r = await petRecords().catch((e: unknown) => logged(e));
+    if (!r || generation !== this.generation) return this.pets;
     if (text !== '') {
       try {
         const list = JSON.parse(text) as unknown;
-        if (!Array.isArray(list)) throw new TypeError(`${this.cacheKey.name} does not hold a list`);
-        const cached = list.map((json) => UserPetModel.fromCacheJson(json));
+        if (!Array.isArray(list)) throw new TypeError(`${key.name} does not hold a list`);
+        const cached = list.map((json) => r.UserPetModel.fromCacheJson(json));
         this.setLists(
           cached.filter((p) => p.isShare !== true),
           cached.filter((p) => p.isShare === true),
@@ -125,19 +108,20 @@ export class PetService {
       }
     }
     void this.requestPetListAsync();
-    return Promise.resolve(this.pets);
+    return this.pets;
   }
 
   /** Own and shared pets from the server; a query that fails keeps its part of the list. */
   async requestPetListAsync(): Promise<readonly UserPetModel[]> {
     const generation = this.generation;
-    const [own, shared] = await Promise.all([
+    const [own, shared, r] = await Promise.all([
       getUserPetApi().catch((e: unknown) => logged(e)),
       getSharePetsV2Api().catch((e: unknown) => logged(e)),
+      petRecords().catch((e: unknown) => logged(e)),
     ]);
-    if (generation !== this.generation) return this.pets;
-    const self = own && readList(own, (json) => UserPetModel.fromJson(json), 'pet/getUserPet');
-    const share = shared && readList(shared, sharedPetFromRecord, 'v2/Pet/getSharePets');
+    if (generation !== this.generation || !r) return this.pets;
+    const self = own && r.readList(own, (json) => r.UserPetModel.fromJson(json), 'pet/getUserPet');
+    const share = shared && r.readList(shared, r.sharedPetFromRecord, 'v2/Pet/getSharePets');
     this.setLists(self ?? this.selfPets, share ?? this.sharePets);
     this.setDefaultPetId(this.defaultPetId, { force: true });
     this.savePets();
@@ -215,11 +199,14 @@ export class PetService {
   /** Reloads one pet from the server and puts it in place of the old record. */
   async refreshPet(petId: number): Promise<void> {
     const generation = this.generation;
-    const reply = await getUserPetByIdApi(petId).catch((e: unknown) => logged(e));
-    if (reply?.code !== 1 || generation !== this.generation) return;
+    const [reply, r] = await Promise.all([
+      getUserPetByIdApi(petId).catch((e: unknown) => logged(e)),
+      petRecords().catch((e: unknown) => logged(e)),
+    ]);
+    if (reply?.code !== 1 || !r || generation !== this.generation) return;
     let pet: UserPetModel;
     try {
-      pet = UserPetModel.fromJson(reply.data);
+      pet = r.UserPetModel.fromJson(reply.data);
     } catch (error) {
       void Logger.e(error);
       return;

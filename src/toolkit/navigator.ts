@@ -165,9 +165,9 @@ export class Navigator {
 
   /**
    * Fetches the code of every page of the table, one page each time the main thread is idle, in table
-   * order; a second call while it runs does nothing. The result stops it.
+   * order, starting after `delayMs`; a second call does nothing. The result stops it.
    */
-  preloadAll(idle: IdleScheduler = whenIdle): () => void {
+  preloadAll(idle: IdleScheduler = whenIdle, delayMs = 0): () => void {
     if (this.preloading) return this.preloading;
     const queue = [...new Set([...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
     let cancel: (() => void) | undefined;
@@ -182,8 +182,9 @@ export class Navigator {
           .then(next);
       });
     };
-    next();
+    const lead = setTimeout(next, delayMs);
     this.preloading = () => {
+      clearTimeout(lead);
       stopped = true;
       cancel?.();
       this.preloading = undefined;
