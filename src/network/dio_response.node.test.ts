@@ -150,6 +150,7 @@ describe('failed requests become envelopes', () => {
     ['a code of the wrong type', '{"code":"1","msg":"ok"}'],
     ['a msg of the wrong type', '{"code":0,"msg":{"text":"x"}}'],
     ['a time of the wrong type', '{"code":1,"time":1700000000}'],
+    ['a code that is not a whole number', '{"code":1.5}'],
     ['a JSON list', '[{"code":1}]'],
     ['a JSON text', '"ok"'],
     ['JSON cut short', '{"code":1,"msg":"ok","data":{"token":"abc'],

@@ -15,18 +15,25 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
 ): PageBuilder {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
+  let failure: { error: unknown } | undefined;
   const preload = () =>
     (loading ??= load().then(
-      (m) => (loaded = m[pageClass]),
+      (m) => {
+        failure = undefined;
+        return (loaded = m[pageClass]);
+      },
       (error: unknown) => {
-        // a chunk that failed to arrive may be asked for again
+        // a chunk that failed to arrive is asked for again by the next preload, not by drawing
         loading = undefined;
+        failure = { error };
         throw error;
       },
     ));
   // once the code is there the page draws at once; before that it suspends until it arrives
   function LazyPage() {
-    return createElement(loaded ?? use(preload()));
+    if (loaded) return createElement(loaded);
+    if (failure && !loading) throw failure.error;
+    return createElement(use(preload()));
   }
   LazyPage.displayName = pageClass;
   return { pageClass, page: LazyPage, preload };
