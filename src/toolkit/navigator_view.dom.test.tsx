@@ -23,8 +23,16 @@ function deferredModule() {
   );
   return {
     load,
-    arrive: () => act(async () => arrive()),
-    fail: (e: Error) => act(async () => fail(e)),
+    arrive: () =>
+      act(async () => {
+        arrive();
+        await Promise.resolve();
+      }),
+    fail: (e: Error) =>
+      act(async () => {
+        fail(e);
+        await Promise.resolve();
+      }),
   };
 }
 
