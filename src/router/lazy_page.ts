@@ -7,6 +7,8 @@ export interface PageBuilder {
   readonly page: ComponentType;
   /** Fetches the page's code without drawing it; resolves when it is ready, rejects when it cannot load. */
   readonly preload: () => Promise<unknown>;
+  /** True once the page's code is there. */
+  readonly ready: () => boolean;
 }
 
 export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
@@ -36,7 +38,7 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
     return createElement(use(preload()));
   }
   LazyPage.displayName = pageClass;
-  return { pageClass, page: LazyPage, preload };
+  return { pageClass, page: LazyPage, preload, ready: () => loaded !== undefined };
 }
 
 /** A route entry building the page; the guard is added by `Routers.getPages`. */
@@ -45,5 +47,6 @@ export function route(
   builder: PageBuilder,
   options: Pick<GetPage, 'fullscreenDialog' | 'transition'> = {},
 ): GetPage {
-  return { name, page: builder.page, pageClass: builder.pageClass, preload: builder.preload, ...options };
+  const { page, pageClass, preload, ready } = builder;
+  return { name, page, pageClass, preload, ready, ...options };
 }

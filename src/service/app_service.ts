@@ -101,6 +101,14 @@ function settleWithin(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Resolves when the main thread is next idle; at once where the platform cannot tell. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else resolve();
+  });
+}
+
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
@@ -162,13 +170,14 @@ export class AppService {
 
   /** Fetches the latest version record; a failed query or a broken record leaves none. */
   async getAppVersion(): Promise<void> {
-    const [reply, model] = await Promise.all([
-      getAppVersionApi(),
-      import('../model/app_update_log').catch((error: unknown) => {
-        void Logger.e(error);
-      }),
-    ]);
-    if (reply.code !== 1 || !model) return;
+    const reply = await getAppVersionApi();
+    if (reply.code !== 1) return;
+    // the record is read once the start has drawn its first screen: its reader is not on the start path
+    await idle();
+    const model = await import('../model/app_update_log').catch((error: unknown) => {
+      void Logger.e(error);
+    });
+    if (!model) return;
     let record: AppUpdateLogModel;
     try {
       record = model.AppUpdateLogModel.fromJson(reply.data);

@@ -38,6 +38,8 @@ export interface GetPage {
   transitionDuration?: number;
   /** Fetches the code of a page loaded on first use. */
   preload?: () => Promise<unknown>;
+  /** False while the code of a page loaded on first use has not arrived. */
+  ready?: () => boolean;
 }
 
 /** Runs fn when the main thread is next idle; the result cancels it. */

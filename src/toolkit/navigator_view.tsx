@@ -84,8 +84,8 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
 
 /**
  * Draws the navigator's stack; every entry stays mounted, only the top one is shown (the one below it
- * too while the top one slides in). A change of the stack is drawn in a transition: while a page's code
- * is still loading the screen stays as it was, and the page appears once it is ready, with no loading
+ * too while the top one slides in). A change that brings a page whose code is still on its way is drawn
+ * in a transition: the screen stays as it was and the page appears once it is ready, with no loading
  * view in between. Touching an element that names a route (`data-preload-route`) starts fetching its page.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
@@ -100,9 +100,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
       reaction(
         () => navigator.stack,
         (next) => {
-          startTransition(() => {
-            setStack(next);
-          });
+          // pages whose code is there are drawn at once; otherwise the screen waits in a transition
+          if (next.every((e) => e.page.ready?.() ?? true)) setStack(next);
+          else
+            startTransition(() => {
+              setStack(next);
+            });
         },
         { fireImmediately: true },
       ),
