@@ -1,9 +1,11 @@
 /** The first-start agreement card and the dialog that shows it. */
+import { useEffect } from 'react';
 import { openDialog } from '../common_widgets/dialog/dialog_host';
 import { assetImage } from '../common_widgets/x/asset_image';
 import { ButtonX } from '../common_widgets/x/button_x';
 import { TextX } from '../common_widgets/x/text_x';
 import { config } from '../resources/config';
+import { Nav } from '../toolkit/navigator';
 import { w } from '../toolkit/screen_util';
 import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
 import styles from './privacy_agreement.module.css';
@@ -19,6 +21,10 @@ const CLOSING =
 
 export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const picture = assetImage('assets/images/common/privacy_agreement.jpg');
+  // both links open the in-app browser: its page is fetched while the card is read
+  useEffect(() => {
+    void Nav.preload(BROWSER_ROUTE);
+  }, []);
   return (
     <div
       className={styles['card']}

@@ -34,15 +34,16 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     built: new Map<number, ReactNode>(),
   }));
   const builder = useRef(itemBuilder);
+  const shown = useRef(state);
   useLayoutEffect(() => {
     builder.current = itemBuilder;
+    shown.current = state;
   });
 
   useEffect(() => {
     let alive = true;
     const show = (index: number | undefined) => {
-      // a tab page whose code is still loading leaves the shown tab on screen until it is ready
-      startTransition(() => {
+      const update = () => {
         setState((s) => {
           const target = index ?? s.current;
           if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
@@ -51,7 +52,11 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
           if (!built.has(target)) built.set(target, builder.current(target));
           return { current: target, built };
         });
-      });
+      };
+      // a built tab is only shown; a first build may wait for a page's code, and the tab on screen
+      // stays until it is ready
+      if (shown.current.built.has(index ?? shown.current.current)) update();
+      else startTransition(update);
     };
     controller.attach((index) => {
       if (alive) show(index);
