@@ -1,25 +1,5 @@
-import { z } from '../utils/zod_mini';
 import { config } from '../resources/config';
-import { int, opt } from './json_fields';
-
-const schema = z.object({
-  id: opt(int),
-  username: opt(z.string()),
-  mobile: opt(z.string()),
-  nickname: opt(z.string()),
-  avatar: opt(z.string()),
-  gender: opt(int),
-  birthday: opt(z.string()),
-  score: opt(int),
-  petstartday: opt(z.string()),
-  address: opt(z.string()),
-  type: opt(int),
-  join_on_map: opt(z.string()),
-  update_sync: opt(z.string()),
-  zozivoziva: opt(z.string()),
-  token: opt(z.string()),
-  is_notify: opt(z.string()),
-});
+import { asRecord, optInt, optText } from '../utils/json_readers';
 
 /**
  * The signed-in user as the server returns it. Flags are texts: only "1" means on.
@@ -44,7 +24,26 @@ export class UserModel {
 
   /** Throws when a value has the wrong type; absent keys are never an error. */
   static fromJson(json: unknown): UserModel {
-    const r = schema.parse(json);
+    // read by hand: the signed-in start reads this record before any schema code is loaded
+    const j = asRecord(json, 'user');
+    const r = {
+      id: optInt(j, 'id'),
+      username: optText(j, 'username'),
+      mobile: optText(j, 'mobile'),
+      nickname: optText(j, 'nickname'),
+      avatar: optText(j, 'avatar'),
+      gender: optInt(j, 'gender'),
+      birthday: optText(j, 'birthday'),
+      score: optInt(j, 'score'),
+      petstartday: optText(j, 'petstartday'),
+      address: optText(j, 'address'),
+      type: optInt(j, 'type'),
+      join_on_map: optText(j, 'join_on_map'),
+      update_sync: optText(j, 'update_sync'),
+      zozivoziva: optText(j, 'zozivoziva'),
+      token: optText(j, 'token'),
+      is_notify: optText(j, 'is_notify'),
+    };
     const u = new UserModel();
     u.id = r.id;
     u.mobile = r.mobile ?? '';

@@ -74,6 +74,8 @@ export class UserService {
    */
   refreshToken(): Promise<void> {
     if (!this.token) return Promise.resolve();
+    // the user record's reader arrives while the token is refreshed, not after
+    void import('../model/user_model').catch(() => undefined);
     this.refreshing ??= this.doRefreshToken().finally(() => {
       this.refreshing = undefined;
     });
