@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VisibilityScope } from '../../../toolkit/visibility';
 import styles from './lazy_indexed_stack.module.css';
 
@@ -34,29 +34,21 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     built: new Map<number, ReactNode>(),
   }));
   const builder = useRef(itemBuilder);
-  const shown = useRef(state);
   useLayoutEffect(() => {
     builder.current = itemBuilder;
-    shown.current = state;
   });
 
   useEffect(() => {
     let alive = true;
     const show = (index: number | undefined) => {
-      const update = () => {
-        setState((s) => {
-          const target = index ?? s.current;
-          if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
-          if (index === undefined && s.built.has(target)) return s;
-          const built = new Map(s.built);
-          if (!built.has(target)) built.set(target, builder.current(target));
-          return { current: target, built };
-        });
-      };
-      // a built tab is only shown; a first build may wait for a page's code, and the tab on screen
-      // stays until it is ready
-      if (shown.current.built.has(index ?? shown.current.current)) update();
-      else startTransition(update);
+      setState((s) => {
+        const target = index ?? s.current;
+        if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
+        if (index === undefined && s.built.has(target)) return s;
+        const built = new Map(s.built);
+        if (!built.has(target)) built.set(target, builder.current(target));
+        return { current: target, built };
+      });
     };
     controller.attach((index) => {
       if (alive) show(index);
@@ -75,7 +67,10 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
-          <VisibilityScope visible={i === state.current}>{state.built.get(i) ?? null}</VisibilityScope>
+          <VisibilityScope visible={i === state.current}>
+            {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
+            <Suspense fallback={null}>{state.built.get(i) ?? null}</Suspense>
+          </VisibilityScope>
         </div>
       ))}
     </div>
