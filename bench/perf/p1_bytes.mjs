@@ -1,3 +1,4 @@
+// The shared bytes check; chunks without a source map (the bundler runtime) are skipped in the contents.
 // P1: critical-path bytes (entry JS + its static imports + their CSS, from Vite's manifest, gzip -9) of the
 // app and of the baseline shell, built in the same run; then what the app's entry chunk holds, by module,
 // from a source-map build (minified bytes per original file, and each file's bytes gzipped on their own).

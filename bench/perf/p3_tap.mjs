@@ -1,3 +1,4 @@
+// The shared tap check, with the app's tab bar found by its own label (标签栏) and its tab role.
 // P3: tap to next paint at 4x CPU, the app's journeys and the baseline shell's tab switch in the same run
 // (app and shell rounds alternate; every round is a fresh browser profile with the HTTP cache off).
 // Every tap is a touch tap (Playwright's tap on a phone context); for each tap:
