@@ -28,7 +28,16 @@ const networkProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
 );
 
 export default defineConfig([
-  globalIgnores(['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'eslint.config.js']),
+  globalIgnores([
+    'dist',
+    'android',
+    'ios',
+    'node_modules',
+    'test-results',
+    'playwright-report',
+    'eslint.config.js',
+    'bench/empty_shell',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [

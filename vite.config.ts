@@ -38,7 +38,12 @@ export default defineConfig({
     },
   },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2022', manifest: true },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    // pictures stay files fetched when drawn, not data URLs inside the scripts
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },

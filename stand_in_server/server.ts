@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { fail } from './envelope';
 import { FaultTable, type Fault } from './faults';
@@ -286,6 +287,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get(['/consultation', '/consultation/'], (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
   });
+  // static files go compressed, as a real web server sends them; the API above answers as it is
+  app.use(compression());
   app.use(express.static(path.join(here, 'web'), { index: false }));
 
   if (options.appDir) {

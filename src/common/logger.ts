@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 import { fileSystem, type FileSystem } from '../platform/filesystem';
 import { stringify } from '../network/json_writer';
 import { config } from '../resources/config';
@@ -122,6 +122,8 @@ class FileLogger {
       }
     };
     await walk('');
+    // the zip writer is loaded on first use: the start path does not need it
+    const { zipSync } = await import('fflate');
     await fs.writeFile(DIR, zipPath, zipSync(files));
     return { dir: DIR, path: zipPath };
   }

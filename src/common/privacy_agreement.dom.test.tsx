@@ -4,7 +4,7 @@ import { config, setBuildEnv } from '../resources/config';
 import { Nav } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { OverlayHost, overlays } from '../toolkit/overlay';
-import { BROWSER_ROUTE, privacyAgreementDialog } from './privacy_agreement';
+import { BROWSER_ROUTE, preloadPrivacyAgreement, privacyAgreementDialog } from './privacy_agreement';
 
 function Launch() {
   return <div data-testid="LauchingApp" />;
@@ -13,7 +13,8 @@ function Browser() {
   return <div data-testid="WebViewPage" />;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preloadPrivacyAgreement();
   setBuildEnv({ releaseHost: 'https://app.example.com' });
   Nav.animate = false;
   Nav.setRoutes([

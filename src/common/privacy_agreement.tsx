@@ -1,108 +1,37 @@
-import { openDialog } from '../common_widgets/dialog/dialog_host';
-import { assetImage } from '../common_widgets/x/asset_image';
-import { ButtonX } from '../common_widgets/x/button_x';
-import { TextX } from '../common_widgets/x/text_x';
-import { config } from '../resources/config';
-import { Nav } from '../toolkit/navigator';
-import { w } from '../toolkit/screen_util';
-import styles from './privacy_agreement.module.css';
+import type { PrivacyAgreementDialog } from './privacy_links';
+import { Logger } from './logger';
+
+export { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
+
+type View = typeof import('./privacy_agreement_view');
+let view: View | undefined;
+const loadView = () => import('./privacy_agreement_view').then((m) => (view = m));
+
+/** Fetches the card's code ahead of the dialog (a start that will ask); never rejects. */
+export function preloadPrivacyAgreement(): Promise<unknown> {
+  return view
+    ? Promise.resolve(view)
+    : loadView()
+        .catch(loadView)
+        .catch(() => undefined);
+}
 
 /**
- * The first-start agreement: resolves true for 同意 and false for 退出. Neither a tap beside the card nor
- * the Back key closes it, so it always ends with an answer.
+ * The card's code is fetched when it is first needed: most starts never show it. When it cannot be had
+ * (asked twice) the answer counts as a refusal, so the start ends instead of waiting on a blank page and
+ * the next start asks again.
  */
-export type PrivacyAgreementDialog = () => Promise<boolean>;
-
-export const BROWSER_ROUTE = '/webviewn_no_login';
-
-const INTRO =
-  '感谢您对本公司的支持！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，';
-const TERMS =
-  '请阅读内的所有条款，尤其是：\n\n1．本软件不存储，不制作任何视频，所有资源均是网络公开资源采集，若软件收录内容无意侵犯了贵公司版权，请联系邮箱；\n\n2．我们对您的个人信息的收集／保存／使用／对外提供／保护等规则条款，以及您的用户权利等条款；\n\n3．约定我们的限制责任免责条款；\n\n4．其他以颜色或加粗进行标识的重要条款。\n\n';
-const DEVICE_INFO =
-  '5．在使用本产品时，我们可能会前后台收集您的设备信息(包括IMEI、设备序列号、OAID、MEID、Android ID、IMSI、GUID、MAC地址、SIM卡序列号)、已安装APP信息或运行中的进程信息等，以提供更好的服务体验。\n\n';
-const CLOSING =
-  '如您对以上协议有任何疑问，可通过人工客服或发邮件与我们联系，您点击"同意并继续"的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击"同意"，开始使用我们的产品和服务！';
-
-/** Opens an agreement page in the in-app browser; before that page exists, in a browser window. */
-export function openAgreement(url: string): void {
-  if (Nav.hasRoute(BROWSER_ROUTE)) void Nav.toNamed(BROWSER_ROUTE, { url });
-  else window.open(url, '_blank', 'noopener');
-}
-
-export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
-  const picture = assetImage('assets/images/common/privacy_agreement.jpg');
-  return (
-    <div
-      className={styles['card']}
-      style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
-      data-testid="PrivacyAgreementDialog"
-    >
-      <div className={styles['title']}>用户协议及隐私政策</div>
-      <div className={styles['body']} data-testid="privacy-body">
-        {INTRO}
-        <button
-          type="button"
-          className={styles['link']}
-          onClick={() => {
-            openAgreement(config.privacyUrl);
-          }}
-        >
-          《隐私政策》
-        </button>
-        和
-        <button
-          type="button"
-          className={styles['link']}
-          onClick={() => {
-            openAgreement(config.userUrl);
-          }}
-        >
-          《用户协议》
-        </button>
-        {TERMS}
-        <span className={styles['bold']}>{DEVICE_INFO}</span>
-      </div>
-      <div className={styles['divider']} />
-      <div className={styles['closing']}>{TextX.bodyMedium(CLOSING, { color: '#616161' })}</div>
-      <div className={styles['buttons']}>
-        {ButtonX.secondary('退出', { rounded: true, minSize: { width: w(150) }, onPressed: onRefuse })}
-        <ButtonX
-          type="general"
-          text="同意"
-          rounded
-          minSize={{ width: w(150) }}
-          backgroundColor="#00BAAD"
-          foregroundColor="#FFFFFF"
-          onPressed={onAgree}
-        />
-      </div>
-    </div>
-  );
-}
-
-const agreementDialog: PrivacyAgreementDialog = async () => {
-  const d = openDialog<boolean>(
-    (close) => (
-      <PrivacyAgreement
-        onAgree={() => {
-          close(true);
-        }}
-        onRefuse={() => {
-          close(false);
-        }}
-      />
-    ),
-    {
-      barrierDismissible: false,
-      backDismissible: false,
-      label: '用户协议及隐私政策',
-      transition: 'scale',
-      durationMs: 100,
-      testId: 'PrivacyAgreementLayer',
-    },
-  );
-  return (await d.result) === true;
+const agreementDialog: PrivacyAgreementDialog = () => {
+  if (view) return view.agreementDialog();
+  return loadView()
+    .catch(loadView)
+    .then(
+      (m) => m.agreementDialog(),
+      (error: unknown) => {
+        void Logger.e(error);
+        return false;
+      },
+    );
 };
 
 let current: PrivacyAgreementDialog = agreementDialog;

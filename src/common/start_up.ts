@@ -2,7 +2,8 @@ import { config } from '../resources/config';
 import { Logger } from './logger';
 import { OnAppLifecycleChangeEvent } from './app_events';
 import { crashReporter } from '../platform/crash_report';
-import { getPackageInfo } from '../platform/package_info';
+import { getDeviceInfo, getPackageInfo, type DeviceInfo } from '../platform/package_info';
+import { warmUpFileSystem } from '../platform/filesystem';
 import { pushSdk } from '../platform/push';
 import { splashScreen } from '../platform/splash_screen';
 import { statisticsSdk } from '../platform/statistics';
@@ -25,11 +26,11 @@ export function onUncaughtError(error: unknown, stack: string): void {
 }
 
 /** Brings up the three app-wide services, in order. */
-export async function initService(): Promise<void> {
+export async function initService(device?: Promise<DeviceInfo>): Promise<void> {
   UserService.onUserKnown = startUserServices;
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
-  await AppService._getInstance().init();
+  await AppService._getInstance().init(device);
 }
 
 export let lastNotification = '';
@@ -56,12 +57,17 @@ export function registerUmeng(onOpenNotification: (payload: string) => void): vo
  * started without waiting. Resolves when the root view may be built.
  */
 export async function startCallback(): Promise<void> {
-  const info = await getPackageInfo();
+  // the reads that do not depend on each other start together; each step still waits in its turn
+  const packageInfo = getPackageInfo();
+  const preferences = SharePreferencesUtils.init();
+  const device = getDeviceInfo();
+  warmUpFileSystem();
+  const info = await packageInfo;
   crashReporter.appName = info.packageName;
   crashReporter.appVersion = `${info.version}+${info.buildNumber}`;
   splashScreen.preserve();
-  await SharePreferencesUtils.init();
-  await initService();
+  await preferences;
+  await initService(device);
   void Logger.init().catch((error: unknown) => {
     Logger.error('file log unavailable', error);
   });

@@ -1,17 +1,44 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import type { GetPage, RouteName } from '../toolkit/navigator';
 
-/** A page builder: the page class, loaded in its own chunk on first opening. */
+/** A page builder: the page class, loaded in its own chunk on first opening or when preloaded. */
 export interface PageBuilder {
   readonly pageClass: string;
-  readonly page: LazyExoticComponent<ComponentType>;
+  readonly page: ComponentType;
+  /** Fetches the page's code without drawing it; resolves when it is ready, rejects when it cannot load. */
+  readonly preload: () => Promise<unknown>;
+  /** True once the page's code is there. */
+  readonly ready: () => boolean;
 }
 
 export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
   pageClass: K,
   load: () => Promise<M>,
 ): PageBuilder {
-  return { pageClass, page: lazy(() => load().then((m) => ({ default: m[pageClass] }))) };
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  let failure: { error: unknown } | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => {
+        failure = undefined;
+        return (loaded = m[pageClass]);
+      },
+      (error: unknown) => {
+        // a chunk that failed to arrive is asked for again by the next preload, not by drawing
+        loading = undefined;
+        failure = { error };
+        throw error;
+      },
+    ));
+  // once the code is there the page draws at once; before that it suspends until it arrives
+  function LazyPage() {
+    if (loaded) return createElement(loaded);
+    if (failure && !loading) throw failure.error;
+    return createElement(use(preload()));
+  }
+  LazyPage.displayName = pageClass;
+  return { pageClass, page: LazyPage, preload, ready: () => loaded !== undefined };
 }
 
 /** A route entry building the page; the guard is added by `Routers.getPages`. Its name is in `RouteArgsMap`. */
@@ -20,5 +47,6 @@ export function route(
   builder: PageBuilder,
   options: Pick<GetPage, 'fullscreenDialog' | 'transition'> = {},
 ): GetPage {
-  return { name, page: builder.page, pageClass: builder.pageClass, ...options };
+  const { page, pageClass, preload, ready } = builder;
+  return { name, page, pageClass, preload, ready, ...options };
 }

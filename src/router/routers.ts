@@ -1,5 +1,6 @@
 import { AuthMiddleware } from '../common/auth_middleware';
 import { switchTab } from '../common/base/root_tab';
+import { MainBarPage } from '../pages/common/index/main_bar_page';
 import { LauchingApp } from '../pages/lauching_app/lauching_app';
 import type { GetPage } from '../toolkit/navigator';
 import { ChatbotRouter } from './chatbot_router';
@@ -8,14 +9,11 @@ import { DataDisplayRouter } from './data_display_router';
 import { DeviceNecklaceRouter } from './device_necklace_router';
 import { DeviceRouter } from './device_router';
 import { DoorToDoorRouter } from './door_to_door_router';
-import { lazyPage, route } from './lazy_page';
 import { MineRouter } from './mine_router';
 import { PetRouter } from './pet_routes';
 import { SocialCircleRouter } from './social_circle_router';
 
 export { ChangeAppBarEvent } from '../common/app_events';
-
-const MainBarPage = lazyPage('MainBarPage', () => import('../pages/common/index/main_bar_page'));
 
 let tabbar: GetPage | undefined;
 
@@ -26,9 +24,9 @@ const launch: GetPage = { name: '/', page: LauchingApp, pageClass: 'LauchingApp'
 export const Routers = {
   launch,
 
-  /** The tab shell, "/index". */
+  /** The tab shell, "/index": loaded with the entry chunk, the first screen after the launch page. */
   get tabbar(): GetPage {
-    return (tabbar ??= route('/index', MainBarPage));
+    return (tabbar ??= { name: '/index', page: MainBarPage, pageClass: 'MainBarPage' });
   },
 
   /** A new list at each call: the shell, then the area tables in order, each entry with one new guard. */

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../model/user_model';
@@ -59,8 +59,15 @@ describe('opening the routes', () => {
     });
     expect(Nav.stack.map((e) => e.name)).toEqual(pages.map((p) => p.name));
     for (const { name, pageClass } of pages) {
-      const layer = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
-      expect(layer, name).not.toBeNull();
+      // the stack is drawn once the code of its pages has arrived
+      const layer = await waitFor(
+        () => {
+          const found = container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+          expect(found, name).not.toBeNull();
+          return found;
+        },
+        { timeout: 10_000 },
+      );
       const page = await within(layer!).findByTestId(pageClass ?? '', {}, { timeout: 10_000 });
       if (!builtPages.has(pageClass ?? '')) expect(within(page).getByText(name)).toBeInTheDocument();
     }

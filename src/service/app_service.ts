@@ -1,14 +1,14 @@
 import { action, observable } from 'mobx';
 import { Logger } from '../common/logger';
 import { Wubo } from '../common/wubo';
-import { UpdateDialog } from '../common_widgets/app_update';
-import { AppUpdateLogModel } from '../model/app_update_log';
+import type { UpdateDialog } from '../common_widgets/app_update';
+import type { AppUpdateLogModel } from '../model/app_update_log';
 import { config } from '../resources/config';
 import { ColorScheme } from '../resources/common_style';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '../network/api/foundation_api';
 import { requestHeaderSources } from '../network/request_headers';
-import { appInstaller, type InstallerStatus } from '../platform/app_installer';
-import { getDeviceInfo, getPackageInfo, type PackageInfo } from '../platform/package_info';
+import type { AppInstaller, InstallerStatus } from '../platform/app_installer';
+import { getDeviceInfo, getPackageInfo, type DeviceInfo, type PackageInfo } from '../platform/package_info';
 import { pushSdk } from '../platform/push';
 import { weChatSdk, type WeChatSdk } from '../platform/wechat';
 import { w } from '../toolkit/screen_util';
@@ -101,6 +101,14 @@ function settleWithin(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Resolves when the main thread is next idle; at once where the platform cannot tell. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else resolve();
+  });
+}
+
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
@@ -111,6 +119,8 @@ export class AppService {
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
+  /** The update dialog's code, loaded with the first version record: the start path does not carry it. */
+  private dialogs: typeof import('../common_widgets/app_update') | undefined;
   private installing = false;
 
   static _getInstance(): AppService {
@@ -127,8 +137,8 @@ export class AppService {
   }
 
   /** Waits only for the package information; the version and configuration queries and WeChat start behind it. */
-  async init(): Promise<void> {
-    const [info, device] = await Promise.all([getPackageInfo(), getDeviceInfo()]);
+  async init(deviceInfo: Promise<DeviceInfo> = getDeviceInfo()): Promise<void> {
+    const [info, device] = await Promise.all([getPackageInfo(), deviceInfo]);
     this.setPackageInfo(info);
     requestHeaderSources.version = () => this.packageInfo?.version;
     requestHeaderSources.operatingSystemVersion = () => device.osVersion;
@@ -162,11 +172,27 @@ export class AppService {
   async getAppVersion(): Promise<void> {
     const reply = await getAppVersionApi();
     if (reply.code !== 1) return;
+    // the record is read once the start has drawn its first screen: its reader is not on the start path
+    await idle();
+    const model = await import('../model/app_update_log').catch((error: unknown) => {
+      void Logger.e(error);
+    });
+    if (!model) return;
+    let record: AppUpdateLogModel;
     try {
-      this.setAppUpdateLog(AppUpdateLogModel.fromJson(reply.data));
+      record = model.AppUpdateLogModel.fromJson(reply.data);
     } catch (error) {
       void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
+      return;
     }
+    try {
+      this.dialogs ??= await import('../common_widgets/app_update');
+    } catch (error) {
+      // without the dialog's code no update can be offered in this run
+      void Logger.e(error);
+      return;
+    }
+    this.setAppUpdateLog(record);
   }
 
   /** Applies the app configuration: the assistant's button shows when "wuboBotShow" is "1". */
@@ -213,11 +239,12 @@ export class AppService {
 
   private runUpdateFlow(): void {
     const record = this.appUpdateLog;
-    if (!record) return;
+    const dialogs = this.dialogs;
+    if (!record || !dialogs) return;
     if (this.updateDialog?.isShowing) return;
     const remote = parseBuild(record.buildNumber);
     const local = parseBuild(this.packageInfo?.buildNumber);
-    this.updateDialog = UpdateDialog.showUpdate({
+    this.updateDialog = dialogs.UpdateDialog.showUpdate({
       forced: record.isForced,
       onUpdate: () => void this.runUpdateAction(record),
       updateButton: remote !== undefined && local !== undefined && local < remote,
@@ -233,10 +260,18 @@ export class AppService {
     if (this.installing) return;
     this.installing = true;
     try {
-      const installer = appInstaller();
+      // the installer's code comes with the first tap on the update button
+      let installer: AppInstaller;
+      try {
+        installer = (await import('../platform/app_installer')).appInstaller();
+      } catch (error) {
+        void Logger.e(error);
+        showErrorOverlay('下载失败：' + errorText(error));
+        return;
+      }
       const brand = await installer.deviceBrand().catch(() => '');
       if (record.download_file && record.md5_hash && brand !== 'XIAOMI') {
-        await this.download(record.download_file, record);
+        await this.download(installer, record.download_file, record);
         return;
       }
       if (record.store_link && isOpenableStoreLink(record.store_link)) installer.openStore(record.store_link);
@@ -246,8 +281,7 @@ export class AppService {
     }
   }
 
-  private async download(address: string, record: AppUpdateLogModel): Promise<void> {
-    const installer = appInstaller();
+  private async download(installer: AppInstaller, address: string, record: AppUpdateLogModel): Promise<void> {
     const url = checkedDownloadUrl(address);
     if (!url) {
       void Logger.e('update download refused: not an allowed HTTPS address');

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { Logger } from '../common/logger';
 import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
-import { UserModel } from '../model/user_model';
+import type { UserModel } from '../model/user_model';
 import { UNREACHABLE } from '../network/dio_response';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '../network/api/foundation_api';
 import { requestHeaderSources } from '../network/request_headers';
@@ -69,6 +69,8 @@ export class UserService {
    */
   refreshToken(): Promise<void> {
     if (!this.token) return Promise.resolve();
+    // the user record's reader arrives while the token is refreshed, not after
+    void import('../model/user_model').catch(() => undefined);
     this.refreshing ??= this.doRefreshToken().finally(() => {
       this.refreshing = undefined;
     });
@@ -105,15 +107,18 @@ export class UserService {
   async refreshUserInfo(): Promise<void> {
     const session = this.session;
     const sent = this.token;
-    const reply = await getUserApi();
+    // the record's reader is loaded beside the request: the start path does not carry it
+    const [reply, model] = await Promise.all([getUserApi(), import('../model/user_model').catch(logged)]);
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
+    // without the reader the record cannot be checked; the token stays for the next start
+    if (!model) return;
     if (reply.code !== 1) {
       void this.logout();
       return;
     }
     let user: UserModel;
     try {
-      user = UserModel.fromJson(reply.data);
+      user = model.UserModel.fromJson(reply.data);
     } catch (error) {
       void Logger.e(error);
       void this.logout();
@@ -146,4 +151,9 @@ export class UserService {
     this.user = undefined;
     this.token = '';
   }
+}
+
+function logged(error: unknown): undefined {
+  void Logger.e(error);
+  return undefined;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { Container } from './container';
 import { Logger } from '../common/logger';
 
@@ -59,7 +59,27 @@ export interface GetPage {
   transition?: Transition;
   /** Milliseconds of the entry animation; 300 by default. */
   transitionDuration?: number;
+  /** Fetches the code of a page loaded on first use. */
+  preload?: () => Promise<unknown>;
+  /** False while the code of a page loaded on first use has not arrived. */
+  ready?: () => boolean;
 }
+
+/** Runs fn when the main thread is next idle; the result cancels it. */
+export type IdleScheduler = (fn: () => void) => () => void;
+
+export const whenIdle: IdleScheduler = (fn) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn);
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(fn, 50);
+  return () => {
+    clearTimeout(id);
+  };
+};
 
 let nextKey = 1;
 
@@ -71,7 +91,7 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   /** True while the entry animation runs. */
   @observable accessor animating: boolean;
-  /** True while the entry is the top of the stack. */
+  /** True while the entry is the top of the stack (of the drawn stack, while a view draws it). */
   @observable accessor isTop = false;
   private resolveResult: (value: unknown) => void = () => undefined;
   private readonly animationWaiters: (() => void)[] = [];
@@ -132,6 +152,9 @@ export class Navigator {
   };
   /** False in tests so that entries are ready at once. */
   animate = true;
+  private preloading: (() => void) | undefined;
+  /** Set while a view draws the stack: the view then says which entry is on top, once it is on screen. */
+  private drawnBy: object | undefined;
 
   setRoutes(pages: readonly GetPage[]): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
@@ -147,6 +170,51 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.pages.has(splitQuery({ name }).name);
+  }
+
+  /**
+   * Fetches the code of the page that a name would open (after the guard), so that opening it finds it
+   * ready; a name that opens nothing, or a page that fails to load, is only logged.
+   */
+  preload(name: string): Promise<void> {
+    const resolved = this.resolve({ name });
+    const load = resolved?.page.preload;
+    if (!load) return Promise.resolve();
+    return load().then(
+      () => undefined,
+      (error: unknown) => {
+        Logger.warn(`page of ${name} did not load`, error);
+      },
+    );
+  }
+
+  /**
+   * Fetches the code of every page of the table, one page each time the main thread is idle, in table
+   * order, starting after `delayMs`; a second call does nothing. The result stops it.
+   */
+  preloadAll(idle: IdleScheduler = whenIdle, delayMs = 0): () => void {
+    if (this.preloading) return this.preloading;
+    const queue = [...new Set([...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
+    let cancel: (() => void) | undefined;
+    let stopped = false;
+    const next = () => {
+      const load = queue.shift();
+      if (stopped || !load) return;
+      cancel = idle(() => {
+        // a page that fails here is tried again when it is opened
+        void load()
+          .catch(() => undefined)
+          .then(next);
+      });
+    };
+    const lead = setTimeout(next, delayMs);
+    this.preloading = () => {
+      clearTimeout(lead);
+      stopped = true;
+      cancel?.();
+      this.preloading = undefined;
+    };
+    return this.preloading;
   }
 
   get current(): RouteEntry | undefined {
@@ -195,9 +263,7 @@ export class Navigator {
   @action private setStack(next: readonly RouteEntry[], removed: readonly RouteEntry[]): void {
     const previous = this.current;
     this.stack = next;
-    next.forEach((e, i) => {
-      e.isTop = i === next.length - 1;
-    });
+    if (!this.drawnBy) markTop(next);
     for (const e of removed) {
       this.backInterceptors.delete(e.key);
       this.overlayBackInterceptors.delete(e.key);
@@ -299,11 +365,38 @@ export class Navigator {
     return this.back();
   }
 
+  /**
+   * A view that draws the stack takes over `isTop` (the result gives it back): a page stays the top one
+   * until the page pushed over it is on screen.
+   */
+  attachView(view: object): () => void {
+    this.drawnBy = view;
+    return () => {
+      if (this.drawnBy !== view) return;
+      this.drawnBy = undefined;
+      runInAction(() => {
+        markTop(this.stack);
+      });
+    };
+  }
+
+  /** The view has put these entries on screen. */
+  @action drawn(view: object, entries: readonly RouteEntry[]): void {
+    if (this.drawnBy === view) markTop(entries);
+  }
+
   /** Empties the stack (tests). */
   reset(): void {
+    this.preloading?.();
     this.setStack([], [...this.stack]);
     this.pages.clear();
   }
+}
+
+function markTop(entries: readonly RouteEntry[]): void {
+  entries.forEach((e, i) => {
+    e.isTop = i === entries.length - 1;
+  });
 }
 
 /** A name carrying a query ("/petInfo?id=3") names the route before "?"; the query items join its arguments. */

@@ -1,5 +1,16 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useEffect, type AnimationEvent, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type AnimationEvent,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Nav, type Navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './navigator_view.module.css';
@@ -64,9 +75,7 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
     >
       <RouteContext.Provider value={entry}>
         <PageErrorBoundary name={entry.name}>
-          <Suspense fallback={<div className={styles['loading']} />}>
-            <Page />
-          </Suspense>
+          <Page />
         </PageErrorBoundary>
       </RouteContext.Provider>
     </main>
@@ -75,17 +84,54 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
 
 /**
  * Draws the navigator's stack; every entry stays mounted, only the top one is shown (the one below it
- * too while the top one slides in).
+ * too while the top one slides in). A change that brings a page whose code is still on its way is drawn
+ * in a transition: the screen stays as it was and the page appears once it is ready, with no loading
+ * view in between. Touching an element that names a route (`data-preload-route`) starts fetching its page.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
-  const stack = navigator.stack;
+  const [stack, setStack] = useState(() => navigator.stack);
+  const [view] = useState(() => ({}));
+  useLayoutEffect(() => navigator.attachView(view), [navigator, view]);
+  useLayoutEffect(() => {
+    navigator.drawn(view, stack);
+  }, [navigator, view, stack]);
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.stack,
+        (next) => {
+          // pages whose code is there are drawn at once; otherwise the screen waits in a transition
+          if (next.every((e) => e.page.ready?.() ?? true)) setStack(next);
+          else
+            startTransition(() => {
+              setStack(next);
+            });
+        },
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  useEffect(() => {
+    const onPointerDown = (e: PointerEvent) => {
+      const target = e.target instanceof Element ? e.target.closest('[data-preload-route]') : null;
+      const name = target?.getAttribute('data-preload-route');
+      if (name) void navigator.preload(name);
+    };
+    document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, { capture: true });
+    };
+  }, [navigator]);
   return (
     <div className={styles['stack']}>
-      {stack.map((entry, i) => {
-        const above = stack[i + 1];
-        const covered = above !== undefined && !(i === stack.length - 2 && above.animating);
-        return <RouteLayer key={entry.key} entry={entry} covered={covered} />;
-      })}
+      {/* reached only when a page suspends outside a transition */}
+      <Suspense fallback={<div className={styles['loading']} />}>
+        {stack.map((entry, i) => {
+          const above = stack[i + 1];
+          const covered = above !== undefined && !(i === stack.length - 2 && above.animating);
+          return <RouteLayer key={entry.key} entry={entry} covered={covered} />;
+        })}
+      </Suspense>
     </div>
   );
 });

@@ -84,6 +84,34 @@ describe('preference store', () => {
     expect(P.getInt(PrefKeys.defaultPetId)).toBe(0);
   });
 
+  it('reads the plain store and the protected store side by side', async () => {
+    await P.putString(PrefKeys.userToken, 'T0KEN');
+    resetSharePreferencesForTests();
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const slow = new MemoryPreferences();
+    slow.loadAll = () => {
+      order.push('plain store asked');
+      return new Promise((resolve) => {
+        release = () => {
+          order.push('plain store answered');
+          resolve(new Map(backend.values));
+        };
+      });
+    };
+    const get = secure.get.bind(secure);
+    secure.get = (key) => {
+      order.push('protected store asked');
+      return get(key);
+    };
+    const opened = P.init(slow, secure);
+    await Promise.resolve();
+    release();
+    await opened;
+    expect(order).toEqual(['plain store asked', 'protected store asked', 'plain store answered']);
+    expect(P.getString(PrefKeys.userToken)).toBe('T0KEN');
+  });
+
   it('ignores values that another writer left in the store', async () => {
     backend.values.set('foreign', 'plain text');
     resetSharePreferencesForTests();

@@ -90,21 +90,29 @@ function write(key: string, value: Stored): Promise<void> {
 /** Typed access to the preference store, with fixed fallbacks; reads come from the copy loaded by `init`. */
 export const SharePreferencesUtils = {
   async init(backend: PreferenceBackend = preferenceBackend(), secure: SecureStore = secureStore()): Promise<void> {
-    const raw = await backend.loadAll();
+    // the plain store and the protected entries are read side by side
+    const [raw, protectedValues] = await Promise.all([
+      backend.loadAll(),
+      Promise.all(
+        PROTECTED_KEYS.map(({ name }) =>
+          // a protected store that cannot be read (a broken keystore) reads as empty: the user signs in again
+          secure.get(name).catch((error: unknown) => {
+            Logger.error(`protected store unreadable for ${name}`, error instanceof Error ? error.message : '');
+            return null;
+          }),
+        ),
+      ),
+    ]);
     const values = new Map<string, Stored>();
     for (const [key, text] of raw) {
       const v = decode(text);
       if (v) values.set(key, v);
     }
     const secrets = new Map<string, string>();
-    for (const { name } of PROTECTED_KEYS) {
-      // a protected store that cannot be read (a broken keystore) reads as empty: the user signs in again
-      const v = await secure.get(name).catch((error: unknown) => {
-        Logger.error(`protected store unreadable for ${name}`, error instanceof Error ? error.message : '');
-        return null;
-      });
+    PROTECTED_KEYS.forEach(({ name }, i) => {
+      const v = protectedValues[i] ?? null;
       if (v !== null) secrets.set(name, v);
-    }
+    });
     store = { backend, secure, values, secrets };
   },
 

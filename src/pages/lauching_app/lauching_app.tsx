@@ -1,17 +1,19 @@
 import { useEffect, useReducer } from 'react';
 import { handleJump, handleMessageNotification } from '../../common/handle_jump';
-import { privacyAgreementDialog } from '../../common/privacy_agreement';
+import { preloadPrivacyAgreement, privacyAgreementDialog } from '../../common/privacy_agreement';
 import { registerUmeng } from '../../common/start_up';
 import { listenAppLinks } from '../../platform/app_links';
 import { exitApp } from '../../platform/app_control';
 import { splashScreen } from '../../platform/splash_screen';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
+import { Nav, whenIdle } from '../../toolkit/navigator';
 import { useRouteEntry } from '../../toolkit/route_context';
 import { PrefKeys, SharePreferencesUtils } from '../../utils/share_preferences_utils';
 
 export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
+/** The pages' code is fetched in idle time from this long after the first screen, clear of its own work. */
+const PRELOAD_AFTER_MS = 1000;
 
 let linksInstalled = false;
 /** Set by the first launch page of the process; a later visit to "/" runs nothing of the sequence. */
@@ -26,7 +28,10 @@ export function linkToJumpPath(url: URL): string {
 export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) {
     splashScreen.remove();
-    const accepted = await privacyAgreementDialog();
+    const answer = privacyAgreementDialog();
+    // the dialog is the first screen: the pages' code is fetched while the user reads it
+    Nav.preloadAll(whenIdle, PRELOAD_AFTER_MS);
+    const accepted = await answer;
     if (!accepted) {
       exitApp();
       return;
@@ -38,6 +43,7 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   await Container.find(UserService).refreshToken();
   if (isMounted()) void Nav.offAllNamed('/index');
   splashScreen.remove();
+  Nav.preloadAll(whenIdle, PRELOAD_AFTER_MS);
   if (!linksInstalled) {
     linksInstalled = true;
     listenAppLinks((url) => {
@@ -63,6 +69,8 @@ export function LauchingApp() {
       return;
     }
     launched = true;
+    // a start that will ask for the agreement fetches the card while the first frame is drawn
+    if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) void preloadPrivacyAgreement();
     let mounted = true;
     const timer = setTimeout(rebuild, 100);
     const frame = requestAnimationFrame(() => {

@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 /**
  * Downloading and installing an app update, and the app store. No installer exists here: the stand-in
  * downloads the file, checks its MD5 and records it as installed; the store page is recorded and opened
@@ -86,6 +83,11 @@ export class StandInInstaller implements AppInstaller {
         return;
       }
       const total = Number(reply.headers.get('content-length') ?? '');
+      // the hashing code is loaded with the first download
+      const [{ md5 }, { bytesToHex }] = await Promise.all([
+        import('@noble/hashes/legacy.js'),
+        import('@noble/hashes/utils.js'),
+      ]);
       const hash = md5.create();
       const reader = reply.body.getReader();
       let received = 0;

@@ -12,6 +12,13 @@ export function fileSystem(): FileSystem {
   return (current ??= isNative() || typeof indexedDB !== 'undefined' ? capacitorFileSystem : new MemoryFileSystem());
 }
 
+/** Opens the file system ahead of its first use (its code and store), so that the file log finds it ready. */
+export function warmUpFileSystem(): void {
+  void fileSystem()
+    .exists('data', '')
+    .catch(() => false);
+}
+
 export function setFileSystem(fs: FileSystem): void {
   current = fs;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VisibilityScope } from '../../../toolkit/visibility';
 import styles from './lazy_indexed_stack.module.css';
 
@@ -67,7 +67,10 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
-          <VisibilityScope visible={i === state.current}>{state.built.get(i) ?? null}</VisibilityScope>
+          <VisibilityScope visible={i === state.current}>
+            {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
+            <Suspense fallback={null}>{state.built.get(i) ?? null}</Suspense>
+          </VisibilityScope>
         </div>
       ))}
     </div>

@@ -1,5 +1,4 @@
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import { permissionService } from '../../../platform/permissions';
+import { Logger } from '../../../common/logger';
 import { AppService } from '../../../service/app_service';
 import { shellDependencies } from './shell_dependencies';
 
@@ -7,11 +6,28 @@ import { shellDependencies } from './shell_dependencies';
 export function wireShellDependencies(): void {
   shellDependencies.checkAppUpdate = () => AppService._getInstance().checkAppUpdate();
   shellDependencies.notificationStatus = async () => {
-    const status = await permissionService().status('notification');
+    // the permission layer is fetched with the first prompt check: the start path does not carry it
+    let status: string;
+    try {
+      const { permissionService } = await import('../../../platform/permissions');
+      status = await permissionService().status('notification');
+    } catch (error) {
+      void Logger.e(error);
+      return 'unknown';
+    }
     return status === 'granted' || status === 'denied' || status === 'permanentlyDenied' ? status : 'unknown';
   };
-  shellDependencies.showConfirmDialog = ({ title, message, cancelText, confirmText }) =>
-    new Promise((resolve) => {
+  shellDependencies.showConfirmDialog = async ({ title, message, cancelText, confirmText }) => {
+    // the dialog kit is fetched with the first prompt: the start path does not carry it
+    let DialogX: typeof import('../../../common_widgets/dialog/dialog_x').DialogX;
+    try {
+      ({ DialogX } = await import('../../../common_widgets/dialog/dialog_x'));
+    } catch (error) {
+      // no answer: the prompt may come again at the next start
+      void Logger.e(error);
+      return undefined;
+    }
+    return new Promise((resolve) => {
       let answer: boolean | undefined;
       void DialogX.to
         .showConfirmDialog(title, {
@@ -29,4 +45,5 @@ export function wireShellDependencies(): void {
           resolve(answer);
         });
     });
+  };
 }

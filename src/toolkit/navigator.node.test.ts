@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type GetPage, type IdleScheduler } from './navigator';
+
+/** An idle scheduler the test runs by hand: each `step` runs the oldest waiting callback. */
+function manualIdle() {
+  const waiting: (() => void)[] = [];
+  const idle: IdleScheduler = (fn) => {
+    waiting.push(fn);
+    return () => {
+      const i = waiting.indexOf(fn);
+      if (i >= 0) waiting.splice(i, 1);
+    };
+  };
+  const step = async () => {
+    waiting.shift()?.();
+    // the load and its continuation settle before the next idle slot is asked for
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { idle, step, waiting };
+}
+
+const page = (name: string, preload?: () => Promise<unknown>): GetPage => ({
+  name,
+  page: () => null,
+  ...(preload ? { preload } : {}),
+});
+
+let nav: Navigator;
+beforeEach(() => {
+  nav = new Navigator();
+});
+
+describe('preloading the pages of the route table', () => {
+  it('fetches each page once, one per idle slot, in table order, shared builders once', async () => {
+    const order: string[] = [];
+    const load = (what: string) => vi.fn(() => (order.push(what), Promise.resolve()));
+    const shared = load('webview');
+    nav.setRoutes([
+      page('/'),
+      page('/a', load('a')),
+      page('/webview', shared),
+      page('/webviewn_no_login', shared),
+      page('/b', load('b')),
+    ]);
+    const { idle, step, waiting } = manualIdle();
+    nav.preloadAll(idle);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual([]);
+    for (let i = 0; i < 3; i++) await step();
+    expect(order).toEqual(['a', 'webview', 'b']);
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('goes on past a page that fails to load, and a second call starts nothing new', async () => {
+    const b = vi.fn(() => Promise.resolve());
+    nav.setRoutes([page('/a', () => Promise.reject(new Error('chunk lost'))), page('/b', b)]);
+    const { idle, step } = manualIdle();
+    nav.preloadAll(idle);
+    nav.preloadAll(idle);
+    await new Promise((r) => setTimeout(r, 0));
+    await step();
+    await step();
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when told to', async () => {
+    const b = vi.fn(() => Promise.resolve());
+    nav.setRoutes([page('/a', () => Promise.resolve()), page('/b', b)]);
+    const { idle, step, waiting } = manualIdle();
+    const stop = nav.preloadAll(idle);
+    await new Promise((r) => setTimeout(r, 0));
+    await step();
+    stop();
+    expect(waiting).toHaveLength(0);
+    expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloading the page a name opens', () => {
+  it.each([
+    ['the page of the name', '/a', 'a'],
+    ['the page of a name with a query', '/a?id=3', 'a'],
+    ['the page the guard sends a signed-out user to', '/guarded', 'login'],
+  ])('%s', async (_name, name, expected) => {
+    const loaded: string[] = [];
+    const load = (what: string) => () => (loaded.push(what), Promise.resolve());
+    nav.setRoutes([
+      page('/a', load('a')),
+      page('/login', load('login')),
+      {
+        ...page('/guarded', load('guarded')),
+        middlewares: [{ redirect: (r) => (r.name === '/guarded' ? { name: '/login' } : undefined) }],
+      },
+    ]);
+    await nav.preload(name);
+    expect(loaded).toEqual([expected]);
+  });
+
+  it('a name of no route, or a page that cannot load, resolves without an error', async () => {
+    nav.setRoutes([page('/broken', () => Promise.reject(new Error('chunk lost')))]);
+    await expect(nav.preload('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.preload('/broken')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, route } from '../router/lazy_page';
+import { Nav, type RouteName } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+function Home() {
+  return <div data-testid="HomePage">首页</div>;
+}
+
+/** A page module that arrives when the test says so. */
+function deferredModule() {
+  let arrive: () => void = () => undefined;
+  let fail: (e: Error) => void = () => undefined;
+  const load = vi.fn(
+    () =>
+      new Promise<{ FarPage: () => React.JSX.Element }>((resolve, reject) => {
+        arrive = () => {
+          resolve({ FarPage: () => <div data-testid="FarPage">远方</div> });
+        };
+        fail = reject;
+      }),
+  );
+  return {
+    load,
+    arrive: () =>
+      act(async () => {
+        arrive();
+        await Promise.resolve();
+      }),
+    fail: (e: Error) =>
+      act(async () => {
+        fail(e);
+        await Promise.resolve();
+      }),
+  };
+}
+
+let mod: ReturnType<typeof deferredModule>;
+
+beforeEach(() => {
+  Nav.reset();
+  Nav.animate = false;
+  mod = deferredModule();
+  Nav.setRoutes([
+    { name: '/', page: Home, transition: 'none' },
+    route('/far' as RouteName, lazyPage('FarPage', mod.load)),
+  ]);
+  void Nav.toNamed('/');
+  render(
+    <>
+      <button type="button" data-preload-route="/far">
+        去远方
+      </button>
+      <NavigatorView />
+    </>,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => {
+    Nav.reset();
+  });
+});
+
+const layer = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+describe('opening a page whose code is still on its way', () => {
+  it('keeps the old page on screen and on top, with no loading view, until the page is ready', async () => {
+    await act(async () => {
+      void Nav.toNamedFromText('/far');
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('HomePage')).toBeVisible();
+    expect(layer('/far')).toBeNull();
+    expect(document.querySelector('[class*="loading"]')).toBeNull();
+    expect([Nav.stack[0]?.isTop, Nav.stack[1]?.isTop]).toEqual([true, false]);
+    await mod.arrive();
+    expect(await screen.findByTestId('FarPage')).toBeInTheDocument();
+    expect([Nav.stack[0]?.isTop, Nav.stack[1]?.isTop]).toEqual([false, true]);
+  });
+
+  it('a page whose code does not arrive shows the failure notice in its own layer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      void Nav.toNamedFromText('/far');
+      await Promise.resolve();
+    });
+    await mod.fail(new Error('chunk lost'));
+    expect(await screen.findByTestId('PageFailed')).toBeInTheDocument();
+    expect(screen.getByTestId('HomePage')).toBeInTheDocument();
+  });
+});
+
+describe('touch-down on an element that names a route', () => {
+  it('fetches the page, so that opening it draws it at once', async () => {
+    fireEvent.pointerDown(screen.getByRole('button', { name: '去远方' }));
+    expect(mod.load).toHaveBeenCalledTimes(1);
+    await mod.arrive();
+    act(() => {
+      void Nav.toNamedFromText('/far');
+    });
+    expect(screen.getByTestId('FarPage')).toBeInTheDocument();
+    expect(mod.load).toHaveBeenCalledTimes(1);
+  });
+});

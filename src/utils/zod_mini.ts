@@ -1,0 +1,10 @@
+/**
+ * The light schema builder of the start path's models and envelope: the same checks as the full builder,
+ * with its English messages, at a fraction of its size.
+ */
+import { z } from 'zod/mini';
+import { en } from 'zod/locales';
+
+z.config(en());
+
+export { z };
