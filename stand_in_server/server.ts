@@ -10,6 +10,7 @@ import { ServerState } from './state';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { registerGatewayRoutes } from './gateways';
+import { registerMapServices } from './map_services';
 import { StandInSockets, type DictationCredentials, type DictationMode } from './sockets';
 
 /**
@@ -139,6 +140,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
+  registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
   // web sockets: {"path", "action": "drop" | "refuse" | "accept"}
   app.post('/__control/ws', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string; action?: string };

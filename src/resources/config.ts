@@ -71,7 +71,7 @@ export const config = {
   },
   /** Base address of the map provider's web services (conversion, share addresses). */
   get mapWebServiceBase(): string {
-    return once('mapWebServiceBase', () => stripSlash(source.mapWebServiceBase || this.serverApiHost));
+    return once('mapWebServiceBase', () => stripSlash(source.mapWebServiceBase || this.serverApiHost + '/mapapi'));
   },
   /** The map web-service access key; never logged. */
   get mapWebServiceKey(): string {
