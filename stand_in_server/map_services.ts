@@ -29,6 +29,7 @@ const STREET = [255, 255, 255];
 const MAJOR = [252, 214, 164];
 const PARK = [200, 230, 190];
 const INK = [90, 90, 90];
+const BLOCK = [232, 228, 220];
 
 /** 3 × 5 glyphs, rows top to bottom, 3 bits each. */
 const GLYPHS: Record<string, number[]> = {
@@ -67,6 +68,16 @@ function inPark(lat: number, lng: number): boolean {
   return (lat - 31.2378) ** 2 + ((lng - 121.48) * 0.85) ** 2 < 0.0012 ** 2;
 }
 
+/** Buildings: an inset block in some of the street grid's cells. */
+function inBlock(lat: number, lng: number, step: number): boolean {
+  const i = Math.floor(lng / step);
+  const j = Math.floor(lat / step);
+  if ((i * 7 + j * 13) % 3 === 0) return false;
+  const u = lng / step - i;
+  const v = lat / step - j;
+  return u > 0.15 && u < 0.85 && v > 0.15 && v < 0.85;
+}
+
 const tileCache = new Map<string, Buffer>();
 
 export function renderTile(z: number, x: number, y: number): Buffer {
@@ -79,7 +90,7 @@ export function renderTile(z: number, x: number, y: number): Buffer {
   const north = tileToLat(y, z);
   const south = tileToLat(y + 1, z);
   const degPerPx = (east - west) / 256;
-  const minor = z >= 14 ? 0.004 : 0;
+  const minor = z >= 17 ? 0.001 : z >= 15 ? 0.002 : z >= 14 ? 0.004 : 0;
   const major = z >= 11 ? 0.02 : 0.2;
   for (let py = 0; py < 256; py++) {
     const lat = north + ((south - north) * (py + 0.5)) / 256;
@@ -92,6 +103,7 @@ export function renderTile(z: number, x: number, y: number): Buffer {
       else if (inPark(lat, lng)) c = PARK;
       else if (nearLine(lng, major, degPerPx * 3) || nearLine(lat, major, degPerPx * 3)) c = MAJOR;
       else if (minor && (nearLine(lng, minor, degPerPx * 1.5) || nearLine(lat, minor, degPerPx * 1.5))) c = STREET;
+      else if (z >= 16 && inBlock(lat, lng, minor)) c = BLOCK;
       const i = (py * 256 + px) * 4;
       png.data[i] = c[0] ?? 0;
       png.data[i + 1] = c[1] ?? 0;
