@@ -42,3 +42,4 @@ export function setMapPlatformForTests(next: {
   if (next.location) locationFactory = next.location;
   if (next.search) search = next.search;
 }
+export { MemoryMapView } from './memory_map_view';

@@ -82,7 +82,11 @@ export class LeafletMapView implements MapView {
     const url =
       typeof options.icon === 'string'
         ? undefined
-        : URL.createObjectURL(new Blob([options.icon as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+        : URL.createObjectURL(
+            new Blob([options.icon as Uint8Array<ArrayBuffer>], {
+              type: options.icon[0] === 0x3c ? 'image/svg+xml' : 'image/png',
+            }),
+          );
     const src = typeof options.icon === 'string' ? options.icon : (url ?? '');
     const placed: Placed = { marker, ...(url ? { url } : {}) };
     if (options.screenLockPoint) {
