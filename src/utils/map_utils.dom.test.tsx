@@ -16,7 +16,7 @@ const GCJ = CoordinateConverter.wgs84ToGcj02(POINT.latitude, POINT.longitude);
 beforeEach(() => {
   Nav.animate = false;
   Nav.setRoutes([{ name: '/a', page: () => <div /> }]);
-  void Nav.toNamed('/a');
+  void Nav.toNamedFromText('/a');
   render(
     <>
       <NavigatorView />

@@ -62,11 +62,11 @@ export async function openMap(point: LatLng): Promise<void> {
     bd = await CoordinateConverter.wgs84ToBd09llApi(point.latitude, point.longitude);
   } catch (e) {
     Logger.warn('坐标转换失败', e);
-    Loading.dismiss();
+    Loading.hide();
     return;
   }
   const share = await mapSearch().shareUrl(bd, '位置检索', '定位信息');
-  Loading.dismiss();
+  Loading.hide();
   if (share.errorCode === 'noError' && share.url) await externalBrowser.open(share.url);
   else Loading.error(share.errorCode);
 }
