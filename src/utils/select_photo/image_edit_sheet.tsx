@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { ButtonX } from '../../common_widgets/x/button_x';
+import { ColorScheme } from '../../resources/common_style';
 import { w } from '../../toolkit/screen_util';
 import { cropImageDataWithNativeLibrary, type ImageEditorController } from './crop_editor_helper';
 import styles from './select_photo.module.css';
@@ -71,6 +72,8 @@ export function ImageEditSheet({ file, close, fail, crop = cropImageDataWithNati
         <ButtonX
           type="general"
           text="确定"
+          backgroundColor={ColorScheme.primary}
+          foregroundColor="#FFFFFF"
           minSize={{ width: w(150), height: w(44) }}
           onPressed={confirm}
           testId="ImageEditConfirm"

@@ -137,7 +137,7 @@ export const SelectPhoto = {
             type="outlined"
             text="取消"
             rounded
-            minSize={{ width: Number.POSITIVE_INFINITY }}
+            className={styles['wide']}
             onPressed={() => {
               close();
             }}
