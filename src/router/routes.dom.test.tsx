@@ -36,6 +36,7 @@ const builtPages = new Set([
   'ChangeMobilePage',
   'WebViewPage',
   'MessageNotificationPage',
+  'MapChoosePage',
 ]);
 
 describe('opening the routes', () => {
