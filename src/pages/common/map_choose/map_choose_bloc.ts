@@ -186,7 +186,8 @@ export class MapChooseBloc extends BaseBloc {
     this.selectedSuggest = suggestion;
     this.selectedName = suggestion.key;
     if (suggestion.position) this.mapController?.setCenter(suggestion.position);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // hide the keyboard
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }
 
   @action select(poi: Poi): void {
