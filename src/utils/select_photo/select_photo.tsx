@@ -6,7 +6,7 @@ import { showSnackBar } from '../../common_widgets/snack_bar/snack_bar';
 import { VlInkWell } from '../../common_widgets/vl_ink_well/vl_ink_well';
 import { ButtonX } from '../../common_widgets/x/button_x';
 import { DioResponse } from '../../network/dio_response';
-import { MediaKind, photoLibrary } from '../../platform/photo_library';
+import { LocalPhotoLibrary, MediaKind, photoLibrary } from '../../platform/photo_library';
 import { Nav } from '../../toolkit/navigator';
 import { Loading } from '../loading';
 import { getCameraPermission, getPhotoPermission } from '../permission';
@@ -49,11 +49,19 @@ export const selectPhotoSteps = {
     const blob = await photoLibrary().file(asset.id);
     return blob ? new File([blob], asset.title, { type: blob.type }) : undefined;
   },
-  takePhoto: (): Promise<File | undefined> =>
-    openDialog<File>((close) => <CameraCaptureSheet close={close} />, {
+  takePhoto: async (): Promise<File | undefined> => {
+    const photo = await openDialog<File>((close) => <CameraCaptureSheet close={close} />, {
       placement: 'bottom',
       testId: 'CameraCaptureLayer',
-    }).result,
+    }).result;
+    // the photo is kept in the library too, as the system camera does
+    const library = photoLibrary();
+    if (photo && library instanceof LocalPhotoLibrary)
+      await library.addFiles([photo]).catch((e: unknown) => {
+        Logger.warn('照片未存入相册', e);
+      });
+    return photo;
+  },
   compress: compressImage,
   upload: (bytes: Uint8Array, fileName: string) =>
     DioResponse.uploadFile(
