@@ -44,6 +44,7 @@ const builtPages = new Set([
   'ConnectWifiPage',
   'ConnectNecklacePage',
   'EquipmentServicesPage',
+  'DataDisplayPage',
 ]);
 
 describe('opening the routes', () => {
