@@ -11,6 +11,7 @@ import { ServerState } from './state';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { registerGatewayRoutes } from './gateways';
+import { registerMapServices } from './map_services';
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { StandInSockets, type DictationCredentials, type DictationMode } from './sockets';
 
@@ -146,6 +147,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
+  registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
   registerActionFileRoute(app, faults, (req, body) => {
     const query: Record<string, string> = {};
     const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';

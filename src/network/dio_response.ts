@@ -240,7 +240,11 @@ export const DioResponse = {
   },
 
   /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
-  uploadFile(file: FilePart, category?: string): Promise<BaseModel> {
+  uploadFile<S extends z.ZodType = z.ZodUnknown>(
+    file: FilePart,
+    category?: string,
+    schema?: S,
+  ): Promise<BaseModel<z.output<S>>> {
     const form = new FormData();
     const blob =
       file.data instanceof Blob
@@ -251,6 +255,7 @@ export const DioResponse = {
     return DioResponse.requestData('common/upload', {
       vlQueryParameters: form,
       vlOptions: { method: 'POST', sendTimeout: 60_000, receiveTimeout: 60_000 },
+      ...(schema === undefined ? {} : { vlDataSchema: schema }),
     });
   },
 };

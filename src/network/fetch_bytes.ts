@@ -2,6 +2,8 @@
 export interface FetchedBytes {
   status: number;
   ok: boolean;
+  /** The reply's content type, empty when it names none. */
+  contentType: string;
   bytes: () => Promise<Uint8Array>;
 }
 
@@ -10,6 +12,7 @@ export async function fetchBytes(address: string, init?: RequestInit): Promise<F
   return {
     status: reply.status,
     ok: reply.ok,
+    contentType: reply.headers.get('content-type') ?? '',
     bytes: async () => new Uint8Array(await reply.arrayBuffer()),
   };
 }

@@ -69,6 +69,18 @@ export const config = {
       return own && !listed.includes(own) ? [...listed, own] : listed;
     });
   },
+  /** Base address of the map provider's web services (conversion, share addresses). */
+  get mapWebServiceBase(): string {
+    return once('mapWebServiceBase', () => stripSlash(source.mapWebServiceBase || this.serverApiHost + '/mapapi'));
+  },
+  /** The map web-service access key; never logged. */
+  get mapWebServiceKey(): string {
+    return source.mapWebServiceKey;
+  },
+  /** Map tile address with {z}, {x}, {y}. */
+  get mapTileUrl(): string {
+    return once('mapTileUrl', () => source.mapTileUrl || this.serverApiHost + '/map/tiles/{z}/{x}/{y}.png');
+  },
   get settings(): Readonly<BuildEnv> {
     return source;
   },

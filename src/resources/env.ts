@@ -15,6 +15,8 @@ export interface BuildEnv {
   mapWebServiceBase: string;
   mapWebServiceKey: string;
   mapStyleId: string;
+  /** Map tile address with {z}, {x}, {y}; empty: the tiles of the host the app is served from. */
+  mapTileUrl: string;
   dictationHost: string;
   dictationApiKey: string;
   dictationApiSecret: string;
@@ -52,6 +54,7 @@ export function readBuildEnv(): BuildEnv {
     mapWebServiceBase: read('VITE_MAP_WEB_SERVICE_BASE'),
     mapWebServiceKey: read('VITE_MAP_WEB_SERVICE_KEY'),
     mapStyleId: read('VITE_MAP_STYLE_ID'),
+    mapTileUrl: read('VITE_MAP_TILE_URL'),
     dictationHost: read('VITE_DICTATION_HOST'),
     dictationApiKey: read('VITE_DICTATION_API_KEY'),
     dictationApiSecret: read('VITE_DICTATION_API_SECRET'),

@@ -38,6 +38,7 @@ const builtPages = new Set([
   'ChangeMobilePage',
   'WebViewPage',
   'MessageNotificationPage',
+  'MapChoosePage',
   'DeviceRoot',
   'DeviceResult',
   'ConnectWifiPage',

@@ -1,0 +1,228 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './leaflet_map_view.css';
+import type {
+  MapMarker,
+  MapPoint,
+  MapView,
+  MapViewEvents,
+  MapViewOptions,
+  MarkerOptions,
+  ScreenPoint,
+  UserLocationData,
+} from './types';
+
+const DEFAULT_CENTER: MapPoint = { latitude: 31.2304, longitude: 121.4737 };
+const DEFAULT_SIZE: readonly [number, number] = [40, 40];
+
+const toLatLng = (p: MapPoint): L.LatLngExpression => [p.latitude, p.longitude];
+const fromLatLng = (p: L.LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng });
+
+interface Placed {
+  marker: MapMarker;
+  layer?: L.Marker;
+  pinned?: HTMLImageElement;
+  url?: string;
+}
+
+type Listeners = { [K in keyof MapViewEvents]: Set<MapViewEvents[K]> };
+
+/** The map drawn by Leaflet over the configured tile layer; coordinates are taken as BD-09. */
+export class LeafletMapView implements MapView {
+  readonly #map: L.Map;
+  readonly #container: HTMLElement;
+  readonly #placed = new Map<MapMarker, Placed>();
+  readonly #overlays = new Map<string, L.Layer>();
+  readonly #listeners: Listeners = {
+    loaded: new Set(),
+    regionChange: new Set(),
+    markerTap: new Set(),
+    mapTap: new Set(),
+  };
+  #user: L.Marker | undefined;
+  #accuracy: L.CircleMarker | undefined;
+  #nextOverlay = 1;
+
+  constructor(container: HTMLElement, options: MapViewOptions, tileUrl: string) {
+    this.#container = container;
+    this.#map = L.map(container, {
+      zoomControl: options.zoomControl ?? false,
+      doubleClickZoom: options.doubleTapZoom ?? true,
+      attributionControl: false,
+      maxZoom: 19,
+      minZoom: 3,
+    });
+    L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.#map);
+    if (options.scaleBar) L.control.scale({ imperial: false }).addTo(this.#map);
+    this.#map.on('moveend', () => {
+      const region = { center: this.center, zoom: this.zoom };
+      for (const f of this.#listeners.regionChange) f(region);
+    });
+    this.#map.on('click', (e: L.LeafletMouseEvent) => {
+      for (const f of this.#listeners.mapTap) f(fromLatLng(e.latlng));
+    });
+    this.#map.setView(toLatLng(options.center ?? DEFAULT_CENTER), options.zoom ?? 16);
+    this.#map.whenReady(() => {
+      setTimeout(() => {
+        for (const f of this.#listeners.loaded) f();
+      }, 0);
+    });
+  }
+
+  get center(): MapPoint {
+    return fromLatLng(this.#map.getCenter());
+  }
+  get zoom(): number {
+    return this.#map.getZoom();
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker: MapMarker = { id: options.id, options };
+    const size = options.size ?? DEFAULT_SIZE;
+    const anchor = options.anchor ?? [0.5, 1];
+    const url =
+      typeof options.icon === 'string'
+        ? undefined
+        : URL.createObjectURL(
+            new Blob([options.icon as Uint8Array<ArrayBuffer>], {
+              type: options.icon[0] === 0x3c ? 'image/svg+xml' : 'image/png',
+            }),
+          );
+    const src = typeof options.icon === 'string' ? options.icon : (url ?? '');
+    const placed: Placed = { marker, ...(url ? { url } : {}) };
+    if (options.screenLockPoint) {
+      const img = document.createElement('img');
+      img.src = src;
+      img.alt = options.title ?? '';
+      img.dataset['markerId'] = options.id;
+      Object.assign(img.style, {
+        position: 'absolute',
+        width: `${String(size[0])}px`,
+        height: `${String(size[1])}px`,
+        left: `${String(options.screenLockPoint.x - size[0] * anchor[0])}px`,
+        top: `${String(options.screenLockPoint.y - size[1] * anchor[1])}px`,
+        zIndex: '1000',
+        pointerEvents: 'none',
+      });
+      this.#container.appendChild(img);
+      placed.pinned = img;
+    } else {
+      const layer = L.marker(toLatLng(options.position), {
+        icon: L.icon({
+          iconUrl: src,
+          iconSize: [size[0], size[1]],
+          iconAnchor: [size[0] * anchor[0], size[1] * anchor[1]],
+          popupAnchor: [0, -size[1] * anchor[1]],
+        }),
+        ...(options.title === undefined ? {} : { title: options.title, alt: options.title }),
+        zIndexOffset: options.zIndex ?? 0,
+      }).addTo(this.#map);
+      layer.on('click', () => {
+        for (const f of this.#listeners.markerTap) f(marker);
+      });
+      placed.layer = layer;
+    }
+    this.#placed.set(marker, placed);
+    return marker;
+  }
+
+  removeMarker(marker: MapMarker): void {
+    const placed = this.#placed.get(marker);
+    if (!placed) return;
+    placed.layer?.remove();
+    placed.pinned?.remove();
+    if (placed.url) URL.revokeObjectURL(placed.url);
+    this.#placed.delete(marker);
+  }
+
+  removeMarkers(markers: readonly MapMarker[]): void {
+    for (const m of markers) this.removeMarker(m);
+  }
+
+  showInfoWindow(marker: MapMarker, text: string): void {
+    const layer = this.#placed.get(marker)?.layer;
+    if (!layer) return;
+    layer.unbindPopup();
+    layer.bindPopup(document.createTextNode(text) as unknown as HTMLElement, { closeOnClick: true, autoClose: true });
+    layer.openPopup();
+  }
+
+  addPolyline(points: readonly MapPoint[], options: { color?: string; width?: number } = {}): string {
+    return this.#keep(
+      L.polyline(points.map(toLatLng), { color: options.color ?? '#2196F3', weight: options.width ?? 4 }),
+    );
+  }
+
+  addCircle(center: MapPoint, radiusMetres: number, options: { color?: string; fill?: string } = {}): string {
+    return this.#keep(
+      L.circle(toLatLng(center), {
+        radius: radiusMetres,
+        color: options.color ?? '#2196F3',
+        fillColor: options.fill ?? options.color ?? '#2196F3',
+        fillOpacity: 0.15,
+        weight: 1,
+      }),
+    );
+  }
+
+  removeOverlay(id: string): void {
+    this.#overlays.get(id)?.remove();
+    this.#overlays.delete(id);
+  }
+
+  setCenter(point: MapPoint, animated = false): void {
+    this.#map.panTo(toLatLng(point), { animate: animated });
+  }
+
+  setCenterZoom(point: MapPoint, zoom: number): void {
+    this.#map.setView(toLatLng(point), zoom);
+  }
+
+  screenToCoordinate(point: ScreenPoint): MapPoint {
+    return fromLatLng(this.#map.containerPointToLatLng([point.x, point.y]));
+  }
+
+  coordinateToScreen(point: MapPoint): ScreenPoint {
+    const p = this.#map.latLngToContainerPoint(toLatLng(point));
+    return { x: p.x, y: p.y };
+  }
+
+  updateUserLocation(data: UserLocationData): void {
+    const at = toLatLng(data.position);
+    const course = data.heading?.trueHeading ?? data.course ?? 0;
+    const html = `<div class="map-user-dot" style="transform: rotate(${String(course)}deg)"></div>`;
+    if (!this.#user) {
+      this.#accuracy = L.circleMarker(at, { radius: 14, color: '#2196F3', weight: 1.6, fillOpacity: 0.15 }).addTo(
+        this.#map,
+      );
+      this.#user = L.marker(at, {
+        icon: L.divIcon({ html, className: 'map-user', iconSize: [18, 18] }),
+        interactive: false,
+      }).addTo(this.#map);
+    } else {
+      this.#user.setLatLng(at);
+      this.#accuracy?.setLatLng(at);
+      const el = this.#user.getElement()?.firstElementChild as HTMLElement | null | undefined;
+      if (el) el.style.transform = `rotate(${String(course)}deg)`;
+    }
+  }
+
+  on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K]): () => void {
+    const set = this.#listeners[event] as Set<MapViewEvents[K]>;
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  destroy(): void {
+    for (const m of [...this.#placed.keys()]) this.removeMarker(m);
+    for (const set of Object.values(this.#listeners)) set.clear();
+    this.#map.remove();
+  }
+
+  #keep(layer: L.Layer): string {
+    const id = `overlay-${String(this.#nextOverlay++)}`;
+    layer.addTo(this.#map);
+    this.#overlays.set(id, layer);
+    return id;
+  }
+}

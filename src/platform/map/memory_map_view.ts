@@ -1,0 +1,89 @@
+import type {
+  MapMarker,
+  MapPoint,
+  MapView,
+  MapViewEvents,
+  MarkerOptions,
+  ScreenPoint,
+  UserLocationData,
+} from './types';
+
+/** A map that only records what it was asked (tests). One degree is 1,000 pixels from the centre. */
+export class MemoryMapView implements MapView {
+  readonly onMap: MapMarker[] = [];
+  readonly calls: string[] = [];
+  readonly userLocations: UserLocationData[] = [];
+  readonly infoWindows: [string, string][] = [];
+  center: MapPoint;
+  zoom: number;
+  readonly #listeners = new Map<keyof MapViewEvents, Set<(...args: never[]) => void>>();
+  #next = 1;
+
+  constructor(center: MapPoint = { latitude: 31.23, longitude: 121.47 }, zoom = 16) {
+    this.center = center;
+    this.zoom = zoom;
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const m = { id: options.id, options };
+    this.onMap.push(m);
+    this.calls.push(`add ${options.id}`);
+    return m;
+  }
+  removeMarker(marker: MapMarker): void {
+    this.calls.push(`remove ${marker.id}`);
+    const i = this.onMap.indexOf(marker);
+    if (i >= 0) this.onMap.splice(i, 1);
+  }
+  removeMarkers(markers: readonly MapMarker[]): void {
+    this.calls.push(`removeAll ${markers.map((m) => m.id).join(',')}`);
+    for (const m of markers) {
+      const i = this.onMap.indexOf(m);
+      if (i >= 0) this.onMap.splice(i, 1);
+    }
+  }
+  showInfoWindow(marker: MapMarker, text: string): void {
+    this.infoWindows.push([marker.id, text]);
+  }
+  addPolyline(): string {
+    return `overlay-${String(this.#next++)}`;
+  }
+  addCircle(): string {
+    return `overlay-${String(this.#next++)}`;
+  }
+  removeOverlay(): void {
+    // nothing drawn
+  }
+  setCenter(point: MapPoint, animated = false): void {
+    this.calls.push(`center ${String(point.latitude)},${String(point.longitude)}${animated ? ' animated' : ''}`);
+    this.center = point;
+    this.emit('regionChange', { center: point, zoom: this.zoom });
+  }
+  setCenterZoom(point: MapPoint, zoom: number): void {
+    this.calls.push(`centerZoom ${String(point.latitude)},${String(point.longitude)} ${String(zoom)}`);
+    this.center = point;
+    this.zoom = zoom;
+    this.emit('regionChange', { center: point, zoom });
+  }
+  screenToCoordinate(p: ScreenPoint): MapPoint {
+    return { latitude: this.center.latitude - p.y / 1000, longitude: this.center.longitude + p.x / 1000 };
+  }
+  coordinateToScreen(p: MapPoint): ScreenPoint {
+    return { x: (p.longitude - this.center.longitude) * 1000, y: (this.center.latitude - p.latitude) * 1000 };
+  }
+  updateUserLocation(data: UserLocationData): void {
+    this.userLocations.push(data);
+  }
+  on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K]): () => void {
+    const set = this.#listeners.get(event) ?? new Set();
+    this.#listeners.set(event, set);
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+  emit<K extends keyof MapViewEvents>(event: K, ...args: Parameters<MapViewEvents[K]>): void {
+    for (const f of this.#listeners.get(event) ?? []) (f as (...a: Parameters<MapViewEvents[K]>) => void)(...args);
+  }
+  destroy(): void {
+    this.calls.push('destroy');
+  }
+}

@@ -1,0 +1,153 @@
+/** The map layer as the app sees it. Every coordinate handed to or given by the map is BD-09. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface MapViewOptions {
+  center?: MapPoint;
+  zoom?: number;
+  zoomControl?: boolean;
+  /** Double-tap zoom; on by default. */
+  doubleTapZoom?: boolean;
+  scaleBar?: boolean;
+}
+
+export interface MarkerOptions {
+  /** The SDK identifier of the marker. */
+  id: string;
+  position: MapPoint;
+  /** The picture: PNG bytes or an address. */
+  icon: Uint8Array | string;
+  /** Width and height in pixels; the picture's own size when absent. */
+  size?: readonly [number, number];
+  /** Fractions of the picture's size; the middle of the bottom edge by default. */
+  anchor?: readonly [number, number];
+  title?: string;
+  /** What the marker carries back when it is tapped. */
+  customMap?: Readonly<Record<string, string>>;
+  /** Kept at this point of the screen while the map moves under it. */
+  screenLockPoint?: ScreenPoint;
+  zIndex?: number;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly options: MarkerOptions;
+}
+
+export interface UserLocationData {
+  position: MapPoint;
+  /** Degrees clockwise from north. */
+  course?: number;
+  heading?: HeadingRecord;
+}
+
+export interface RegionChange {
+  center: MapPoint;
+  zoom: number;
+}
+
+export interface MapViewEvents {
+  loaded: () => void;
+  regionChange: (region: RegionChange) => void;
+  markerTap: (marker: MapMarker) => void;
+  mapTap: (point: MapPoint) => void;
+}
+
+export interface MapView {
+  addMarker(options: MarkerOptions): MapMarker;
+  removeMarker(marker: MapMarker): void;
+  removeMarkers(markers: readonly MapMarker[]): void;
+  /** Shows a text bubble over the marker; hidden by a tap on the map or by another marker's window. */
+  showInfoWindow(marker: MapMarker, text: string): void;
+  addPolyline(points: readonly MapPoint[], options?: { color?: string; width?: number }): string;
+  addCircle(center: MapPoint, radiusMetres: number, options?: { color?: string; fill?: string }): string;
+  removeOverlay(id: string): void;
+  setCenter(point: MapPoint, animated?: boolean): void;
+  setCenterZoom(point: MapPoint, zoom: number): void;
+  readonly center: MapPoint;
+  readonly zoom: number;
+  /** The map point under a screen point of the view (pixels from its top left). */
+  screenToCoordinate(point: ScreenPoint): MapPoint;
+  coordinateToScreen(point: MapPoint): ScreenPoint;
+  updateUserLocation(data: UserLocationData): void;
+  on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K]): () => void;
+  destroy(): void;
+}
+
+/** A compass reading, as the location client gives it. */
+export interface HeadingRecord {
+  magneticHeading: number;
+  trueHeading: number;
+  headingAccuracy: number;
+  x: number;
+  y: number;
+  z: number;
+  timestamp: number;
+}
+
+/** A location fix; either figure may be absent. */
+export interface LocationFix {
+  latitude?: number;
+  longitude?: number;
+  course?: number;
+}
+
+export interface LocationClient {
+  setLocationCallback(callback: (fix: LocationFix) => void): void;
+  setHeadingCallback(callback: (heading: HeadingRecord) => void): void;
+  startLocation(): void;
+  stopLocation(): void;
+  startHeading(): void;
+  stopHeading(): void;
+}
+
+export interface Poi {
+  name: string;
+  position: MapPoint;
+  address: string;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+export interface AddressComponent {
+  province: string;
+  city: string;
+  district: string;
+}
+
+export interface Suggestion {
+  key: string;
+  position?: MapPoint;
+  address?: string;
+  city?: string;
+}
+
+/** The search service's error codes. */
+export type SearchError = 'noError' | 'resultNotFound' | 'networkError' | 'keyError' | 'serverError';
+
+export interface ReverseGeoCodeResult {
+  errorCode: SearchError;
+  address?: AddressComponent;
+  pois: Poi[];
+}
+
+export interface GeoCodeResult {
+  errorCode: SearchError;
+  location?: MapPoint;
+}
+
+export interface MapSearch {
+  reverseGeoCode(point: MapPoint): Promise<ReverseGeoCodeResult>;
+  geoCode(address: string, city: string): Promise<GeoCodeResult>;
+  suggestion(keyword: string, city: string, cityLimit: boolean): Promise<Suggestion[]>;
+  /** The provider's share page of a point. */
+  shareUrl(point: MapPoint, name: string, snippet: string): Promise<{ errorCode: SearchError; url?: string }>;
+}
