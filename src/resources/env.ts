@@ -22,6 +22,8 @@ export interface BuildEnv {
   defaultAvatar: string;
   shareImageUrl: string;
   wechatDownloadUrl: string;
+  /** The maker's website shown on the about page; empty means the web host. */
+  officialWebsite: string;
   /** Comma-separated origins an app update may be downloaded from; empty means the API host's origin. */
   updateHosts: string;
   buildNumber: string;
@@ -57,6 +59,7 @@ export function readBuildEnv(): BuildEnv {
     defaultAvatar: read('VITE_DEFAULT_AVATAR'),
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
+    officialWebsite: read('VITE_OFFICIAL_WEBSITE'),
     updateHosts: read('VITE_UPDATE_HOSTS'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CommonStyle } from '../../resources/common_style';
 import { Nav } from '../../toolkit/navigator';
 import { w } from '../../toolkit/screen_util';
@@ -15,6 +15,8 @@ export interface NormalAppBarOptions {
   centerTitle?: boolean;
   leading?: ReactNode;
   leadingWidth?: number;
+  /** Replaces the tab-bar title style. */
+  titleStyle?: CSSProperties;
 }
 
 const BackControl = observer(function BackControl() {
@@ -48,7 +50,7 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
         </div>
         <div
           className={cx(styles['title'], centre && styles['centred'])}
-          style={CommonStyle.tabBarTitleStyle}
+          style={o.titleStyle ?? CommonStyle.tabBarTitleStyle}
           role="heading"
         >
           {title}
