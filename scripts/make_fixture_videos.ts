@@ -46,7 +46,8 @@ for (const v of videos) {
     const canvas = new OffscreenCanvas(width, height);
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d context');
-    const frames = seconds * fps;
+    // one frame more, so that the last one starts at the full length
+    const frames = seconds * fps + 1;
     for (let i = 0; i < frames; i++) {
       g.fillStyle = colour;
       g.fillRect(0, 0, width, height);

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium';
+import { writeQrCameraFile } from './fixtures/fake_camera';
+import { openKit } from './fixtures/kit_fixture';
+import { CommonPages } from './pages/common_pages';
+
+const port = String(process.env['E2E_PORT'] ?? 4310);
+const invitation = `http://127.0.0.1:${port}/consultation/#/DeviceSharingCB/E2E7Q2`;
+const cameraFile = writeQrCameraFile(invitation, `qr-invitation-${port}`);
+
+// Chromium's fake camera shows a QR code of an invitation link of the app's own web host
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+    ],
+  },
+});
+
+test('the scanner reads the camera’s QR code, closes and opens the share confirmation', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('扫一扫');
+  await expect(pages.scanner()).toBeVisible();
+  await expect(page.getByTestId('QrScanLine')).toBeVisible();
+  await expect(pages.shareConfirm()).toBeVisible();
+  await expect(pages.scanner()).toHaveCount(0);
+  await expect(pages.shareConfirm().locator('[data-arg="code"]')).toHaveText('code: E2E7Q2');
+  await page.screenshot({ path: info.outputPath('share_confirm_after_scan.png') });
+});
+
+test('five quick taps on the about page’s version open the debug sheet; slow taps do not', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('关于我们');
+  await expect(pages.about()).toBeVisible();
+  await expect(pages.version()).toHaveText(/^\d+\.\d+\.\d+\.\d+$/);
+  for (let i = 0; i < 5; i++) {
+    await pages.version().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(pages.debugSheet()).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('about.png') });
+  await pages.version().click({ clickCount: 5, delay: 40 });
+  await expect(pages.debugSheet()).toBeVisible();
+  await expect(pages.debugSheet()).toContainText('com.lundermoor.app');
+  await page.screenshot({ path: info.outputPath('about_debug_sheet.png') });
+});
+
+test('the policy page lists the agreements and opens one in the browser', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('政策管理');
+  await expect(pages.policy()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('policy.png') });
+  await page.getByText('儿童使用条款').tap();
+  await expect(pages.webview().locator('[data-arg="url"]')).toHaveText(
+    `url: http://127.0.0.1:${port}/agreement/ertongshiyongtiaokuan.html`,
+  );
+  const served = await page.request.get('/agreement/ertongshiyongtiaokuan.html');
+  expect(await served.text()).toContain('<h1>儿童使用条款</h1>');
+});
+
+test('the video page plays the demo video muted and looping, with its length', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('视频');
+  await expect(pages.videoPage()).toBeVisible();
+  await expect(pages.videoTime()).toHaveText(/ \/ 00:03$/);
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '打开声音' })).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('video_view.png') });
+});
