@@ -79,3 +79,16 @@ test('the video page plays the demo video muted and looping, with its length', a
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('video_view.png') });
 });
+
+test('a poster is drawn to a PNG picture and saved to the gallery', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('海报');
+  await expect(pages.poster()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('poster.png') });
+  await pages.poster().getByRole('button', { name: '保存本地' }).tap();
+  await expect(pages.toast()).toHaveText('保存成功');
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await pages.poster().getByRole('button', { name: '取消' }).tap();
+  await expect(pages.poster()).toHaveCount(0);
+});

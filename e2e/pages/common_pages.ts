@@ -7,7 +7,7 @@ export class CommonPages {
     this.page = page;
   }
   home = () => this.page.getByTestId('CommonPagesHome');
-  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频') =>
+  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频' | '海报') =>
     this.home().getByRole('button', { name: entry, exact: true }).tap();
   about = () => this.page.getByTestId('AboutPage');
   version = () => this.page.getByTestId('AboutVersion');
@@ -18,4 +18,6 @@ export class CommonPages {
   shareConfirm = () => this.page.getByTestId('PetShareConfirmPage');
   videoPage = () => this.page.getByTestId('VideoViewPage');
   videoTime = () => this.page.getByTestId('VideoTime');
+  poster = () => this.page.getByTestId('PosterDialog');
+  toast = () => this.page.getByTestId('vlToast');
 }
