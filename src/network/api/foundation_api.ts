@@ -1,4 +1,5 @@
 /** Endpoints of the app itself, the session and the notices. */
+import { z } from 'zod';
 import { getRequest, pathText, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
 
 export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {});
@@ -23,4 +24,11 @@ export const getMessageListApi = (params: ApiParams) => getRequest('messages/get
 export const readMessageApi = (id: IntId) =>
   withIntId('readMessageApi', 'id', id, (n) => getRequest('messages/read_message?id=' + n, {}));
 
-export const getAreaApi = (params: ApiParams) => getRequest('area/getArea', params);
+export type GetAreaParams = Readonly<{ pid?: number }>;
+
+/** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
+export const areaRowsSchema = z.array(
+  z.looseObject({ id: z.number().int(), pid: z.number().int(), name: z.string(), level: z.unknown() }),
+);
+
+export const getAreaApi = (params: GetAreaParams) => getRequest('area/getArea', { ...params });

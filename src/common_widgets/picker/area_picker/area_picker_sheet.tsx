@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import type { AreaModel } from '../../../model/area_model';
+import { sp, w } from '../../../toolkit/screen_util';
+import { ButtonX } from '../../x/button_x';
+import { SnapWheel } from '../snap_wheel/snap_wheel';
+import type { WheelController } from '../snap_wheel/wheel_controller';
+import type { AreaPickerBloc } from './area_picker_bloc';
+import styles from './area_picker.module.css';
+
+const ROW = 32;
+
+const Wheel = observer(function Wheel(p: {
+  list: AreaModel[];
+  index: number;
+  controller: WheelController;
+  onChanged: (i: number) => void;
+  testId: string;
+}) {
+  const rows = p.list.map((a, i) => (
+    <span
+      key={a.id}
+      className={styles['row']}
+      style={{
+        fontSize: sp(Array.from(a.name).length <= 5 ? 16 : 12),
+        fontWeight: i === p.index ? 700 : 400,
+        color: i === p.index ? '#00BAAD' : 'rgb(128, 128, 128)',
+      }}
+      data-selected={i === p.index}
+    >
+      {a.name}
+    </span>
+  ));
+  return (
+    <SnapWheel
+      rows={rows}
+      controller={p.controller}
+      onSelectedItemChanged={p.onChanged}
+      itemExtent={ROW}
+      height={w(230)}
+      testId={p.testId}
+    />
+  );
+});
+
+/** The region sheet: three linked wheels over a highlight band, "取消" and "确定". */
+export const AreaPickerSheet = observer(function AreaPickerSheet({
+  b,
+  close,
+}: {
+  b: AreaPickerBloc;
+  close: () => void;
+}) {
+  return (
+    <div className={styles['sheet']} data-testid="AreaPickerSheetBox">
+      <div className={styles['title']}>请选择地区</div>
+      <div className={styles['wheels']}>
+        <div className={styles['band']} />
+        <div className={styles['columns']}>
+          <Wheel
+            list={b.provinces}
+            index={b.provinceIndex}
+            controller={b.provinceWheel}
+            onChanged={(i) => {
+              b.onProvinceChanged(i);
+            }}
+            testId="AreaWheelProvince"
+          />
+          <Wheel
+            list={b.cities}
+            index={b.cityIndex}
+            controller={b.cityWheel}
+            onChanged={(i) => {
+              b.onCityChanged(i);
+            }}
+            testId="AreaWheelCity"
+          />
+          <Wheel
+            list={b.districts}
+            index={b.districtIndex}
+            controller={b.districtWheel}
+            onChanged={(i) => {
+              b.onDistrictChanged(i);
+            }}
+            testId="AreaWheelDistrict"
+          />
+        </div>
+      </div>
+      <div className={styles['buttons']}>
+        <ButtonX
+          type="outlined"
+          text="取消"
+          rounded
+          minSize={{ width: w(150) }}
+          onPressed={() => {
+            b.cancel(close);
+          }}
+        />
+        {ButtonX.primary(
+          '确定',
+          () => {
+            b.confirm(close);
+          },
+          { rounded: true, minSize: { width: w(150) }, testId: 'AreaPickerConfirm' },
+        )}
+      </div>
+      <div className={styles['bottomGap']} />
+    </div>
+  );
+});
