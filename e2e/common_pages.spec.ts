@@ -92,3 +92,32 @@ test('a poster is drawn to a PNG picture and saved to the gallery', async ({ pag
   await pages.poster().getByRole('button', { name: '取消' }).tap();
   await expect(pages.poster()).toHaveCount(0);
 });
+
+test('the region picker opens on the stored address; a turned province resets its city and district', async ({
+  page,
+}, info) => {
+  await openKit(page, 'common');
+  const field = page.getByTestId('AreaPicker');
+  await expect(field).toHaveText('广东省 深圳市 南山区');
+  await field.tap();
+  const sheet = page.getByTestId('AreaPickerSheetBox');
+  await expect(sheet).toBeVisible();
+  const selected = (wheel: string) => page.getByTestId(wheel).locator('[data-selected="true"]');
+  await expect(selected('AreaWheelProvince')).toHaveText('广东省');
+  await expect(selected('AreaWheelCity')).toHaveText('深圳市');
+  await expect(selected('AreaWheelDistrict')).toHaveText('南山区');
+  await page.screenshot({ path: info.outputPath('region_picker.png') });
+  // one row further down the province wheel: 浙江省
+  const wheel = page.getByTestId('AreaWheelProvince');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('no wheel');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 32);
+  await expect(selected('AreaWheelProvince')).toHaveText('浙江省');
+  await expect(selected('AreaWheelCity')).toHaveText('杭州市');
+  await expect(selected('AreaWheelDistrict')).toHaveText('上城区');
+  await page.getByTestId('AreaPickerConfirm').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveText('浙江省 杭州市 上城区');
+  await expect(page.getByTestId('StoredRegion')).toHaveText('浙江省 杭州市 上城区');
+});
