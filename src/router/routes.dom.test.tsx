@@ -35,6 +35,10 @@ const builtPages = new Set([
   'AccountPage',
   'ChangeMobilePage',
   'WebViewPage',
+  'AboutPage',
+  'PolicyPage',
+  'VideoViewPage',
+  'QrScanPage',
 ]);
 
 describe('opening the routes', () => {
