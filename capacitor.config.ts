@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // on a device fetch goes through native HTTP, so the server needs no CORS; the browser keeps its own fetch
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -1,10 +1,31 @@
 import js from '@eslint/js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import prettier from 'eslint-config-prettier/flat';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/: what a file may import, and which globals only the network and platform layers use.
+const platformSdks = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-*'],
+  message: 'Platform SDKs are used only inside src/platform/: import the layer instead.',
+};
+const standInServer = {
+  group: ['**/stand_in_server/**', '@stand_in_server/*'],
+  message: 'The stand-in server is test and demo infrastructure: the app never imports it.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns }];
+const networkGlobals = [
+  { name: 'fetch', message: 'Requests go through src/network/ (DioResponse or fetchBytes).' },
+  { name: 'WebSocket', message: 'Sockets go through src/network/ (WebSocketService).' },
+];
+const networkProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  networkGlobals.map(({ name, message }) => ({ object, property: name, message })),
+);
 
 export default defineConfig([
   globalIgnores(['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'eslint.config.js']),
@@ -17,6 +38,7 @@ export default defineConfig([
       reactHooks.configs.flat['recommended-latest'],
       reactRefresh.configs.vite,
     ],
+    plugins: { 'simple-import-sort': simpleImportSort },
     languageOptions: {
       globals: globals.browser,
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -31,6 +53,41 @@ export default defineConfig([
       '@typescript-eslint/no-unnecessary-type-annotations': 'off',
       '@typescript-eslint/no-unnecessary-type-parameters': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    extends: [importX.flatConfigs.typescript],
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': restrictedImports(platformSdks, standInServer),
+      'no-restricted-globals': ['error', ...networkGlobals],
+      'no-restricted-properties': ['error', ...networkProperties],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(standInServer) },
+  },
+  {
+    files: ['src/network/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports(platformSdks),
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+    },
+  },
+  {
+    // the app prints through the logger, which replaces secrets
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['e2e/**', 'tests/**', 'scripts/**', 'stand_in_server/**', '*.config.ts', '**/*.test.{ts,tsx}'],

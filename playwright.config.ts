@@ -22,7 +22,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
   },
   webServer: {
-    command: `npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet`,
+    command: `VITE_DEBUG=1 npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,

@@ -3,10 +3,12 @@ import { MyApp, setUpNavigation } from './common/my_app';
 import { startCallback, startEntryPoint } from './common/start_up';
 import { listenBackKey } from './platform/app_control';
 import { Nav } from './toolkit/navigator';
+import { config } from './resources/config';
 import { wireShellDependencies } from './pages/common/index/shell_wiring';
 import './index.css';
 
 startEntryPoint();
+if (config.debug) void import('./service/ble_service/ble_debug_hook').then((m) => m.installBleDebugHook());
 void startCallback().then(() => {
   setUpNavigation();
   wireShellDependencies();

@@ -9,6 +9,7 @@ import { FaultTable, type Fault } from './faults';
 import { ServerState } from './state';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
+import { registerGatewayRoutes } from './gateways';
 
 /**
  * The local stand-in server: plays the maker's API, its storage and web pages for the demo and the tests.
@@ -125,6 +126,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get('/__control/log', (_req, res) => {
     res.json({ lines: logLines });
   });
+  registerGatewayRoutes(app, () => state);
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {

@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../platform/filesystem';
 import { Logger } from './logger';
 
@@ -12,24 +12,61 @@ describe('file logger', () => {
     expect(Logger.currentFile).toBe('logs/2026-12-31.txt');
     await Logger.e(new Error('boom'), new Date('2027-01-01T00:30:00+08:00'));
     await Logger.e('second');
-    const text = new TextDecoder().decode(await fs.readFile('documents', 'logs/2026-12-31.txt'));
+    const text = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
     expect(text).toContain('ERROR 2027-01-01 00:30:00.000');
     expect(text).toContain('Error: boom');
     expect(text.indexOf('boom')).toBeLessThan(text.indexOf('second'));
-    expect(await fs.exists('documents', 'logs/2027-01-01.txt')).toBe(false);
+    expect(await fs.exists('data', 'logs/2027-01-01.txt')).toBe(false);
+    // the private data folder only: nothing lands in the shared documents folder
+    expect(await fs.exists('documents', 'logs')).toBe(false);
+  });
+
+  it('writes the head line of an error once, followed by its stack', async () => {
+    const fs = new MemoryFileSystem();
+    await Logger.init(fs, day('2026-12-31'));
+    const error = new TypeError('once only');
+    await Logger.e(error);
+    await Logger.e(Object.assign(new Error('no stack'), { stack: undefined }));
+    const text = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
+    expect(text.split('TypeError: once only')).toHaveLength(2);
+    expect(text).toContain('│     at ');
+    expect(text).toContain('│ Error: no stack\n└──');
+  });
+
+  it.each([
+    ['a reply text', '{"code":1,"data":{"token":"T0KEN","userToken":"U7"}}'],
+    ['a record', { data: { token: 'T0KEN', user: { userToken: 'U7' } } }],
+    ['a text cut short', '{"code":1,"data":{"token":"T0KEN","userToken":"U7'],
+    ['storage credentials', { accessKeyId: 'T0KEN', accessKeySecret: 'U7', securityToken: 'x' }],
+    ['an error', new Error('refused {"captcha":"T0KEN","password":"U7"}')],
+  ])('replaces secret fields of %s in the file and on the console', async (_name, entry) => {
+    const fs = new MemoryFileSystem();
+    await Logger.init(fs, day('2026-12-31'));
+    await Logger.e(entry);
+    const printed: unknown[] = [];
+    const spy = vi.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => printed.push(...parts));
+    Logger.warn('reply', entry);
+    spy.mockRestore();
+    const text = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
+    const shown = JSON.stringify(printed);
+    for (const secret of ['T0KEN', 'U7']) {
+      expect(text).not.toContain(secret);
+      expect(shown).not.toContain(secret);
+    }
+    expect(text).toContain('***');
   });
 
   it('removes only the oldest entry when more than ten are there', async () => {
     const fs = new MemoryFileSystem();
-    await fs.mkdir('documents', 'logs');
+    await fs.mkdir('data', 'logs');
     for (let i = 1; i <= 11; i++) {
       const name = `logs/2026-12-${String(i).padStart(2, '0')}.txt`;
-      await fs.writeFile('documents', name, 'x');
+      await fs.writeFile('data', name, 'x');
       // modification times out of name order: the 5th is the oldest
-      fs.touch('documents', name, i === 5 ? 1 : 1000 + i);
+      fs.touch('data', name, i === 5 ? 1 : 1000 + i);
     }
     await Logger.init(fs, day('2026-12-31'));
-    const names = (await fs.readdir('documents', 'logs')).map((e) => e.name).sort();
+    const names = (await fs.readdir('data', 'logs')).map((e) => e.name).sort();
     expect(names).toHaveLength(11);
     expect(names).not.toContain('2026-12-05.txt');
     expect(names).toContain('2026-12-31.txt');
@@ -38,17 +75,17 @@ describe('file logger', () => {
   it('zips the log folder, replacing an earlier zip; none without a folder', async () => {
     const empty = new MemoryFileSystem();
     expect(await Logger.getFile(empty)).toBeUndefined();
-    expect(await empty.exists('documents', 'logs.zip')).toBe(false);
+    expect(await empty.exists('data', 'logs.zip')).toBe(false);
 
     const fs = new MemoryFileSystem();
     await Logger.init(fs, day('2026-12-31'));
-    await fs.mkdir('documents', 'logs/old');
-    await fs.writeFile('documents', 'logs/old/a.txt', '旧的');
-    await fs.writeFile('documents', 'logs.zip', 'stale');
+    await fs.mkdir('data', 'logs/old');
+    await fs.writeFile('data', 'logs/old/a.txt', '旧的');
+    await fs.writeFile('data', 'logs.zip', 'stale');
     await Logger.e('entry');
     const file = await Logger.getFile(fs);
-    expect(file).toEqual({ dir: 'documents', path: 'logs.zip' });
-    const entries = unzipSync(await fs.readFile('documents', 'logs.zip'));
+    expect(file).toEqual({ dir: 'data', path: 'logs.zip' });
+    const entries = unzipSync(await fs.readFile('data', 'logs.zip'));
     expect(Object.keys(entries).sort()).toEqual(['2026-12-31.txt', 'old/a.txt']);
     expect(new TextDecoder().decode(entries['old/a.txt'])).toBe('旧的');
     expect(new TextDecoder().decode(entries['2026-12-31.txt'])).toContain('entry');

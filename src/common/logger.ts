@@ -2,28 +2,45 @@ import dayjs from 'dayjs';
 import { zipSync, type Zippable } from 'fflate';
 import { fileSystem, type FileSystem } from '../platform/filesystem';
 import { stringify } from '../network/json_writer';
+import { config } from '../resources/config';
+import { redactText, redactValue } from './redact';
 
 /** A file in one of the app's directories. */
 export interface AppFile {
-  dir: 'documents';
+  dir: typeof DIR;
   path: string;
 }
+
+/** The app's private data folder: logs hold personal data and must not be readable by other apps. */
+const DIR = 'data';
 
 const LOG_DIR = 'logs';
 const ZIP_PATH = 'logs.zip';
 const KEEP = 10;
 
 function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}${error.stack ? '\n' + error.stack : ''}`;
+  if (error instanceof Error) {
+    const head = `${error.name}: ${error.message}`;
+    // a stack starts with the head already; give it once
+    if (!error.stack) return head;
+    return error.stack.startsWith(head) ? error.stack : `${head}\n${error.stack}`;
+  }
   if (typeof error === 'string') return error;
   try {
-    return stringify(error) ?? String(error);
+    return stringify(redactValue(error)) ?? String(error);
   } catch {
     return String(error);
   }
 }
 
-/** Day files of error entries under documents/logs, chosen at start; zipped for upload. */
+/** A console argument without secrets: texts and errors have secret fields replaced, records are copied. */
+function safe(part: unknown): unknown {
+  if (typeof part === 'string') return redactText(part);
+  if (part instanceof Error) return redactText(describe(part));
+  return redactValue(part);
+}
+
+/** Day files of error entries under logs/ of the private data folder, chosen at start; zipped for upload. */
 class FileLogger {
   private dayFile: string | undefined;
   private fs: FileSystem | undefined;
@@ -36,16 +53,16 @@ class FileLogger {
 
   async init(fs: FileSystem = fileSystem(), now: Date = new Date()): Promise<void> {
     this.fs = fs;
-    if (!(await fs.exists('documents', LOG_DIR))) await fs.mkdir('documents', LOG_DIR);
+    if (!(await fs.exists(DIR, LOG_DIR))) await fs.mkdir(DIR, LOG_DIR);
     const file = `${LOG_DIR}/${dayjs(now).format('YYYY-MM-DD')}.txt`;
-    if (!(await fs.exists('documents', file))) await fs.writeFile('documents', file, '');
+    if (!(await fs.exists(DIR, file))) await fs.writeFile(DIR, file, '');
     this.dayFile = file;
-    const entries = await fs.readdir('documents', LOG_DIR);
+    const entries = await fs.readdir(DIR, LOG_DIR);
     if (entries.length > KEEP) {
       const oldest = [...entries].sort((a, b) => a.mtime - b.mtime)[0];
       if (oldest) {
-        if (oldest.type === 'directory') await fs.rmdir('documents', `${LOG_DIR}/${oldest.name}`);
-        else await fs.deleteFile('documents', `${LOG_DIR}/${oldest.name}`);
+        if (oldest.type === 'directory') await fs.rmdir(DIR, `${LOG_DIR}/${oldest.name}`);
+        else await fs.deleteFile(DIR, `${LOG_DIR}/${oldest.name}`);
       }
     }
   }
@@ -55,38 +72,58 @@ class FileLogger {
     const fs = this.fs;
     const file = this.dayFile;
     if (!fs || !file) return Promise.resolve();
-    const text = `┌── ERROR ${dayjs(time).format('YYYY-MM-DD HH:mm:ss.SSS')}\n│ ${describe(error).replace(/\n/g, '\n│ ')}\n└──\n`;
+    const body = redactText(describe(error)).replace(/\n/g, '\n│ ');
+    const text = `┌── ERROR ${dayjs(time).format('YYYY-MM-DD HH:mm:ss.SSS')}\n│ ${body}\n└──\n`;
     this.writing = this.writing.then(
-      () => fs.appendFile('documents', file, text),
-      () => fs.appendFile('documents', file, text),
+      () => fs.appendFile(DIR, file, text),
+      () => fs.appendFile(DIR, file, text),
     );
     return this.writing.catch(() => undefined);
   }
 
-  /** Zips the log folder into documents/logs.zip; undefined when there is no log folder. */
+  /** A console line; secrets are replaced. */
+  info(...parts: unknown[]): void {
+    console.log(...parts.map(safe));
+  }
+
+  warn(...parts: unknown[]): void {
+    console.warn(...parts.map(safe));
+  }
+
+  /** An error on the console; `e` is what writes the log file. */
+  error(...parts: unknown[]): void {
+    console.error(...parts.map(safe));
+  }
+
+  /** A console line of debug builds only. */
+  debug(...parts: unknown[]): void {
+    if (config.debug) console.debug(...parts.map(safe));
+  }
+
+  /** Zips the log folder into logs.zip of the private data folder; undefined when there is no log folder. */
   async getFile(fs: FileSystem = this.fs ?? fileSystem()): Promise<AppFile | undefined> {
-    if (!(await fs.exists('documents', LOG_DIR))) return undefined;
+    if (!(await fs.exists(DIR, LOG_DIR))) return undefined;
     await this.writing.catch(() => undefined);
     return this.zipDirectory(LOG_DIR, ZIP_PATH, fs);
   }
 
   async zipDirectory(folder: string, zipPath: string, fs: FileSystem = this.fs ?? fileSystem()): Promise<AppFile> {
-    if (await fs.exists('documents', zipPath)) await fs.deleteFile('documents', zipPath);
+    if (await fs.exists(DIR, zipPath)) await fs.deleteFile(DIR, zipPath);
     const files: Zippable = {};
     const mtime = new Date();
     const walk = async (rel: string): Promise<void> => {
-      for (const entry of await fs.readdir('documents', rel ? `${folder}/${rel}` : folder)) {
+      for (const entry of await fs.readdir(DIR, rel ? `${folder}/${rel}` : folder)) {
         const name = rel ? `${rel}/${entry.name}` : entry.name;
         if (entry.type === 'directory') await walk(name);
         else {
-          const data = await fs.readFile('documents', `${folder}/${name}`);
+          const data = await fs.readFile(DIR, `${folder}/${name}`);
           files[name] = [data, { mtime, level: 6, attrs: 0o644 << 16 }];
         }
       }
     };
     await walk('');
-    await fs.writeFile('documents', zipPath, zipSync(files));
-    return { dir: 'documents', path: zipPath };
+    await fs.writeFile(DIR, zipPath, zipSync(files));
+    return { dir: DIR, path: zipPath };
   }
 }
 

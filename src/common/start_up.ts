@@ -17,18 +17,19 @@ import { SharePreferencesUtils } from '../utils/share_preferences_utils';
 
 /** The error callback of the crash reporter: print, then log with the current time. */
 export function onUncaughtError(error: unknown, stack: string): void {
-  console.error(error);
-  if (stack) console.error(stack);
+  // an error prints with its own stack; anything else with the stack the reporter gave
+  if (error instanceof Error || !stack) Logger.error(error);
+  else Logger.error(error, stack);
   void Logger.e(error, new Date());
 }
 
 /** Brings up the three app-wide services, in order. */
 export async function initService(): Promise<void> {
-  console.log('---------------------------------initService');
+  Logger.debug('---------------------------------initService');
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
   await AppService._getInstance().init();
-  console.log('---------------------------------initService end');
+  Logger.debug('---------------------------------initService end');
 }
 
 export let lastNotification = '';
@@ -42,7 +43,8 @@ export function registerUmeng(onOpenNotification: (payload: string) => void): vo
   pushSdk.setNotificationCallbacks({
     onReceive: (payload) => {
       lastNotification = payload;
-      console.log('umeng push notification:+++++' + payload + '++');
+      // the payload may carry personal data: only its arrival is printed
+      Logger.debug('umeng push notification received');
     },
     onOpen: onOpenNotification,
   });
@@ -61,7 +63,7 @@ export async function startCallback(): Promise<void> {
   await SharePreferencesUtils.init();
   await initService();
   void Logger.init().catch((error: unknown) => {
-    console.error('file log unavailable', error);
+    Logger.error('file log unavailable', error);
   });
 }
 

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
+// servers send null for a field they leave empty ("msg": null): it reads as absent
 const schema = z.object({
-  code: z.number().int().optional(),
-  msg: z.string().optional(),
-  time: z.string().optional(),
+  code: z.number().int().nullish(),
+  msg: z.string().nullish(),
+  time: z.string().nullish(),
   data: z.unknown().optional(),
 });
 
@@ -21,13 +22,13 @@ export class BaseModel<T = unknown> {
     this.data = init.data;
   }
 
-  /** Throws on a reply that is not an object or whose code, msg or time has the wrong type. */
+  /** Throws on a reply that is not an object or whose code, msg or time has the wrong type; null is absent. */
   static fromJson(json: unknown): BaseModel {
     const parsed = schema.parse(json);
     const model = new BaseModel();
-    model.code = parsed.code;
-    model.msg = parsed.msg;
-    model.time = parsed.time;
+    model.code = parsed.code ?? undefined;
+    model.msg = parsed.msg ?? undefined;
+    model.time = parsed.time ?? undefined;
     model.data = parsed.data;
     return model;
   }

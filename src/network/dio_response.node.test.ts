@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signedInToken, withStandInServer } from '../../tests/stand_in';
+import { Logger } from '../common/logger';
+import { MemoryFileSystem } from '../platform/filesystem';
 import { DioResponse, planRequest } from './dio_response';
 import { real } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -122,6 +124,20 @@ describe('failed requests become envelopes', () => {
     expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
   }, 10_000);
 
+  it('a time-out ends the wait also when the transport does not listen to the abort signal', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    try {
+      const pending = DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
+      await vi.advanceTimersByTimeAsync(10_000);
+      const reply = await pending;
+      expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   it('a lost connection becomes code 2', async () => {
     const { setBuildEnv } = await import('../resources/config');
     setBuildEnv({ releaseHost: 'http://127.0.0.1:1', debug: false });
@@ -130,8 +146,41 @@ describe('failed requests become envelopes', () => {
     expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
   });
 
-  it('a 200 envelope with a code of the wrong type is an error of the reply', async () => {
-    ctx.server.inject('common/getAppConfig', { status: 200, body: '{"code":"1"}' });
-    await expect(DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' })).rejects.toThrow();
+  it.each([
+    ['a code of the wrong type', '{"code":"1","msg":"ok"}'],
+    ['a msg of the wrong type', '{"code":0,"msg":{"text":"x"}}'],
+    ['a time of the wrong type', '{"code":1,"time":1700000000}'],
+    ['a JSON list', '[{"code":1}]'],
+    ['a JSON text', '"ok"'],
+    ['JSON cut short', '{"code":1,"msg":"ok","data":{"token":"abc'],
+  ])('a 200 reply with %s resolves as code 2 "加载出错"', async (_name, body) => {
+    ctx.server.inject('common/getAppConfig', { status: 200, body });
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([2, '加载出错', undefined, undefined]);
+  });
+
+  it.each([
+    ['a 201 envelope', 201, '{"code":1,"data":{"token":"T0KEN","user":{"userToken":"U7","name":"猫"}}}'],
+    ['a 500 envelope', 500, '{"code":0,"data":{"accessKeySecret":"T0KEN","securityToken":"U7"}}'],
+    ['a 500 body cut short', 500, '{"code":0,"data":{"token":"T0KEN","userToken":"U7'],
+  ])('%s reaches the log file with its secrets replaced', async (_name, status, body) => {
+    const fs = new MemoryFileSystem();
+    await Logger.init(fs, new Date('2026-12-31T10:00:00+08:00'));
+    ctx.server.inject('common/getAppConfig', { status, body });
+    await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    const log = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
+    expect(log).toContain('***');
+    expect(log).not.toMatch(/T0KEN|U7/);
+  });
+
+  it('null code, msg and time read as absent; data is kept', async () => {
+    ctx.server.inject('common/getAppConfig', { status: 200, body: '{"code":null,"msg":null,"time":null,"data":[1]}' });
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlMethodType: 'GET' });
+    expect([reply.code, reply.msg, reply.time, reply.data]).toEqual([undefined, undefined, undefined, [1]]);
+  });
+
+  it('a request whose parameters cannot be encoded resolves as code 2', async () => {
+    const reply = await DioResponse.requestData('common/getAppConfig', { vlQueryParameters: { n: 1n } });
+    expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
   });
 });

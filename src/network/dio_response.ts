@@ -1,5 +1,7 @@
 import { config } from '../resources/config';
 import { Logger } from '../common/logger';
+import { REDACTED, redactValue } from '../common/redact';
+import { z } from 'zod';
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -84,11 +86,56 @@ export function planRequest(path: string, args: RequestArgs = {}): RequestPlan {
 }
 
 function trace(...parts: unknown[]): void {
-  if (config.debug && import.meta.env.MODE !== 'test') console.debug(parts.map(String).join(''));
+  if (import.meta.env.MODE !== 'test') Logger.debug(parts.map(String).join(''));
 }
 
 function failure(code: number, msg: string): BaseModel {
   return new BaseModel({ code, msg });
+}
+
+/** The client's code and text for a request that got no usable answer. */
+export const UNREACHABLE = 2;
+const LOAD_ERROR = '加载出错';
+
+/**
+ * Settles a request: a reply, or the client's failure envelope when anything on the way threw (a reply
+ * whose envelope cannot be read, a body that cannot be encoded). Callers never see a rejection.
+ */
+export async function answerOf(path: string, request: () => Promise<BaseModel>): Promise<BaseModel> {
+  try {
+    return await request();
+  } catch (error) {
+    void Logger.e(`DioResponse ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    return failure(UNREACHABLE, LOAD_ERROR);
+  }
+}
+
+/** A reply body for the log: its JSON with secret fields replaced, or the text as it came. */
+function logText(parsed: Parsed, text: string): string {
+  return parsed.ok && isObject(parsed.value) ? JSON.stringify(redactValue(parsed.value)) : text;
+}
+
+/** The envelope of a 200 reply; one of the wrong shape is logged by its faults, never by its content. */
+function envelopeOf(path: string, value: unknown): BaseModel {
+  try {
+    return BaseModel.fromJson(value);
+  } catch (error) {
+    const why =
+      error instanceof z.ZodError
+        ? error.issues.map((i) => `${i.path.join('.') || 'reply'}: ${i.message}`).join('; ')
+        : String(error);
+    void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);
+    return failure(UNREACHABLE, LOAD_ERROR);
+  }
+}
+
+/** Rejects when the signal aborts. */
+function abortedBy(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal.addEventListener('abort', () => {
+      reject(new DOMException('request timed out', 'TimeoutError'));
+    });
+  });
 }
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
@@ -101,49 +148,61 @@ function parseJson(text: string): Parsed {
   }
 }
 
+async function send(path: string, args: RequestArgs): Promise<BaseModel> {
+  const plan = planRequest(path, args);
+  const controller = new AbortController();
+  const timer = setTimeout(() => {
+    controller.abort();
+  }, plan.receiveTimeout);
+  let status: number | undefined;
+  let text: string;
+  try {
+    const init: RequestInit = {
+      method: plan.method,
+      headers: plan.headers,
+      signal: controller.signal,
+      redirect: 'follow',
+      credentials: 'omit',
+      cache: 'no-store',
+    };
+    if (plan.body !== undefined) init.body = plan.body;
+    // native HTTP on a device does not listen to the signal: the time-out also ends the wait itself
+    const answer = fetch(plan.url, init).then(async (reply) => ({ status: reply.status, text: await reply.text() }));
+    const got = await Promise.race([answer, abortedBy(controller.signal)]);
+    status = got.status;
+    text = got.text;
+  } catch (error) {
+    clearTimeout(timer);
+    return failed(path, status, null, error);
+  }
+  clearTimeout(timer);
+  const parsed = parseJson(text);
+  if (status < 200 || status > 299) {
+    return failed(path, status, logText(parsed, text), new Error(`HTTP ${status}`));
+  }
+  if (!parsed.ok) {
+    void Logger.e(`DioResponse ${path}: reply is not JSON (status ${status}, ${text.length} bytes)`);
+    return failure(UNREACHABLE, LOAD_ERROR);
+  }
+  if (status === 200) {
+    trace(
+      config.serverApiBaseUrl,
+      path,
+      '++++',
+      describeParams(args.vlQueryParameters),
+      '+++++结果++++',
+      logText(parsed, text),
+    );
+    return envelopeOf(path, parsed.value);
+  }
+  void Logger.e('DioResponse ' + logText(parsed, text));
+  return failure(0, '数据正在奔跑...');
+}
+
 /** The one HTTP client of the API: every reply and every failure becomes a `BaseModel`. */
 export const DioResponse = {
-  async requestData(path: string, args: RequestArgs = {}): Promise<BaseModel> {
-    const plan = planRequest(path, args);
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort();
-    }, plan.receiveTimeout);
-    let status: number | undefined;
-    let text: string;
-    try {
-      const init: RequestInit = {
-        method: plan.method,
-        headers: plan.headers,
-        signal: controller.signal,
-        redirect: 'follow',
-        credentials: 'omit',
-        cache: 'no-store',
-      };
-      if (plan.body !== undefined) init.body = plan.body;
-      const reply = await fetch(plan.url, init);
-      status = reply.status;
-      text = await reply.text();
-    } catch (error) {
-      clearTimeout(timer);
-      return failed(path, status, null, error);
-    }
-    clearTimeout(timer);
-    const parsed = parseJson(text);
-    if (status < 200 || status > 299) {
-      const replyText = parsed.ok && isObject(parsed.value) ? JSON.stringify(parsed.value) : text;
-      return failed(path, status, replyText, new Error(`HTTP ${status}`));
-    }
-    if (!parsed.ok) {
-      void Logger.e(`DioResponse ${path}: reply is not JSON (status ${status}, ${text.length} bytes)`);
-      return failure(2, '加载出错');
-    }
-    if (status === 200) {
-      trace(config.serverApiBaseUrl, path, '++++', describeParams(args.vlQueryParameters), '+++++结果++++', text);
-      return BaseModel.fromJson(parsed.value);
-    }
-    void Logger.e('DioResponse ' + (isObject(parsed.value) ? JSON.stringify(parsed.value) : text));
-    return failure(0, '数据正在奔跑...');
+  requestData(path: string, args: RequestArgs = {}): Promise<BaseModel> {
+    return answerOf(path, () => send(path, args));
   },
 
   /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
@@ -169,7 +228,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 function describeParams(params: QueryParameters | undefined): string {
   if (params === undefined) return 'null';
   if (params instanceof FormData) return '[form]';
-  return jsonEncode(params);
+  // an authorisation code goes as "code"; the logger replaces the other secrets
+  return jsonEncode('code' in params ? { ...params, code: REDACTED } : params);
 }
 
 function failed(path: string, status: number | undefined, replyText: string | null, error: unknown): BaseModel {

@@ -1,9 +1,7 @@
-import { ChangeAppBarEvent } from '../common/app_events';
 import { AuthMiddleware } from '../common/auth_middleware';
-import { rootTabIndex, type RootTab } from '../common/base/root_tab';
+import { switchTab } from '../common/base/root_tab';
 import { LauchingApp } from '../pages/lauching_app/lauching_app';
-import { Nav, type GetPage } from '../toolkit/navigator';
-import { EventBusUtil } from '../utils/event_bus_util';
+import type { GetPage } from '../toolkit/navigator';
 import { ChatbotRouter } from './chatbot_router';
 import { CommonRouter } from './common_router';
 import { DataDisplayRouter } from './data_display_router';
@@ -50,8 +48,5 @@ export const Routers = {
   },
 
   /** Back to the tab shell, then asks it to show the tab. */
-  switchTab(tab: RootTab): void {
-    Nav.until((entry) => entry.name === '/index');
-    EventBusUtil._getInstance().fire(new ChangeAppBarEvent(rootTabIndex[tab]));
-  },
+  switchTab,
 };

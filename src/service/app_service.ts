@@ -146,6 +146,7 @@ export class AppService {
 
   @action private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
+    DebuggerService._getInstance().setPackageName(info.packageName);
   }
 
   @action private setAppUpdateLog(record: AppUpdateLogModel): void {
@@ -266,7 +267,7 @@ export class AppService {
     let failure: string | undefined;
     try {
       for await (const event of events) {
-        console.log('ota--' + event.status + ' ' + (event.value ?? ''));
+        Logger.info('ota--' + event.status + ' ' + (event.value ?? ''));
         if (FAILED.has(event.status)) failure = event.value ?? event.status;
         else if (event.status === 'downloading') this.updateDialog?.update(Number(event.value ?? '0') / 100);
       }

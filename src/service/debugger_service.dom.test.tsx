@@ -6,7 +6,7 @@ import { MemorySecureStore } from '../platform/secure_storage';
 import { setBuildEnv } from '../resources/config';
 import { Nav } from '../toolkit/navigator';
 import { OverlayHost, overlays } from '../toolkit/overlay';
-import { SharePreferencesUtils, resetSharePreferencesForTests } from '../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils, resetSharePreferencesForTests } from '../utils/share_preferences_utils';
 import { DEBUG_TAP_WINDOW_MS, DebuggerService } from './debugger_service';
 
 const exitApp = vi.hoisted(() => vi.fn());
@@ -139,7 +139,7 @@ describe('the debug sheet', () => {
     expect(confirm.textContent).toContain('切换模式将重启应用');
     fireEvent.click(screen.getByRole('button', { name: '切换' }));
     await vi.waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
-    expect(SharePreferencesUtils.getString('env')).toBe(stored);
+    expect(SharePreferencesUtils.getString(PrefKeys.env)).toBe(stored);
   });
 
   it('Back on the switch question answers no and leaves the sheet', async () => {
@@ -156,7 +156,7 @@ describe('the debug sheet', () => {
     expect(sheet()).not.toBeNull();
     await Promise.resolve();
     expect(exitApp).not.toHaveBeenCalled();
-    expect(SharePreferencesUtils.getString('env')).toBe('');
+    expect(SharePreferencesUtils.getString(PrefKeys.env)).toBe('');
   });
 
   it('cancelling the switch changes nothing', async () => {
@@ -166,6 +166,6 @@ describe('the debug sheet', () => {
     expect(screen.queryByTestId('SwitchModeDialog')).toBeNull();
     await Promise.resolve();
     expect(exitApp).not.toHaveBeenCalled();
-    expect(SharePreferencesUtils.getString('env')).toBe('');
+    expect(SharePreferencesUtils.getString(PrefKeys.env)).toBe('');
   });
 });

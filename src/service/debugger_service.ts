@@ -15,6 +15,8 @@ export class DebuggerService {
   readonly isDev: boolean = config.isDev;
   /** The push device token to show. */
   @observable accessor umDeviceToken = '';
+  /** The package name the sheet shows; the app service sets it once package information is read. */
+  @observable accessor packageName = '';
   tapCount = 0;
   tapTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -29,6 +31,10 @@ export class DebuggerService {
 
   @action setMapConvert(on: boolean): void {
     this.mapConvert = on;
+  }
+
+  @action setPackageName(name: string): void {
+    this.packageName = name;
   }
 
   @action setUmDeviceToken(token: string): void {

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { openDialog, type DialogHandle } from '../common_widgets/dialog/dialog_host';
 import { clipboard } from '../platform/clipboard';
 import { exitApp } from '../platform/app_control';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { vlToast } from '../utils/share_utils';
-import { AppService } from './app_service';
 import type { DebuggerService } from './debugger_service';
 import styles from './debugger_sheet.module.css';
 
@@ -35,11 +34,11 @@ function confirmSwitchMode(): Promise<boolean> {
 }
 
 const DebugSheet = observer(function DebugSheet({ service }: { service: DebuggerService }) {
-  const packageName = AppService._getInstance().packageInfo?.packageName ?? '';
+  const packageName = service.packageName;
   const token = service.umDeviceToken;
   const switchMode = async () => {
     if (!(await confirmSwitchMode())) return;
-    await SharePreferencesUtils.putString('env', service.isDev ? 'PRO' : 'DEV');
+    await SharePreferencesUtils.putString(PrefKeys.env, service.isDev ? 'PRO' : 'DEV');
     exitApp();
   };
   const copyToken = async () => {

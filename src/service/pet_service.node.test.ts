@@ -7,7 +7,7 @@ import { UserModel } from '../model/user_model';
 import { UserPetModel } from '../model/user_pet_model';
 import { requestHeaderSources } from '../network/request_headers';
 import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { LoadingBridge } from '../utils/share_utils';
 import { petStore } from '../../stand_in_server/api/pet_store';
 import { sharedPetFromRecord } from './pet_service';
@@ -44,14 +44,14 @@ describe('the pet lists', () => {
     const shared = pets.sharePets[0];
     expect([shared?.isShare, shared?.shareId, shared?.shield]).toEqual([true, 7, false]);
     expect(shared?.shareSetting).toMatchObject({ look_back: true, real_time: true, trends_data: false });
-    const cached = JSON.parse(SharePreferencesUtils.getString('pet_1')) as { id: number }[];
+    const cached = JSON.parse(SharePreferencesUtils.getString(PrefKeys.petList(1))) as { id: number }[];
     expect(cached.map((p) => p.id)).toEqual([101, 102, 201]);
   });
 
   it('draws the cached list at once, with the share setting kept, and the server list replaces it', async () => {
     const { pets, users } = await signedIn();
     const cachedPet = sharedPetFromRecord({ id: 9, shield: 1, look_back: 1, pet: { id: 300, name: '旧的' } });
-    SharePreferencesUtils.setString('pet_1', JSON.stringify([cachedPet.toCacheJson()]));
+    SharePreferencesUtils.setString(PrefKeys.petList(1), JSON.stringify([cachedPet.toCacheJson()]));
     const first = await pets.requestPetList();
     expect(ids(first)).toEqual([300]);
     expect([first[0]?.shield, first[0]?.shareSetting?.look_back, ids(pets.sharePets)]).toEqual([true, true, [300]]);
@@ -62,7 +62,7 @@ describe('the pet lists', () => {
   it('uses the key "pet_null" while nobody is signed in', async () => {
     const { pets } = await startServices();
     pets.savePets();
-    expect(SharePreferencesUtils.getString('pet_null')).toBe('[]');
+    expect(SharePreferencesUtils.getString(PrefKeys.petList(undefined))).toBe('[]');
   });
 
   it('keeps the part whose query fails, and a damaged cache costs only the head start', async () => {
@@ -76,7 +76,7 @@ describe('the pet lists', () => {
     });
     await pets.requestPetListAsync();
     expect(ids(pets.pets)).toEqual([101, 102, 201]);
-    SharePreferencesUtils.setString('pet_1', '{not json');
+    SharePreferencesUtils.setString(PrefKeys.petList(1), '{not json');
     expect(await pets.requestPetList()).toEqual([]);
     await vi.waitFor(() => expect(ids(pets.pets)).toEqual([101, 102, 201]));
   });
@@ -101,7 +101,7 @@ describe('the default pet', () => {
     await flush();
     stop();
     expect([pets.defaultPetId, pets.petIndex, pets.defaultPet?.id]).toEqual([101, 0, 101]);
-    expect(SharePreferencesUtils.getInt('defaultPetId')).toBe(101);
+    expect(SharePreferencesUtils.getInt(PrefKeys.defaultPetId)).toBe(101);
     expect(events).toEqual([101]);
   });
 
@@ -172,9 +172,9 @@ describe('the daily visit', () => {
     await pets.requestPetListAsync();
     await vi.waitFor(() => expect(visits()).toBe(1));
     await flush();
-    expect(SharePreferencesUtils.getStringList('loginPet')).toEqual([]);
+    expect(SharePreferencesUtils.getStringList(PrefKeys.loginPet)).toEqual([]);
     await pets.setOneLookPet();
-    expect(SharePreferencesUtils.getStringList('loginPet')).toEqual([`101|${today()}`]);
+    expect(SharePreferencesUtils.getStringList(PrefKeys.loginPet)).toEqual([`101|${today()}`]);
     await pets.setOneLookPet();
     expect(visits()).toBe(2);
     const again = await signedIn('13800000000', prefs);
@@ -185,9 +185,9 @@ describe('the daily visit', () => {
 
   it('replaces an older day of the pet and is never made for a pet without collar or a shared pet', async () => {
     const { pets } = await signedIn();
-    SharePreferencesUtils.setStringList('loginPet', ['102|2020-01-01', '101|2020-01-01']);
+    SharePreferencesUtils.setStringList(PrefKeys.loginPet, ['102|2020-01-01', '101|2020-01-01']);
     await pets.requestPetListAsync();
-    await vi.waitFor(() => expect(SharePreferencesUtils.getStringList('loginPet')[1]).toBe(`101|${today()}`));
+    await vi.waitFor(() => expect(SharePreferencesUtils.getStringList(PrefKeys.loginPet)[1]).toBe(`101|${today()}`));
     pets.setDefaultPetId(102);
     pets.setDefaultPetId(201);
     await pets.setOneLookPet();
@@ -209,7 +209,7 @@ describe('a change of the signed-in user', () => {
     users.saveUserInfo(UserModel.fromJson({ id: 1000 }));
     await pets.requestPetListAsync();
     expect(pets.pets).toEqual([]);
-    expect(SharePreferencesUtils.getString('pet_1000')).toBe('[]');
-    expect((JSON.parse(SharePreferencesUtils.getString('pet_1')) as unknown[]).length).toBe(3);
+    expect(SharePreferencesUtils.getString(PrefKeys.petList(1000))).toBe('[]');
+    expect((JSON.parse(SharePreferencesUtils.getString(PrefKeys.petList(1))) as unknown[]).length).toBe(3);
   });
 });

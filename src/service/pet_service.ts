@@ -14,12 +14,12 @@ import {
 } from '../network/api/pet_api';
 import { Container } from '../toolkit/container';
 import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { type PrefKey, PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { LoadingBridge } from '../utils/share_utils';
 import { UserService } from './user_service';
 
-const DEFAULT_PET_KEY = 'defaultPetId';
-const LOOKED_KEY = 'loginPet';
+const DEFAULT_PET_KEY = PrefKeys.defaultPetId;
+const LOOKED_KEY = PrefKeys.loginPet;
 const SHARE_FLAGS = ['look_back', 'message_push', 'positioning', 'real_time', 'trends_data'] as const;
 
 /** A pet shared with the user, built from one share record: its "pet" with the record's id, shield and flags. */
@@ -87,8 +87,8 @@ export class PetService {
     return Container.tryFind(UserService)?.user?.id;
   }
 
-  private get cacheKey(): string {
-    return 'pet_' + String(this.userId ?? null);
+  private get cacheKey(): PrefKey<'text'> {
+    return PrefKeys.petList(this.userId);
   }
 
   /** Sign-out or a change of user: no list and no default pet in memory. */
@@ -113,7 +113,7 @@ export class PetService {
     if (text !== '') {
       try {
         const list = JSON.parse(text) as unknown;
-        if (!Array.isArray(list)) throw new TypeError(`${this.cacheKey} does not hold a list`);
+        if (!Array.isArray(list)) throw new TypeError(`${this.cacheKey.name} does not hold a list`);
         const cached = list.map((json) => UserPetModel.fromCacheJson(json));
         this.setLists(
           cached.filter((p) => p.isShare !== true),

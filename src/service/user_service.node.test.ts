@@ -101,7 +101,7 @@ describe('signing out', () => {
     vi.spyOn(MessageNotificationService.prototype, 'dospose').mockImplementation(() => steps.push('poll stopped'));
     const remove = SharePreferencesUtils.removeKey.bind(SharePreferencesUtils);
     vi.spyOn(SharePreferencesUtils, 'removeKey').mockImplementation((key) => {
-      steps.push('remove ' + key);
+      steps.push('remove ' + key.name);
       return remove(key);
     });
     const offAll = Nav.offAllNamed.bind(Nav);

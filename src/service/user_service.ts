@@ -2,31 +2,18 @@ import { action, observable } from 'mobx';
 import { Logger } from '../common/logger';
 import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
 import { UserModel } from '../model/user_model';
-import { BaseModel } from '../network/base_model';
+import { UNREACHABLE } from '../network/dio_response';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '../network/api/foundation_api';
 import { requestHeaderSources } from '../network/request_headers';
 import { statisticsSdk } from '../platform/statistics';
 import { Container } from '../toolkit/container';
 import { Nav } from '../toolkit/navigator';
 import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { MessageNotificationService } from './message_notification_service';
 
-const TOKEN_KEY = 'userToken';
-const SECOND_TOKEN_KEY = 'zozivOzivaKey';
-/** The client's code for a request that did not reach the server (or got no usable answer). */
-const UNREACHABLE = 2;
-
-/** A reply, or the client's unreachable envelope when the reply could not be read at all (logged). */
-async function answerOf(request: Promise<BaseModel>): Promise<BaseModel> {
-  try {
-    return await request;
-  } catch (error) {
-    void Logger.e(error);
-    return new BaseModel({ code: UNREACHABLE, msg: '加载出错' });
-  }
-}
-
+const TOKEN_KEY = PrefKeys.userToken;
+const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
 function tokenOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const token = (data as { token?: unknown }).token;
@@ -93,7 +80,7 @@ export class UserService {
   private async doRefreshToken(): Promise<void> {
     const session = this.session;
     const sent = this.token;
-    const reply = await answerOf(refreshTokenApi());
+    const reply = await refreshTokenApi();
     // a sign-in or sign-out meanwhile: this answer is about a token no longer held
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
     const token = reply.code === 1 ? tokenOf(reply.data) : undefined;
@@ -109,7 +96,7 @@ export class UserService {
   async refreshUserInfo(): Promise<void> {
     const session = this.session;
     const sent = this.token;
-    const reply = await answerOf(getUserApi());
+    const reply = await getUserApi();
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
     if (reply.code !== 1) {
       void this.logout();
@@ -136,8 +123,8 @@ export class UserService {
 
   private async doLogout(): Promise<void> {
     this.session++;
-    void answerOf(addDeviceTokenApi(''));
-    await answerOf(logoutApi());
+    void addDeviceTokenApi('');
+    await logoutApi();
     MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
     void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);

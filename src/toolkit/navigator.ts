@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { action, observable } from 'mobx';
 import { Container } from './container';
+import { Logger } from '../common/logger';
 
 /**
  * The named-route navigator: a stack of route entries. Every push goes through the route's middleware;
@@ -102,7 +103,7 @@ export class Navigator {
   private backInterceptors = new Map<string, (() => boolean)[]>();
   /** A name that matches no route opens nothing; it is only logged. */
   unknownRoute: UnknownRouteHandler = (route) => {
-    console.warn(`no route named ${route.name}`);
+    Logger.warn(`no route named ${route.name}`);
   };
   /** False in tests so that entries are ready at once. */
   animate = true;

@@ -3,6 +3,7 @@ import { Component, Suspense, useEffect, type AnimationEvent, type ErrorInfo, ty
 import { Nav, type Navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './navigator_view.module.css';
+import { Logger } from '../common/logger';
 
 /** A page that fails to load or to draw shows a notice in its own layer; the rest of the app goes on. */
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
@@ -13,7 +14,7 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`page ${this.props.name} failed`, error, info.componentStack);
+    Logger.error(`page ${this.props.name} failed`, error, info.componentStack);
   }
 
   override render(): ReactNode {

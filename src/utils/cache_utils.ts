@@ -1,4 +1,5 @@
 import { fileSystem, type AppDirectory } from '../platform/filesystem';
+import { Logger } from '../common/logger';
 
 /** Size and clearing of the app's temporary-files directory. */
 const UNITS = ['B', 'K', 'M', 'G'] as const;
@@ -41,7 +42,7 @@ export const CacheUtils = {
       if (text === undefined) throw new Error('cache size beyond G');
       return text;
     } catch (error) {
-      console.error(error);
+      Logger.error(error);
       return '';
     }
   },
@@ -61,7 +62,7 @@ export const CacheUtils = {
         await fileSystem().deleteFile(TEMP, path);
       }
     } catch (error) {
-      console.error(error);
+      Logger.error(error);
     }
   },
 };

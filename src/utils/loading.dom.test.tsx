@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlays } from '../toolkit/overlay';
-import { ERROR_DISPLAY_MS, hideLoading, Loading, showLoading } from './loading';
+import { ERROR_DISPLAY_MS, hideLoading, Loading, showLoading, SUCCESS_DISPLAY_MS } from './loading';
 
 beforeEach(() => {
   Loading.init();
@@ -74,5 +74,67 @@ describe('loading overlay', () => {
       vi.advanceTimersByTime(ERROR_DISPLAY_MS);
     });
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+});
+
+describe('progress and success displays', () => {
+  const bar = () => overlay()!.querySelector('[aria-valuenow]')!;
+
+  it('the progress display follows each new value in one overlay and hideLoading closes it', () => {
+    act(() => {
+      Loading.showProgress(0.05, '绑定中...');
+    });
+    expect(screen.getByText('绑定中...')).toBeInTheDocument();
+    const first = overlay();
+    act(() => {
+      Loading.showProgress(0.1, '绑定中...');
+    });
+    expect(overlay()).toBe(first);
+    expect(bar()).toHaveAttribute('aria-valuenow', '10');
+    act(() => {
+      hideLoading();
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    [1.5, '100'],
+    [-0.2, '0'],
+    [Number.NaN, '0'],
+  ])('a value of %s is shown as %s%%', (value, shown) => {
+    act(() => {
+      Loading.showProgress(value, '绑定中...');
+    });
+    expect(bar()).toHaveAttribute('aria-valuenow', shown);
+  });
+
+  it('the progress display replaces a spinner, and a spinner replaces it', () => {
+    act(() => {
+      showLoading({ msg: '正在联网...' });
+      Loading.showProgress(0.05, '绑定中...');
+    });
+    expect(screen.queryByText('正在联网...')).toBeNull();
+    act(() => {
+      showLoading();
+    });
+    expect(screen.getAllByTestId('LoadingOverlay')).toHaveLength(1);
+    expect(overlay()).toHaveAttribute('data-kind', 'spinner');
+  });
+
+  it('the success display shows its text and closes by itself after 2 s', () => {
+    vi.useFakeTimers();
+    act(() => {
+      Loading.success('充值成功');
+    });
+    expect(overlay()).toHaveAttribute('data-kind', 'success');
+    expect(screen.getByText('充值成功')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(SUCCESS_DISPLAY_MS - 1);
+    });
+    expect(overlay()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(overlay()).toBeNull();
   });
 });

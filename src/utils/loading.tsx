@@ -1,4 +1,6 @@
-import { Icons } from '../common_widgets/x/glyphs';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Icons, type Glyph } from '../common_widgets/x/glyphs';
 import { GlyphView } from '../common_widgets/x/icon_x';
 import { RingSpinner } from '../common_widgets/spinners/spinners';
 import { showOverlay, type OverlayHandle } from '../toolkit/overlay';
@@ -8,6 +10,29 @@ import styles from './loading.module.css';
 
 /** How long the error display stays before it closes by itself. */
 export const ERROR_DISPLAY_MS = 2000;
+/** How long the success display stays before it closes by itself. */
+export const SUCCESS_DISPLAY_MS = 2000;
+
+type Body = 'spinner' | 'error' | 'success' | 'progress';
+
+const doneGlyph: Glyph = { name: 'done', paths: [{ d: 'M5 12.5l4.5 4.5L19 7.5', mode: 'stroke' }] };
+// the progress display's value, 0 to 1; a new value redraws the bar without reopening the overlay
+const progressValue = observable.box(0);
+
+const ProgressBar = observer(function ProgressBar() {
+  const value = progressValue.get();
+  return (
+    <span
+      className={styles['track']}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+    >
+      <span className={styles['fill']} style={{ width: `${value * 100}%` }} />
+    </span>
+  );
+});
 
 interface LoadingLook {
   dismissOnTap: boolean;
@@ -15,6 +40,8 @@ interface LoadingLook {
 
 let look: LoadingLook = { dismissOnTap: true };
 let shown: OverlayHandle | undefined;
+let shownBody: Body | undefined;
+let shownText = '';
 let errorTimer: ReturnType<typeof setTimeout> | undefined;
 
 function close(): void {
@@ -22,9 +49,20 @@ function close(): void {
   errorTimer = undefined;
   shown?.close();
   shown = undefined;
+  shownBody = undefined;
 }
 
-function present(body: 'spinner' | 'error', text: string, dismissOnTap: boolean): void {
+function mark(body: Body) {
+  if (body === 'spinner') return <RingSpinner size={w(40)} lineWidth={w(2)} />;
+  if (body === 'progress') return <ProgressBar />;
+  return (
+    <span className={styles['mark']}>
+      <GlyphView glyph={body === 'error' ? Icons.closeRounded : doneGlyph} size={sp(40)} color="#FFFFFF" />
+    </span>
+  );
+}
+
+function present(body: Body, text: string, dismissOnTap: boolean): void {
   close();
   const handle = showOverlay(() => (
     <div
@@ -36,18 +74,14 @@ function present(body: 'spinner' | 'error', text: string, dismissOnTap: boolean)
       }}
     >
       <div className={styles['box']} role={body === 'error' ? 'alert' : 'status'}>
-        {body === 'spinner' ? (
-          <RingSpinner size={w(40)} lineWidth={w(2)} />
-        ) : (
-          <span className={styles['mark']}>
-            <GlyphView glyph={Icons.closeRounded} size={sp(40)} color="#FFFFFF" />
-          </span>
-        )}
+        {mark(body)}
         {text !== '' && <span className={styles['text']}>{text}</span>}
       </div>
     </div>
   ));
   shown = handle;
+  shownBody = body;
+  shownText = text;
 }
 
 /** The app's one modal loading overlay. */
@@ -75,6 +109,19 @@ export const Loading = {
     present('error', text, look.dismissOnTap);
     errorTimer = setTimeout(close, ERROR_DISPLAY_MS);
   },
+  /** The success display, which closes by itself. */
+  success(text: string): void {
+    present('success', text, look.dismissOnTap);
+    errorTimer = setTimeout(close, SUCCESS_DISPLAY_MS);
+  },
+  /** The progress display: a bar filled to `value` (0 to 1) over the status text; `hideLoading` closes it. */
+  showProgress(value: number, status = ''): void {
+    const clamped = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+    runInAction(() => {
+      progressValue.set(clamped);
+    });
+    if (shownBody !== 'progress' || shownText !== status) present('progress', status, look.dismissOnTap);
+  },
   dismiss(): void {
     close();
   },
@@ -92,4 +139,17 @@ export function showLoading({
 
 export function hideLoading(): void {
   Loading.dismiss();
+}
+
+/** Shows the overlay while the task runs and hides it however the task ends, so no page stays covered. */
+export async function withLoading<T>(
+  task: () => Promise<T>,
+  options: { msg?: string; isDismissOnTap?: boolean } = {},
+): Promise<T> {
+  showLoading(options);
+  try {
+    return await task();
+  } finally {
+    hideLoading();
+  }
 }

@@ -1,7 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
-import { resetSharePreferencesForTests, SharePreferencesUtils as P } from './share_preferences_utils';
+import {
+  PrefKeys,
+  prefKeyForTests,
+  resetSharePreferencesForTests,
+  SharePreferencesUtils as P,
+} from './share_preferences_utils';
 
 describe('preference store', () => {
   let backend: MemoryPreferences;
@@ -16,30 +23,30 @@ describe('preference store', () => {
 
   it('fails when used before init', () => {
     resetSharePreferencesForTests();
-    expect(() => P.getInt('defaultPetId')).toThrow(/before init/);
+    expect(() => P.getInt(PrefKeys.defaultPetId)).toThrow(/before init/);
   });
 
   it('gives the fixed fallbacks for missing keys', () => {
-    expect(P.getString('nothing')).toBe('');
-    expect(P.getInt('defaultPetId')).toBe(0);
-    expect(P.getObject('lastLoaction')).toEqual({});
-    const list = P.getStringList('loginPet');
+    expect(P.getString(prefKeyForTests('nothing', 'text'))).toBe('');
+    expect(P.getInt(PrefKeys.defaultPetId)).toBe(0);
+    expect(P.getObject(PrefKeys.lastLoaction)).toEqual({});
+    const list = P.getStringList(PrefKeys.loginPet);
     list.push('1|2026-12-31');
-    expect(P.getStringList('loginPet')).toEqual([]);
+    expect(P.getStringList(PrefKeys.loginPet)).toEqual([]);
   });
 
   it('keeps kinds apart and survives a reopen', async () => {
-    await P.putInt('defaultPetId', 12);
-    await P.putString('env', 'DEV');
-    P.setStringList('loginPet', ['3|2026-12-30']);
-    await P.putObject('lastLoaction', { latitude: 31.2, longitude: 121.5 });
-    expect(P.getString('defaultPetId')).toBe('');
+    await P.putInt(PrefKeys.defaultPetId, 12);
+    await P.putString(PrefKeys.env, 'DEV');
+    P.setStringList(PrefKeys.loginPet, ['3|2026-12-30']);
+    await P.putObject(PrefKeys.lastLoaction, { latitude: 31.2, longitude: 121.5 });
+    expect(P.getString(prefKeyForTests('defaultPetId', 'text'))).toBe('');
     resetSharePreferencesForTests();
     await P.init(backend, secure);
-    expect(P.getInt('defaultPetId')).toBe(12);
-    expect(P.getString('env')).toBe('DEV');
-    expect(P.getStringList('loginPet')).toEqual(['3|2026-12-30']);
-    expect(P.getObject('lastLoaction')).toEqual({ latitude: 31.2, longitude: 121.5 });
+    expect(P.getInt(PrefKeys.defaultPetId)).toBe(12);
+    expect(P.getString(PrefKeys.env)).toBe('DEV');
+    expect(P.getStringList(PrefKeys.loginPet)).toEqual(['3|2026-12-30']);
+    expect(P.getObject(PrefKeys.lastLoaction)).toEqual({ latitude: 31.2, longitude: 121.5 });
   });
 
   it.each([
@@ -47,22 +54,22 @@ describe('preference store', () => {
     ['a JSON list', '[1,2]'],
     ['a JSON number', '3'],
   ])('getObject of %s is an error of the caller', async (_name, text) => {
-    await P.putString('lastLoaction', text);
-    expect(() => P.getObject('lastLoaction')).toThrow(SyntaxError);
+    await P.putString(prefKeyForTests('lastLoaction', 'text'), text);
+    expect(() => P.getObject(PrefKeys.lastLoaction)).toThrow(SyntaxError);
   });
 
   it('an empty text reads as an empty object', async () => {
-    await P.putString('lastLoaction', '');
-    expect(P.getObject('lastLoaction')).toEqual({});
+    await P.putString(prefKeyForTests('lastLoaction', 'text'), '');
+    expect(P.getObject(PrefKeys.lastLoaction)).toEqual({});
   });
 
   it('keeps the login token in the protected store only', async () => {
-    await P.putString('userToken', 'secret-token');
-    expect(P.getString('userToken')).toBe('secret-token');
+    await P.putString(PrefKeys.userToken, 'secret-token');
+    expect(P.getString(PrefKeys.userToken)).toBe('secret-token');
     expect(secure.values.get('userToken')).toBe('secret-token');
     expect([...backend.values.values()].join()).not.toContain('secret-token');
-    expect(await P.removeKey('userToken')).toBe(true);
-    expect(P.getString('userToken')).toBe('');
+    expect(await P.removeKey(PrefKeys.userToken)).toBe(true);
+    expect(P.getString(PrefKeys.userToken)).toBe('');
     expect(secure.values.has('userToken')).toBe(false);
   });
 
@@ -73,14 +80,51 @@ describe('preference store', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await P.init(backend, broken);
     error.mockRestore();
-    expect(P.getString('userToken')).toBe('');
-    expect(P.getInt('defaultPetId')).toBe(0);
+    expect(P.getString(PrefKeys.userToken)).toBe('');
+    expect(P.getInt(PrefKeys.defaultPetId)).toBe(0);
   });
 
   it('ignores values that another writer left in the store', async () => {
     backend.values.set('foreign', 'plain text');
     resetSharePreferencesForTests();
     await P.init(backend, secure);
-    expect(P.getString('foreign')).toBe('');
+    expect(P.getString(prefKeyForTests('foreign', 'text'))).toBe('');
+  });
+});
+
+describe('the table of keys', () => {
+  // "env" is also a word of the build configuration: the type of the store's operations keeps it in the table
+  const written = [
+    ...Object.values(PrefKeys).flatMap((k) =>
+      typeof k === 'function' || k.name === 'env' ? [] : [new RegExp(`['"\x60]${k.name}['"\x60]`)],
+    ),
+    /['"`]pet_['"`]\s*\+/,
+    /['"`]wgs84ToBd09llApi_/,
+  ];
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const path = join(dir, e.name);
+      if (e.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+    });
+
+  it('gives each key its kind; the token alone is protected', () => {
+    expect(PrefKeys.petList(7)).toMatchObject({ name: 'pet_7', kind: 'text' });
+    expect(PrefKeys.petList(undefined).name).toBe('pet_null');
+    expect(PrefKeys.wgs84ToBd09ll(31.2, 121.5).name).toBe('wgs84ToBd09llApi_31.2,121.5');
+    expect(PrefKeys.lastLoaction.kind).toBe('object');
+    const protectedKeys = Object.values(PrefKeys).filter((k) => typeof k !== 'function' && k.protected);
+    expect(protectedKeys).toEqual([PrefKeys.userToken]);
+  });
+
+  it('no other source file writes a key as text', () => {
+    const src = join(import.meta.dirname, '..');
+    const writers = sources(src)
+      .filter((file) => !file.endsWith('share_preferences_utils.ts'))
+      .filter((file) => {
+        const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+        return written.some((pattern) => pattern.test(text));
+      });
+    expect(writers).toEqual([]);
   });
 });

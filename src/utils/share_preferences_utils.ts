@@ -1,8 +1,52 @@
 import { preferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_storage';
+import { Logger } from '../common/logger';
 
-/** Keys whose values live in the protected storage instead of the preference store. */
-const PROTECTED_KEYS = new Set(['userToken']);
+/** The kinds of stored values; an object is kept as its JSON text. */
+export type PrefKind = 'text' | 'int' | 'textList' | 'object';
+
+declare const fromTable: unique symbol;
+
+/** A key of the store and the kind of its value; made only by the table below. */
+export interface PrefKey<K extends PrefKind = PrefKind> {
+  readonly name: string;
+  readonly kind: K;
+  /** Kept in the protected storage instead of the preference store. */
+  readonly protected: boolean;
+  readonly [fromTable]: true;
+}
+
+function prefKey<K extends PrefKind>(name: string, kind: K, isProtected = false): PrefKey<K> {
+  return { name, kind, protected: isProtected } as PrefKey<K>;
+}
+
+/** Every key the app stores, with the kind of its value. The misspelt keys are the keys as stored. */
+export const PrefKeys = {
+  /** The login token, in the protected storage. */
+  userToken: prefKey('userToken', 'text', true),
+  /** Written by no part of the app; removed at sign-out. */
+  zozivOzivaKey: prefKey('zozivOzivaKey', 'text'),
+  /** Id of the default pet; 0 for none. */
+  defaultPetId: prefKey('defaultPetId', 'int'),
+  /** The cached pet list of a user (a JSON array); "pet_null" while nobody is signed in. */
+  petList: (userId: number | undefined) => prefKey('pet_' + String(userId ?? null), 'text'),
+  /** Pet id + "|" + the day ("yyyy-MM-dd") its daily visit was last reported. */
+  loginPet: prefKey('loginPet', 'textList'),
+  /** 1 once the privacy agreement was accepted. */
+  isShowPrivacyAgreementKey: prefKey('isShowPrivacyAgreementKey', 'int'),
+  /** "PRO" or "DEV", chosen in the debug sheet. */
+  env: prefKey('env', 'text'),
+  /** The cached conversion of a WGS-84 point: converted latitude + "," + longitude. */
+  wgs84ToBd09ll: (latitude: number, longitude: number) =>
+    prefKey('wgs84ToBd09llApi_' + String(latitude) + ',' + String(longitude), 'text'),
+  /** The user's last position {"latitude", "longitude"}. */
+  lastLoaction: prefKey('lastLoaction', 'object'),
+  /** Milliseconds since the epoch of the last answer to the notification prompt. */
+  checkNotificationPermissionTime: prefKey('checkNotificationPermissionTime', 'int'),
+} as const;
+
+/** Keys whose values live in the protected storage, read when the store opens. */
+const PROTECTED_KEYS = [PrefKeys.userToken];
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'l'; v: string[] };
 
@@ -50,13 +94,13 @@ export const SharePreferencesUtils = {
       if (v) values.set(key, v);
     }
     const secrets = new Map<string, string>();
-    for (const key of PROTECTED_KEYS) {
+    for (const { name } of PROTECTED_KEYS) {
       // a protected store that cannot be read (a broken keystore) reads as empty: the user signs in again
-      const v = await secure.get(key).catch((error: unknown) => {
-        console.error(`protected store unreadable for ${key}`, error instanceof Error ? error.message : '');
+      const v = await secure.get(name).catch((error: unknown) => {
+        Logger.error(`protected store unreadable for ${name}`, error instanceof Error ? error.message : '');
         return null;
       });
-      if (v !== null) secrets.set(key, v);
+      if (v !== null) secrets.set(name, v);
     }
     store = { backend, secure, values, secrets };
   },
@@ -65,69 +109,83 @@ export const SharePreferencesUtils = {
     return store !== undefined;
   },
 
-  getString(key: string): string {
-    const s = opened();
-    if (PROTECTED_KEYS.has(key)) return s.secrets.get(key) ?? '';
-    const v = s.values.get(key);
-    return v?.t === 's' ? v.v : '';
+  getString(key: PrefKey<'text'>): string {
+    return readText(key);
   },
-  setString(key: string, value: string): void {
+  setString(key: PrefKey<'text'>, value: string): void {
     void SharePreferencesUtils.putString(key, value).catch(() => undefined);
   },
-  async putString(key: string, value: string): Promise<void> {
-    const s = opened();
-    if (PROTECTED_KEYS.has(key)) {
-      s.secrets.set(key, value);
-      await s.secure.set(key, value);
-      return;
-    }
-    await write(key, { t: 's', v: value });
+  putString(key: PrefKey<'text'>, value: string): Promise<void> {
+    return writeText(key, value);
   },
 
-  getInt(key: string): number {
-    const v = opened().values.get(key);
+  getInt(key: PrefKey<'int'>): number {
+    const v = opened().values.get(key.name);
     return v?.t === 'i' ? v.v : 0;
   },
-  setInt(key: string, value: number): void {
+  setInt(key: PrefKey<'int'>, value: number): void {
     void SharePreferencesUtils.putInt(key, value).catch(() => undefined);
   },
-  putInt(key: string, value: number): Promise<void> {
-    return write(key, { t: 'i', v: Math.trunc(value) });
+  putInt(key: PrefKey<'int'>, value: number): Promise<void> {
+    return write(key.name, { t: 'i', v: Math.trunc(value) });
   },
 
-  getStringList(key: string): string[] {
-    const v = opened().values.get(key);
+  getStringList(key: PrefKey<'textList'>): string[] {
+    const v = opened().values.get(key.name);
     return v?.t === 'l' ? [...v.v] : [];
   },
-  setStringList(key: string, value: readonly string[]): void {
-    void write(key, { t: 'l', v: [...value] }).catch(() => undefined);
+  setStringList(key: PrefKey<'textList'>, value: readonly string[]): void {
+    void write(key.name, { t: 'l', v: [...value] }).catch(() => undefined);
   },
 
   /** The stored JSON object; {} when missing or empty. Throws when the text is not a JSON object. */
-  getObject(key: string): Record<string, unknown> {
-    const text = SharePreferencesUtils.getString(key);
+  getObject(key: PrefKey<'object'>): Record<string, unknown> {
+    const text = readText(key);
     if (text === '') return {};
     const value = JSON.parse(text) as unknown;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new SyntaxError(`preference ${key} does not hold a JSON object`);
+      throw new SyntaxError(`preference ${key.name} does not hold a JSON object`);
     }
     return value as Record<string, unknown>;
   },
-  putObject(key: string, value: Readonly<Record<string, unknown>>): Promise<void> {
-    return SharePreferencesUtils.putString(key, JSON.stringify(value));
+  putObject(key: PrefKey<'object'>, value: Readonly<Record<string, unknown>>): Promise<void> {
+    return writeText(key, JSON.stringify(value));
   },
 
-  async removeKey(key: string): Promise<boolean> {
+  async removeKey(key: PrefKey): Promise<boolean> {
     const s = opened();
-    if (PROTECTED_KEYS.has(key)) {
-      s.secrets.delete(key);
-      return s.secure.remove(key);
+    if (key.protected) {
+      s.secrets.delete(key.name);
+      return s.secure.remove(key.name);
     }
-    const had = s.values.delete(key);
-    await s.backend.remove(key);
+    const had = s.values.delete(key.name);
+    await s.backend.remove(key.name);
     return had;
   },
 };
+
+/** Text and JSON objects are both kept as text. */
+function readText(key: PrefKey<'text' | 'object'>): string {
+  const s = opened();
+  if (key.protected) return s.secrets.get(key.name) ?? '';
+  const v = s.values.get(key.name);
+  return v?.t === 's' ? v.v : '';
+}
+
+async function writeText(key: PrefKey<'text' | 'object'>, value: string): Promise<void> {
+  const s = opened();
+  if (key.protected) {
+    s.secrets.set(key.name, value);
+    await s.secure.set(key.name, value);
+    return;
+  }
+  await write(key.name, { t: 's', v: value });
+}
+
+/** A key outside the table, for tests of values other writers left in the store. */
+export function prefKeyForTests<K extends PrefKind>(name: string, kind: K): PrefKey<K> {
+  return prefKey(name, kind);
+}
 
 /** Forgets the opened store (tests). */
 export function resetSharePreferencesForTests(): void {

@@ -243,7 +243,7 @@ describe('openBuzzer', () => {
     const loading = { show: vi.fn(), hide: vi.fn(), error: vi.fn() };
     fresh.LoadingBridge.install(loading);
     ctx.server.inject('v2/necklaceapi/buzzer', { status: 200, body: '[]' });
-    await expect(fresh.openBuzzer('NK20240001')).rejects.toThrow();
+    await expect(fresh.openBuzzer('NK20240001')).resolves.toBeUndefined();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
   });
 });

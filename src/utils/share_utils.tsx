@@ -3,10 +3,12 @@ import dayjs from 'dayjs';
 import { config } from '../resources/config';
 import { UmengEvents } from '../common/statistics';
 import { buzzerApi } from '../network/api/device_api';
+import { fetchBytes } from '../network/fetch_bytes';
 import { fileSystem, type AppDirectory } from '../platform/filesystem';
 import { showOverlay } from '../toolkit/overlay';
 import { statusBarHeight } from '../toolkit/screen_util';
 import styles from './share_utils.module.css';
+import { Logger } from '../common/logger';
 
 const TOAST_MS = 2000;
 
@@ -15,7 +17,7 @@ export function vlToast(message: string): void {
   const handle = showOverlay(() => (
     <div className={styles['toastLayer']}>
       <div className={styles['toast']} role="status" data-testid="vlToast">
-        {message}
+        <span className={styles['toastText']}>{message}</span>
       </div>
     </div>
   ));
@@ -55,7 +57,7 @@ export const LoadingBridge = {
 
 /** Prints on the console of debug builds only. */
 function debugPrint(line: string): void {
-  if (config.debug) console.debug(line);
+  Logger.debug(line);
 }
 
 /**
@@ -265,9 +267,9 @@ export async function getPaintFile(assetUrl: string, width: number, height: numb
 
 /** The bytes of the picture of a shared invitation card (its address is a setting). */
 export async function getImageAsUint8List(): Promise<Uint8Array> {
-  const reply = await fetch(config.settings.shareImageUrl);
+  const reply = await fetchBytes(config.settings.shareImageUrl);
   if (reply.status !== 200) throw new Error('Failed to load image');
-  return new Uint8Array(await reply.arrayBuffer());
+  return reply.bytes();
 }
 
 export interface AppFileRef {

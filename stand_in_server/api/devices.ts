@@ -1,5 +1,6 @@
 /** The home gateway and the collar: binding, device list, versions, buzzer, and the location-service plan. */
 import { fail, ok } from '../envelope';
+import { isRegisteredGateway } from '../gateways';
 import type { Json, ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
 import { petStore, type PetRecord } from './pet_store';
@@ -79,7 +80,11 @@ export function registerDevices(api: ApiRegistry): void {
     'repeaterapi/getRepeaterByCode',
     (req) => {
       const code = textParam(req, 'repeaterCode');
-      return code && CODE.test(code) ? ok({ repeaterCode: code }) : fail('未找到该网关');
+      const known =
+        code !== undefined &&
+        CODE.test(code) &&
+        (isRegisteredGateway(req.state, code) || petStore(req.state).deviceByRepeater(code) !== undefined);
+      return known ? ok({ repeaterCode: code }) : fail('未找到该网关');
     },
     true,
   );

@@ -25,6 +25,7 @@ export class BaseBloc {
   /** The route entry whose page registered this controller; set before `onInit`. */
   route: RouteEntry | undefined = undefined;
   #closed = false;
+  #disposers: (() => void)[] = [];
 
   /** The arguments of the page's route (empty without a route). */
   get arguments(): RouteArgs {
@@ -56,6 +57,38 @@ export class BaseBloc {
     this.#closed = true;
     this.onHide();
     currentPageBloc.clear();
+    const disposers = this.#disposers.splice(0).reverse();
+    for (const stop of disposers) {
+      try {
+        stop();
+      } catch {
+        // one failing undo must not keep the others running
+      }
+    }
+  }
+
+  /**
+   * Keeps what undoes something this controller started (a timer, a listener, a reaction, a subscription);
+   * `onClose` runs them all, newest first. Given after the close, it runs at once. Returns `stop`.
+   */
+  own<T extends () => void>(stop: T): T {
+    if (this.#closed) stop();
+    else this.#disposers.push(stop);
+    return stop;
+  }
+
+  /** A timeout that ends with the controller. */
+  ownTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(run, ms);
+    this.own(() => clearTimeout(id));
+    return id;
+  }
+
+  /** An interval that ends with the controller. */
+  ownInterval(run: () => void, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(run, ms);
+    this.own(() => clearInterval(id));
+    return id;
   }
 
   @action setRequestState(state: REQUESTSTATE): void {

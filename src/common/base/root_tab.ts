@@ -1,3 +1,7 @@
+import { Nav } from '../../toolkit/navigator';
+import { EventBusUtil } from '../../utils/event_bus_util';
+import { ChangeAppBarEvent } from '../app_events';
+
 /** The five tab targets, in their declared order. */
 export const RootTab = {
   home: 'home',
@@ -20,3 +24,9 @@ export const rootTabIndex: Readonly<Record<RootTab, number>> = {
   socialCircle: 3,
   petDoctor: 0,
 };
+
+/** Back to the tab shell, then asks it to show the tab. */
+export function switchTab(tab: RootTab): void {
+  Nav.until((entry) => entry.name === '/index');
+  EventBusUtil._getInstance().fire(new ChangeAppBarEvent(rootTabIndex[tab]));
+}

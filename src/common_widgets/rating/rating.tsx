@@ -4,6 +4,7 @@ import { VlInkWell } from '../vl_ink_well/vl_ink_well';
 import { Icons, type Glyph } from '../x/glyphs';
 import { GlyphView } from '../x/icon_x';
 import styles from './rating.module.css';
+import { Logger } from '../../common/logger';
 
 export type StarFill = 'full' | 'half' | 'outline';
 
@@ -96,7 +97,7 @@ export function Favorite(props: FavoriteProps) {
     try {
       if (await onTap(shown)) setFlip({ of: props, value: !shown });
     } catch (error) {
-      console.error(error);
+      Logger.error(error);
     } finally {
       setLoading(false);
     }

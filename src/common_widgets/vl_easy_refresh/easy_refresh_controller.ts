@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { Logger } from '../../common/logger';
 
 /** How a refresh or a load ended. */
 export type IndicatorResult = 'none' | 'success' | 'fail' | 'noMore';
@@ -156,7 +157,7 @@ export class EasyRefreshController {
         if (!controlled) finish('success');
       },
       (error: unknown) => {
-        console.error(error);
+        Logger.error(error);
         finish('fail');
       },
     );

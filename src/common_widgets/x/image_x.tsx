@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { fileSrc } from '../../platform/native';
 import { ThreeDotsSpinner } from '../spinners/spinners';
 import { cx } from './insets';
 import styles from './image_x.module.css';
@@ -28,7 +28,7 @@ export const placeholderSize = (width: number | undefined): number => Math.min(0
 function sourceOf(type: ImageType, src: string): string | undefined {
   if (type === 'network') return src.includes('http') ? src : undefined;
   if (!src) return undefined;
-  return type === 'file' ? Capacitor.convertFileSrc(src) : src;
+  return type === 'file' ? fileSrc(src) : src;
 }
 
 function ImageXView(p: ImageXProps) {

@@ -68,7 +68,7 @@ describe('launch sequence', () => {
     const secure = new MemorySecureStore();
     secure.values.set('userToken', await signedInToken(ctx.server));
     const prefs = new MemoryPreferences();
-    prefs.values.set(PRIVACY_KEY, JSON.stringify({ t: 'i', v: 1 }));
+    prefs.values.set(PRIVACY_KEY.name, JSON.stringify({ t: 'i', v: 1 }));
     await boot(secure, prefs);
     await onLazyLoad(() => true);
     const users = Container.find(UserService);
@@ -84,7 +84,7 @@ describe('launch sequence', () => {
     const secure = new MemorySecureStore();
     secure.values.set('userToken', await signedInToken(ctx.server));
     const prefs = new MemoryPreferences();
-    prefs.values.set(PRIVACY_KEY, JSON.stringify({ t: 'i', v: 1 }));
+    prefs.values.set(PRIVACY_KEY.name, JSON.stringify({ t: 'i', v: 1 }));
     await boot(secure, prefs);
     await onLazyLoad(() => false);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);

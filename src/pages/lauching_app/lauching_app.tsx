@@ -12,9 +12,9 @@ import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
 import { Nav } from '../../toolkit/navigator';
 import { useRouteEntry } from '../../toolkit/route_context';
-import { SharePreferencesUtils } from '../../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../../utils/share_preferences_utils';
 
-export const PRIVACY_KEY = 'isShowPrivacyAgreementKey';
+export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 
 let linksInstalled = false;
 

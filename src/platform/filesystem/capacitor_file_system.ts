@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FileEntry, FileSystem } from './index';
 
 const dirs: Record<AppDirectory, Directory> = {
+  data: Directory.Data,
   documents: Directory.Documents,
   cache: Directory.Cache,
   temporary: Directory.Cache,

@@ -10,8 +10,11 @@ export interface FileEntry {
   mtime: number;
 }
 
-/** Paths are relative to one of the app's directories, with "/" between parts. */
-export type AppDirectory = 'documents' | 'cache' | 'temporary';
+/**
+ * Paths are relative to one of the app's directories, with "/" between parts. "data" is the app's private
+ * folder; "documents" is shared with other apps on a device.
+ */
+export type AppDirectory = 'data' | 'documents' | 'cache' | 'temporary';
 
 export interface FileSystem {
   exists(dir: AppDirectory, path: string): Promise<boolean>;

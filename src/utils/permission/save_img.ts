@@ -1,3 +1,4 @@
+import { fetchBytes, type FetchedBytes } from '../../network/fetch_bytes';
 import { gallery } from '../../platform/gallery';
 import { vlToast } from '../share_utils';
 import { getPhotoPermission } from './permission_request';
@@ -5,14 +6,14 @@ import { getPhotoPermission } from './permission_request';
 const SAVE_QUALITY = 60;
 
 async function download(address: string): Promise<Uint8Array> {
-  let reply: Response;
+  let reply: FetchedBytes;
   try {
-    reply = await fetch(address, { credentials: 'omit', cache: 'no-store' });
+    reply = await fetchBytes(address, { credentials: 'omit', cache: 'no-store' });
   } catch (error) {
     throw new Error(`图片下载失败: ${error instanceof Error ? error.message : String(error)}`);
   }
   if (!reply.ok) throw new Error(`图片下载失败: HTTP ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
+  return reply.bytes();
 }
 
 /** Base64 text, or the payload of a data URL (what lies between its first and second comma). */

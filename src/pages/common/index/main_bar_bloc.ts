@@ -4,11 +4,11 @@ import { UserService } from '../../../service/user_service';
 import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
 import { EventBusUtil, type Subscription } from '../../../utils/event_bus_util';
-import { SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
 import { LazyIndexedStackController } from './lazy_indexed_stack';
 import { shellDependencies } from './shell_dependencies';
 
-export const NOTIFICATION_PROMPT_KEY = 'checkNotificationPermissionTime';
+export const NOTIFICATION_PROMPT_KEY = PrefKeys.checkNotificationPermissionTime;
 const THREE_DAYS_MS = 259_200_000;
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;

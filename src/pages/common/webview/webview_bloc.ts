@@ -16,6 +16,7 @@ import {
   type BridgeCommand,
 } from './bridge_protocol';
 import { webviewDependencies } from './webview_dependencies';
+import { Logger } from '../../../common/logger';
 
 /** What the controller needs of the embedded page (the iframe, or a test's stand-in). */
 export interface WebViewHandle {
@@ -67,7 +68,7 @@ export class WebviewBloc extends BaseBloc {
     if (isWebAddress(url)) {
       this.url = url;
     } else {
-      console.warn('in-app browser: no web address to load');
+      Logger.warn('in-app browser: no web address to load');
       this.setLoaded();
     }
     this.setFullScreen(this.arguments['extendBodyBehindAppBar'] === true);
@@ -157,11 +158,11 @@ export class WebviewBloc extends BaseBloc {
     try {
       message = JSON.parse(text);
     } catch {
-      console.warn('bridge message dropped: not JSON');
+      Logger.warn('bridge message dropped: not JSON');
       return;
     }
     if (!isMap(message)) {
-      console.warn('bridge message dropped: not an object');
+      Logger.warn('bridge message dropped: not an object');
       return;
     }
     this.onPostMessage(message);
@@ -216,7 +217,7 @@ export class WebviewBloc extends BaseBloc {
       }
     } catch (error) {
       const reason = error instanceof BridgeCommandError ? error.message : 'failed';
-      console.warn(`bridge command ${String(type)} dropped: ${reason}`);
+      Logger.warn(`bridge command ${String(type)} dropped: ${reason}`);
     }
   }
 
@@ -238,7 +239,7 @@ export class WebviewBloc extends BaseBloc {
   closePage(result: unknown): void {
     if (this.isClosed) return;
     if (this.route && !this.route.isTop) {
-      console.warn('in-app browser: not on top, not closing');
+      Logger.warn('in-app browser: not on top, not closing');
       return;
     }
     Nav.back(result);

@@ -1,7 +1,6 @@
-import { RootTab, rootTabIndex } from '../../../common/base/root_tab';
+import { RootTab, rootTabIndex, switchTab } from '../../../common/base/root_tab';
 import { DialogX } from '../../../common_widgets/dialog/dialog_x';
 import { haptics } from '../../../platform/haptics';
-import { Routers } from '../../../router/routers';
 import { saveImage } from '../../../utils/permission';
 import { vlToast } from '../../../utils/share_utils';
 import { SaveImageRow } from './save_image_row';
@@ -25,7 +24,7 @@ export const webviewDependencies = {
   /** Shows a tab of the shell (0 pet doctor … 4 mine). */
   switchTab: (index: number): void => {
     const tab = tabAt(index);
-    if (tab !== undefined) Routers.switchTab(tab);
+    if (tab !== undefined) switchTab(tab);
   },
   showAlert: (options: AlertOptions): void => {
     void DialogX.to.showConfirmDialog(options.title, {

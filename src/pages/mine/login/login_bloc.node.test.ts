@@ -145,6 +145,30 @@ describe('send-code: check, puzzle, request', () => {
     expect(requestsTo(ctx.server, 'sms/send')).toHaveLength(1);
     bloc.onClose();
   });
+
+  it.each([
+    ['solved', true, 1],
+    ['failed', false, 0],
+    ['closed', undefined, 0],
+  ])('a double tap opens one puzzle (%s), and a tap after it opens the next', async (_name, result, sent) => {
+    const bloc = makeBloc();
+    bloc.phoneController.setText('13900000004');
+    let answer: (passed: boolean | undefined) => void = () => undefined;
+    const opened = vi.fn(() => new Promise<boolean | undefined>((resolve) => (answer = resolve)));
+    bloc.openPuzzle = opened;
+    const first = bloc.sendCode();
+    await bloc.sendCode();
+    expect(opened).toHaveBeenCalledTimes(1);
+    answer(result);
+    await first;
+    expect(requestsTo(ctx.server, 'sms/send')).toHaveLength(sent);
+    bloc.endCountdown();
+    const again = bloc.sendCode();
+    expect(opened).toHaveBeenCalledTimes(2);
+    answer(undefined);
+    await again;
+    bloc.onClose();
+  });
 });
 
 describe('code countdown', () => {

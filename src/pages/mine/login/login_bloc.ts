@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { Logger } from '../../../common/logger';
 import { UserModel } from '../../../model/user_model';
 import { mobileloginApi, smsSendApi, userAppWechatLoginApi } from '../../../network/api/user_api';
 import { statisticsSdk } from '../../../platform/statistics';
@@ -10,7 +11,7 @@ import { REQUESTSTATE } from '../../../common/base/request_state';
 import { FocusNode, TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
 import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
-import { hideLoading, Loading, showLoading } from '../../../utils/loading';
+import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
 import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
 import { CodeCountdown } from './code_countdown';
@@ -96,15 +97,16 @@ export class LoginBloc extends BaseBloc {
       vlToast('请输入正确的手机号');
       return;
     }
-    const passed = await this.openPuzzle(this.sliderController ?? new SliderPuzzleController());
-    // closed without a result, or the page left meanwhile: nothing more happens
-    if (passed === undefined || this.isClosed) return;
-    if (!passed) {
-      vlToast('验证失败');
-      return;
-    }
+    // taken before the puzzle opens: a second tap meanwhile opens no second puzzle
     this.sending = true;
     try {
+      const passed = await this.openPuzzle(this.sliderController ?? new SliderPuzzleController());
+      // closed without a result, or the page left meanwhile: nothing more happens
+      if (passed === undefined || this.isClosed) return;
+      if (!passed) {
+        vlToast('验证失败');
+        return;
+      }
       this.startCountdown();
       const reply = await smsSendApi({ mobile, event: 'mobilelogin' });
       if (reply.code === 1) {
@@ -129,9 +131,7 @@ export class LoginBloc extends BaseBloc {
     if (this.loggingIn) return;
     this.loggingIn = true;
     try {
-      showLoading({ msg: '登录中' });
-      const reply = await mobileloginApi({ mobile, captcha });
-      hideLoading();
+      const reply = await withLoading(() => mobileloginApi({ mobile, captcha }), { msg: '登录中' });
       if (reply.code === 1) await this._loginSuccess(isJsonMap(reply.data) ? reply.data['userinfo'] : undefined);
       else vlToast(replyMessage(reply.msg));
     } finally {
@@ -166,13 +166,11 @@ export class LoginBloc extends BaseBloc {
       return;
     }
     this.wxStates.clear();
-    showLoading({ msg: '登陆中' });
     this.wxLoggingIn = true;
     let reply;
     try {
-      reply = await userAppWechatLoginApi(code);
+      reply = await withLoading(() => userAppWechatLoginApi(code), { msg: '登陆中' });
     } finally {
-      hideLoading();
       this.wxLoggingIn = false;
     }
     // the user left the sign-in page meanwhile: no binding page opens over what they went to
@@ -216,7 +214,7 @@ export class LoginBloc extends BaseBloc {
       await startUserServices();
     } catch (error) {
       // the user is signed in; a service that failed to start retries on its own later
-      console.error('per-user start failed', error instanceof Error ? error.message : 'unknown error');
+      Logger.error('per-user start failed', error instanceof Error ? error.message : 'unknown error');
     }
     void Nav.offAllNamed('/index');
   }

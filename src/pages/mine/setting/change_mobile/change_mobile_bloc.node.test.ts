@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
 import { OnUserChangeEvent } from '../../../../common/app_events';
+import { getUserApi } from '../../../../network/api/foundation_api';
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
@@ -104,6 +105,24 @@ describe('change mode', () => {
     expect(Loading.isShowing).toBe(false);
     await vi.waitFor(() => expect(seen).toEqual(['13900000023']));
     expect(ctx.server.state.userByToken(users.token)?.mobile).toBe('13900000023');
+  });
+
+  it('after a change the held user keeps its token and fields, and the next request carries the token', async () => {
+    const users = await signIn();
+    const before = users.user;
+    if (!before) throw new Error('no user');
+    before.token = users.token;
+    before.zozivoziva = 'z1';
+    const bloc = openPage({ phone: before.mobile });
+    bloc.phoneController.setText('13900000024');
+    await bloc.sendCode();
+    bloc.codeController.setText(printedCode(ctx.server, '13900000024'));
+    await bloc.banddingphone();
+    expect(users.user).toBe(before);
+    expect([before.mobile, before.token, before.zozivoziva]).toEqual(['13900000024', users.token, 'z1']);
+    await getUserApi();
+    const sent = requestsTo(ctx.server, 'user/getUser').at(-1);
+    expect(sent?.headers.find(([k]) => k.toLowerCase() === 'token')?.[1]).toBe(before.token);
   });
 
   it('a reply that arrives after the user left the page closes no other page', async () => {

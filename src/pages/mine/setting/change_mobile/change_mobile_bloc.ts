@@ -6,7 +6,7 @@ import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '../../../.
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
-import { hideLoading, Loading, showLoading } from '../../../../utils/loading';
+import { Loading, withLoading } from '../../../../utils/loading';
 import { checkPhone, vlToast } from '../../../../utils/share_utils';
 import { codeFormError, isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
 import { CodeCountdown } from '../../login/code_countdown';
@@ -96,7 +96,6 @@ export class ChangeMobileBloc extends BaseBloc {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      showLoading();
       if (this.isBinding) await this.bind(mobile, captcha);
       else await this.change(mobile, captcha);
     } finally {
@@ -106,8 +105,8 @@ export class ChangeMobileBloc extends BaseBloc {
 
   private async bind(mobile: string, captcha: string): Promise<void> {
     this.data = { ...this.data, mobile, captcha };
-    const reply = await createAppWechatLoginApi(this.data);
-    hideLoading();
+    const data = this.data;
+    const reply = await withLoading(() => createAppWechatLoginApi(data));
     if (reply.code !== 1) {
       Loading.error(replyMessage(reply.msg));
       return;
@@ -122,8 +121,7 @@ export class ChangeMobileBloc extends BaseBloc {
   }
 
   private async change(mobile: string, captcha: string): Promise<void> {
-    const reply = await changemobileApi({ mobile, captcha });
-    hideLoading();
+    const reply = await withLoading(() => changemobileApi({ mobile, captcha }));
     if (reply.code !== 1) {
       Loading.error(replyMessage(reply.msg));
       return;
@@ -131,8 +129,10 @@ export class ChangeMobileBloc extends BaseBloc {
     const users = Container.find(UserService);
     const current = users.user;
     if (current) {
-      this.user = UserModel.fromJson({ ...current.toJson(), mobile });
-      users.saveUserInfo(this.user);
+      // changed in place: the held user keeps its token and everything else the server sent
+      current.mobile = mobile;
+      this.user = current;
+      users.saveUserInfo(current);
     }
     this.close(undefined);
   }

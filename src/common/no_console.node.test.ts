@@ -1,0 +1,37 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..', '..');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+describe('the console belongs to the logger', () => {
+  it('no source file but the logger calls the console', () => {
+    const callers = sources(join(root, 'src'))
+      .filter((file) => /\bconsole\./.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(root, file));
+    expect(callers).toEqual(['src/common/logger.ts']);
+  });
+
+  it.each([
+    ['src/utils/function_util.ts', 1],
+    ['src/common/logger.ts', 0],
+  ])(
+    'lint of a new console call in %s reports %i problem(s)',
+    async (file, problems) => {
+      const eslint = new ESLint({ cwd: root });
+      const text = readFileSync(join(root, file), 'utf8') + "\nconsole.log('new');\n";
+      const [result] = await eslint.lintText(text, { filePath: join(root, file) });
+      expect(result?.messages.filter((m) => m.ruleId === 'no-console')).toHaveLength(problems);
+    },
+    60_000,
+  );
+});
