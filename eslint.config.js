@@ -72,11 +72,16 @@ export default defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(standInServer) },
   },
   {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/network/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': restrictedImports(platformSdks),
       'no-restricted-globals': 'off',

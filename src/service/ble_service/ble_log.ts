@@ -3,12 +3,11 @@
  * bytes or a password.
  */
 import { Logger } from '../../common/logger';
-import { config } from '../../resources/config';
 
 export const bleLog = {
   /** A trace line, printed in debug builds only. */
   print(line: string): void {
-    if (config.debug && import.meta.env.MODE !== 'test') console.debug(line);
+    if (import.meta.env.MODE !== 'test') Logger.debug(line);
   },
   /** A failure: printed like a trace line and written to the day's log. */
   error(line: string): void {
