@@ -14,7 +14,11 @@ export class QrScanBloc extends BaseBloc {
   override onInit(): void {
     super.onInit();
     this.setRequestState(REQUESTSTATE.success);
-    this.scController = new CodeScanner('back');
+    const scanner = new CodeScanner('back');
+    this.scController = scanner;
+    this.own(() => {
+      scanner.stop();
+    });
   }
 
   handleBarcode(capture: BarcodeCapture): void {
@@ -32,10 +36,5 @@ export class QrScanBloc extends BaseBloc {
     const action = qrAction(text, config.serverApiHost);
     if (action.kind === 'invite') await Nav.toNamed('/pet/pet_share/pet_share_confirm', { code: action.code });
     else if (action.kind === 'web') await Nav.toNamed('/webview', { url: action.url });
-  }
-
-  override onClose(): void {
-    this.scController?.stop();
-    super.onClose();
   }
 }

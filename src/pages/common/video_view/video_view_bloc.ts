@@ -23,7 +23,6 @@ export class VideoViewBloc extends BaseBloc {
   /** Whole seconds. */
   @observable accessor duration = 0;
   @observable accessor muted = true;
-  private stopListening: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -32,9 +31,14 @@ export class VideoViewBloc extends BaseBloc {
     this.url = typeof url === 'string' ? url : '';
     const player = createVideoPlayer(this.url);
     this.player = player;
-    this.stopListening = player.addListener(() => {
-      this.onValue();
+    this.own(() => {
+      player.dispose();
     });
+    this.own(
+      player.addListener(() => {
+        this.onValue();
+      }),
+    );
     player.initialize().then(
       () => {
         if (this.isClosed) return;
@@ -83,11 +87,5 @@ export class VideoViewBloc extends BaseBloc {
 
   formatTime(seconds: number): string {
     return formatTime(seconds);
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
-    this.player?.dispose();
-    super.onClose();
   }
 }
