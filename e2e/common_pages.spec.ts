@@ -121,3 +121,28 @@ test('the region picker opens on the stored address; a turned province resets it
   await expect(field).toHaveText('浙江省 杭州市 上城区');
   await expect(page.getByTestId('StoredRegion')).toHaveText('浙江省 杭州市 上城区');
 });
+
+test('a video tile plays once, stops just before its end with the play circle, and a tap restarts it', async ({
+  page,
+}, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('视频块');
+  const tile = page.getByTestId('VideoItem');
+  const video = tile.locator('video');
+  await expect(tile).toHaveAttribute('data-state', 'playing');
+  await expect(tile).toHaveAttribute('data-ended', 'true', { timeout: 6000 });
+  await expect(page.getByTestId('VideoItemCircle')).toHaveAttribute('data-shown', 'true');
+  const stoppedAt = await video.evaluate((v: HTMLVideoElement) => [v.currentTime, v.duration, v.paused]);
+  expect(stoppedAt[2]).toBe(true);
+  expect(Number(stoppedAt[1]) - Number(stoppedAt[0])).toBeLessThan(0.5);
+  expect(Number(stoppedAt[1]) - Number(stoppedAt[0])).toBeGreaterThan(0);
+  await page.screenshot({ path: info.outputPath('video_tile_ended.png') });
+  await page.getByTestId('VideoItemTap').tap();
+  await expect(tile).toHaveAttribute('data-state', 'playing');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime < 1.5)).toBe(true);
+  await expect(page.getByTestId('VideoItemCircle')).toHaveAttribute('data-shown', 'false');
+  await page.getByTestId('VideoItemTap').tap();
+  await expect(tile).toHaveAttribute('data-state', 'paused');
+  await expect(page.getByTestId('VideoItemCircle')).toHaveAttribute('data-shown', 'true');
+});
