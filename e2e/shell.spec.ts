@@ -20,11 +20,42 @@ test('a signed-in start shows the shell on home, visits every tab, and two Backs
     ['它与我', 'MinePage'],
     ['首页', 'VlNewhomePage'],
   ] as const) {
-    await page.getByRole('button', { name: tab }).tap();
+    await app.tab(tab).tap();
+    await expect(app.tab(tab)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(testId)).toBeVisible();
   }
   await page.goBack();
   await expect(page.getByText('再次点击退出程序')).toBeVisible();
   await page.goBack();
   await expect(app.closedScreen()).toBeVisible();
+});
+
+test('Back on the notification prompt closes it and leaves the stored time; the app stays', async ({ page }) => {
+  await returningUser(page);
+  const app = new AppPage(page);
+  await page.goto('/');
+  await expect(app.notificationPrompt()).toBeVisible();
+  await page.goBack();
+  await expect(app.notificationPrompt()).toHaveCount(0);
+  expect(await app.promptTime()).toBeNull();
+  await expect(page.getByText('再次点击退出程序')).toHaveCount(0);
+  await expect(app.indexPage()).toBeVisible();
+});
+
+test('a tab change under an open dialog, then Back: the dialog closes and the app stays', async ({ page }) => {
+  await returningUser(page);
+  const app = new AppPage(page);
+  await page.goto('/');
+  await expect(app.notificationPrompt()).toBeVisible();
+  // the barrier takes taps: the tab changes the way another part of the app would change it
+  await app.tab('它健康').dispatchEvent('click');
+  await expect(page.getByTestId('PetDoctorPage')).toBeAttached();
+  await page.goBack();
+  await expect(app.notificationPrompt()).toHaveCount(0);
+  await expect(page.getByText('再次点击退出程序')).toHaveCount(0);
+  await expect(app.closedScreen()).toHaveCount(0);
+  await expect(app.indexPage()).toBeVisible();
+  // Back is the shell's own again
+  await page.goBack();
+  await expect(page.getByText('再次点击退出程序')).toBeVisible();
 });

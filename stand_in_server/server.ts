@@ -10,6 +10,7 @@ import { ServerState } from './state';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { registerGatewayRoutes } from './gateways';
+import { StandInSockets, type DictationCredentials, type DictationMode } from './sockets';
 
 /**
  * The local stand-in server: plays the maker's API, its storage and web pages for the demo and the tests.
@@ -31,6 +32,8 @@ export interface StandInOptions {
   /** A folder with the built app to serve at "/". */
   appDir?: string;
   quiet?: boolean;
+  /** The dictation service's keys; by default the build settings in the environment. */
+  dictation?: DictationCredentials;
 }
 
 export interface StandInServer {
@@ -38,6 +41,7 @@ export interface StandInServer {
   readonly state: ServerState;
   readonly requests: RecordedRequest[];
   readonly api: ApiRegistry;
+  readonly sockets: StandInSockets;
   start(port?: number, host?: string): Promise<string>;
   stop(): Promise<void>;
   inject(path: string, fault: Fault): void;
@@ -93,6 +97,14 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     logLines.push(line);
     if (!options.quiet) console.log(line);
   };
+  const sockets = new StandInSockets(
+    () => state,
+    options.dictation ?? {
+      apiKey: process.env['VITE_DICTATION_API_KEY'] ?? '',
+      apiSecret: process.env['VITE_DICTATION_API_SECRET'] ?? '',
+      appId: process.env['VITE_DICTATION_APP_ID'] ?? '',
+    },
+  );
 
   app.disable('x-powered-by');
   app.use(express.raw({ type: () => true, limit: '50mb' }));
@@ -127,6 +139,36 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
+  // web sockets: {"path", "action": "drop" | "refuse" | "accept"}
+  app.post('/__control/ws', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string; action?: string };
+    if (!body.path) {
+      res.status(400).json({ error: 'path required' });
+      return;
+    }
+    if (body.action === 'drop') {
+      res.json({ dropped: sockets.drop(body.path) });
+      return;
+    }
+    sockets.refuse(body.path, body.action === 'refuse');
+    res.json({ ok: true });
+  });
+  // the dictation service: its keys and how it answers; GET lists what each connection received
+  app.post('/__control/dictation', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as Partial<DictationCredentials> & {
+      mode?: DictationMode;
+    };
+    sockets.dictationCredentials = {
+      apiKey: body.apiKey ?? sockets.dictationCredentials.apiKey,
+      apiSecret: body.apiSecret ?? sockets.dictationCredentials.apiSecret,
+      appId: body.appId ?? sockets.dictationCredentials.appId,
+    };
+    if (body.mode) sockets.dictationMode = body.mode;
+    res.json({ ok: true });
+  });
+  app.get('/__control/dictation', (_req, res) => {
+    res.json({ sessions: sockets.dictationSessions });
+  });
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {
@@ -241,6 +283,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     },
     requests,
     api,
+    sockets,
     logLines,
     start(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
@@ -250,6 +293,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
           resolve(url);
         });
         s.on('error', reject);
+        sockets.attach(s);
         server = s;
       });
     },
@@ -259,6 +303,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
           resolve();
           return;
         }
+        sockets.close();
         server.closeAllConnections();
         server.close(() => {
           resolve();
@@ -275,6 +320,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       state = new ServerState();
       requests.length = 0;
       faults.clear();
+      sockets.reset();
     },
   };
 }

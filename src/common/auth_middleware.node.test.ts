@@ -75,6 +75,25 @@ describe('the guard', () => {
     });
     expect(open('/mine/setting')).toEqual(toLogin('/mine/setting'));
   });
+
+  it('after a sign-out asks the container again: a service put since then is the one read', () => {
+    const own = new AuthMiddleware();
+    signIn();
+    expect(own.redirect({ name: '/mine/setting' })).toBeUndefined();
+    signOut();
+    expect(own.redirect({ name: '/mine/setting' })).toEqual(toLogin('/mine/setting'));
+    const next = new UserService();
+    Container.put(next, { permanent: true });
+    runInAction(() => {
+      next.user = UserModel.fromJson({ id: 8 });
+    });
+    try {
+      expect(own.redirect({ name: '/mine/setting' })).toBeUndefined();
+      expect(own.userService).toBe(next);
+    } finally {
+      Container.put(userService, { permanent: true });
+    }
+  });
 });
 
 describe('navigating through the guard', () => {
@@ -115,12 +134,37 @@ describe('navigating through the guard', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = Nav.stack;
     void Nav.toNamed('/no/such/page');
-    void Nav.offAllNamed('/index?x=1');
+    void Nav.offAllNamed('/no/such/page?x=1');
     expect(Nav.stack).toBe(before);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/index']);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
       expect.stringContaining('/no/such/page'),
-      expect.stringContaining('/index?x=1'),
+      expect.stringContaining('/no/such/page?x=1'),
     ]);
+  });
+
+  it.each([
+    [
+      'a guarded name, signed out',
+      '/pet/pet_archives?petId=3',
+      false,
+      '/login',
+      { redirectUrl: '/pet/pet_archives?petId=3' },
+    ],
+    ['a guarded name, signed in', '/pet/pet_archives?petId=3', true, '/pet/pet_archives', { petId: '3' }],
+    ['a white-listed name, signed in', '/index?x=1', true, '/index', { x: '1' }],
+    // the white list compares the name as given, query included
+    [
+      'a white-listed name with a query, signed out',
+      '/imageView?x=1',
+      false,
+      '/login',
+      { redirectUrl: '/imageView?x=1' },
+    ],
+  ])('a name with a query: %s', (_case, name, signedIn, opened, args) => {
+    if (signedIn) signIn();
+    void Nav.toNamed(name);
+    expect(Nav.current?.name).toBe(opened);
+    expect(Nav.current?.args).toEqual(args);
   });
 });

@@ -9,7 +9,7 @@ import type { RouteMiddleware, RouteSettings } from '../toolkit/navigator';
  */
 export class AuthMiddleware implements RouteMiddleware {
   static #authList: readonly string[] | undefined;
-  static #userService: UserService | undefined;
+  #userService: UserService | undefined;
 
   static get authList(): readonly string[] {
     return (AuthMiddleware.#authList ??= Object.freeze([
@@ -23,13 +23,14 @@ export class AuthMiddleware implements RouteMiddleware {
     ]));
   }
 
-  /** The user service, once registered. */
-  static get userService(): UserService | undefined {
-    return (AuthMiddleware.#userService ??= Container.tryFind(UserService));
+  /** The user service, once registered; kept while it holds a user, looked up again after a sign-out. */
+  get userService(): UserService | undefined {
+    return (this.#userService ??= Container.tryFind(UserService));
   }
 
   redirect(route: RouteSettings): RouteSettings | undefined {
-    if (AuthMiddleware.userService?.isSignedIn) return undefined;
+    if (this.userService?.isSignedIn) return undefined;
+    this.#userService = undefined;
     if (AuthMiddleware.authList.includes(route.name)) return undefined;
     return { name: '/login', args: { redirectUrl: route.name } };
   }

@@ -96,6 +96,7 @@ const agreementDialog: PrivacyAgreementDialog = async () => {
     {
       barrierDismissible: false,
       backDismissible: false,
+      label: '用户协议及隐私政策',
       transition: 'scale',
       durationMs: 100,
       testId: 'PrivacyAgreementLayer',

@@ -11,6 +11,7 @@ import { listenAppState } from '../platform/app_control';
 import { AppService } from '../service/app_service';
 import { PetService } from '../service/pet_service';
 import { UserService } from '../service/user_service';
+import { startUserServices } from '../service/user_starts';
 import { Container } from '../toolkit/container';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { SharePreferencesUtils } from '../utils/share_preferences_utils';
@@ -25,11 +26,10 @@ export function onUncaughtError(error: unknown, stack: string): void {
 
 /** Brings up the three app-wide services, in order. */
 export async function initService(): Promise<void> {
-  Logger.debug('---------------------------------initService');
+  UserService.onUserKnown = startUserServices;
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
   await AppService._getInstance().init();
-  Logger.debug('---------------------------------initService end');
 }
 
 export let lastNotification = '';

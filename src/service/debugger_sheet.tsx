@@ -98,6 +98,7 @@ const DebugSheet = observer(function DebugSheet({ service }: { service: Debugger
  */
 export function showDebugSheet(service: DebuggerService): DialogHandle<undefined> {
   return openDialog(() => <DebugSheet service={service} />, {
+    label: '调试',
     placement: 'bottom',
     durationMs: 200,
     testId: 'DebugSheetLayer',

@@ -9,6 +9,10 @@ import { Nav } from '../toolkit/navigator';
 import { EventBusUtil } from '../utils/event_bus_util';
 import { SharePreferencesUtils } from '../utils/share_preferences_utils';
 import { MessageNotificationService } from './message_notification_service';
+import { UserService } from './user_service';
+import { startUserServices } from './user_starts';
+
+const PET_LIST = 'pet/getUserPet';
 
 const ctx = withStandInServer();
 const paths = () => ctx.server.requests.map((r) => r.path);
@@ -65,6 +69,39 @@ describe('refreshing the login at start', () => {
     expect([users.user, Nav.currentName]).toEqual([undefined, '/index']);
     EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
     await vi.waitFor(() => expect(users.user?.id).toBe(1));
+  });
+
+  it('starts the per-user services once: not on an offline start, once on the return to the front', async () => {
+    const starts = vi.fn(() => Promise.resolve());
+    UserService.onUserKnown = starts;
+    try {
+      const { users } = await startServices(await signedInToken(ctx.server));
+      ctx.server.inject('token/refresh', { status: 503, times: 1 });
+      await users.refreshToken();
+      await flush();
+      expect(starts).not.toHaveBeenCalled();
+      EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+      await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
+      EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+      await flush();
+      expect(starts).toHaveBeenCalledTimes(1);
+      expect(starts.mock.calls[0]).toEqual([users.user]);
+    } finally {
+      UserService.onUserKnown = undefined;
+    }
+  });
+
+  it('the per-user start asks for the pets and sends the device token once', async () => {
+    UserService.onUserKnown = startUserServices;
+    try {
+      const { users } = await startServices(await signedInToken(ctx.server));
+      await users.refreshToken();
+      await vi.waitFor(() => expect(paths()).toContain(PET_LIST));
+      await flush();
+      expect(paths().filter((p) => p === PET_LIST)).toHaveLength(1);
+    } finally {
+      UserService.onUserKnown = undefined;
+    }
   });
 
   it('treats a user record of the wrong shape as a refusal', async () => {

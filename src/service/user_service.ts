@@ -25,6 +25,9 @@ function tokenOf(data: unknown): string | undefined {
  * the token alone (at start, or when the server could not be reached) does not count.
  */
 export class UserService {
+  /** What starts once a user is known (set at start-up); run when a stored token brings the user back. */
+  static onUserKnown: ((user: UserModel) => Promise<void>) | undefined;
+
   @observable.ref accessor user: UserModel | undefined = undefined;
   @observable accessor token = '';
 
@@ -89,7 +92,14 @@ export class UserService {
       return;
     }
     await this.saveToken(token);
-    if (session === this.session && this.token === token) await this.refreshUserInfo();
+    if (session !== this.session || this.token !== token) return;
+    await this.refreshUserInfo();
+    const user = this.user;
+    if (session !== this.session || !user) return;
+    UserService.onUserKnown?.(user).catch((error: unknown) => {
+      // the user is signed in; a service that failed to start retries on its own later
+      void Logger.e(error);
+    });
   }
 
   /** Loads the user record; a refusal or a record of the wrong shape signs out. */

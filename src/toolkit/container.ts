@@ -2,7 +2,8 @@
  * The dependency container: instances registered by class and tag, found by class; a registration made
  * for a route entry (its scope) is removed, with `onClose`, when that entry leaves the stack.
  * The same class and tag may be registered by several scopes at once (a page opened twice): `find` gives
- * the newest, and removing one scope never touches another's instance.
+ * the newest, and removing one scope never touches another's instance. Putting a class and tag again in
+ * the same scope (or app-wide again) replaces the held instance, closing it.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -45,11 +46,27 @@ function close(instance: unknown): void {
   if (typeof l.onClose === 'function') l.onClose();
 }
 
+function register(instance: object, options: PutOptions): void {
+  const list = slot(classOf(instance), options.tag ?? '');
+  const entry = { instance, scope: options.scope, permanent: options.permanent ?? false };
+  const i = list.findIndex((r) => r.scope === options.scope);
+  const held = i >= 0 ? list[i] : undefined;
+  if (!held) {
+    list.push(entry);
+    return;
+  }
+  list.splice(i, 1);
+  list.push(entry);
+  if (held.instance !== instance) close(held.instance);
+}
+
 export const Container = {
-  /** Registers an instance under its own class; calls its `onInit` when it has one. */
+  /**
+   * Registers an instance under its own class, in place of one the same scope holds; calls its `onInit`
+   * when it has one.
+   */
   put<T extends object>(instance: T, options: PutOptions = {}): T {
-    const list = slot(classOf(instance), options.tag ?? '');
-    list.push({ instance, scope: options.scope, permanent: options.permanent ?? false });
+    register(instance, options);
     const l = instance as Lifecycle;
     if (typeof l.onInit === 'function') l.onInit();
     return instance;
@@ -58,11 +75,7 @@ export const Container = {
   /** Registers the result of an asynchronous factory once it has resolved (services whose init reads storage). */
   async putAsync<T extends object>(factory: () => Promise<T>, options: PutOptions = {}): Promise<T> {
     const instance = await factory();
-    slot(classOf(instance), options.tag ?? '').push({
-      instance,
-      scope: options.scope,
-      permanent: options.permanent ?? false,
-    });
+    register(instance, options);
     return instance;
   },
 

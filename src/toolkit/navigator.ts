@@ -101,6 +101,8 @@ export class Navigator {
   private pages = new Map<string, GetPage>();
   private routingListeners = new Set<(change: RoutingChange) => void>();
   private backInterceptors = new Map<string, (() => boolean)[]>();
+  /** Handlers of dialogs and sheets: asked before the page's own. */
+  private overlayBackInterceptors = new Map<string, (() => boolean)[]>();
   /** A name that matches no route opens nothing; it is only logged. */
   unknownRoute: UnknownRouteHandler = (route) => {
     Logger.warn(`no route named ${route.name}`);
@@ -121,7 +123,7 @@ export class Navigator {
   }
 
   hasRoute(name: string): boolean {
-    return this.pages.has(name);
+    return this.pages.has(splitQuery({ name }).name);
   }
 
   get current(): RouteEntry | undefined {
@@ -137,18 +139,22 @@ export class Navigator {
     return () => this.routingListeners.delete(listener);
   }
 
-  /** Resolves the middleware of a route; undefined when no route has the name. */
+  /**
+   * Resolves the middleware of a route; undefined when no route has the name. The table is searched by
+   * the name before any query; the middleware sees the name as the caller gave it.
+   */
   private resolve(route: RouteSettings): { page: GetPage; settings: RouteSettings } | undefined {
     let settings = route;
     for (let hops = 0; hops < 8; hops++) {
-      const page = this.pages.get(settings.name);
+      const plain = splitQuery(settings);
+      const page = this.pages.get(plain.name);
       if (!page) return undefined;
       let redirected: RouteSettings | undefined;
       for (const m of page.middlewares ?? []) {
         redirected = m.redirect(settings);
         if (redirected) break;
       }
-      if (!redirected || redirected.name === settings.name) return { page, settings };
+      if (!redirected || redirected.name === settings.name) return { page, settings: plain };
       settings = redirected;
     }
     return undefined;
@@ -171,6 +177,7 @@ export class Navigator {
     });
     for (const e of removed) {
       this.backInterceptors.delete(e.key);
+      this.overlayBackInterceptors.delete(e.key);
       Container.removeScope(e.key);
       e.complete(undefined);
     }
@@ -206,6 +213,7 @@ export class Navigator {
     if (!top || this.stack.length < 2) return false;
     this.setStack(this.stack.slice(0, -1), []);
     this.backInterceptors.delete(top.key);
+    this.overlayBackInterceptors.delete(top.key);
     Container.removeScope(top.key);
     top.complete(result);
     return true;
@@ -222,26 +230,33 @@ export class Navigator {
     if (removed.length) this.setStack(this.stack.slice(0, i + 1), removed);
   }
 
-  /** A page's handler of the Back key: true when it handled it. The newest handler of the top page runs. */
-  addBackInterceptor(entryKey: string, fn: () => boolean): () => void {
-    const list = this.backInterceptors.get(entryKey) ?? [];
+  /**
+   * A page's handler of the Back key: true when it handled it. The newest handler of the top page runs;
+   * handlers of dialogs and sheets (`overlay`) run before every handler of the page itself.
+   */
+  addBackInterceptor(entryKey: string, fn: () => boolean, options: { overlay?: boolean } = {}): () => void {
+    const map = options.overlay ? this.overlayBackInterceptors : this.backInterceptors;
+    const list = map.get(entryKey) ?? [];
     list.push(fn);
-    this.backInterceptors.set(entryKey, list);
+    map.set(entryKey, list);
     return () => {
-      const l = this.backInterceptors.get(entryKey);
+      const l = map.get(entryKey);
       if (l)
-        this.backInterceptors.set(
+        map.set(
           entryKey,
           l.filter((f) => f !== fn),
         );
     };
   }
 
-  /** The Back key: the top page's handler first, then closing the page; false when nothing took it. */
+  /** The Back key: the top page's handlers first, then closing the page; false when nothing took it. */
   handleBack(): boolean {
     const top = this.current;
     if (!top) return false;
-    const handlers = this.backInterceptors.get(top.key) ?? [];
+    const handlers = [
+      ...(this.backInterceptors.get(top.key) ?? []),
+      ...(this.overlayBackInterceptors.get(top.key) ?? []),
+    ];
     for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
     return this.back();
   }
@@ -251,6 +266,15 @@ export class Navigator {
     this.setStack([], [...this.stack]);
     this.pages.clear();
   }
+}
+
+/** A name carrying a query ("/petInfo?id=3") names the route before "?"; the query items join its arguments. */
+export function splitQuery(route: RouteSettings): RouteSettings {
+  const at = route.name.indexOf('?');
+  if (at < 0) return route;
+  const args: Record<string, unknown> = {};
+  for (const [k, v] of new URLSearchParams(route.name.slice(at + 1))) args[k] = v;
+  return { name: route.name.slice(0, at), args: { ...args, ...route.args } };
 }
 
 export const Nav = new Navigator();

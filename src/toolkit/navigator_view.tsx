@@ -53,8 +53,9 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
     if (e.target === e.currentTarget) entry.finishAnimation();
   };
   const classes = [styles['layer'], entry.animating ? styles[transition] : '', covered ? styles['covered'] : ''];
+  // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology
   return (
-    <div
+    <main
       className={classes.join(' ')}
       style={{ animationDuration: `${duration}ms` }}
       aria-hidden={!entry.isTop}
@@ -68,7 +69,7 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
           </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
-    </div>
+    </main>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { RouteContext } from './route_context';
 
 /**
@@ -12,7 +12,8 @@ const VisibilityContext = createContext<() => boolean>(() => true);
 export function VisibilityScope({ visible, children }: { visible: boolean; children: ReactNode }) {
   const parent = useContext(VisibilityContext);
   const [box] = useState(() => observable.box(visible));
-  useEffect(() => {
+  // before the children's effects subscribe, so that a first visit never reads the old value
+  useLayoutEffect(() => {
     runInAction(() => {
       box.set(visible);
     });

@@ -308,3 +308,60 @@ export async function openBuzzer(necklaceCode: string): Promise<void> {
   }
   vlToast(reply.code === 1 ? '操作成功' : (reply.msg ?? ''));
 }
+
+/** The dictation service's address settings; the keys are build settings and never logged or shown. */
+export interface DictationSettings {
+  /** Host name (and port); empty means the host the app was served from. */
+  host: string;
+  apiKey: string;
+  apiSecret: string;
+}
+
+export function dictationSettings(): DictationSettings {
+  const s = config.settings;
+  const own = typeof location !== 'undefined' && location.protocol.startsWith('http') ? location.host : '';
+  return { host: s.dictationHost || own, apiKey: s.dictationApiKey, apiSecret: s.dictationApiSecret };
+}
+
+export const DICTATION_PATH = '/v2/iat';
+
+/** Standard Base64 of a byte array. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** Standard Base64 of the HMAC-SHA256 of `text` keyed with the API secret (UTF-8 both). */
+export async function hmacSha256Base64(text: string, secret: string = dictationSettings().apiSecret): Promise<string> {
+  const utf8 = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', utf8.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'sign',
+  ]);
+  return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(text))));
+}
+
+/** A loopback host (the local stand-in service) is reached without TLS; every other host over wss. */
+function socketScheme(host: string): string {
+  return /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i.test(host) ? 'ws' : 'wss';
+}
+
+/**
+ * The signed web-socket address of the dictation service: the date in UTC in RFC 1123 form, an HMAC-SHA256
+ * signature over host, date and request line, every query value percent-encoded.
+ */
+export async function getAuthUrl(
+  now: Date = new Date(),
+  settings: DictationSettings = dictationSettings(),
+): Promise<string> {
+  const { host, apiKey, apiSecret } = settings;
+  const date = now.toUTCString();
+  const signature = await hmacSha256Base64(`host: ${host}\ndate: ${date}\nGET ${DICTATION_PATH} HTTP/1.1`, apiSecret);
+  const authorization = bytesToBase64(
+    new TextEncoder().encode(
+      `api_key="${apiKey}", algorithm="hmac-sha256", headers="host date request-line", signature="${signature}"`,
+    ),
+  );
+  const q = encodeURIComponent;
+  return `${socketScheme(host)}://${host}${DICTATION_PATH}?authorization=${q(authorization)}&date=${q(date)}&host=${q(host)}`;
+}

@@ -5,6 +5,7 @@ import { UserModel } from '../../model/user_model';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
 import { Nav } from '../../toolkit/navigator';
+import { openDialog, type DialogHandle } from '../../common_widgets/dialog/dialog_host';
 import { Wubo, installWuboRouteGuard, type WuboRouting } from '.';
 
 let wubo: Wubo;
@@ -116,6 +117,38 @@ describe('the route guard on the navigator', () => {
       void Nav.offAllNamed('/loginRoot');
     });
     expect(decision()[0]).toBe('false');
+    remove();
+  });
+});
+
+describe('dialogs and sheets', () => {
+  it("hide the button while one is up; the page's own decision comes back when the last goes", () => {
+    Nav.reset();
+    Nav.animate = false;
+    Nav.setRoutes(['/index', '/mine/setting'].map((name) => ({ name, page: () => null })));
+    const remove = installWuboRouteGuard();
+    act(() => {
+      wubo.setShowWubo(true);
+      void Nav.toNamed('/mine/setting');
+    });
+    expect(decision()).toEqual(['true', 'false']);
+    let sheet = undefined as unknown as DialogHandle<undefined>;
+    let dialog = sheet;
+    act(() => {
+      sheet = openDialog(() => <p>sheet</p>, { placement: 'bottom' });
+    });
+    expect(decision()[0]).toBe('false');
+    act(() => {
+      dialog = openDialog(() => <p>dialog</p>);
+    });
+    act(() => {
+      sheet.close();
+    });
+    expect(decision()[0]).toBe('false');
+    act(() => {
+      dialog.close();
+    });
+    expect(decision()).toEqual(['true', 'false']);
     remove();
   });
 });

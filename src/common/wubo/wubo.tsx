@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { onDialogsChange } from '../../common_widgets/dialog/dialog_host';
 import { currentPageBloc } from '../base/current_page_bloc';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
@@ -83,9 +84,25 @@ export class Wubo {
   }
 }
 
-/** Runs the manager's route guard on every route change; install it before the page statistics listener. */
+/**
+ * Runs the manager's route guard on every route change and whenever a dialog or sheet comes up or goes
+ * (the route name stays the page's); install it before the page statistics listener.
+ */
 export function installWuboRouteGuard(nav: Navigator = Nav): () => void {
-  return nav.onRouting(({ current }) => {
+  const stopRouting = nav.onRouting(({ current }) => {
     Wubo._getInstance().routeGuard(current ? { current: current.name } : undefined);
   });
+  const stopDialogs = onDialogsChange((open) => {
+    const name = nav.currentName;
+    const top = open[open.length - 1];
+    Wubo._getInstance().routeGuard(
+      name === undefined
+        ? undefined
+        : { current: name, isDialog: top === 'dialog', isBottomSheet: top === 'bottomSheet' },
+    );
+  });
+  return () => {
+    stopRouting();
+    stopDialogs();
+  };
 }

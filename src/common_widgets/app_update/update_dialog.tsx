@@ -1,5 +1,6 @@
 import { Nav, type Navigator } from '../../toolkit/navigator';
 import { showOverlay, type OverlayHandle } from '../../toolkit/overlay';
+import { reportDialog } from '../dialog/dialog_host';
 import { screenHeight, screenWidth } from '../../toolkit/screen_util';
 import { UpdateWidget, UpdateWidgetState, type UpdateWidgetOptions } from './update_widget';
 import styles from './update_widget.module.css';
@@ -39,11 +40,22 @@ export class UpdateDialog {
       const width =
         this.widget.options.width > 0 ? this.widget.options.width : 0.618 * Math.min(screenWidth(), screenHeight());
       this.handle = showOverlay(() => (
-        <div className={styles['barrier']} data-testid="UpdateDialog" role="dialog" aria-modal="true">
+        <div
+          className={styles['barrier']}
+          data-testid="UpdateDialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={this.widget.options.title || '版本更新'}
+        >
           <UpdateWidget state={this.widget} width={width} onClose={() => this.dismiss()} />
         </div>
       ));
-      this.releaseBack = this.refuseBack();
+      const released = this.refuseBack();
+      const unreport = reportDialog('dialog');
+      this.releaseBack = () => {
+        released();
+        unreport();
+      };
       this.showing = true;
       return true;
     } catch {
@@ -81,7 +93,7 @@ export class UpdateDialog {
     const attach = () => {
       release();
       const top = this.nav.current;
-      release = top ? this.nav.addBackInterceptor(top.key, () => true) : () => undefined;
+      release = top ? this.nav.addBackInterceptor(top.key, () => true, { overlay: true }) : () => undefined;
     };
     attach();
     const stop = this.nav.onRouting(attach);

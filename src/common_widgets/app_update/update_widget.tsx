@@ -57,7 +57,9 @@ export const UpdateWidget = observer(function UpdateWidget({ state, width, onClo
         <span className={styles['title']}>{o.title}</span>
       </div>
       <div className={styles['body']} style={{ borderRadius: `0 0 ${o.radius}px ${o.radius}px` }}>
-        <div className={styles['content']}>{o.content}</div>
+        <div className={styles['content']} tabIndex={0} aria-label="更新说明">
+          {o.content}
+        </div>
         {o.updateButton &&
           (progress < 0 ? (
             <div className={styles['buttonRow']}>

@@ -19,6 +19,8 @@ export interface DialogOptions {
   transition?: 'scale' | 'fade' | 'slideUp';
   durationMs?: number;
   testId?: string;
+  /** The name assistive technology announces; a generic one by placement when none. */
+  label?: string;
 }
 
 export interface DialogHandle<T> {
@@ -51,12 +53,46 @@ const DialogLayer = observer(function DialogLayer(props: {
       data-testid={options.testId}
       aria-hidden={covered}
     >
-      <div className={cx(styles['content'], styles[transition])} role="dialog" aria-modal="true">
+      <div
+        className={cx(styles['content'], styles[transition])}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label ?? (placement === 'bottom' ? '操作菜单' : '对话框')}
+      >
         {props.children}
       </div>
     </div>
   );
 });
+
+export type DialogKind = 'dialog' | 'bottomSheet';
+
+/** The dialogs and sheets up now, oldest first, and who wants to know when that changes. */
+const openKinds: DialogKind[] = [];
+const kindListeners = new Set<(open: readonly DialogKind[]) => void>();
+
+function announce(): void {
+  for (const l of [...kindListeners]) l(openKinds);
+}
+
+/** Counts a dialog or sheet as up until the returned function runs (once). */
+export function reportDialog(kind: DialogKind): () => void {
+  openKinds.push(kind);
+  announce();
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    openKinds.splice(openKinds.lastIndexOf(kind), 1);
+    announce();
+  };
+}
+
+/** Hears every dialog or sheet coming up or going. */
+export function onDialogsChange(listener: (open: readonly DialogKind[]) => void): () => void {
+  kindListeners.add(listener);
+  return () => kindListeners.delete(listener);
+}
 
 export function openDialog<T = undefined>(
   build: (close: (value?: T) => void) => ReactNode,
@@ -76,6 +112,7 @@ export function openDialog<T = undefined>(
     layer.close();
     resolve(value);
   };
+  cleanups.push(reportDialog(options.placement === 'bottom' ? 'bottomSheet' : 'dialog'));
   const layer = showOverlay(() => (
     <DialogLayer
       entry={entry}
@@ -89,10 +126,14 @@ export function openDialog<T = undefined>(
   ));
   if (entry) {
     cleanups.push(
-      Nav.addBackInterceptor(entry.key, () => {
-        if (options.backDismissible !== false) close();
-        return true;
-      }),
+      Nav.addBackInterceptor(
+        entry.key,
+        () => {
+          if (options.backDismissible !== false) close();
+          return true;
+        },
+        { overlay: true },
+      ),
     );
     const stop = Nav.onRouting(() => {
       if (!Nav.stack.includes(entry)) close();

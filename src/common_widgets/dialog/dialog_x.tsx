@@ -158,7 +158,7 @@ export class DialogX {
           onClose={close}
         />
       ),
-      { barrierDismissible: false, transition: 'scale', durationMs: 100, testId: 'ConfirmDialog' },
+      { barrierDismissible: false, transition: 'scale', durationMs: 100, testId: 'ConfirmDialog', label: title },
     );
     return d.result.then(() => undefined);
   }
@@ -181,7 +181,7 @@ export class DialogX {
           onClose={close}
         />
       ),
-      { barrierDismissible: o.barrierDismissible ?? true, testId: 'NoticeDialog' },
+      { barrierDismissible: o.barrierDismissible ?? true, testId: 'NoticeDialog', label: title },
     );
   }
 
@@ -246,7 +246,7 @@ export class DialogX {
           </div>
         </div>
       ),
-      { barrierDismissible: true, testId: 'GradientDialog' },
+      { barrierDismissible: true, testId: 'GradientDialog', label: title },
     );
     return d.result.then(() => undefined);
   }
@@ -323,7 +323,7 @@ export class DialogX {
           })}
         </div>
       ),
-      { placement: 'bottom', barrierDismissible: true, durationMs: 200, testId: 'ShareSheetLayer' },
+      { placement: 'bottom', barrierDismissible: true, durationMs: 200, testId: 'ShareSheetLayer', label: '分享' },
     );
     return d.result.then(() => undefined);
   }

@@ -84,6 +84,34 @@ describe('sticky section headers', () => {
     expect(callback.mock.calls).toEqual([[0], [1]]);
   });
 
+  it('lays the header out again when the section changes size, without a scroll', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe = vi.fn();
+        disconnect = vi.fn();
+      },
+    );
+    try {
+      tops = [-300];
+      contentHeights = [100];
+      mount(1, vi.fn());
+      expect(headerY()).toBe(100);
+      // a picture loads: the section grows, the header may follow the scroll area's top again
+      contentHeights = [500];
+      act(() => {
+        for (const cb of observers) cb([], {} as ResizeObserver);
+      });
+      expect(headerY()).toBe(300);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a section with empty content never moves its header', () => {
     tops = [-100];
     contentHeights = [0];

@@ -80,8 +80,13 @@ export function StickyHeader({ header, content, index, callback }: StickyHeaderP
       layoutRef.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // a section or header that changes size (pictures loading) is laid out again, not only on scroll
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
+    resized?.observe(sec);
+    if (head.current) resized?.observe(head.current);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
     };
   }, [area]);
 

@@ -15,10 +15,14 @@ describe('VlCircularProgress animation', () => {
     ['Infinity', Number.POSITIVE_INFINITY],
   ])('stops asking for frames once the 2 s move is over, for %s', (_name, value) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const warned = vi.spyOn(console, 'error');
     render(<VlCircularProgress {...ring} value={value} thumbSize={10} thumbBorder={4} />);
     act(() => {
       vi.advanceTimersByTime(2500);
     });
     expect(vi.getTimerCount()).toBe(0);
+    // React says nothing about the attribute, whatever the value
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
   });
 });

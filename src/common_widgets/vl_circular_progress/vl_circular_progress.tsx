@@ -106,7 +106,7 @@ export function VlCircularProgress(p: VlCircularProgressProps) {
   }, []);
   const g = ringGeometry(width, p.height, value, p.strokeWidth, p.thumbSize, p.thumbBorder);
   return (
-    <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={value}>
+    <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={String(value)}>
       {width > 0 && g.radius > 0 && (
         <svg width={width} height={p.height} aria-hidden="true">
           <circle cx={g.cx} cy={g.cy} r={g.radius} fill="none" stroke={p.trackColor} strokeWidth={p.strokeWidth} />

@@ -23,6 +23,14 @@ describe('VlTextField', () => {
     expect(screen.getByPlaceholderText('请输入').parentElement).toHaveStyle({ height: '44px' });
   });
 
+  it('given a box style, keeps the left padding and the centring; only the fill is replaced', () => {
+    render(<VlTextField hintText="请输入" boxStyle={{ background: '#F7F7F7' }} />);
+    const box = screen.getByPlaceholderText('请输入').parentElement;
+    expect(box?.className).toMatch(/box/);
+    expect(box?.className).not.toMatch(/fill/);
+    expect(box).toHaveStyle({ background: '#F7F7F7' });
+  });
+
   it('does not report a change still waiting when the field leaves', () => {
     const onChanged = vi.fn();
     const { unmount } = render(<VlTextField hintText="请输入" onChanged={onChanged} />);

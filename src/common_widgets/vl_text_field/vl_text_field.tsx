@@ -116,7 +116,7 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
     ...focusHandlers,
   };
   return (
-    <div className={cx(!p.boxStyle && styles['box'])} style={box} data-testid={p.testId}>
+    <div className={cx(styles['box'], !p.boxStyle && styles['fill'])} style={box} data-testid={p.testId}>
       {p.prefixIcon !== undefined && <span className={styles['prefix']}>{p.prefixIcon}</span>}
       {keyboard === 'multiline' ? (
         <textarea ref={ref} rows={p.minLines ?? p.maxLines ?? 2} {...common} />

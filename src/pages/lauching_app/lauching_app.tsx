@@ -5,9 +5,6 @@ import { registerUmeng } from '../../common/start_up';
 import { listenAppLinks } from '../../platform/app_links';
 import { exitApp } from '../../platform/app_control';
 import { splashScreen } from '../../platform/splash_screen';
-import { AppService } from '../../service/app_service';
-import { GroupChatService } from '../../service/group_chat/group_chat_service';
-import { PetService } from '../../service/pet_service';
 import { UserService } from '../../service/user_service';
 import { Container } from '../../toolkit/container';
 import { Nav } from '../../toolkit/navigator';
@@ -17,6 +14,8 @@ import { PrefKeys, SharePreferencesUtils } from '../../utils/share_preferences_u
 export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 
 let linksInstalled = false;
+/** Set by the first launch page of the process; a later visit to "/" runs nothing of the sequence. */
+let launched = false;
 
 /** The jump path of an incoming link: "/" + host + "?" + query. */
 export function linkToJumpPath(url: URL): string {
@@ -37,13 +36,8 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   registerUmeng((payload) => {
     handleJump(payload);
   });
-  const userService = Container.find(UserService);
-  await userService.refreshToken();
-  if (userService.user) {
-    void AppService._getInstance().setPushDeviceToken();
-    void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
-    void Container.find(PetService).requestPetList();
-  }
+  // a user brought back by the stored token gets the per-user starts from the user service
+  await Container.find(UserService).refreshToken();
   if (isMounted()) void Nav.offAllNamed('/index');
   splashScreen.remove();
   if (!linksInstalled) {
@@ -54,11 +48,23 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   }
 }
 
+/** Lets the next launch page run the sequence again (tests). */
+export function resetLaunchForTests(): void {
+  launched = false;
+}
+
 /** The page of "/": white; the splash covers it until the launch sequence removes it. */
 export function LauchingApp() {
   const entry = useRouteEntry();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    if (launched) {
+      // a jump or link to "/" after the start: leave the page the user was on, or go to the shell
+      if (Nav.current === entry && Nav.stack.length > 1) Nav.back();
+      else void Nav.offAllNamed('/index');
+      return;
+    }
+    launched = true;
     let mounted = true;
     const timer = setTimeout(rebuild, 100);
     const frame = requestAnimationFrame(() => {

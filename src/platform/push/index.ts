@@ -14,6 +14,17 @@ export interface PushSdk {
   deliver(kind: 'receive' | 'open', payload: string): void;
 }
 
+/** Where the stand-in keeps its device token: one token per install, as the SDK's own registration. */
+const TOKEN_STORE = 'standInPush.deviceToken';
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 class StandInPush implements PushSdk {
   private token = '';
   private callbacks: { onReceive: (payload: string) => void; onOpen: (payload: string) => void } | undefined;
@@ -28,9 +39,13 @@ class StandInPush implements PushSdk {
   }
   getDeviceToken(): Promise<string> {
     if (!this.token) {
-      const bytes = new Uint8Array(16);
-      crypto.getRandomValues(bytes);
-      this.token = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      const kept = storage()?.getItem(TOKEN_STORE);
+      this.token = kept && /^[0-9a-f]{32}$/.test(kept) ? kept : newToken();
+      try {
+        storage()?.setItem(TOKEN_STORE, this.token);
+      } catch {
+        // a full or closed store: the token lasts for this run
+      }
     }
     return Promise.resolve(this.token);
   }
@@ -45,5 +60,14 @@ class StandInPush implements PushSdk {
     else this.callbacks?.onOpen(payload);
   }
 }
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A stand-in as a fresh process of the same install would have it (tests). */
+export const newStandInPushForTests = (): PushSdk => new StandInPush();
 
 export const pushSdk: PushSdk = new StandInPush();

@@ -1,6 +1,6 @@
 /**
  * WeChat. No SDK exists here: the stand-in records the registration and the calls, answers authorisation
- * requests the way the WeChat app would (success, cancel or failure, chosen by tests), and opens
+ * and payment requests the way the WeChat app would (success, cancel or failure, chosen by tests), and opens
  * "weixin:" links only when it counts as installed.
  */
 export interface WeChatRegistration {
@@ -43,6 +43,17 @@ export interface WeChatOtherResponse {
 
 export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
 
+/** A payment request, from the order the server prepared and signed. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
 export interface WeChatSdk {
@@ -57,6 +68,8 @@ export interface WeChatSdk {
   openLink(url: string): Promise<boolean>;
   /** Shares a picture to a chat ("session"), the moments ("timeline") or the favourites; false when not sent. */
   shareImage(bytes: Uint8Array, scene: WeChatScene): Promise<boolean>;
+  /** Opens WeChat to pay; false when it could not be opened. The answer arrives through `onResponse`. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
@@ -74,6 +87,9 @@ export class StandInWeChat implements WeChatSdk {
   installed = true;
   /** How the next authorisation requests are answered; "none" leaves them for `respond`. */
   authOutcome: StandInAuthOutcome = 'success';
+  /** How the next payments are answered; "none" leaves them unanswered (the user never came back). */
+  payOutcome: StandInAuthOutcome = 'success';
+  readonly payRequests: WeChatPayRequest[] = [];
   /** The WeChat account the stand-in is signed in with; the stand-in server reads it from the code. */
   account = 'demo';
   readonly authRequests: WeChatAuthRequest[] = [];
@@ -148,10 +164,36 @@ export class StandInWeChat implements WeChatSdk {
     return Promise.resolve(true);
   }
 
+  pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.installed) return Promise.resolve(false);
+    this.payRequests.push({ ...request });
+    const outcome = this.payOutcome;
+    if (outcome !== 'none') {
+      setTimeout(() => {
+        this.respond(this.payAnswer(outcome));
+      }, 0);
+    }
+    return Promise.resolve(true);
+  }
+
+  /** The payment response WeChat would send. */
+  payAnswer(outcome: Exclude<StandInAuthOutcome, 'none'>): WeChatOtherResponse {
+    switch (outcome) {
+      case 'success':
+        return { type: 'pay', errCode: WeChatErrCode.ok };
+      case 'cancel':
+        return { type: 'pay', errCode: WeChatErrCode.userCancel, errStr: '用户取消' };
+      case 'failure':
+        return { type: 'pay', errCode: WeChatErrCode.common, errStr: '支付失败' };
+    }
+  }
+
   /** Back to the defaults (tests). */
   reset(): void {
     this.installed = true;
     this.authOutcome = 'success';
+    this.payOutcome = 'success';
+    this.payRequests.length = 0;
     this.account = 'demo';
     this.authRequests.length = 0;
     this.openedLinks.length = 0;

@@ -70,6 +70,39 @@
     }
   });
 
+  // the app clears the bar's title at every load: say it again once loaded
+  window.addEventListener('load', reportTitle);
+
+  // a camera or microphone request asks the app first, then goes to the browser
+  var pending = {};
+  var nextId = 1;
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== appOrigin) return;
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL || data.kind !== 'permissionResult') return;
+    var resolve = pending[data.id];
+    delete pending[data.id];
+    if (resolve) resolve(data.granted === true);
+  });
+  var media = navigator.mediaDevices;
+  if (media && media.getUserMedia) {
+    var original = media.getUserMedia.bind(media);
+    media.getUserMedia = function (constraints) {
+      var resources = [];
+      if (constraints && constraints.video) resources.push('camera');
+      if (constraints && constraints.audio) resources.push('microphone');
+      if (appOrigin === null || resources.length === 0) return original(constraints);
+      var id = String(nextId++);
+      return new Promise(function (resolve) {
+        pending[id] = resolve;
+        send({ kind: 'permissionRequest', id: id, resources: resources });
+      }).then(function (granted) {
+        if (!granted) throw new DOMException('Permission denied', 'NotAllowedError');
+        return original(constraints);
+      });
+    };
+  }
+
   new MutationObserver(reportTitle).observe(document.querySelector('title') || document.head, {
     childList: true,
     characterData: true,

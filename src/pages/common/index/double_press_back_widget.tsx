@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { exitApp } from '../../../platform/app_control';
 import { Nav } from '../../../toolkit/navigator';
 import { useRouteEntry } from '../../../toolkit/route_context';
@@ -31,13 +31,18 @@ export function DoublePressBackWidget({ children, resetKey }: { children: ReactN
   const entry = useRouteEntry();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new key means a new window
   const decider = useMemo(() => new DoublePressBack(), [resetKey]);
+  const current = useRef(decider);
+  useLayoutEffect(() => {
+    current.current = decider;
+  }, [decider]);
+  // registered once per page, so that a dialog opened later keeps its own handler in front
   useEffect(
     () =>
       Nav.addBackInterceptor(entry.key, () => {
-        if (decider.closeOnConfirm()) exitApp();
+        if (current.current.closeOnConfirm()) exitApp();
         return true;
       }),
-    [entry, decider],
+    [entry],
   );
   return <>{children}</>;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
 import { MemoryPreferences } from '../../../platform/preferences';
+import { appliedSystemUiStyles } from '../../../platform/status_bar';
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { UserModel } from '../../../model/user_model';
 import { UserService } from '../../../service/user_service';
@@ -14,6 +15,7 @@ import { shellDependencies, type NotificationStatus } from './shell_dependencies
 
 vi.mock('../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
 
+const builtInStatus = shellDependencies.notificationStatus;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const DAY = 86_400_000;
 
@@ -109,6 +111,56 @@ describe('notification prompt', () => {
     await bloc.checkNotificationPermission();
     expect(SharePreferencesUtils.getInt(NOTIFICATION_PROMPT_KEY)).toBe(123_456);
     expect(Nav.currentName).toBe('/mine/setting/system');
+  });
+
+  it.each([
+    ['"确认"', true, 10 * DAY],
+    ['"暂不"', false, 10 * DAY],
+    ['Back', undefined, 5],
+  ] as const)('%s stores the answer time as it should', async (_name, answer, stored) => {
+    Nav.animate = false;
+    Nav.setRoutes([{ name: '/mine/setting/system', page: () => null }]);
+    setStatus('denied');
+    dialog.mockResolvedValue(answer);
+    await SharePreferencesUtils.putInt(NOTIFICATION_PROMPT_KEY, 5);
+    const bloc = new MainBarBloc();
+    bloc.now = () => 10 * DAY;
+    await bloc.checkNotificationPermission();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(SharePreferencesUtils.getInt(NOTIFICATION_PROMPT_KEY)).toBe(stored);
+  });
+
+  it.each([
+    ['default', 'denied'],
+    ['denied', 'permanentlyDenied'],
+    ['granted', 'granted'],
+  ])('the built-in status reads the browser\'s "%s" as %s', async (browser, status) => {
+    vi.stubGlobal('Notification', { permission: browser });
+    await expect(builtInStatus()).resolves.toBe(status);
+    vi.unstubAllGlobals();
+  });
+
+  it('a stopped shell started again runs its checks, follows tab requests and styles the bars', async () => {
+    vi.useFakeTimers();
+    const update = vi.fn(() => Promise.resolve(true));
+    shellDependencies.checkAppUpdate = update;
+    const bloc = new MainBarBloc();
+    bloc.start();
+    bloc.stop();
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(200);
+    EventBusUtil._getInstance().fire(new ChangeAppBarEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.stop();
+    vi.useRealTimers();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(bloc.barSelectIndex).toBe(0);
+    expect(appliedSystemUiStyles.at(-1)).toEqual({
+      statusBarColor: '#00000000',
+      statusBarIcons: 'dark',
+      navigationBarColor: '#00000000',
+      navigationBarIcons: 'light',
+    });
   });
 
   it('does not prompt once the shell has closed while its checks ran', async () => {

@@ -5,6 +5,7 @@ import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
 import { EventBusUtil, type Subscription } from '../../../utils/event_bus_util';
 import { PrefKeys, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+import { setSystemUiStyle, transparentBars } from '../../../platform/status_bar';
 import { LazyIndexedStackController } from './lazy_indexed_stack';
 import { shellDependencies } from './shell_dependencies';
 
@@ -22,7 +23,11 @@ export class MainBarBloc {
   private stopped = false;
   now: () => number = () => Date.now();
 
+  /** Starts the shell's listening and start checks; a stopped shell may be started again. */
   start(): void {
+    this.stop();
+    this.stopped = false;
+    void setSystemUiStyle(transparentBars);
     this.subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
       if (e.index !== this.barSelectIndex) this.onAppBarChange(e.index);
     });
@@ -34,6 +39,7 @@ export class MainBarBloc {
   stop(): void {
     this.stopped = true;
     this.subscription?.cancel();
+    this.subscription = undefined;
     clearTimeout(this.startTimer);
   }
 
@@ -70,6 +76,8 @@ export class MainBarBloc {
       message: '打开消息通知，获得实时提醒',
       cancelText: '暂不',
     });
+    // Back closes the prompt without an answer: it may come again at the next start
+    if (confirmed === undefined) return;
     if (confirmed) void Nav.toNamed('/mine/setting/system');
     SharePreferencesUtils.setInt(NOTIFICATION_PROMPT_KEY, this.now());
   }

@@ -9,7 +9,7 @@ import styles from './main_bar_page.module.css';
 const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   const middle = Math.floor(TAB_COUNT / 2);
   return (
-    <nav className={styles['bar']} aria-label="tabs">
+    <nav className={styles['bar']} aria-label="标签栏" role="tablist">
       {tabPages.map((tab, i) => {
         const selected = i === bloc.barSelectIndex;
         const icon = selected ? tab.selectedIcon : tab.icon;
@@ -19,6 +19,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
             <button
               key={i}
               type="button"
+              role="tab"
               className={styles['middle']}
               aria-label={label}
               aria-selected={selected}
@@ -34,6 +35,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
           <button
             key={i}
             type="button"
+            role="tab"
             className={styles['item']}
             aria-label={label}
             aria-selected={selected}

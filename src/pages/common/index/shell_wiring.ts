@@ -12,18 +12,21 @@ export function wireShellDependencies(): void {
   };
   shellDependencies.showConfirmDialog = ({ title, message, cancelText, confirmText }) =>
     new Promise((resolve) => {
-      let confirmed = false;
+      let answer: boolean | undefined;
       void DialogX.to
         .showConfirmDialog(title, {
           message,
           cancelText,
           ...(confirmText ? { confirmText } : {}),
           onConfirm: () => {
-            confirmed = true;
+            answer = true;
+          },
+          onCancel: () => {
+            answer = false;
           },
         })
         .then(() => {
-          resolve(confirmed);
+          resolve(answer);
         });
     });
 }

@@ -6,7 +6,8 @@ import { z } from 'zod';
  * `lundermoorApp` object. Every message carries the channel name.
  *
  * page → app: hello | message {text: JSON of {type, data}} | title {title} | weixin {url} | longPressImage {src}
- * app → page: hello {css}
+ *   | permissionRequest {id, resources} (before the page's own getUserMedia)
+ * app → page: hello {css} | permissionResult {id, granted}
  */
 export const BRIDGE_CHANNEL = 'lundermoorApp';
 
@@ -41,7 +42,16 @@ const frameMessage = z.discriminatedUnion('kind', [
   z.object({ channel: z.literal(BRIDGE_CHANNEL), kind: z.literal('message'), text: z.string().max(1_000_000) }),
   z.object({ channel: z.literal(BRIDGE_CHANNEL), kind: z.literal('title'), title: z.string().max(10_000) }),
   z.object({ channel: z.literal(BRIDGE_CHANNEL), kind: z.literal('weixin'), url: z.string().max(10_000) }),
-  z.object({ channel: z.literal(BRIDGE_CHANNEL), kind: z.literal('longPressImage'), src: z.string().max(100_000) }),
+  z.object({ channel: z.literal(BRIDGE_CHANNEL), kind: z.literal('longPressImage'), src: z.string().max(10_000_000) }),
+  z.object({
+    channel: z.literal(BRIDGE_CHANNEL),
+    kind: z.literal('permissionRequest'),
+    id: z.string().max(100),
+    resources: z
+      .array(z.enum(['camera', 'microphone']))
+      .min(1)
+      .max(2),
+  }),
 ]);
 export type FrameMessage = z.infer<typeof frameMessage>;
 

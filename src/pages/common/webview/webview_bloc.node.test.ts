@@ -43,6 +43,7 @@ function frameHandle(history: FakeWindowHistory): WebViewHandle {
     },
     connect: () => undefined,
     injectCustomCSS: () => undefined,
+    answerPermission: () => undefined,
   };
 }
 
@@ -143,6 +144,7 @@ describe('loading cover and frame state', () => {
       goBack: () => undefined,
       connect: () => undefined,
       injectCustomCSS: (css) => injected.push(css),
+      answerPermission: () => undefined,
     });
     bloc.onLoadStop();
     bloc.onLoadStop();
@@ -209,5 +211,17 @@ describe('WeChat links and pictures', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     await onSave?.();
     expect(save).toHaveBeenCalledWith('https://web.example.com/cat.png');
+  });
+
+  it.each([
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['an inline jpeg, upper case', 'DATA:IMAGE/JPEG;BASE64,/9j/4AAQ', true],
+    ['inline text', 'data:text/html;base64,PHNjcmlwdD4=', false],
+    ['an inline picture not in Base64', 'data:image/svg+xml,<svg/>', false],
+  ])('a long press on %s offers the sheet: %s', (_name, src, offered) => {
+    vi.spyOn(webviewDependencies, 'vibrate').mockImplementation(() => undefined);
+    const sheet = vi.spyOn(webviewDependencies, 'showSaveImageSheet').mockImplementation(() => undefined);
+    openBrowser().bloc.handleSaveImage(src);
+    expect(sheet).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 });

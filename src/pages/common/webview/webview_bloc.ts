@@ -26,6 +26,14 @@ export interface WebViewHandle {
   connect(origin: string): void;
   /** Sends the style variables to a connected page. */
   injectCustomCSS(css: string): void;
+  /** Answers a connected page's camera or microphone request. */
+  answerPermission(id: string, granted: boolean): void;
+}
+
+/** A picture the long press may save: a web address, or a picture given inline as a data URL. */
+export function isSavableImage(src: string | undefined): src is string {
+  if (typeof src !== 'string') return false;
+  return /^data:image\/[a-z0-9.+-]+;base64,/i.test(src) || isWebAddress(src);
 }
 
 class BridgeCommandError extends Error {}
@@ -149,7 +157,29 @@ export class WebviewBloc extends BaseBloc {
       case 'longPressImage':
         this.handleSaveImage(message.src);
         return;
+      case 'permissionRequest': {
+        const { id } = message;
+        void this.onPermissionRequest(origin, message.resources).then((granted) => {
+          if (!this.isClosed) this.webViewController?.answerPermission(id, granted);
+        });
+        return;
+      }
     }
+  }
+
+  /**
+   * A page's camera or microphone request: only pages of an allowed origin get anything. The camera (and
+   * then the microphone) goes through the app's permission request; one not granted opens the app's
+   * system settings. The page is then granted what it asked, so that its own request meets the
+   * platform's answer.
+   */
+  async onPermissionRequest(origin: string, resources: readonly string[]): Promise<boolean> {
+    if (this.isClosed || !this.acceptsOrigin(origin)) return false;
+    for (const kind of ['camera', 'microphone'] as const) {
+      if (!resources.includes(kind)) continue;
+      if (!(await webviewDependencies.requestPermission(kind))) await webviewDependencies.openAppSettings();
+    }
+    return true;
   }
 
   /** A text posted to `lundermoorApp`: JSON of {type, data}; anything else is dropped. */
@@ -263,7 +293,7 @@ export class WebviewBloc extends BaseBloc {
 
   /** A long press on a picture: offers to save it. */
   handleSaveImage(src: string | undefined): void {
-    if (!src || !isWebAddress(src)) return;
+    if (!isSavableImage(src)) return;
     webviewDependencies.vibrate();
     webviewDependencies.showSaveImageSheet(() => webviewDependencies.saveImage(src));
   }

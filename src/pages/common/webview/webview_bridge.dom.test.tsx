@@ -277,3 +277,65 @@ describe('opening the browser', () => {
     expect(sandboxFor(`${location.origin}/x.html`, [location.origin])).toContain('allow-same-origin');
   });
 });
+
+describe('camera and microphone requests of a page', () => {
+  const asked: string[] = [];
+  let settings = 0;
+  let answers: Record<string, boolean> = {};
+  beforeEach(() => {
+    asked.length = 0;
+    settings = 0;
+    answers = {};
+    webviewDependencies.requestPermission = (kind) => {
+      asked.push(kind);
+      return Promise.resolve(answers[kind] ?? true);
+    };
+    webviewDependencies.openAppSettings = () => {
+      settings++;
+      return Promise.resolve();
+    };
+  });
+
+  it.each([
+    ['the camera, granted', ['camera'], {}, ['camera'], 0],
+    ['camera and microphone, granted', ['camera', 'microphone'], {}, ['camera', 'microphone'], 0],
+    ['the microphone, refused', ['microphone'], { microphone: false }, ['microphone'], 1],
+    ['camera and microphone, camera refused', ['camera', 'microphone'], { camera: false }, ['camera', 'microphone'], 1],
+  ])(
+    '%s: asked through the app, settings opened on a refusal, the page granted',
+    async (_n, resources, a, kinds, opened) => {
+      answers = a;
+      await expect(bloc.onPermissionRequest(MAKER, resources)).resolves.toBe(true);
+      expect([asked, settings]).toEqual([kinds, opened]);
+    },
+  );
+
+  it('a page of another origin is denied without asking', async () => {
+    await expect(bloc.onPermissionRequest('https://evil.example.com', ['camera'])).resolves.toBe(false);
+    expect([asked, settings]).toEqual([[], 0]);
+  });
+
+  it('the answer goes back to the page that asked', async () => {
+    const answered: [string, boolean][] = [];
+    bloc.onWebViewCreated({
+      canGoBack: () => Promise.resolve(false),
+      goBack: () => undefined,
+      connect: () => undefined,
+      injectCustomCSS: () => undefined,
+      answerPermission: (id, granted) => answered.push([id, granted]),
+    });
+    post({ channel: BRIDGE_CHANNEL, kind: 'permissionRequest', id: '7', resources: ['camera'] });
+    await vi.waitFor(() => expect(answered).toEqual([['7', true]]));
+  });
+});
+
+describe('the bar title across documents', () => {
+  it("a new document does not keep the last one's title", () => {
+    post({ channel: BRIDGE_CHANNEL, kind: 'title', title: '健康报告' });
+    expect(bloc.title).toBe('健康报告');
+    act(() => {
+      screen.getByTestId('WebviewFrame').dispatchEvent(new Event('load'));
+    });
+    expect(bloc.title).toBe('');
+  });
+});

@@ -1,7 +1,8 @@
 import { RootTab, rootTabIndex, switchTab } from '../../../common/base/root_tab';
 import { DialogX } from '../../../common_widgets/dialog/dialog_x';
+import { appSettings } from '../../../platform/app_settings';
 import { haptics } from '../../../platform/haptics';
-import { saveImage } from '../../../utils/permission';
+import { getCameraPermission, getMicrophonePermission, saveImage } from '../../../utils/permission';
 import { vlToast } from '../../../utils/share_utils';
 import { SaveImageRow } from './save_image_row';
 
@@ -59,4 +60,8 @@ export const webviewDependencies = {
   vibrate: (): void => {
     haptics.vibrate();
   },
+  /** The app's request for the camera or the microphone, with its notice bar; true when granted. */
+  requestPermission: (kind: 'camera' | 'microphone'): Promise<boolean> =>
+    kind === 'camera' ? getCameraPermission() : getMicrophonePermission(),
+  openAppSettings: (): Promise<void> => appSettings().open(),
 };

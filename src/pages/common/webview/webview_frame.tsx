@@ -34,6 +34,9 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
       injectCustomCSS: (css) => {
         post({ kind: 'hello', css });
       },
+      answerPermission: (id, granted) => {
+        post({ kind: 'permissionResult', id, granted });
+      },
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== iframe.contentWindow) return;
@@ -47,9 +50,8 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
         const greeted = helloSinceLoad;
         if (!greeted) bridgeOrigin = undefined;
         helloSinceLoad = false;
-        const title = sameOriginTitle(iframe);
-        if (title !== undefined) bloc.onTitleChanged(title);
-        else if (!greeted) bloc.onTitleChanged('');
+        // each new document starts without the last one's title; a bridge page reports its own after load
+        bloc.onTitleChanged(sameOriginTitle(iframe) ?? '');
         bloc.onLoadStop();
       },
     };

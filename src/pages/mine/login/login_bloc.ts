@@ -2,7 +2,6 @@ import { action, observable } from 'mobx';
 import { Logger } from '../../../common/logger';
 import { UserModel } from '../../../model/user_model';
 import { mobileloginApi, smsSendApi, userAppWechatLoginApi } from '../../../network/api/user_api';
-import { statisticsSdk } from '../../../platform/statistics';
 import { weChatSdk, WeChatErrCode, type WeChatResponse } from '../../../platform/wechat';
 import { config } from '../../../resources/config';
 import { UserService } from '../../../service/user_service';
@@ -15,7 +14,7 @@ import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
 import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
 import { CodeCountdown } from './code_countdown';
-import { startUserServices } from './sign_in_services';
+import { startUserServices } from '../../../service/user_starts';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
 import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
 
@@ -206,12 +205,11 @@ export class LoginBloc extends BaseBloc {
       vlToast('登录失败，请重试');
       return;
     }
-    statisticsSdk.onProfileSignIn(String(user.id));
     const users = Container.find(UserService);
     users.saveUserInfo(user);
     await users.saveToken(token);
     try {
-      await startUserServices();
+      await startUserServices(user);
     } catch (error) {
       // the user is signed in; a service that failed to start retries on its own later
       Logger.error('per-user start failed', error instanceof Error ? error.message : 'unknown error');

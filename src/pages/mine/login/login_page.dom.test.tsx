@@ -43,6 +43,19 @@ describe('the sign-in page', () => {
     },
   );
 
+  it.each([
+    ['《隐私政策》', 'Enter', 'http://127.0.0.1:8686/agreement/privacy_policy.html'],
+    ['《用户协议》', ' ', 'http://127.0.0.1:8686/agreement/user_agreement.html'],
+  ])('%s is a focusable link that the key "%s" opens', (title, key, url) => {
+    const link = screen.getByRole('link', { name: title });
+    link.focus();
+    expect(link).toHaveFocus();
+    fireEvent.keyDown(link, { key: 'Tab' });
+    expect(Nav.current?.name).toBe('/login');
+    fireEvent.keyDown(link, { key });
+    expect(Nav.current?.args).toEqual({ url });
+  });
+
   it('the box itself sets the agreement', () => {
     fireEvent.click(box());
     expect(box().checked).toBe(true);

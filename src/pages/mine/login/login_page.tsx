@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PageScaffold } from '../../../common/base/base_widget';
 import { useBloc } from '../../../common/base/use_bloc';
@@ -33,18 +34,33 @@ const AgreementRow = observer(function AgreementRow({ bloc }: { bloc: LoginBloc 
       />
       <p className={styles['agreementText']}>
         <span onClick={toggle}>已阅读并同意</span>
-        <span className={styles['link']} role="link" onClick={() => bloc.openPrivacyPolicy()}>
-          《隐私政策》
-        </span>
+        <AgreementLink onOpen={() => bloc.openPrivacyPolicy()}>《隐私政策》</AgreementLink>
         <span onClick={toggle}>和</span>
-        <span className={styles['link']} role="link" onClick={() => bloc.openUserAgreement()}>
-          《用户协议》
-        </span>
+        <AgreementLink onOpen={() => bloc.openUserAgreement()}>《用户协议》</AgreementLink>
         <span onClick={toggle}>未注册完成的手机号将自动完成注册</span>
       </p>
     </div>
   );
 });
+
+/** A link inside the agreement text: a tap, Enter or Space opens it. */
+function AgreementLink({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+  return (
+    <span
+      className={styles['link']}
+      role="link"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onOpen();
+      }}
+    >
+      {children}
+    </span>
+  );
+}
 
 /** The WeChat row: "第三方登录" between two lines, and the WeChat icon. */
 function ThirdLoginView({ bloc }: { bloc: LoginBloc }) {
@@ -115,7 +131,6 @@ export const LoginPage = observer(function LoginPage() {
             <div className={styles['submit']}>
               {ButtonX.primary(tr('login'), () => void b.loginWithPhone(), {
                 minSize: { width: screenWidth() - w(40), height: w(50) },
-                rounded: true,
                 testId: 'LoginSubmit',
               })}
             </div>

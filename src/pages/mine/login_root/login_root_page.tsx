@@ -31,7 +31,7 @@ export const LoginRootPage = observer(function LoginRootPage() {
           () => {
             b.openLogin();
           },
-          { minSize: { width: screenWidth() - w(40), height: w(50) }, rounded: true, testId: 'LoginRootLogin' },
+          { minSize: { width: screenWidth() - w(40), height: w(50) }, testId: 'LoginRootLogin' },
         )}
         <div className={styles['gap']} />
         <div className={styles['bottom']} />

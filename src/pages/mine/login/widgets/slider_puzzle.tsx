@@ -83,7 +83,7 @@ export function showSliderPuzzle(controller: SliderPuzzleController): Promise<bo
         <SliderPuzzle controller={controller} />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.5)', testId: 'SliderPuzzleDialog' },
+    { barrierColor: 'rgba(0, 0, 0, 0.5)', testId: 'SliderPuzzleDialog', label: '滑块验证' },
   );
   controller.onResult = (passed) => {
     dialog.close(passed);

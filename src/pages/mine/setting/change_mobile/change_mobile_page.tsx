@@ -65,7 +65,6 @@ export const ChangeMobilePage = observer(function ChangeMobilePage() {
         <div className={styles['submit']}>
           {ButtonX.primary('确定', () => void b.banddingphone(), {
             minSize: { width: screenWidth() - w(40), height: w(50) },
-            rounded: true,
             testId: 'ChangeMobileSubmit',
           })}
         </div>

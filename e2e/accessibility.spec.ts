@@ -1,0 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openKit } from './fixtures/kit_fixture';
+import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { AppPage } from './pages/app_page';
+import { LoginPages } from './pages/login_pages';
+import { PlaceholderPageObject } from './pages/placeholder_page';
+
+/**
+ * axe-core on each built screen. The design's own colours stay as they are: colour contrast is reported
+ * in the test's attachment, not failed on. Every other critical or serious finding fails.
+ */
+async function audit(page: Page, name: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  // colour-only findings: text contrast, and links told from their text by colour alone
+  const contrast = result.violations.filter((v) => COLOUR_RULES.includes(v.id));
+  await test.info().attach(`${name}: colour contrast`, {
+    body: JSON.stringify(
+      contrast.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+      null,
+      2,
+    ),
+    contentType: 'application/json',
+  });
+  const serious = result.violations
+    .filter((v) => !COLOUR_RULES.includes(v.id) && (v.impact === 'critical' || v.impact === 'serious'))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(serious, name).toEqual([]);
+  expect(
+    result.violations.filter((v) => v.id === 'landmark-one-main').map((v) => v.id),
+    `${name}: a main landmark`,
+  ).toEqual([]);
+}
+
+const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
+
+const app = (page: Page) => new AppPage(page);
+const links = (page: Page) => new PlaceholderPageObject(page);
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the privacy agreement',
+    async (page) => {
+      await page.goto('/');
+      await expect(app(page).privacyDialog()).toBeVisible();
+    },
+  ],
+  [
+    'the tab shell, signed in',
+    async (page) => {
+      await returningUser(page, await sessionToken(page));
+      await quietNotificationPrompt(page);
+      await page.goto('/');
+      await expect(app(page).indexPage()).toBeVisible();
+    },
+  ],
+  [
+    'the notification prompt over the shell',
+    async (page) => {
+      await returningUser(page);
+      await page.goto('/');
+      await expect(app(page).notificationPrompt()).toBeVisible();
+    },
+  ],
+  [
+    'the sign-in root',
+    async (page) => {
+      await returningUser(page);
+      await quietNotificationPrompt(page);
+      await page.goto('/');
+      await expect(app(page).indexPage()).toBeVisible();
+      await links(page).openLink('lundermoor://loginRoot');
+      await expect(new LoginPages(page).loginRoot()).toBeVisible();
+    },
+  ],
+  [
+    'the sign-in page',
+    async (page) => {
+      await returningUser(page);
+      await quietNotificationPrompt(page);
+      await page.goto('/');
+      await expect(app(page).indexPage()).toBeVisible();
+      await links(page).openLink('lundermoor://login');
+      await expect(new LoginPages(page).login()).toBeVisible();
+    },
+  ],
+  [
+    'the slider puzzle',
+    async (page) => {
+      await returningUser(page);
+      await quietNotificationPrompt(page);
+      await page.goto('/');
+      await expect(app(page).indexPage()).toBeVisible();
+      await links(page).openLink('lundermoor://login');
+      const login = new LoginPages(page);
+      await login.phone().fill('13800000000');
+      await login.agreement().check({ force: true });
+      await login.sendCode().tap();
+      await expect(login.puzzle()).toBeVisible();
+    },
+  ],
+  [
+    'the in-app browser',
+    async (page) => {
+      await returningUser(page);
+      await quietNotificationPrompt(page);
+      await page.goto('/');
+      await expect(app(page).indexPage()).toBeVisible();
+      const url = new URL('/agreement/user_agreement.html', page.url()).href;
+      await links(page).openLink('lundermoor://webviewn_no_login?url=' + encodeURIComponent(url));
+      await expect(page.getByTestId('WebViewPage')).toBeVisible();
+    },
+  ],
+  [
+    'the update dialog',
+    async (page) => {
+      await openKit(page, 'update');
+      await expect(page.getByTestId('UpdateDialog')).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, reach] of screens) {
+  test(`accessibility: ${name}`, async ({ page }) => {
+    await reach(page);
+    await audit(page, name);
+  });
+}

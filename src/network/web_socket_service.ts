@@ -1,0 +1,141 @@
+/**
+ * A JSON web-socket client for one address: a text heartbeat every 10 s, up to 5 reconnects 5 s apart after
+ * a drop, JSON messages handed to the owner. The address may carry the login token: it is printed in debug
+ * builds only and never reaches the log file.
+ */
+import { Logger } from '../common/logger';
+import { vlToast } from '../utils/share_utils';
+import { detachAndClose, openWebSocket, SOCKET_OPEN, type WebSocketChannel } from './web_socket_channel';
+
+export const HEARTBEAT_MS = 10_000;
+export const RECONNECT_DELAY_MS = 5_000;
+export const MAX_RECONNECTS = 5;
+
+export type SocketMessage = Record<string, unknown>;
+
+export interface WebSocketServiceOptions {
+  url: string;
+  onMessage?: (message: SocketMessage) => void;
+  onClosed?: () => void;
+}
+
+function debugPrint(line: string): void {
+  if (import.meta.env.MODE !== 'test') Logger.debug(line);
+}
+
+export class WebSocketService {
+  readonly url: string;
+  channel: WebSocketChannel | undefined;
+  heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  isConnected = false;
+  isManualClose = false;
+  onMessage: ((message: SocketMessage) => void) | undefined;
+  onClosed: (() => void) | undefined;
+  reconnectCount = 0;
+
+  constructor({ url, onMessage, onClosed }: WebSocketServiceOptions) {
+    this.url = url;
+    this.onMessage = onMessage;
+    this.onClosed = onClosed;
+  }
+
+  /** Opens the socket; a reconnection keeps the retry count while the socket is down. */
+  connect(isReconnect = false): void {
+    debugPrint('-------------------connect ' + this.url);
+    this.isManualClose = false;
+    if (!isReconnect || this.isConnected) this.reconnectCount = 0;
+    if (this.channel) detachAndClose(this.channel);
+
+    const channel = openWebSocket(this.url);
+    this.channel = channel;
+    this.isConnected = true;
+    let dropped = false;
+    let reconnected = isReconnect;
+    // a failing socket reports an error and then a close: the pair is one drop
+    const drop = (error?: string) => {
+      if (dropped) return;
+      dropped = true;
+      this.isConnected = false;
+      this.onClosed?.();
+      this.reconnect();
+      if (error !== undefined) void Logger.e('WebSocketService error ' + error);
+    };
+    channel.onmessage = (event) => {
+      if (reconnected) {
+        // the link is back for real: a later drop gets the full number of tries again
+        reconnected = false;
+        this.reconnectCount = 0;
+      }
+      this.handleMessage(event.data);
+    };
+    channel.onclose = () => {
+      drop();
+    };
+    channel.onerror = (event) => {
+      drop(this.describe(event));
+    };
+    this.startHeartbeat();
+  }
+
+  /** The owner closes the socket: timers stop, no reconnect follows and nothing it reports arrives. */
+  disconnect(): void {
+    debugPrint('-------------------disconnect');
+    this.isManualClose = true;
+    clearInterval(this.heartbeatTimer);
+    clearTimeout(this.reconnectTimer);
+    this.heartbeatTimer = undefined;
+    this.reconnectTimer = undefined;
+    if (this.channel) detachAndClose(this.channel);
+    this.channel = undefined;
+    this.isConnected = false;
+  }
+
+  private startHeartbeat(): void {
+    clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = setInterval(() => {
+      // a socket still opening cannot send yet
+      if (this.isConnected && this.channel?.readyState === SOCKET_OPEN) this.channel.send('heartbeat');
+    }, HEARTBEAT_MS);
+  }
+
+  private handleMessage(data: unknown): void {
+    if (typeof data !== 'string') return;
+    debugPrint(data);
+    let message: unknown;
+    try {
+      message = JSON.parse(data);
+    } catch {
+      debugPrint('WebSocketService: not JSON, dropped');
+      return;
+    }
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
+    const map = message as SocketMessage;
+    if (map['type'] === 'heartbeat') return;
+    if (this.onMessage && this.isConnected) this.onMessage(map);
+  }
+
+  private reconnect(): void {
+    if (this.isManualClose) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.reconnectCount += 1;
+    if (this.reconnectCount > MAX_RECONNECTS) {
+      debugPrint('重连次数超过5次');
+      void Logger.e(`WebSocketService gave up after ${MAX_RECONNECTS} reconnects`);
+      vlToast('请重启再试');
+      return;
+    }
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (!this.isConnected) this.connect(true);
+    }, RECONNECT_DELAY_MS);
+  }
+
+  /** The error's text for the log, without the address (it may carry the token). */
+  private describe(event: Event): string {
+    const message = (event as Partial<ErrorEvent>).message;
+    const text = typeof message === 'string' && message ? message : event.type;
+    return text.split(this.url).join('<address>');
+  }
+}

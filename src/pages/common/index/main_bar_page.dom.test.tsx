@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseBloc } from '../../../common/base/base_bloc';
+import { TabBarLifeCycleMixin } from '../../../common/base/tab_bar_life_cycle_mixin';
+import { useLifeCycleBloc } from '../../../common/base/use_bloc';
+import { openDialog } from '../../../common_widgets/dialog/dialog_host';
+import { appExited, onAppExit } from '../../../platform/app_control';
+import { Container } from '../../../toolkit/container';
+import { Nav } from '../../../toolkit/navigator';
+import { NavigatorView } from '../../../toolkit/navigator_view';
+import { OverlayHost } from '../../../toolkit/overlay';
+import { MainBarPage } from './main_bar_page';
+import { tabPages } from './tab_pages';
+
+vi.mock('../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+
+/** What a tab page's controller hears, in order. */
+const heard: string[] = [];
+
+class DoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
+  override onInit(): void {
+    this.setAppBarIndex(0);
+    super.onInit();
+  }
+  override onShow(): void {
+    heard.push('onShow');
+    super.onShow();
+  }
+  override onHide(): void {
+    heard.push('onHide');
+    super.onHide();
+  }
+  override onTabShow(): void {
+    heard.push('tabShow');
+  }
+  override onTabHide(): void {
+    heard.push('tabHide');
+  }
+}
+
+const DoctorTab = observer(function DoctorTab() {
+  useLifeCycleBloc(() => new DoctorBloc());
+  return <div data-testid="DoctorTab" />;
+});
+
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const tap = (label: string) => {
+  act(() => {
+    screen.getByRole('tab', { name: label }).click();
+  });
+};
+
+let original: ComponentType;
+let exits = 0;
+let stopExit: () => void = () => undefined;
+
+beforeEach(async () => {
+  heard.length = 0;
+  exits = 0;
+  stopExit = onAppExit(() => exits++);
+  Nav.reset();
+  Container.reset();
+  Nav.animate = false;
+  const first = tabPages[0];
+  if (!first) throw new Error('no first tab');
+  original = first.page;
+  first.page = DoctorTab;
+  Nav.setRoutes([{ name: '/index', page: MainBarPage }]);
+  render(
+    <>
+      <NavigatorView />
+      <OverlayHost />
+    </>,
+  );
+  act(() => void Nav.toNamed('/index'));
+  await nextFrame();
+});
+
+afterEach(() => {
+  const first = tabPages[0];
+  if (first) first.page = original;
+  stopExit();
+});
+
+describe('the tab shell', () => {
+  it("a tab's first visit gives its controller one onShow and one tabShow, nothing else", () => {
+    tap('它健康');
+    expect(screen.getByTestId('DoctorTab')).toBeVisible();
+    expect(heard).toEqual(['onShow', 'tabShow']);
+    tap('首页');
+    expect(heard.slice(2).sort()).toEqual(['onHide', 'tabHide']);
+  });
+
+  it('Back after a tab change under an open dialog closes the dialog and leaves the app open', () => {
+    act(() => {
+      openDialog(() => <p>prompt</p>, { testId: 'Prompt' });
+    });
+    tap('它健康');
+    act(() => {
+      Nav.handleBack();
+    });
+    expect(screen.queryByTestId('Prompt')).toBeNull();
+    expect(exits).toBe(0);
+    expect(appExited()).toBe(false);
+    // with the dialog gone, Back is the shell's own again: asked once, then the app closes
+    act(() => {
+      Nav.handleBack();
+    });
+    act(() => {
+      Nav.handleBack();
+    });
+    expect(exits).toBe(1);
+  });
+});

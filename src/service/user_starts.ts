@@ -1,0 +1,20 @@
+import type { UserModel } from '../model/user_model';
+import { statisticsSdk } from '../platform/statistics';
+import { Container } from '../toolkit/container';
+import { AppService } from './app_service';
+import { GroupChatService } from './group_chat/group_chat_service';
+import { PetService } from './pet_service';
+
+/**
+ * Everything that starts once a user is known, on every path that establishes one (a start with a
+ * stored token, a sign-in, the retry on return after an offline start): the statistics user id, the
+ * group-chat service, the push device token, the cached pet list, then the default pet announced again.
+ */
+export async function startUserServices(user: UserModel): Promise<void> {
+  statisticsSdk.onProfileSignIn(String(user.id));
+  void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
+  void AppService._getInstance().setPushDeviceToken();
+  const pets = Container.find(PetService);
+  await pets.requestPetList();
+  pets.setDefaultPetId(pets.defaultPetId, { force: true });
+}

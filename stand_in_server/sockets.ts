@@ -1,0 +1,330 @@
+/**
+ * The stand-in server's web sockets: the live status of a collar ("/ws/cd") and the dictation service
+ * ("/v2/iat"), with controls that let tests drop connections, refuse new ones and steer the dictation.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { petStore } from './api/pet_store';
+import type { ServerState } from './state';
+
+export const LIVE_PATH = '/ws/cd';
+export const DICTATION_PATH = '/v2/iat';
+
+export interface DictationCredentials {
+  apiKey: string;
+  apiSecret: string;
+  appId: string;
+}
+
+/** normal: answers candidates; silent: never answers; invalidHandle: answers every frame with that error. */
+export type DictationMode = 'normal' | 'silent' | 'invalidHandle';
+
+/** What one dictation connection received, for tests. */
+export interface DictationSession {
+  statuses: number[];
+  /** Audio bytes of each middle frame. */
+  chunkBytes: number[];
+  /** The largest absolute sample of the audio received. */
+  peak: number;
+  firstFrame: string;
+  lastFrame: string;
+  closed: boolean;
+}
+
+/** Word slots of the demo utterance, each with its candidates (the first one is the best). */
+const DEMO_SLOTS = [
+  ['今天', '金天'],
+  ['天气', '天启'],
+  ['怎么样', '怎么'],
+  ['？', '。'],
+];
+/** Half a second of 16 kHz 16-bit audio brings the next word. */
+const BYTES_PER_WORD = 16000;
+/** The clock difference a signed address may have. */
+const DATE_SKEW_MS = 300_000;
+
+const LIVE_ACTIONS = ['0', '1', '2', '3', '4', '5', '6', '7', '8'];
+
+function reject(socket: Duplex, status: number, reason: string, body = ''): void {
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+function parseAuthorization(text: string): Map<string, string> {
+  const items = new Map<string, string>();
+  for (const m of text.matchAll(/(\w+)="([^"]*)"/g)) items.set(m[1] ?? '', m[2] ?? '');
+  return items;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Why a dictation address is refused, or undefined when its signature holds. */
+export function checkDictationAddress(
+  query: URLSearchParams,
+  requestHost: string,
+  credentials: DictationCredentials,
+  now: number = Date.now(),
+): string | undefined {
+  const authorization = query.get('authorization');
+  const date = query.get('date');
+  const host = query.get('host');
+  if (!authorization || !date || !host) return 'missing authorization, date or host';
+  if (host !== requestHost) return 'host does not match';
+  const at = Date.parse(date);
+  if (!Number.isFinite(at) || Math.abs(now - at) > DATE_SKEW_MS) return 'date out of range';
+  const items = parseAuthorization(Buffer.from(authorization, 'base64').toString('utf8'));
+  if (!sameText(items.get('api_key') ?? '', credentials.apiKey)) return 'invalid api_key';
+  if (items.get('algorithm') !== 'hmac-sha256') return 'unsupported algorithm';
+  if (items.get('headers') !== 'host date request-line') return 'unsupported headers';
+  const signed = `host: ${host}\ndate: ${date}\nGET ${DICTATION_PATH} HTTP/1.1`;
+  const expected = createHmac('sha256', credentials.apiSecret).update(signed, 'utf8').digest('base64');
+  if (!sameText(items.get('signature') ?? '', expected)) return 'HMAC signature does not match';
+  return undefined;
+}
+
+function peakOf(audio: Buffer): number {
+  let peak = 0;
+  for (let i = 0; i + 1 < audio.length; i += 2) peak = Math.max(peak, Math.abs(audio.readInt16LE(i)));
+  return peak;
+}
+
+export class StandInSockets {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly open = new Map<string, Set<WebSocket>>();
+  private readonly refused = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setInterval>>();
+  private readonly getState: () => ServerState;
+  private readonly defaults: DictationCredentials;
+  dictationCredentials: DictationCredentials;
+  dictationMode: DictationMode = 'normal';
+  readonly dictationSessions: DictationSession[] = [];
+  /** Texts the live-status sockets received (heartbeats). */
+  readonly liveReceived: string[] = [];
+  /** How often a live-status socket reports an action. */
+  liveActionMs = 8000;
+
+  constructor(getState: () => ServerState, credentials: DictationCredentials) {
+    this.getState = getState;
+    this.defaults = { ...credentials };
+    this.dictationCredentials = { ...credentials };
+  }
+
+  attach(server: Server): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      this.upgrade(req, socket, head);
+    });
+  }
+
+  /** Open connections on a path. */
+  count(path: string): number {
+    return this.open.get(path)?.size ?? 0;
+  }
+
+  /** Cuts every connection of a path (all paths when none is given) without a closing handshake. */
+  drop(path?: string): number {
+    let n = 0;
+    for (const [p, set] of this.open) {
+      if (path !== undefined && p !== path) continue;
+      for (const ws of set) {
+        ws.terminate();
+        n++;
+      }
+    }
+    return n;
+  }
+
+  /** While on, new connections to the path are refused at the handshake (the client sees an error, then a close). */
+  refuse(path: string, on: boolean): void {
+    if (on) this.refused.add(path);
+    else this.refused.delete(path);
+  }
+
+  reset(): void {
+    this.drop();
+    this.refused.clear();
+    this.dictationCredentials = { ...this.defaults };
+    this.dictationMode = 'normal';
+    this.dictationSessions.length = 0;
+    this.liveReceived.length = 0;
+  }
+
+  close(): void {
+    this.drop();
+    for (const t of this.timers) clearInterval(t);
+    this.timers.clear();
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (path !== LIVE_PATH && path !== DICTATION_PATH) {
+      reject(socket, 404, 'Not Found');
+      return;
+    }
+    if (this.refused.has(path)) {
+      reject(socket, 503, 'Service Unavailable');
+      return;
+    }
+    let start: (ws: WebSocket) => void;
+    if (path === LIVE_PATH) {
+      const refusal = this.checkLive(url.searchParams);
+      if (refusal) {
+        reject(socket, 401, 'Unauthorized', JSON.stringify({ message: refusal }));
+        return;
+      }
+      start = (ws) => {
+        this.startLive(ws);
+      };
+    } else {
+      const refusal = checkDictationAddress(url.searchParams, req.headers.host ?? '', this.dictationCredentials);
+      if (refusal) {
+        reject(socket, 401, 'Unauthorized', JSON.stringify({ message: refusal }));
+        return;
+      }
+      start = (ws) => {
+        this.startDictation(ws);
+      };
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const set = this.open.get(path) ?? new Set<WebSocket>();
+      this.open.set(path, set);
+      set.add(ws);
+      ws.on('close', () => set.delete(ws));
+      start(ws);
+    });
+  }
+
+  /** The token must be signed in, the user id its own and the collar and gateway those of a pet it may see. */
+  private checkLive(query: URLSearchParams): string | undefined {
+    const state = this.getState();
+    const user = state.userByToken(query.get('token') ?? '');
+    if (!user) return 'invalid token';
+    if (query.get('userId') !== String(user.id)) return 'user does not match';
+    const pets = petStore(state);
+    const device = pets.deviceByNecklace(query.get('petNecklaceCode') ?? '');
+    if (device === undefined) return 'unknown collar';
+    if (device.repeater_code !== query.get('repeaterCode')) return 'unknown gateway';
+    if (!pets.visiblePet(user.id, device.pet_id)) return 'not your pet';
+    return undefined;
+  }
+
+  private startLive(ws: WebSocket): void {
+    const send = (message: Record<string, unknown>) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    };
+    send({ type: 'REPEATER_START' });
+    send({ type: 'PET_NECKLACE_START' });
+    send({ type: 'PET_NECKLACE_ELECTRICITY', data: '86' });
+    let next = 0;
+    const timer = setInterval(() => {
+      send({ type: 'REAL_TIME_ACTION', data: LIVE_ACTIONS[next++ % LIVE_ACTIONS.length] });
+    }, this.liveActionMs);
+    this.timers.add(timer);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const text = Buffer.from(data as Buffer).toString('utf8');
+      this.liveReceived.push(text);
+      if (text === 'heartbeat') send({ type: 'heartbeat' });
+    });
+    ws.on('close', () => {
+      clearInterval(timer);
+      this.timers.delete(timer);
+    });
+  }
+
+  private startDictation(ws: WebSocket): void {
+    const session: DictationSession = {
+      statuses: [],
+      chunkBytes: [],
+      peak: 0,
+      firstFrame: '',
+      lastFrame: '',
+      closed: false,
+    };
+    this.dictationSessions.push(session);
+    const sid = `iat${randomBytes(6).toString('hex')}`;
+    let audioBytes = 0;
+    let wordsSent = 0;
+    let sn = 0;
+    const reply = (message: Record<string, unknown>) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ ...message, sid }));
+    };
+    const result = (slots: string[][], status: number) => {
+      sn++;
+      reply({
+        code: 0,
+        message: 'success',
+        data: {
+          result: {
+            sn,
+            ls: status === 2,
+            bg: 0,
+            ed: 0,
+            ws: slots.map((cands, i) => ({ bg: i, cw: cands.map((w, k) => ({ sc: k, w })) })),
+          },
+          status,
+        },
+      });
+    };
+    ws.on('close', () => {
+      session.closed = true;
+    });
+    ws.on('message', (data, isBinary) => {
+      const text = Buffer.from(data as Buffer).toString('utf8');
+      let frame: { common?: { app_id?: unknown }; data?: { status?: unknown; audio?: unknown } };
+      try {
+        if (isBinary) throw new Error('binary');
+        frame = JSON.parse(text) as typeof frame;
+      } catch {
+        reply({ code: 10160, message: 'parse request json error' });
+        ws.close(1000);
+        return;
+      }
+      const status = frame.data?.status;
+      if (status !== 0 && status !== 1 && status !== 2) {
+        reply({ code: 10160, message: 'invalid status' });
+        return;
+      }
+      session.statuses.push(status);
+      if (status === 0) {
+        session.firstFrame = text;
+        if (frame.common?.app_id !== this.dictationCredentials.appId) {
+          reply({ code: 10313, message: 'invalid appid' });
+          ws.close(1000);
+          return;
+        }
+      }
+      if (status === 2) session.lastFrame = text;
+      const audio = Buffer.from(typeof frame.data?.audio === 'string' ? frame.data.audio : '', 'base64');
+      if (status === 1) {
+        session.chunkBytes.push(audio.length);
+        session.peak = Math.max(session.peak, peakOf(audio));
+      }
+      if (this.dictationMode === 'silent') return;
+      if (this.dictationMode === 'invalidHandle') {
+        reply({ code: 10165, message: 'invalid handle' });
+        return;
+      }
+      audioBytes += audio.length;
+      if (status === 1) {
+        // one word per half second of audio, keeping the last word for the end of the utterance
+        while (wordsSent < DEMO_SLOTS.length - 1 && audioBytes >= (wordsSent + 1) * BYTES_PER_WORD) {
+          result([DEMO_SLOTS[wordsSent] ?? []], 1);
+          wordsSent++;
+        }
+      } else if (status === 2) {
+        result(audioBytes > 0 ? DEMO_SLOTS.slice(wordsSent) : [], 2);
+        setTimeout(() => {
+          ws.close(1000);
+        }, 50);
+      }
+    });
+  }
+}
