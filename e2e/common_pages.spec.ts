@@ -146,3 +146,23 @@ test('a video tile plays once, stops just before its end with the play circle, a
   await expect(tile).toHaveAttribute('data-state', 'paused');
   await expect(page.getByTestId('VideoItemCircle')).toHaveAttribute('data-shown', 'true');
 });
+
+test('the month calendar steps months and selects a day', async ({ page }, info) => {
+  const pages = new CommonPages(page);
+  await openKit(page, 'common');
+  await pages.open('日历');
+  const calendar = page.getByTestId('VlDatePicker');
+  await expect(calendar.getByTestId('VlDateTitle')).toHaveText('2025年6月');
+  await expect(calendar.locator('[data-selected="true"]')).toHaveText('12');
+  // the sheet's slide ends
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('month_calendar.png') });
+  await calendar.getByRole('button', { name: '下个月' }).tap();
+  await expect(calendar.getByTestId('VlDateTitle')).toHaveText('2025年7月');
+  await expect(calendar.getByTestId('VlDateBlank')).toHaveCount(2);
+  await expect(calendar.locator('[data-selected="true"]')).toHaveCount(0);
+  await calendar.locator('[data-day="3"]').tap();
+  await expect(calendar.locator('[data-selected="true"]')).toHaveText('3');
+  await calendar.getByTestId('VlDateConfirm').tap();
+  await expect(calendar).toHaveCount(0);
+});

@@ -7,7 +7,7 @@ export class CommonPages {
     this.page = page;
   }
   home = () => this.page.getByTestId('CommonPagesHome');
-  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频' | '海报' | '视频块') =>
+  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频' | '海报' | '视频块' | '日历') =>
     this.home().getByRole('button', { name: entry, exact: true }).tap();
   about = () => this.page.getByTestId('AboutPage');
   version = () => this.page.getByTestId('AboutVersion');

@@ -52,6 +52,7 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
           className={cx(styles['title'], centre && styles['centred'])}
           style={o.titleStyle ?? CommonStyle.tabBarTitleStyle}
           role="heading"
+          aria-level={1}
         >
           {title}
         </div>

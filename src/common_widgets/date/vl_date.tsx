@@ -130,6 +130,7 @@ export function showVlDatePicker(props: Omit<VlDatePickerProps, 'close'>): Promi
     placement: 'bottom',
     barrierDismissible: false,
     durationMs: 200,
+    label: '日历',
     testId: 'VlDatePickerSheet',
   });
   return d.result.then(() => undefined);

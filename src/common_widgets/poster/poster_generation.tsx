@@ -96,6 +96,7 @@ export async function posterGeneration(poster: ReactNode): Promise<void> {
   await getPhotoPermission().catch(() => false);
   const dialog = openDialog((close) => <PosterDialog poster={poster} close={() => close()} />, {
     barrierColor: 'transparent',
+    label: '图片分享',
     testId: 'PosterDialogLayer',
   });
   await dialog.result;

@@ -250,6 +250,7 @@ export class AreaPickerBloc {
       placement: 'bottom',
       barrierDismissible: true,
       durationMs: 200,
+      label: '请选择地区',
       testId: 'AreaPickerSheet',
     });
     if (this.openTimer !== undefined) clearTimeout(this.openTimer);

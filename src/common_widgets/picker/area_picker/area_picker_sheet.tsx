@@ -14,6 +14,7 @@ const Wheel = observer(function Wheel(p: {
   index: number;
   controller: WheelController;
   onChanged: (i: number) => void;
+  label: string;
   testId: string;
 }) {
   const rows = p.list.map((a, i) => (
@@ -37,6 +38,7 @@ const Wheel = observer(function Wheel(p: {
       onSelectedItemChanged={p.onChanged}
       itemExtent={ROW}
       height={w(230)}
+      label={p.label}
       testId={p.testId}
     />
   );
@@ -63,6 +65,7 @@ export const AreaPickerSheet = observer(function AreaPickerSheet({
             onChanged={(i) => {
               b.onProvinceChanged(i);
             }}
+            label="省"
             testId="AreaWheelProvince"
           />
           <Wheel
@@ -72,6 +75,7 @@ export const AreaPickerSheet = observer(function AreaPickerSheet({
             onChanged={(i) => {
               b.onCityChanged(i);
             }}
+            label="市"
             testId="AreaWheelCity"
           />
           <Wheel
@@ -81,6 +85,7 @@ export const AreaPickerSheet = observer(function AreaPickerSheet({
             onChanged={(i) => {
               b.onDistrictChanged(i);
             }}
+            label="区"
             testId="AreaWheelDistrict"
           />
         </div>

@@ -12,6 +12,8 @@ export interface SnapWheelProps {
   itemExtent?: number;
   /** The wheel's height in pixels. */
   height: number;
+  /** The wheel's name for assistive technology. */
+  label?: string;
   testId?: string;
 }
 
@@ -22,6 +24,7 @@ export function SnapWheel({
   onSelectedItemChanged,
   itemExtent = 32,
   height,
+  label,
   testId,
 }: SnapWheelProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -47,6 +50,15 @@ export function SnapWheel({
       className={styles['wheel']}
       style={{ height }}
       data-testid={testId}
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={(e) => {
+        // the arrow keys turn the wheel by one row
+        const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+        if (step === 0 || count === 0) return;
+        e.preventDefault();
+        controller.animateToItem(Math.min(count - 1, Math.max(0, reported.current + step)), 100);
+      }}
       onScroll={(e) => {
         if (count === 0) return;
         const index = Math.min(count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / itemExtent)));
