@@ -1,13 +1,35 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The app's own pages: the app, and the 3D viewer page its frame loads (three.js loads only there). */
+function appPages(): Plugin {
+  return {
+    name: 'app-pages',
+    config(config) {
+      if (config.root !== undefined && path.resolve(config.root) !== here) return; // test fixtures build alone
+      return {
+        build: {
+          rolldownOptions: {
+            input: {
+              index: path.join(here, 'index.html'),
+              model_viewer: path.join(here, 'assets/html/model_viewer.html'),
+            },
+          },
+        },
+      };
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), appPages()],
   resolve: {
     alias: {
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),

@@ -5,7 +5,6 @@ import { quietNotificationPrompt, returningUser, sessionToken } from './helpers'
 import { AppPage } from './pages/app_page';
 import { CommonPages } from './pages/common_pages';
 import { LoginPages } from './pages/login_pages';
-import { PlaceholderPageObject } from './pages/placeholder_page';
 
 /**
  * axe-core on each built screen. The design's own colours stay as they are: colour contrast is reported
@@ -36,7 +35,14 @@ async function audit(page: Page, name: string): Promise<void> {
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
 const app = (page: Page) => new AppPage(page);
-const links = (page: Page) => new PlaceholderPageObject(page);
+
+/** Signed out, the Mine tab's bell passes the login guard: the sign-in page opens. */
+async function signInFromMineTab(page: Page): Promise<void> {
+  await expect(app(page).indexPage()).toBeVisible();
+  await app(page).tab('它与我').tap();
+  await page.getByTestId('MessageIcon').tap();
+  await expect(new LoginPages(page).login()).toBeVisible();
+}
 
 const screens: [string, (page: Page) => Promise<void>][] = [
   [
@@ -66,11 +72,12 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the sign-in root',
     async (page) => {
-      await returningUser(page);
+      // a session the server ended: the next start signs out onto the welcome page
+      const token = await sessionToken(page);
+      await returningUser(page, token);
       await quietNotificationPrompt(page);
+      await page.request.delete('/__control/session', { data: { token } });
       await page.goto('/');
-      await expect(app(page).indexPage()).toBeVisible();
-      await links(page).openLink('lundermoor://loginRoot');
       await expect(new LoginPages(page).loginRoot()).toBeVisible();
     },
   ],
@@ -80,8 +87,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await returningUser(page);
       await quietNotificationPrompt(page);
       await page.goto('/');
-      await expect(app(page).indexPage()).toBeVisible();
-      await links(page).openLink('lundermoor://login');
+      await signInFromMineTab(page);
       await expect(new LoginPages(page).login()).toBeVisible();
     },
   ],
@@ -91,8 +97,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await returningUser(page);
       await quietNotificationPrompt(page);
       await page.goto('/');
-      await expect(app(page).indexPage()).toBeVisible();
-      await links(page).openLink('lundermoor://login');
+      await signInFromMineTab(page);
       const login = new LoginPages(page);
       await login.phone().fill('13800000000');
       await login.agreement().check({ force: true });
@@ -106,9 +111,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await returningUser(page);
       await quietNotificationPrompt(page);
       await page.goto('/');
-      await expect(app(page).indexPage()).toBeVisible();
-      const url = new URL('/agreement/user_agreement.html', page.url()).href;
-      await links(page).openLink('lundermoor://webviewn_no_login?url=' + encodeURIComponent(url));
+      await signInFromMineTab(page);
+      await new LoginPages(page).login().getByRole('link', { name: '《用户协议》' }).tap();
       await expect(page.getByTestId('WebViewPage')).toBeVisible();
     },
   ],

@@ -34,9 +34,9 @@ test('a new user: privacy, the shell signed out, the guard, the slider and the S
   await expect(prompt).toHaveCount(0);
 
   // signed out, a guarded link leads to the sign-in page
-  await links.openLink('lundermoor://chatbot');
+  await links.openLink('lundermoor://petShare?code=7');
   await expect(login.login()).toBeVisible();
-  await expect(login.login()).toHaveAttribute('data-redirect-url', '/chatbot');
+  await expect(login.login()).toHaveAttribute('data-redirect-url', '/pet/pet_share/pet_share_confirm');
 
   await login.phone().fill(mobile);
   await login.sendCode().tap();
@@ -50,8 +50,8 @@ test('a new user: privacy, the shell signed out, the guard, the slider and the S
   // the shell again, now with the user: the guard lets the same link through
   await expect(app.indexPage()).toBeVisible();
   await expect(login.login()).toHaveCount(0);
-  await links.openLink('lundermoor://chatbot');
-  await expect(page.getByTestId('VlChatbotPage')).toBeVisible();
+  await links.openLink('lundermoor://petShare?code=7');
+  await expect(page.getByTestId('PetShareConfirmPage')).toBeVisible();
   await expect(login.login()).toHaveCount(0);
 
   // the server ends the session: the next start signs out and shows the welcome page alone

@@ -18,7 +18,7 @@ test('sign-in against unreadable and long replies: the overlay goes, the toast s
   const login = new LoginPages(page);
   await page.goto('/');
   await expect(new AppPage(page).indexPage()).toBeVisible();
-  await new PlaceholderPageObject(page).openLink('lundermoor://chatbot');
+  await new PlaceholderPageObject(page).openLink('lundermoor://petShare?code=7');
   await expect(login.login()).toBeVisible();
   await login.phone().fill('13900000041');
   await login.code().fill('1234');

@@ -16,7 +16,10 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>;
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
+// the app's entry; the 3D viewer page is an entry of its own, loaded only in the viewer's frame
+const entryKey = manifest['index.html']?.isEntry
+  ? 'index.html'
+  : Object.keys(manifest).find((k) => manifest[k]?.isEntry);
 if (!entryKey) throw new Error('no entry chunk in the manifest');
 const critical = new Set<string>();
 const walk = (key: string) => {

@@ -39,7 +39,12 @@ afterEach(() => {
 const services: WebSocketService[] = [];
 
 function liveUrl(t = token): string {
-  const q = new URLSearchParams({ token: t, petNecklaceCode: 'NK20240001', repeaterCode: 'RP20240001', userId: '1' });
+  const q = new URLSearchParams({
+    token: t,
+    petNecklaceCode: 'NK20240001',
+    repeaterCode: 'a4:c1:38:5e:1a:2b',
+    userId: '1',
+  });
   return `${stand.server.url.replace('http', 'ws')}${LIVE_PATH}?${q.toString()}`;
 }
 

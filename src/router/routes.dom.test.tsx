@@ -35,6 +35,7 @@ const builtPages = new Set([
   'AccountPage',
   'ChangeMobilePage',
   'WebViewPage',
+  'MessageNotificationPage',
   'AboutPage',
   'PolicyPage',
   'VideoViewPage',

@@ -19,7 +19,9 @@ export const getUserUnreadMessageApi = () => getRequest('messages/getUserUnreadM
 /** Reports a push message as read; its id is text of the push service. */
 export const appNotifyReadApi = (msgId: string) => getRequest('Appnotify/read?msgId=' + pathText(msgId), {});
 
-export const getMessageListApi = (params: ApiParams) => getRequest('messages/get_message_list', params);
+/** One page of the notices of a kind (2 system, 1 device); the reply's data holds the page under "data". */
+export const getMessageListApi = (params: { page: number; limit: number; type: number }) =>
+  getRequest('messages/get_message_list', params);
 
 export const readMessageApi = (id: IntId) =>
   withIntId('readMessageApi', 'id', id, (n) => getRequest('messages/read_message?id=' + n, {}));

@@ -29,7 +29,7 @@ const rows: Row[] = [
   ['logoutApi', () => api.logoutApi(), 'POST', 'user/logout', null, 10],
   ['getUserUnreadMessageApi', () => api.getUserUnreadMessageApi(), 'GET', 'messages/getUserUnreadMessage', '{}', 10],
   ['appNotifyReadApi', () => api.appNotifyReadApi('uq&x=1'), 'GET', 'Appnotify/read?msgId=uq%26x%3D1', '{}', 10],
-  ['getMessageListApi', () => api.getMessageListApi(map), 'GET', 'messages/get_message_list', mapJson, 5],
+  ['getMessageListApi', () => api.getMessageListApi({ ...map, type: 2 }), 'GET', 'messages/get_message_list', '{"page":1,"limit":10,"type":2}', 5],
   ['readMessageApi', () => api.readMessageApi(1), 'GET', 'messages/read_message?id=1', '{}', 10],
   ['getAreaApi', () => api.getAreaApi({}), 'GET', 'area/getArea', '{}', 10],
   // account and settings

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { handleJump } from '../../common/handle_jump';
+import { handleJump, handleMessageNotification } from '../../common/handle_jump';
 import { privacyAgreementDialog } from '../../common/privacy_agreement';
 import { registerUmeng } from '../../common/start_up';
 import { listenAppLinks } from '../../platform/app_links';
@@ -33,9 +33,7 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
     }
     await SharePreferencesUtils.putInt(PRIVACY_KEY, 1);
   }
-  registerUmeng((payload) => {
-    handleJump(payload);
-  });
+  registerUmeng(handleMessageNotification);
   // a user brought back by the stored token gets the per-user starts from the user service
   await Container.find(UserService).refreshToken();
   if (isMounted()) void Nav.offAllNamed('/index');

@@ -9,6 +9,7 @@ import taIcon from '../../../assets/images/tab/img_tab_ta_select.svg';
 import taIconSelected from '../../../assets/images/tab/img_tab_ta_selected.svg';
 import mineIcon from '../../../assets/images/tab/img_tab_mine_select.svg';
 import mineIconSelected from '../../../assets/images/tab/img_tab_mine_selected.svg';
+import { MinePage } from '../../mine/mine_page';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
@@ -44,5 +45,5 @@ export const tabPages: AppBarItemModel[] = [
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: tabPlaceholder('VlNewhomePage', '首页') },
   { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },
-  { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: tabPlaceholder('MinePage', '它与我') },
+  { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: MinePage },
 ];

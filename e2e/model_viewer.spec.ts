@@ -1,0 +1,92 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { openKit } from './fixtures/kit_fixture';
+
+/** How many of the frame's pixels differ clearly from its top-left corner (the background). */
+async function drawnPixels(frame: Locator): Promise<number> {
+  const png = (await frame.screenshot()).toString('base64');
+  return frame.page().evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    let drawn = 0;
+    for (let i = 0; i < px.length; i += 4)
+      if (Math.abs((px[i] ?? 0) - (px[0] ?? 0)) + Math.abs((px[i + 1] ?? 0) - (px[1] ?? 0)) > 40) drawn++;
+    return drawn;
+  }, png);
+}
+
+test('the viewer page draws the fixture model in WebGL after SCENE_READY, plays and re-skins it', async ({
+  page,
+}, testInfo) => {
+  await openKit(page, 'viewer');
+  const log = page.getByTestId('viewer-log');
+  await expect(log).toHaveText('ready loaded', { timeout: 15_000 });
+  const frame = page.getByTestId('ModelViewerFrame');
+  await expect.poll(() => drawnPixels(frame), { timeout: 10_000 }).toBeGreaterThan(5000);
+  const shot = testInfo.outputPath('model-viewer.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('model viewer', { path: shot, contentType: 'image/png' });
+
+  await page.getByRole('button', { name: 'walk' }).click();
+  await page.getByRole('button', { name: 'skin 1' }).click();
+  await page.waitForTimeout(500);
+  const walking = testInfo.outputPath('model-viewer-walk.png');
+  await page.screenshot({ path: walking });
+  await testInfo.attach('walking in the second skin', { path: walking, contentType: 'image/png' });
+
+  await page.getByRole('button', { name: 'broken skin' }).click();
+  await expect(page.getByText('模型加载失败：3')).toBeVisible();
+  await expect(log).toHaveText('ready loaded');
+});
+
+test('a live page answers the heartbeat; a page that does not is loaded again and the model comes back', async ({
+  page,
+}) => {
+  await openKit(page, 'viewer');
+  const log = page.getByTestId('viewer-log');
+  await expect(log).toHaveText('ready loaded', { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'resume' }).click();
+  await page.waitForTimeout(600);
+  await expect(log).toHaveText('ready loaded');
+
+  // the page falls silent: its bridge no longer posts anything
+  const viewer = page.frameLocator('[data-testid="ModelViewerFrame"]');
+  await viewer.locator('canvas').evaluate(() => {
+    (window as unknown as { lundermoorApp: { postMessage: (t: string) => void } }).lundermoorApp.postMessage = () =>
+      undefined;
+  });
+  await page.getByRole('button', { name: 'resume' }).click();
+  await expect(log).toHaveText('ready loaded ready loaded', { timeout: 15_000 });
+});
+
+test('the viewer frame takes no commands from another window and cannot navigate the app', async ({ page }) => {
+  await openKit(page, 'viewer');
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  const viewer = page.frameLocator('[data-testid="ModelViewerFrame"]');
+  const result = await viewer.locator('canvas').evaluate(() => {
+    const replies: string[] = [];
+    window.parent.addEventListener('message', (e) => replies.push(String((e.data as { text?: string }).text)));
+    // a message from the frame itself, not from its parent page, is not a command
+    window.postMessage(JSON.stringify({ type: 'HEART_BEAT', data: '' }), location.origin);
+    let navigated = true;
+    try {
+      window.top!.location.href = 'about:blank';
+    } catch {
+      navigated = false;
+    }
+    return new Promise<{ replies: string[]; navigated: boolean }>((r) =>
+      setTimeout(() => r({ replies, navigated }), 300),
+    );
+  });
+  expect(result.replies).toEqual([]);
+  expect(result.navigated).toBe(false);
+  await expect(page.getByTestId('ViewerFixture')).toBeVisible();
+});

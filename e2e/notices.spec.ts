@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { AppPage } from './pages/app_page';
+import { NoticePages } from './pages/notice_pages';
+import { PlaceholderPageObject } from './pages/placeholder_page';
+
+test.beforeEach(async ({ page }) => {
+  await returningUser(page, await sessionToken(page));
+  await quietNotificationPrompt(page);
+});
+
+test('the bell shows the unread dot; the notice centre pages to the end and a notice link opens its page', async ({
+  page,
+}, testInfo) => {
+  const app = new AppPage(page);
+  const n = new NoticePages(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await n.mineTab().tap();
+  await expect(n.minePage()).toBeVisible();
+  await expect(n.bellDot()).toBeVisible({ timeout: 10_000 });
+  const card = testInfo.outputPath('family-card.png');
+  await expect(n.carousel().getByTestId('PetSwiperItem')).toHaveCount(3);
+  await page.screenshot({ path: card });
+  await testInfo.attach('family card and carousel', { path: card, contentType: 'image/png' });
+
+  await n.bell().tap();
+  await expect(n.noticePage()).toBeVisible();
+  await expect(n.notices()).toHaveCount(20);
+  const shot = testInfo.outputPath('notice-centre.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('notice centre', { path: shot, contentType: 'image/png' });
+
+  // 45 system notices: two more pages, then the end
+  for (const count of [40, 45]) {
+    await n.scroll().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(n.notices()).toHaveCount(count);
+  }
+  await n.scroll().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(n.footer()).toHaveText('到底了');
+
+  await n.tab('设备通知').tap();
+  await expect(n.notices()).toHaveCount(20);
+  await expect(n.notices().first()).toContainText('项圈电量低');
+  await n.tab('系统通知').tap();
+  await expect(n.notices()).toHaveCount(20);
+
+  // the second system notice invites to share a pet
+  const invite = n.notices().nth(1);
+  await expect(invite).toContainText('宠物共享邀请');
+  await invite.tap();
+  const confirm = page.getByTestId('PetShareConfirmPage');
+  await expect(confirm).toBeVisible();
+  await expect(confirm).toContainText('/pet/pet_share/pet_share_confirm');
+});
+
+test('an app link from outside lands on its page; a link outside the jump table opens nothing', async ({ page }) => {
+  const app = new AppPage(page);
+  const links = new PlaceholderPageObject(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await links.openLink('lundermoor://webview?url=https://elsewhere.example/');
+  await links.openLink('lundermoor://index');
+  await page.waitForTimeout(300);
+  await expect(app.indexPage()).toBeVisible();
+  await expect(page.getByTestId('WebViewPage')).toHaveCount(0);
+  await links.openLink('lundermoor://petShare?code=7&type=1');
+  const confirm = links.byClass('PetShareConfirmPage');
+  await expect(confirm).toBeVisible();
+  await links.back('PetShareConfirmPage');
+  await expect(app.indexPage()).toBeVisible();
+});
+
+test('a swipe on the family card makes the next pet the default one', async ({ page }, testInfo) => {
+  const app = new AppPage(page);
+  const n = new NoticePages(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await n.mineTab().tap();
+  const name = await n.petName().textContent();
+  const box = await n.carousel().boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.08), y);
+  await page.mouse.up();
+  await expect(n.petName()).not.toHaveText(name ?? '');
+  const shot = testInfo.outputPath('carousel-after-swipe.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('carousel after a swipe', { path: shot, contentType: 'image/png' });
+});

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { useBloc } from '../../common/base/use_bloc';
+import type { UserModel } from '../../model/user_model';
+import type { UserPetModel } from '../../model/user_pet_model';
+import { config } from '../../resources/config';
+import { Nav } from '../../toolkit/navigator';
+import { r, sp, w } from '../../toolkit/screen_util';
+import { getAge } from '../../utils/share_utils';
+import { PetSwiper } from '../pet_swiper/pet_swiper';
+import { VlInkWell } from '../vl_ink_well/vl_ink_well';
+import { assetImage } from '../x/asset_image';
+import { ImageX } from '../x/image_x';
+import { FamilyCardV2Bloc } from './family_card_v2_bloc';
+import styles from './family_card_v2.module.css';
+
+/** The nickname's font size in sp: 30 less 0.8 a character, never below 12. */
+export function nicknameFontSize(user: UserModel | undefined): number {
+  const length = user ? (user.nickname ?? '').length : 0;
+  return Math.max(12, 30 - 0.8 * length);
+}
+
+/** A tag of the family card: coloured when given a colour or active, else white with a grey edge. */
+export function FamilyTag({ text, active, color }: { text: string; active: boolean; color?: string }) {
+  const filled = color !== undefined || active;
+  const style: CSSProperties = filled
+    ? { background: color ?? '#FFABF5', color: '#FFFFFF' }
+    : { background: '#FFFFFF', border: '1px solid #D9D9D9', color: '#858585' };
+  return (
+    <span className={styles['tag']} style={style} data-testid="FamilyTag" data-active={filled}>
+      {text}
+    </span>
+  );
+}
+
+/** The pet's tags: vaccinated, sterilised, and "分享" for a shared pet. */
+export function petTags(pet: UserPetModel, Tag: typeof FamilyTag) {
+  return (
+    <>
+      <Tag text={pet.vaccinum_text ?? ''} active={pet.vaccinum === '1'} />
+      <Tag text={pet.sterilization_text ?? ''} active={pet.sterilization === '1'} />
+      {pet.isShare === true && <Tag text="分享" active color="#FFE7BD" />}
+    </>
+  );
+}
+
+const UserCard = observer(function UserCard({ b }: { b: FamilyCardV2Bloc }) {
+  const user = b.user;
+  const avatar = user && user.avatar !== '' ? user.avatar : config.settings.defaultAvatar;
+  return (
+    <VlInkWell
+      className={styles['user']}
+      onTap={() => void Nav.toNamed('/mine/setting/my_info')}
+      testId="FamilyUserCard"
+      role="button"
+    >
+      <div className={styles['avatar']}>
+        {ImageX.network(avatar, { width: w(84), height: w(84), radius: r(80), fit: 'cover' })}
+      </div>
+      <div className={styles['names']}>
+        <span
+          className={styles['nickname']}
+          style={{ fontSize: sp(nicknameFontSize(user)) }}
+          data-testid="FamilyNickname"
+          data-size={nicknameFontSize(user)}
+        >
+          {user ? (user.nickname ?? '') : '未登录'}
+        </span>
+        <span className={styles['hint']}>{user ? '' : '登录体验更多功能'}</span>
+      </div>
+    </VlInkWell>
+  );
+});
+
+const PetsPart = observer(function PetsPart({ b }: { b: FamilyCardV2Bloc }) {
+  const pet = b.pet;
+  const hasPet = pet.id !== undefined;
+  return (
+    <div className={styles['pets']}>
+      {hasPet ? (
+        <>
+          <VlInkWell
+            className={styles['info']}
+            onTap={() => void Nav.toNamed('/pet/pet_archives', { petId: pet.id })}
+            testId="FamilyPetInfo"
+            role="button"
+          >
+            <span className={styles['name']} data-testid="FamilyPetName">
+              {pet.name ?? ''}
+            </span>
+            <span className={styles['grey']}>ID:{pet.idcard ?? ''}</span>
+            <span className={styles['line']}>
+              {`${pet.pettype?.name ?? ''}  ${getAge(pet.birthday ?? '')}  ${pet.weight ?? ''}KG`}
+            </span>
+            <div className={styles['tags']}>{petTags(pet, FamilyTag)}</div>
+            <div style={{ height: w(5) }} />
+          </VlInkWell>
+          <div className={styles['swiper']}>
+            <PetSwiper ref={b.swiper} height={w(88)} width={w(175)} itemSize={55} onPetChange={b.onPetChange} />
+          </div>
+        </>
+      ) : (
+        <VlInkWell
+          className={styles['empty']}
+          onTap={() => void Nav.toNamed('/pet/pet_add')}
+          testId="FamilyAddPetText"
+          role="button"
+        >
+          点击添加一只宠物
+        </VlInkWell>
+      )}
+      <VlInkWell
+        className={styles['add']}
+        style={hasPet ? { right: w(80) } : { left: '50%', transform: 'translateX(-50%)' }}
+        onTap={() => void Nav.toNamed('/pet/pet_add')}
+        testId="FamilyAddPet"
+        role="button"
+        ariaLabel="添加宠物"
+      >
+        {ImageX.asset(assetImage('assets/images/mine/add.svg') ?? '', { width: w(40), height: w(40) })}
+      </VlInkWell>
+    </div>
+  );
+});
+
+/** The card at the top of the mine tab: the user, the default pet and a carousel of all pets. */
+export const FamilyCardV2 = observer(function FamilyCardV2() {
+  const b = useBloc(() => new FamilyCardV2Bloc());
+  const bg = assetImage('assets/images/mine/card-bg2.png');
+  return (
+    <div
+      className={styles['card']}
+      style={bg ? { backgroundImage: `url("${bg}")` } : undefined}
+      data-testid="FamilyCardV2"
+    >
+      <UserCard b={b} />
+      <PetsPart b={b} />
+    </div>
+  );
+});
