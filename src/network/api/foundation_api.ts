@@ -1,6 +1,6 @@
 /** Endpoints of the app itself, the session and the notices. */
 import { z } from 'zod';
-import { getRequest, pathText, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
 
 export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {});
 
