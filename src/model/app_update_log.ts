@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { decimalText, int, opt } from './json_fields';
 
-const schema = z.object({
+export const appUpdateLogSchema = z.object({
   version: z.string(),
   id: int,
   store_link: z.string(),
@@ -18,8 +18,16 @@ const schema = z.object({
   updatetime: opt(int),
 });
 
-/** The latest release of the app, for the update check and the update dialog. */
-export class AppUpdateLogModel {
+export type AppUpdateLogJson = z.infer<typeof appUpdateLogSchema>;
+
+/**
+ * The latest release of the app, for the update check and the update dialog. The version, the links and
+ * the forced flag are held in their own form; the other kept keys as read.
+ */
+export class AppUpdateLogModel implements Pick<
+  AppUpdateLogJson,
+  'id' | 'file_size' | 'package_name' | 'release_notes' | 'md5_hash'
+> {
   /** The part of "version" before the first "+". */
   versionName = '';
   /** The part after the first "+" (up to a second one); "0" without a "+". */
@@ -43,7 +51,7 @@ export class AppUpdateLogModel {
 
   /** Throws when a required key is missing, null or of the wrong type. */
   static fromJson(json: unknown): AppUpdateLogModel {
-    const r = schema.parse(json);
+    const r = appUpdateLogSchema.parse(json);
     const m = new AppUpdateLogModel();
     const [name = '', build] = r.version.split('+');
     m.versionName = name;

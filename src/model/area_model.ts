@@ -1,10 +1,12 @@
 import { z } from 'zod';
 import { int } from './json_fields';
 
-const schema = z.object({ name: z.string(), id: int, pid: int });
+export const areaSchema = z.object({ name: z.string(), id: int, pid: int });
+
+export type AreaJson = z.infer<typeof areaSchema>;
 
 /** One region of the region tree (province, city or district); the region picker fills `children`. */
-export class AreaModel {
+export class AreaModel implements AreaJson {
   name = '';
   id = 0;
   /** The parent region's id. */
@@ -13,9 +15,9 @@ export class AreaModel {
 
   /** Throws when a key is missing or of the wrong type. */
   static fromJson(json: unknown): AreaModel {
-    return Object.assign(new AreaModel(), schema.parse(json));
+    return Object.assign(new AreaModel(), areaSchema.parse(json));
   }
-  toJson(): { name: string; id: number; pid: number } {
+  toJson(): AreaJson {
     return { name: this.name, id: this.id, pid: this.pid };
   }
 }

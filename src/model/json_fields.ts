@@ -17,6 +17,11 @@ export const jsonObject = z.record(z.string(), z.unknown());
 
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object (not null, not a list): the one test of the app for a decoded map. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** An object of the given keys in their order, each written as its value or null when absent. */
 export function writeFields(record: object, keys: readonly string[]): JsonMap {
   const src = record as Record<string, unknown>;

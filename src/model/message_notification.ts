@@ -1,15 +1,19 @@
 import { z } from 'zod';
 import { opt } from './json_fields';
 
-const schema = z.object({
+export const messageNotificationSchema = z.object({
   display_type: z.string(),
   msg_id: z.string(),
   extra: opt(z.object({ type: opt(z.string()), param: opt(z.string()) })),
   body: opt(z.object({ title: opt(z.string()), text: opt(z.string()) })),
 });
 
-/** The payload of a push notification: its id and, for the action "jump", the jump path. */
-export class MessageNotification {
+export type MessageNotificationJson = z.infer<typeof messageNotificationSchema>;
+
+/** The payload of a push notification: its id and, for the action "jump", the jump path ("extra" held flat). */
+export class MessageNotification
+  implements Pick<MessageNotificationJson, 'msg_id'>, NonNullable<MessageNotificationJson['extra']>
+{
   msg_id = '';
   /** The action; "jump" opens `param`. */
   type: string | undefined;
@@ -17,7 +21,7 @@ export class MessageNotification {
 
   /** Throws when a key is missing or of the wrong type. */
   static fromJson(json: unknown): MessageNotification {
-    const r = schema.parse(json);
+    const r = messageNotificationSchema.parse(json);
     return Object.assign(new MessageNotification(), { msg_id: r.msg_id, type: r.extra?.type, param: r.extra?.param });
   }
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { config } from '../resources/config';
 import { int, opt } from './json_fields';
 
-const schema = z.object({
+export const userSchema = z.object({
   id: opt(int),
   username: opt(z.string()),
   mobile: opt(z.string()),
@@ -21,11 +21,14 @@ const schema = z.object({
   is_notify: opt(z.string()),
 });
 
+/** The user record as the server sends it, after reading: absent and null are both undefined. */
+export type UserJson = z.infer<typeof userSchema>;
+
 /**
  * The signed-in user as the server returns it. Flags are texts: only "1" means on.
  * Pages change mobile and the flags in place.
  */
-export class UserModel {
+export class UserModel implements Omit<UserJson, 'username'> {
   id: number | undefined;
   mobile = '';
   nickname: string | undefined;
@@ -42,9 +45,9 @@ export class UserModel {
   token: string | undefined;
   is_notify: string | undefined;
 
-  /** Throws when a value has the wrong type; absent keys are never an error. */
+  /** Throws when a value has the wrong type; absent keys are never an error. "username" is checked, not kept. */
   static fromJson(json: unknown): UserModel {
-    const r = schema.parse(json);
+    const r = userSchema.parse(json);
     const u = new UserModel();
     u.id = r.id;
     u.mobile = r.mobile ?? '';

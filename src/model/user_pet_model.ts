@@ -8,11 +8,12 @@ import { anyValue, decimalText, int, jsonObject, opt, writeFields, type JsonMap 
 const text = opt(z.string());
 const num = opt(z.number());
 const integer = opt(int);
-const any = opt(anyValue);
-/** A nested record: any non-null value, read by its own class. */
+/** A value of any type, time stamps and ids the server sends in varying forms; null reads as absent. */
+const any = anyValue.nullish().transform((v): unknown => v ?? undefined);
+/** A nested record read by its own rules: any non-null value. */
 const nested = opt(anyValue);
 
-const infoSchema = z.object({
+export const infoSchema = z.object({
   id: num,
   necklace_code: text,
   repeater_code: text,
@@ -37,8 +38,10 @@ const infoSchema = z.object({
   iot_expiration_date: text,
 });
 
+export type InfoJson = z.infer<typeof infoSchema>;
+
 /** The details of a collar device: codes, versions, SIM identities, plan expiry. */
-export class Info {
+export class Info implements InfoJson {
   id: number | undefined;
   necklace_code: string | undefined;
   repeater_code: string | undefined;
@@ -70,7 +73,7 @@ export class Info {
   }
 }
 
-const deviceSchema = z.object({
+export const deviceSchema = z.object({
   id: num,
   user_id: num,
   pet_id: num,
@@ -81,12 +84,14 @@ const deviceSchema = z.object({
   createtime: num,
   updatetime: num,
   deletetime: any,
-  info: nested,
+  info: opt(infoSchema),
   type_text: text,
 });
 
+export type DeviceJson = z.infer<typeof deviceSchema>;
+
 /** The collar device bound to a pet. */
-export class Device {
+export class Device implements DeviceJson {
   id: number | undefined;
   user_id: number | undefined;
   pet_id: number | undefined;
@@ -114,7 +119,7 @@ export class Device {
   }
 }
 
-const petSmsFrequencySchema = z.object({
+export const petSmsFrequencySchema = z.object({
   id: num,
   pet_id: num,
   status: text,
@@ -123,8 +128,10 @@ const petSmsFrequencySchema = z.object({
   status_text: text,
 });
 
+export type PetSmsFrequencyJson = z.infer<typeof petSmsFrequencySchema>;
+
 /** The pet's text-message notice setting. */
-export class PetSmsFrequency {
+export class PetSmsFrequency implements PetSmsFrequencyJson {
   id: number | undefined;
   pet_id: number | undefined;
   status: string | undefined;
@@ -140,7 +147,7 @@ export class PetSmsFrequency {
   }
 }
 
-const modelsSchema = z.object({
+export const modelsSchema = z.object({
   id: num,
   name: text,
   model_image: text,
@@ -153,8 +160,10 @@ const modelsSchema = z.object({
   pet_type_text: text,
 });
 
-/** A 3D model of a pet. */
-export class Models {
+export type ModelsJson = z.infer<typeof modelsSchema>;
+
+/** A 3D model of a pet; "pet_type" is held as `petType`. */
+export class Models implements Omit<ModelsJson, 'pet_type'> {
   id: number | undefined;
   name: string | undefined;
   model_image: string | undefined;
@@ -180,7 +189,7 @@ export class Models {
   }
 }
 
-const modelsimageSchema = z.object({
+export const modelsimageSchema = z.object({
   id: num,
   name: text,
   models_id: num,
@@ -191,8 +200,10 @@ const modelsimageSchema = z.object({
   updatetime: num,
 });
 
+export type ModelsimageJson = z.infer<typeof modelsimageSchema>;
+
 /** A skin of a 3D model. */
-export class Modelsimage {
+export class Modelsimage implements ModelsimageJson {
   id: number | undefined;
   name: string | undefined;
   models_id: number | undefined;
@@ -210,7 +221,7 @@ export class Modelsimage {
   }
 }
 
-const modelsanimationSchema = z.object({
+export const modelsanimationSchema = z.object({
   id: integer,
   models_id: num,
   modelsanimationtype_id: num,
@@ -224,8 +235,10 @@ const modelsanimationSchema = z.object({
   default_animation_text: text,
 });
 
+export type ModelsanimationJson = z.infer<typeof modelsanimationSchema>;
+
 /** An animation of a 3D model. */
-export class Modelsanimation {
+export class Modelsanimation implements ModelsanimationJson {
   id: number | undefined;
   models_id: number | undefined;
   modelsanimationtype_id: number | undefined;
@@ -246,7 +259,7 @@ export class Modelsanimation {
   }
 }
 
-const modelsanimationtypeSchema = z.object({
+export const modelsanimationtypeSchema = z.object({
   id: num,
   name: text,
   image: text,
@@ -262,8 +275,10 @@ const modelsanimationtypeSchema = z.object({
   pet_action_text: text,
 });
 
+export type ModelsanimationtypeJson = z.infer<typeof modelsanimationtypeSchema>;
+
 /** The kind of action an animation stands for. */
-export class Modelsanimationtype {
+export class Modelsanimationtype implements ModelsanimationtypeJson {
   id: number | undefined;
   name: string | undefined;
   image: string | undefined;
@@ -286,17 +301,19 @@ export class Modelsanimationtype {
   }
 }
 
-const petanimationsSchema = z.object({
+export const petanimationsSchema = z.object({
   id: integer,
   pet_id: num,
   modelsanimationtype_id: num,
   modelsanimation_id: num,
-  modelsanimationtype: nested,
-  modelsanimation: nested,
+  modelsanimationtype: opt(modelsanimationtypeSchema),
+  modelsanimation: opt(modelsanimationSchema),
 });
 
+export type PetanimationsJson = z.infer<typeof petanimationsSchema>;
+
 /** One chosen action of a pet. */
-export class Petanimations {
+export class Petanimations implements PetanimationsJson {
   id: number | undefined;
   pet_id: number | undefined;
   modelsanimationtype_id: number | undefined;
@@ -321,7 +338,7 @@ export class Petanimations {
   }
 }
 
-const pettypeSchema = z.object({
+export const pettypeSchema = z.object({
   id: num,
   pet_type: text,
   name: text,
@@ -333,8 +350,10 @@ const pettypeSchema = z.object({
   pet_type_text: text,
 });
 
+export type PettypeJson = z.infer<typeof pettypeSchema>;
+
 /** A breed. */
-export class Pettype {
+export class Pettype implements PettypeJson {
   id: number | undefined;
   pet_type: string | undefined;
   name: string | undefined;
@@ -353,10 +372,12 @@ export class Pettype {
   }
 }
 
-const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+export const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+
+export type MeshNameJson = z.infer<typeof meshNameSchema>;
 
 /** The mesh names of a pet's 3D model. */
-export class MeshName {
+export class MeshName implements MeshNameJson {
   bodyMeshName: string | undefined;
   eyesMeshName: string | undefined;
   hairMeshName: string | undefined;
@@ -401,7 +422,7 @@ export class ShareSetting {
   }
 }
 
-const petModeSchema = z.object({
+export const petModeSchema = z.object({
   // read through its text, so 2 and "2" are the same watch type
   watch_type: z
     .union([z.number(), z.string()])
@@ -413,8 +434,10 @@ const petModeSchema = z.object({
   start_date: z.string(),
 });
 
+export type PetModeJson = z.infer<typeof petModeSchema>;
+
 /** The pet's care mode. */
-export class PetMode {
+export class PetMode implements PetModeJson {
   watch_type = 0;
   doctor_advice: string | undefined;
   surgical_name: string | undefined;
@@ -434,7 +457,7 @@ export class PetMode {
   }
 }
 
-const petSchema = z.object({
+export const petSchema = z.object({
   id: integer,
   user_id: integer,
   avatar: text,
@@ -471,20 +494,23 @@ const petSchema = z.object({
   deletetime: any,
   shield: anyValue.optional(),
   background: text,
-  petanimations: opt(z.array(z.unknown())),
-  device: nested,
-  petSmsFrequency: nested,
-  models: nested,
-  modelsimage: nested,
-  pettype: nested,
+  petanimations: opt(z.array(petanimationsSchema)),
+  device: opt(deviceSchema),
+  petSmsFrequency: opt(petSmsFrequencySchema),
+  models: opt(modelsSchema),
+  modelsimage: opt(modelsimageSchema),
+  pettype: opt(pettypeSchema),
   pet_type_text: text,
   gender_text: text,
   sterilization_text: text,
   vaccinum_text: text,
-  mesh_name: nested,
+  mesh_name: opt(meshNameSchema),
+  // read by its own rule: a flag of the server counts only as the integer 1
   shareSetting: nested,
-  mode: nested,
+  mode: opt(petModeSchema),
 });
+
+export type PetJson = z.infer<typeof petSchema>;
 
 /** The plain keys written first by `toJson`, in order. */
 const HEAD_KEYS = [
@@ -530,7 +556,7 @@ const read = <T>(value: unknown, reader: (json: unknown) => T): T | undefined =>
   value === undefined ? undefined : reader(value);
 
 /** A pet: "pet_type" "0" is a cat, anything else a dog; flags are "1" or "0" except `shield` and the share permissions. */
-export class UserPetModel {
+export class UserPetModel implements Omit<PetJson, 'shield' | 'shareSetting' | 'models'> {
   id: number | undefined;
   user_id: number | undefined;
   avatar: string | undefined;

@@ -8,8 +8,10 @@ const schema = z.object({
   data: z.unknown().optional(),
 });
 
+type EnvelopeJson = z.infer<typeof schema>;
+
 /** The envelope of every server reply. code 1 is success; the client makes 0 and 2 for failed requests. */
-export class BaseModel<T = unknown> {
+export class BaseModel<T = unknown> implements Omit<EnvelopeJson, 'data'> {
   code: number | undefined;
   msg: string | undefined;
   time: string | undefined;

@@ -2,6 +2,7 @@ import { config } from '../resources/config';
 import { Logger } from '../common/logger';
 import { REDACTED, redactValue } from '../common/redact';
 import { z } from 'zod';
+import { isJsonMap } from '../model/json_fields';
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -18,10 +19,12 @@ export interface RequestOptions {
 
 export type QueryParameters = Readonly<Record<string, unknown>> | FormData;
 
-export interface RequestArgs {
+export interface RequestArgs<S extends z.ZodType = z.ZodType> {
   vlMethodType?: HttpMethod;
   vlOptions?: RequestOptions;
   vlQueryParameters?: QueryParameters | undefined;
+  /** What the data of a successful reply must hold; a reply that does not fit becomes a failed envelope. */
+  vlDataSchema?: S;
 }
 
 /** A file to upload: its bytes (or a Blob) and its name. */
@@ -89,13 +92,42 @@ function trace(...parts: unknown[]): void {
   if (import.meta.env.MODE !== 'test') Logger.debug(parts.map(String).join(''));
 }
 
-function failure(code: number, msg: string): BaseModel {
-  return new BaseModel({ code, msg });
+function failure(code: number, msg: string): BaseModel<never> {
+  return new BaseModel<never>({ code, msg });
 }
 
 /** The client's code and text for a request that got no usable answer. */
 export const UNREACHABLE = 2;
 const LOAD_ERROR = '加载出错';
+/** The text of a successful reply whose data is not of the shape the app reads. */
+export const REPLY_SHAPE_ERROR = '数据格式有误';
+
+/** Where a zod check failed and why, without the values themselves. */
+function faultsOf(error: z.ZodError, root: string): string {
+  return error.issues.map((i) => `${i.path.join('.') || root}: ${i.message}`).join('; ');
+}
+
+/**
+ * The reply with its data checked against the schema: a successful reply whose data does not fit is
+ * treated like an unreadable envelope (code 2, nothing of it kept) and logged with the path and its
+ * faults, never with the data. A failed reply keeps its code, msg and time; its data, which no caller
+ * reads, is not passed on untyped.
+ */
+export function checkedReply<S extends z.ZodType>(path: string, reply: BaseModel, schema: S): BaseModel<z.output<S>> {
+  if (reply.code !== 1) return new BaseModel<never>(fieldsOf(reply));
+  const parsed = schema.safeParse(reply.data);
+  if (parsed.success) return new BaseModel({ ...fieldsOf(reply), data: parsed.data });
+  void Logger.e(`DioResponse ${path}: reply data of the wrong shape (${faultsOf(parsed.error, 'data')})`);
+  return failure(UNREACHABLE, REPLY_SHAPE_ERROR);
+}
+
+function fieldsOf(reply: BaseModel): { code?: number; msg?: string; time?: string } {
+  const out: { code?: number; msg?: string; time?: string } = {};
+  if (reply.code !== undefined) out.code = reply.code;
+  if (reply.msg !== undefined) out.msg = reply.msg;
+  if (reply.time !== undefined) out.time = reply.time;
+  return out;
+}
 
 /**
  * Settles a request: a reply, or the client's failure envelope when anything on the way threw (a reply
@@ -112,7 +144,7 @@ export async function answerOf(path: string, request: () => Promise<BaseModel>):
 
 /** A reply body for the log: its JSON with secret fields replaced, or the text as it came. */
 function logText(parsed: Parsed, text: string): string {
-  return parsed.ok && isObject(parsed.value) ? JSON.stringify(redactValue(parsed.value)) : text;
+  return parsed.ok && isJsonMap(parsed.value) ? JSON.stringify(redactValue(parsed.value)) : text;
 }
 
 /** The envelope of a 200 reply; one of the wrong shape is logged by its faults, never by its content. */
@@ -120,10 +152,7 @@ function envelopeOf(path: string, value: unknown): BaseModel {
   try {
     return BaseModel.fromJson(value);
   } catch (error) {
-    const why =
-      error instanceof z.ZodError
-        ? error.issues.map((i) => `${i.path.join('.') || 'reply'}: ${i.message}`).join('; ')
-        : String(error);
+    const why = error instanceof z.ZodError ? faultsOf(error, 'reply') : String(error);
     void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);
     return failure(UNREACHABLE, LOAD_ERROR);
   }
@@ -201,8 +230,13 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
 
 /** The one HTTP client of the API: every reply and every failure becomes a `BaseModel`. */
 export const DioResponse = {
-  requestData(path: string, args: RequestArgs = {}): Promise<BaseModel> {
-    return answerOf(path, () => send(path, args));
+  async requestData<S extends z.ZodType = z.ZodUnknown>(
+    path: string,
+    args: RequestArgs<S> = {},
+  ): Promise<BaseModel<z.output<S>>> {
+    const reply = await answerOf(path, () => send(path, args));
+    const schema = args.vlDataSchema;
+    return schema === undefined ? (reply as BaseModel<z.output<S>>) : checkedReply(path, reply, schema);
   },
 
   /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
@@ -220,10 +254,6 @@ export const DioResponse = {
     });
   },
 };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function describeParams(params: QueryParameters | undefined): string {
   if (params === undefined) return 'null';

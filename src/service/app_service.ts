@@ -173,9 +173,7 @@ export class AppService {
   async setSetting(): Promise<void> {
     const reply = await getAppConfigApi();
     if (reply.code !== 1) return;
-    const data = reply.data;
-    const show = typeof data === 'object' && data !== null && (data as Record<string, unknown>)['wuboBotShow'] === '1';
-    Wubo._getInstance().setShowWubo(show);
+    Wubo._getInstance().setShowWubo(reply.data?.wuboBotShow === '1');
   }
 
   /** Reports the push device token to the server (the reply is not looked at); the debug sheet shows it. */

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { action, observable, reaction } from 'mobx';
 import { Logger } from '../common/logger';
 import { OnDefaultPetChangeEvent } from '../common/app_events';
+import { isJsonMap } from '../model/json_fields';
 import { UserPetModel } from '../model/user_pet_model';
 import type { BaseModel } from '../network/base_model';
 import {
@@ -24,18 +25,15 @@ const SHARE_FLAGS = ['look_back', 'message_push', 'positioning', 'real_time', 't
 
 /** A pet shared with the user, built from one share record: its "pet" with the record's id, shield and flags. */
 export function sharedPetFromRecord(record: unknown): UserPetModel {
-  if (typeof record !== 'object' || record === null || Array.isArray(record))
-    throw new TypeError('a share record must be an object');
-  const r = record as Record<string, unknown>;
-  const pet = r['pet'];
-  if (typeof pet !== 'object' || pet === null || Array.isArray(pet))
-    throw new TypeError('a share record must hold its pet');
+  if (!isJsonMap(record)) throw new TypeError('a share record must be an object');
+  const pet = record['pet'];
+  if (!isJsonMap(pet)) throw new TypeError('a share record must hold its pet');
   return UserPetModel.fromJson({
-    ...(pet as Record<string, unknown>),
+    ...pet,
     isShare: true,
-    shield: r['shield'],
-    shareId: r['id'],
-    shareSetting: Object.fromEntries(SHARE_FLAGS.map((f) => [f, r[f]])),
+    shield: record['shield'],
+    shareId: record['id'],
+    shareSetting: Object.fromEntries(SHARE_FLAGS.map((f) => [f, record[f]])),
   });
 }
 

@@ -104,9 +104,27 @@ describe('refreshing the login at start', () => {
     }
   });
 
-  it('treats a user record of the wrong shape as a refusal', async () => {
+  it.each([
+    ['user/getUser', { id: '1' }],
+    ['token/refresh', { access: 'no token key' }],
+  ])('takes a %s reply of the wrong shape like an unreadable one: no sign-out, the token kept', async (path, data) => {
+    const { users, secure } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject(path, { status: 200, times: 1, body: JSON.stringify({ code: 1, msg: 'ok', data }) });
+    await users.refreshToken();
+    await flush();
+    expect(paths()).not.toContain('user/logout');
+    expect([users.user, Nav.currentName]).toEqual([undefined, '/index']);
+    expect(secure.values.get('userToken')).toBe(users.token);
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+    await vi.waitFor(() => expect(users.user?.id).toBe(1));
+  });
+
+  it('signs out on a renewal that hands back an empty token', async () => {
     const { users } = await startServices(await signedInToken(ctx.server));
-    ctx.server.inject('user/getUser', { status: 200, body: JSON.stringify({ code: 1, msg: 'ok', data: { id: '1' } }) });
+    ctx.server.inject('token/refresh', {
+      status: 200,
+      body: JSON.stringify({ code: 1, msg: 'ok', data: { token: '' } }),
+    });
     await users.refreshToken();
     await vi.waitFor(() => expect(Nav.currentName).toBe('/loginRoot'));
     expect(users.token).toBe('');

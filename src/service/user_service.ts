@@ -14,11 +14,6 @@ import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = PrefKeys.userToken;
 const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
-function tokenOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const token = (data as { token?: unknown }).token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
 
 /**
  * Owns the signed-in user and the login token. A user counts as signed in when the user record is held;
@@ -86,8 +81,9 @@ export class UserService {
     const reply = await refreshTokenApi();
     // a sign-in or sign-out meanwhile: this answer is about a token no longer held
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
-    const token = reply.code === 1 ? tokenOf(reply.data) : undefined;
-    if (token === undefined) {
+    // an empty token is a refusal; a reply without one never arrives here (the client fails it)
+    const token = reply.code === 1 ? reply.data?.token : undefined;
+    if (token === undefined || token === '') {
       void this.logout();
       return;
     }
@@ -102,7 +98,10 @@ export class UserService {
     });
   }
 
-  /** Loads the user record; a refusal or a record of the wrong shape signs out. */
+  /**
+   * Loads the user record; a refusal signs out. A record of the wrong shape fails in the client like an
+   * unreadable reply: the token stays and the next start or return to the front tries again.
+   */
   async refreshUserInfo(): Promise<void> {
     const session = this.session;
     const sent = this.token;

@@ -1,6 +1,7 @@
 import { preferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_storage';
 import { Logger } from '../common/logger';
+import { isJsonMap } from '../model/json_fields';
 
 /** The kinds of stored values; an object is kept as its JSON text. */
 export type PrefKind = 'text' | 'int' | 'textList' | 'object';
@@ -143,10 +144,8 @@ export const SharePreferencesUtils = {
     const text = readText(key);
     if (text === '') return {};
     const value = JSON.parse(text) as unknown;
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new SyntaxError(`preference ${key.name} does not hold a JSON object`);
-    }
-    return value as Record<string, unknown>;
+    if (!isJsonMap(value)) throw new SyntaxError(`preference ${key.name} does not hold a JSON object`);
+    return value;
   },
   putObject(key: PrefKey<'object'>, value: Readonly<Record<string, unknown>>): Promise<void> {
     return writeText(key, JSON.stringify(value));

@@ -271,7 +271,7 @@ export function registerPets(api: ApiRegistry): void {
   api.post(
     'pet/updatePetPrivacy',
     (req) => {
-      const pet = ownPet(req, 'petId') ?? ownPet(req, 'id');
+      const pet = ownPet(req, 'pet_id') ?? ownPet(req, 'petId') ?? ownPet(req, 'id');
       if (!pet) return fail('宠物不存在');
       for (const k of PRIVACY_KEYS) {
         const v = textParam(req, k);

@@ -1,7 +1,16 @@
 /** Endpoints of the social circle, the cloud album and friends. */
-import { getRequest, intIdText, postRequest, refused, withIntId, type ApiParams, type IntId } from './api_support';
+import { getRequest, intIdText, postRequest, refused, withIntId, type IntId } from './api_support';
 
-export const getVododevevListApi = (params: ApiParams) => getRequest('v2/Vododevevapi/getVododevevList', params);
+/** A page of moments; for one pet or one user its id narrows the feed. */
+export interface VododevevListParams {
+  page: number;
+  limit: number;
+  petId?: number;
+  userId?: number;
+}
+
+export const getVododevevListApi = (params: VododevevListParams) =>
+  getRequest('v2/Vododevevapi/getVododevevList', params);
 
 /** Either id may be absent: its place in the path stays empty. */
 export const getVoDodevevByIdApi = (sourceId: IntId | undefined, id: IntId | undefined) => {
@@ -14,13 +23,27 @@ export const getVoDodevevByIdApi = (sourceId: IntId | undefined, id: IntId | und
 
 export const getMessageCountApi = () => getRequest('v2/Vododevevapi/getMessageCount', {});
 
-export const getUnreadMessagesApi = (params: ApiParams) => getRequest('v2/Vododevevapi/getUnreadMessages', params);
+export interface UnreadMessagesParams {
+  page: number;
+  limit: number;
+  type: number;
+}
+
+export const getUnreadMessagesApi = (params: UnreadMessagesParams) =>
+  getRequest('v2/Vododevevapi/getUnreadMessages', params);
 
 export const likeItApi = (voDodevevId: number) => postRequest('v2/Vododevevapi/likeIt', { voDodevevId });
 
 export const unlikeItApi = (voDodevevId: number) => postRequest('v2/Vododevevapi/unlikeIt', { voDodevevId });
 
-export const replyApi = (params: ApiParams) => postRequest('v2/Vododevevapi/reply', params);
+/** `parentId`: the reply answered; left out for a reply to the moment itself. */
+export interface ReplyParams {
+  content: string;
+  voDodevevId: number;
+  parentId?: number;
+}
+
+export const replyApi = (params: ReplyParams) => postRequest('v2/Vododevevapi/reply', params);
 
 export const getAliConfigApi = () => getRequest('v2/Albumapi/getAliConfig', {});
 
@@ -40,21 +63,54 @@ export const getFailAlbumApi = () => getRequest('v2/Albumapi/getFailAlbum', {});
 
 export const getAlbumByIdApi = (albumId: number) => getRequest('v2/Albumapi/getAlbumById', { albumId });
 
-export const createAlbumApi = (params: ApiParams) => postRequest('v2/Albumapi/createAlbum', params);
+/** A moment as the composer publishes it. */
+export interface AlbumParams {
+  petId: number;
+  /** 1 or 0. */
+  isBigEvent: number;
+  /** 1 shown to the pet community, else 2. */
+  showToCommune: number;
+  content: string;
+  /** Who can see it. */
+  range: number;
+  /** Share-group ids joined by ",". */
+  showGroupIds: string;
+}
 
-export const editAlbumApi = (params: ApiParams) => postRequest('v2/Albumapi/editAlbum', params);
+export const createAlbumApi = (params: AlbumParams) => postRequest('v2/Albumapi/createAlbum', params);
 
-export const deleteAlbumApi = (params: ApiParams) => postRequest('v2/Albumapi/deleteAlbum', params);
+export interface EditAlbumParams extends AlbumParams {
+  albumId: number | string;
+}
+
+export const editAlbumApi = (params: EditAlbumParams) => postRequest('v2/Albumapi/editAlbum', params);
+
+export interface DeleteAlbumParams {
+  albumId: number | string;
+}
+
+export const deleteAlbumApi = (params: DeleteAlbumParams) => postRequest('v2/Albumapi/deleteAlbum', params);
 
 export const deleteImageApi = (imageIds: readonly number[]) => postRequest('v2/Albumapi/deleteImage', { imageIds });
 
-export const searchFriendListApi = (params: ApiParams) => getRequest('friendshipapi/searchFriendList', params);
+export interface FriendListParams {
+  page: number;
+  limit: number;
+}
+
+export const searchFriendListApi = (params: FriendListParams) => getRequest('friendshipapi/searchFriendList', params);
 
 export const searchUserByMobileApi = (mobile: string) => postRequest('friendshipapi/searchUserByMobile', { mobile });
 
 export const sendRequestApi = (toUserId: number) => postRequest('friendshipapi/sendRequest', { to_user_id: toUserId });
 
-export const processApi = (params: ApiParams) => postRequest('friendshipapi/process', params);
+/** `id`: the friend request, as its link carries it; `is_agree`: 1 accept, 2 refuse. */
+export interface ProcessParams {
+  id: IntId;
+  is_agree: 1 | 2;
+}
+
+export const processApi = (params: ProcessParams) => postRequest('friendshipapi/process', params);
 
 export const deleteFriendshipApi = (friendId: number) =>
   postRequest('friendshipapi/deleteFriendship', { friend_id: friendId });
@@ -63,5 +119,11 @@ export const deleteFriendshipApi = (friendId: number) =>
 export const searchAvatarAndNameApi = (id: IntId) =>
   withIntId('searchAvatarAndNameApi', 'id', id, (n) => getRequest('friendshipapi/searchAvatarAndName?id=' + n, {}));
 
-export const addFriendCircleFeedbackApi = (params: ApiParams) =>
+/** `images`: the picture addresses joined by ",". */
+export interface CircleFeedbackParams {
+  images: string;
+  content: string;
+}
+
+export const addFriendCircleFeedbackApi = (params: CircleFeedbackParams) =>
   postRequest('feedback_api/addFriendCircleFeedback', params);

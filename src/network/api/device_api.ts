@@ -1,17 +1,41 @@
 /** Endpoints of the gateway and the collar, the buzzer and the location-service plan. */
-import { getRequest, postRequest, type ApiParams } from './api_support';
+import { getRequest, postRequest } from './api_support';
 
-export const getRepeaterByCodeApi = (params: ApiParams) => getRequest('repeaterapi/getRepeaterByCode', params);
+export interface RepeaterCodeParams {
+  repeaterCode: string;
+}
 
-export const bindingRepeaterApi = (params: ApiParams) => getRequest('repeaterapi/bindingRepeater', params);
+export const getRepeaterByCodeApi = (params: RepeaterCodeParams) => getRequest('repeaterapi/getRepeaterByCode', params);
 
-export const getRepeaterStatusApi = (params: ApiParams) => getRequest('repeaterapi/getRepeaterStatus', params);
+export interface BindingRepeaterParams {
+  petId: number;
+  repeaterCode: string;
+}
 
-export const unbindingRepeaterApi = (params: ApiParams) => getRequest('device/unbindingRepeater', params);
+export const bindingRepeaterApi = (params: BindingRepeaterParams) => getRequest('repeaterapi/bindingRepeater', params);
 
-export const bindingNecklaceApi = (params: ApiParams) => getRequest('necklaceapi/bindingNecklace', params);
+export const getRepeaterStatusApi = (params: RepeaterCodeParams) => getRequest('repeaterapi/getRepeaterStatus', params);
 
-export const getDevicesApi = (params: ApiParams) => getRequest('v2/device/getDevices', params);
+/** Without a pet id (a page opened without arguments) the key is left out. */
+export interface UnbindingRepeaterParams {
+  petId?: number;
+}
+
+export const unbindingRepeaterApi = (params: UnbindingRepeaterParams) => getRequest('device/unbindingRepeater', params);
+
+/** The device values are null when the pet has no device. */
+export interface BindingNecklaceParams {
+  petId: number;
+  necklaceCode: string | null;
+  repeaterId: number | null;
+}
+
+export const bindingNecklaceApi = (params: BindingNecklaceParams) => getRequest('necklaceapi/bindingNecklace', params);
+
+/** The device list takes no parameters: an empty map. */
+export type NoParams = Readonly<Record<string, never>>;
+
+export const getDevicesApi = (params: NoParams = {}) => getRequest('v2/device/getDevices', params);
 
 export const getDevicesVerionByPetIdApi = (petId: number) => postRequest('device/getDevicesVerionByPetId', { petId });
 
@@ -24,11 +48,29 @@ export const updateNecklaceByRepeaterCodeApi = (repeaterCode: string) =>
 export const updateNecklaceByNecklaceCodeApi = (necklaceCode: string) =>
   postRequest('device/updateNecklaceByNecklaceCode', { necklaceCode });
 
-export const getBuzzerLevelByPetIdApi = (params: ApiParams) => getRequest('pet/getBuzzerLevelByPetId', params);
+export interface PetIdOnlyParams {
+  petId: number;
+}
 
-export const saveOrUpdateBuzzerByPetApi = (params: ApiParams) => postRequest('pet/saveOrUpdateBuzzerByPet', params);
+export const getBuzzerLevelByPetIdApi = (params: PetIdOnlyParams) => getRequest('pet/getBuzzerLevelByPetId', params);
 
-export const buzzerTrialListeningApi = (params: ApiParams) => getRequest('necklaceapi/buzzerTrialListening', params);
+/** `buzzerLevel`: 0, 1 or 2. */
+export interface BuzzerLevelParams {
+  petId: number;
+  buzzerLevel: number;
+}
+
+export const saveOrUpdateBuzzerByPetApi = (params: BuzzerLevelParams) =>
+  postRequest('pet/saveOrUpdateBuzzerByPet', params);
+
+/** The server names the level "leave". */
+export interface BuzzerTrialParams {
+  necklaceCode: string;
+  leave: number;
+}
+
+export const buzzerTrialListeningApi = (params: BuzzerTrialParams) =>
+  getRequest('necklaceapi/buzzerTrialListening', params);
 
 export const buzzerApi = (necklaceCode: string) => getRequest('v2/necklaceapi/buzzer', { necklaceCode });
 

@@ -1,16 +1,27 @@
 /** Endpoints of the app itself, the session and the notices. */
 import { z } from 'zod';
+import { appUpdateLogSchema } from '../../model/app_update_log';
 import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
+import { userReply } from './user_api';
 
-export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {});
+/** The latest release as the app reads it (`AppUpdateLogModel`). */
+export const appUpdateLogReply = z.looseObject(appUpdateLogSchema.shape);
 
-export const getAppConfigApi = () => getRequest('common/getAppConfig', {});
+export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {}, appUpdateLogReply);
+
+/** The app configuration: "wuboBotShow" "1" shows the assistant's button; the key may be of any type. */
+export const appConfigReply = z.looseObject({ wuboBotShow: z.unknown().optional() });
+
+export const getAppConfigApi = () => getRequest('common/getAppConfig', {}, appConfigReply);
 
 export const addDeviceTokenApi = (deviceToken: string) => getRequest('appapi/addDeviceToken', { deviceToken });
 
-export const refreshTokenApi = () => getRequest('token/refresh');
+/** A renewed login token. */
+export const tokenReply = z.looseObject({ token: z.string() });
 
-export const getUserApi = () => getRequest('user/getUser');
+export const refreshTokenApi = () => getRequest('token/refresh', undefined, tokenReply);
+
+export const getUserApi = () => getRequest('user/getUser', undefined, userReply);
 
 export const logoutApi = () => postRequest('user/logout');
 
@@ -19,18 +30,26 @@ export const getUserUnreadMessageApi = () => getRequest('messages/getUserUnreadM
 /** Reports a push message as read; its id is text of the push service. */
 export const appNotifyReadApi = (msgId: string) => getRequest('Appnotify/read?msgId=' + pathText(msgId), {});
 
-/** One page of the notices of a kind (2 system, 1 device); the reply's data holds the page under "data". */
-export const getMessageListApi = (params: { page: number; limit: number; type: number }) =>
-  getRequest('messages/get_message_list', params);
+/** `type`: 2 system notices, 1 device notices. */
+export interface MessageListParams {
+  page: number;
+  limit: number;
+  type: number;
+}
+
+export const getMessageListApi = (params: MessageListParams) => getRequest('messages/get_message_list', params);
 
 export const readMessageApi = (id: IntId) =>
   withIntId('readMessageApi', 'id', id, (n) => getRequest('messages/read_message?id=' + n, {}));
 
-export type GetAreaParams = Readonly<{ pid?: number }>;
+/** The region picker asks for the whole tree; a parent id narrows it. */
+export interface AreaParams {
+  pid?: number;
+}
 
 /** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
-export const areaRowsSchema = z.array(
+export const areaRowsReply = z.array(
   z.looseObject({ id: z.number().int(), pid: z.number().int(), name: z.string(), level: z.unknown() }),
 );
 
-export const getAreaApi = (params: GetAreaParams) => getRequest('area/getArea', { ...params });
+export const getAreaApi = (params: AreaParams = {}) => getRequest('area/getArea', params, areaRowsReply);

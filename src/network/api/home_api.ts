@@ -1,9 +1,16 @@
 /** Endpoints of the home screen and the activity data. */
-import { getRequest, pathText, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
+import type { PetIdParams } from './pet_api';
 
-export const petActionApi = (params: ApiParams) => getRequest('stats/petAction', params);
+/** The home rings send the pet only; the daily data page adds its day, "yyyy-MM-dd". */
+export interface DayStatsParams {
+  pet_id: number | null;
+  date?: string;
+}
 
-export const dailySummaryApi = (params: ApiParams) => getRequest('stats/dailySummary', params);
+export const petActionApi = (params: DayStatsParams) => getRequest('stats/petAction', params);
+
+export const dailySummaryApi = (params: DayStatsParams) => getRequest('stats/dailySummary', params);
 
 /** `date`: "yyyy-MM-dd". */
 export const getPetActionScoreApi = (petId: IntId, date: string) =>
@@ -11,7 +18,16 @@ export const getPetActionScoreApi = (petId: IntId, date: string) =>
     getRequest('homepage/getPetActionScore?petId=' + id + '&date=' + pathText(date), {}),
   );
 
-export const getLettersApi = (params: ApiParams) => getRequest('letter/getLetterByDate', params);
+/** A page of the letters of a month: `startDate` and `endDate` its first and last day, "yyyy-MM-dd". */
+export interface LettersParams {
+  page: number;
+  limit: number;
+  petId: number;
+  startDate: string;
+  endDate: string;
+}
+
+export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params);
 
 export const getWeatherByPetIdApi = (petId: IntId) =>
   withIntId('getWeatherByPetIdApi', 'petId', petId, (id) => getRequest('homepage/getWeatherByPetId?petId=' + id, {}));
@@ -47,9 +63,10 @@ export const closeCareModeApi = (petId: number) => postRequest('Modeapi/closeCar
 
 export const getElectricityApi = (necklaceCode: string) => getRequest('necklaceapi/getElectricity', { necklaceCode });
 
-export const getCommemorationDateApi = (params: ApiParams) =>
+export const getCommemorationDateApi = (params: PetIdParams) =>
   getRequest('commemorationdate/getCommemorationDate', params);
 
-export const getPetActionContentApi = (params: ApiParams) => getRequest('petactioncontent/getPetActionContent', params);
+export const getPetActionContentApi = (params: PetIdParams) =>
+  getRequest('petactioncontent/getPetActionContent', params);
 
-export const getUserLookPetLogApi = (params: ApiParams) => getRequest('userlookpet/getUserLookPetLog', params);
+export const getUserLookPetLogApi = (params: PetIdParams) => getRequest('userlookpet/getUserLookPetLog', params);

@@ -8,17 +8,45 @@ export const getGroupDetailApi = (groupId: IntId) =>
     getRequest('v2/Petgroupshare/getGroupDetail?groupId=' + id, {}),
   );
 
-export const getGroupMembersApi = (params: ApiParams) => getRequest('v2/Petgroupshare/getGroupMembers', params);
+export interface GroupMembersParams {
+  page: number;
+  limit: number;
+  groupId: number;
+}
 
-export const createGroupApi = (params: ApiParams) => postRequest('v2/Petgroupshare/createGroupAndGenCode', params);
+export const getGroupMembersApi = (params: GroupMembersParams) =>
+  getRequest('v2/Petgroupshare/getGroupMembers', params);
 
-export const setGroupConfigApi = (params: ApiParams) => postRequest('v2/Petgroupshare/setGroupConfig', params);
+/** The five permissions of a share group, as JSON booleans. */
+export interface ShareGroupFlags {
+  positioning: boolean;
+  realTime: boolean;
+  trendsData: boolean;
+  lookBack: boolean;
+  messagePush: boolean;
+}
+
+export interface CreateGroupParams extends ShareGroupFlags {
+  petId: number;
+  groupName: string;
+}
+
+export const createGroupApi = (params: CreateGroupParams) =>
+  postRequest('v2/Petgroupshare/createGroupAndGenCode', params);
+
+export interface GroupConfigParams extends ShareGroupFlags {
+  groupId: number;
+  groupName: string;
+}
+
+export const setGroupConfigApi = (params: GroupConfigParams) => postRequest('v2/Petgroupshare/setGroupConfig', params);
 
 export const deleteMemberApi = (memberId: number, groupId: number) =>
   postRequest('v2/Petgroupshare/deleteMember', { memberId, groupId });
 
 export const deleteGroupApi = (groupId: number) => postRequest('v2/Petgroupshare/deleteGroup', { groupId });
 
+/** No page calls it yet: its map is handed over as it comes. */
 export const createShareCodeAppApi = (params: ApiParams) => getRequest('pet/createShareCodeApp', params);
 
 export const createShareCodeAppV2Api = (groupId: IntId) =>
@@ -29,6 +57,13 @@ export const createShareCodeAppV2Api = (groupId: IntId) =>
 /** `code`: the invitation code. */
 export const getShareByCodeApi = (code: string) => getRequest('v2/Petgroupshare/getShareByCode', { code });
 
-export const savaShareApi = (params: ApiParams) => getRequest('v2/Petgroupshare/savaShare', params);
+/** Accepts an invitation: `is_agree` is always 1. */
+export interface SavaShareParams {
+  group_id: number;
+  code: string;
+  is_agree: 1;
+}
+
+export const savaShareApi = (params: SavaShareParams) => getRequest('v2/Petgroupshare/savaShare', params);
 
 export const getSharePetV2Api = () => getRequest('v2/pet/getSharePet');

@@ -1,29 +1,120 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
-import { getRequest, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+import { z } from 'zod';
+import { userSchema } from '../../model/user_model';
+import { getRequest, postRequest, withIntId, type IntId } from './api_support';
 
-export const smsSendApi = (params: ApiParams) => postRequest('sms/send', params);
+/** A user record as the server sends it, unknown keys kept. */
+export const userReply = z.looseObject(userSchema.shape);
 
-export const mobileloginApi = (params: ApiParams) => postRequest('user/mobilelogin', params);
+/** `event`: what the code is for. */
+export interface SmsSendParams {
+  mobile: string;
+  event: 'mobilelogin' | 'bindMobile' | 'changemobile';
+}
+
+export const smsSendApi = (params: SmsSendParams) => postRequest('sms/send', params);
+
+/** A mobile number and the SMS code sent to it. */
+export interface MobileCodeParams {
+  mobile: string;
+  captcha: string;
+}
+
+/** The signed-in user, token included, under "userinfo". */
+export const mobileLoginReply = z.looseObject({ userinfo: userReply });
+
+export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mobilelogin', params, mobileLoginReply);
 
 /** `code`: the WeChat authorisation code. */
-export const userAppWechatLoginApi = (code: string) => postRequest('user/userAppWechatLogin', { code });
+/**
+ * An account already bound: the user under "user". A first use has none (null or absent): the keys are
+ * what the binding sends back with the number, so they stay as the server wrote them.
+ */
+export const wechatLoginReply = z.looseObject({ user: userReply.nullish() });
 
-export const createAppWechatLoginApi = (params: ApiParams) => postRequest('user/createAppWechatLogin', params);
+/** `code`: the WeChat authorisation code. */
+export const userAppWechatLoginApi = (code: string) =>
+  postRequest('user/userAppWechatLogin', { code }, wechatLoginReply);
 
-export const changemobileApi = (params: ApiParams) => postRequest('user/changemobile', params);
+/** The keys of the WeChat sign-in reply, as the server sent them, with the number and its code. */
+export type CreateAppWechatLoginParams = MobileCodeParams & Readonly<Record<string, unknown>>;
 
-export const wxMiniProgramUpdateApi = (params: ApiParams) => postRequest('user/wxMiniProgramUpdate', params);
+/** The new user under "user". */
+export const createAppWechatLoginReply = z.looseObject({ user: userReply });
 
-export const updateUserPrivacyApi = (params: ApiParams) => postRequest('user/updateUserPrivacy', params);
+export const createAppWechatLoginApi = (params: CreateAppWechatLoginParams) =>
+  postRequest('user/createAppWechatLogin', params, createAppWechatLoginReply);
+
+export const changemobileApi = (params: MobileCodeParams) => postRequest('user/changemobile', params);
+
+/** The profile as the profile page sends it; `gender` is an integer, `pet_number` goes empty. */
+export interface WxMiniProgramUpdateParams {
+  avatar: string;
+  nickname: string;
+  pet_number: string;
+  mobile: string;
+  address: string;
+  birthday: string;
+  gender: number;
+}
+
+export const wxMiniProgramUpdateApi = (params: WxMiniProgramUpdateParams) =>
+  postRequest('user/wxMiniProgramUpdate', params);
+
+/** A flag as the server writes it: "1" on, "0" off. */
+export type FlagText = '1' | '0';
+
+export interface UserPrivacyParams {
+  join_on_map: FlagText;
+  update_sync: FlagText;
+}
+
+export const updateUserPrivacyApi = (params: UserPrivacyParams) => postRequest('user/updateUserPrivacy', params);
 
 /** The server reads 1 for on and 2 for off. */
 export const updateNotifyConfigApi = (on: boolean) => postRequest('user/updateNotifyConfig', { isNotify: on ? 1 : 2 });
 
-export const addFeedbackApi = (params: ApiParams) => postRequest('feedback_api/addAppFeedback', params);
+/** `images`: the picture addresses joined by ","; `gender`: 0 or 1. */
+export interface FeedbackParams {
+  images: string;
+  gender: number;
+  name: string;
+  content: string;
+}
 
-export const addresslistApi = (params: ApiParams) => getRequest('service/address/addresslist', params);
+export const addFeedbackApi = (params: FeedbackParams) => postRequest('feedback_api/addAppFeedback', params);
 
-export const handleaddressApi = (params: ApiParams) => postRequest('service/address/handleaddress', params);
+export interface AddressListParams {
+  page: number;
+}
+
+export const addresslistApi = (params: AddressListParams) => getRequest('service/address/addresslist', params);
+
+/** An address saved from the form; `id` only when editing. */
+export interface SaveAddressParams {
+  type: 'add' | 'edit';
+  name: string;
+  sex: number;
+  /** 1 for the default address, else 0. */
+  state: number;
+  mobile: string;
+  province: string;
+  city: string;
+  district: string;
+  area: string;
+  address: string;
+  lng: number;
+  lat: number;
+  id?: number;
+}
+
+export interface DeleteAddressParams {
+  id: number;
+  type: 'del';
+}
+
+export const handleaddressApi = (params: SaveAddressParams | DeleteAddressParams) =>
+  postRequest('service/address/handleaddress', params);
 
 export const getNecklaceStatusApi = (necklaceCode: string) =>
   getRequest('necklaceapi/getNecklaceStatus', { necklaceCode });

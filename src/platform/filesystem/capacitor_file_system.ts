@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { AppDirectory, FileEntry, FileSystem } from './index';
+import type { AppDirectory, FileEntry, FileSystem } from './types';
 
 const dirs: Record<AppDirectory, Directory> = {
   data: Directory.Data,

@@ -1,4 +1,4 @@
-import type { AppDirectory, FileEntry, FileSystem } from './index';
+import type { AppDirectory, FileEntry, FileSystem } from './types';
 
 interface Node {
   type: 'file' | 'directory';

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { Logger } from '../../../common/logger';
 import { AreaModel } from '../../../model/area_model';
-import { areaRowsSchema, getAreaApi } from '../../../network/api/foundation_api';
+import { areaRowsReply, getAreaApi } from '../../../network/api/foundation_api';
 import { openDialog } from '../../dialog/dialog_host';
 import { WheelController } from '../snap_wheel/wheel_controller';
 import { AreaPickerSheet } from './area_picker_sheet';
@@ -27,7 +27,7 @@ export const areaCache = {
 
 /** Builds provinces, their cities and their districts from the server's flat rows; other rows are left out. */
 export function buildAreaTree(data: unknown): AreaModel[] {
-  const rows = areaRowsSchema.parse(data);
+  const rows = areaRowsReply.parse(data);
   const make = (r: (typeof rows)[number]) => AreaModel.fromJson({ id: r.id, pid: r.pid, name: r.name });
   return rows
     .filter((r) => r.level === 1)
@@ -114,7 +114,7 @@ export class AreaPickerBloc {
       return;
     }
     this.setLoading(true);
-    const reply = await getAreaApi({});
+    const reply = await getAreaApi();
     this.setLoading(false);
     if (this.closed || reply.code !== 1) return;
     let tree: AreaModel[];

@@ -17,6 +17,7 @@ import {
 } from './bridge_protocol';
 import { webviewDependencies } from './webview_dependencies';
 import { Logger } from '../../../common/logger';
+import { isJsonMap } from '../../../model/json_fields';
 
 /** What the controller needs of the embedded page (the iframe, or a test's stand-in). */
 export interface WebViewHandle {
@@ -45,10 +46,6 @@ function parse<C extends BridgeCommand>(command: C, data: unknown): z.infer<(typ
     throw new BridgeCommandError(`missing or mistyped ${fields}`);
   }
   return parsed.data as z.infer<(typeof bridgeCommands)[C]>;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**
@@ -191,7 +188,7 @@ export class WebviewBloc extends BaseBloc {
       Logger.warn('bridge message dropped: not JSON');
       return;
     }
-    if (!isMap(message)) {
+    if (!isJsonMap(message)) {
       Logger.warn('bridge message dropped: not an object');
       return;
     }
@@ -206,7 +203,7 @@ export class WebviewBloc extends BaseBloc {
       switch (type) {
         case 'navigateTo': {
           const { path, query } = parse('navigateTo', data);
-          if (query !== undefined && query !== null && !isMap(query))
+          if (query !== undefined && query !== null && !isJsonMap(query))
             throw new BridgeCommandError('query is not a map');
           void Nav.toNamed(path, query ?? {});
           return;

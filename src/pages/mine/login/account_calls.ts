@@ -1,12 +1,5 @@
 import { checkPhone } from '../../../utils/share_utils';
 
-/** Records read from replies of the account calls. */
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A random state for one WeChat authorisation request. */
 export function newAuthState(): string {
   const bytes = new Uint8Array(16);

@@ -226,16 +226,17 @@ describe('sign-in by SMS code', () => {
   });
 
   it.each([
-    ['no userinfo', { userinfo: null }],
-    ['a user without a token', { userinfo: { id: 5, mobile: '13900000005' } }],
-    ['an id of the wrong type', { userinfo: { id: 'x', token: 't' } }],
-  ])('a reply with %s: a clear toast, nobody signed in, the page stays', async (_name, data) => {
+    // a reply the client cannot read as the sign-in's data fails like an unreadable one
+    ['no userinfo', { userinfo: null }, '数据格式有误'],
+    ['a user without a token', { userinfo: { id: 5, mobile: '13900000005' } }, '登录失败，请重试'],
+    ['an id of the wrong type', { userinfo: { id: 'x', token: 't' } }, '数据格式有误'],
+  ])('a reply with %s: a clear toast, nobody signed in, the page stays', async (_name, data, shown) => {
     ctx.server.inject('user/mobilelogin', { body: JSON.stringify({ code: 1, msg: 'ok', time: '0', data }) });
     const bloc = makeBloc();
     fill(bloc)('13900000005', '1234');
     bloc.setAgreed(true);
     await bloc.loginWithPhone();
-    expect(toast.mock.calls).toEqual([['登录失败，请重试']]);
+    expect(toast.mock.calls).toEqual([[shown]]);
     expect(Container.find(UserService).user).toBeUndefined();
     expect(stackNames()).toEqual(['/login']);
   });

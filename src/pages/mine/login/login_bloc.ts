@@ -12,7 +12,7 @@ import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
-import { codeFormError, isJsonMap, newAuthState, replyMessage } from './account_calls';
+import { codeFormError, newAuthState, replyMessage } from './account_calls';
 import { CodeCountdown } from './code_countdown';
 import { startUserServices } from '../../../service/user_starts';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
@@ -131,7 +131,7 @@ export class LoginBloc extends BaseBloc {
     this.loggingIn = true;
     try {
       const reply = await withLoading(() => mobileloginApi({ mobile, captcha }), { msg: '登录中' });
-      if (reply.code === 1) await this._loginSuccess(isJsonMap(reply.data) ? reply.data['userinfo'] : undefined);
+      if (reply.code === 1) await this._loginSuccess(reply.data?.userinfo);
       else vlToast(replyMessage(reply.msg));
     } finally {
       this.loggingIn = false;
@@ -179,12 +179,12 @@ export class LoginBloc extends BaseBloc {
       return;
     }
     const data = reply.data;
-    if (!isJsonMap(data)) {
+    if (data === undefined) {
       Loading.error('登录失败，请重试');
       return;
     }
-    if (data['user'] !== undefined && data['user'] !== null) {
-      await this._loginSuccess(data['user']);
+    if (data.user !== undefined && data.user !== null) {
+      await this._loginSuccess(data.user);
       return;
     }
     const bound = await Nav.toNamed(BIND_MOBILE_ROUTE, { type: 'login', data });

@@ -171,7 +171,7 @@ describe('binding mode', () => {
     expect(Nav.current?.name).toBe(ROUTE);
   });
 
-  it('a success reply without a user record is an error, not a sign-in', async () => {
+  it('a success reply without a user record is an error of its shape, not a sign-in', async () => {
     const error = vi.spyOn(Loading, 'error');
     ctx.server.inject('user/createAppWechatLogin', {
       body: JSON.stringify({ code: 1, msg: 'ok', time: '0', data: { user: 'x' } }),
@@ -180,7 +180,7 @@ describe('binding mode', () => {
     bloc.phoneController.setText('13900000026');
     bloc.codeController.setText('1234');
     await bloc.banddingphone();
-    expect(error).toHaveBeenCalledWith('绑定失败，请重试');
+    expect(error).toHaveBeenCalledWith('数据格式有误');
     expect(Nav.current?.name).toBe(ROUTE);
   });
 });

@@ -8,7 +8,8 @@ import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../../utils/loading';
 import { checkPhone, vlToast } from '../../../../utils/share_utils';
-import { codeFormError, isJsonMap, replyMessage, type JsonMap } from '../../login/account_calls';
+import { isJsonMap, type JsonMap } from '../../../../model/json_fields';
+import { codeFormError, replyMessage } from '../../login/account_calls';
 import { CodeCountdown } from '../../login/code_countdown';
 
 /**
@@ -104,15 +105,15 @@ export class ChangeMobileBloc extends BaseBloc {
   }
 
   private async bind(mobile: string, captcha: string): Promise<void> {
-    this.data = { ...this.data, mobile, captcha };
-    const data = this.data;
+    const data = { ...this.data, mobile, captcha };
+    this.data = data;
     const reply = await withLoading(() => createAppWechatLoginApi(data));
     if (reply.code !== 1) {
       Loading.error(replyMessage(reply.msg));
       return;
     }
-    const user = isJsonMap(reply.data) ? reply.data['user'] : undefined;
-    if (!isJsonMap(user)) {
+    const user = reply.data?.user;
+    if (user === undefined) {
       Loading.error('绑定失败，请重试');
       return;
     }
