@@ -102,17 +102,22 @@ test('the region picker opens on the stored address; a turned province resets it
   await field.tap();
   const sheet = page.getByTestId('AreaPickerSheetBox');
   await expect(sheet).toBeVisible();
-  const selected = (wheel: string) => page.getByTestId(wheel).locator('[data-selected="true"]');
+  const selected = (wheel: string) => page.getByTestId(wheel).locator('[data-role="centre"] [data-selected="true"]');
   await expect(selected('AreaWheelProvince')).toHaveText('广东省');
   await expect(selected('AreaWheelCity')).toHaveText('深圳市');
   await expect(selected('AreaWheelDistrict')).toHaveText('南山区');
   await page.screenshot({ path: info.outputPath('region_picker.png') });
-  // one row further down the province wheel: 浙江省
+  // drag the province wheel up by one row, slowly, and let go: 浙江省
   const wheel = page.getByTestId('AreaWheelProvince');
   const box = await wheel.boundingBox();
   if (!box) throw new Error('no wheel');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 32);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 32, { steps: 8 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
   await expect(selected('AreaWheelProvince')).toHaveText('浙江省');
   await expect(selected('AreaWheelCity')).toHaveText('杭州市');
   await expect(selected('AreaWheelDistrict')).toHaveText('上城区');

@@ -184,7 +184,7 @@ describe('turning the wheels', () => {
     wait(REFRESH_MS);
     expect(b.cities.map((c) => c.name)).toEqual(['杭州市', '宁波市']);
     expect(b.districts[0]?.name).toBe('福田区');
-    expect(b.cityWheel.item).toBe(0);
+    expect(b.cityWheel.selectedItem).toBe(0);
     wait(REFRESH_MS);
     expect(b.districts.map((d) => d.name)).toEqual(['上城区', '西湖区', '滨江区']);
   });
@@ -230,7 +230,7 @@ describe('the sheet', () => {
     });
     expect(b.restoring).toBe(true);
     wait(OPEN_PLACE_MS + 2 * PLACE_MS);
-    expect([b.provinceWheel.item, b.cityWheel.item, b.districtWheel.item]).toEqual([3, 1, 1]);
+    expect([b.provinceWheel.selectedItem, b.cityWheel.selectedItem, b.districtWheel.selectedItem]).toEqual([3, 1, 1]);
     expect(b.restoring).toBe(false);
     fireEvent.click(screen.getByTestId('AreaPickerConfirm'));
     expect(results).toEqual([{ names: ['浙江省', '宁波市', '鄞州区'], areaId: 330212 }]);
@@ -276,7 +276,7 @@ describe('the sheet', () => {
     act(() => {
       b.show();
     });
-    const row = (name: string) => screen.getByText(name);
+    const row = (name: string) => screen.getAllByText(name)[0]!;
     expect(row('内蒙古自治区').style.fontSize).toBe(row('四川省').style.fontSize.replace('16', '12'));
     expect(row('呼和浩特市').style.fontSize).toBe(row('广东省').style.fontSize);
     expect(row('内蒙古自治区').dataset['selected']).toBe('true');

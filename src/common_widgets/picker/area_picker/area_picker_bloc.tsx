@@ -3,7 +3,7 @@ import { Logger } from '../../../common/logger';
 import { AreaModel } from '../../../model/area_model';
 import { areaRowsReply, getAreaApi } from '../../../network/api/foundation_api';
 import { openDialog } from '../../dialog/dialog_host';
-import { WheelController } from '../snap_wheel/wheel_controller';
+import { WheelColumnController } from '../../wheel_column';
 import { AreaPickerSheet } from './area_picker_sheet';
 
 /** What the caller receives: province, city and district names, and the district's id. */
@@ -50,6 +50,8 @@ export const PLACE_MS = 10;
 export const TURN_TOP_MS = 100;
 export const OPEN_PLACE_MS = 50;
 
+const linear = (t: number) => t;
+
 export interface AreaPickerOptions {
   onConfirm: (result: AreaPickResult) => void;
   defaultAreaId?: number | undefined;
@@ -71,9 +73,9 @@ export class AreaPickerBloc {
   @observable accessor provinceIndex = 0;
   @observable accessor cityIndex = 0;
   @observable accessor districtIndex = 0;
-  readonly provinceWheel = new WheelController(0);
-  readonly cityWheel = new WheelController(0);
-  readonly districtWheel = new WheelController(0);
+  readonly provinceWheel = new WheelColumnController(0);
+  readonly cityWheel = new WheelColumnController(0);
+  readonly districtWheel = new WheelColumnController(0);
   /** While set, an upper wheel's change keeps the lower indices: the wheels are being placed, not turned. */
   restoring = true;
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
@@ -94,6 +96,7 @@ export class AreaPickerBloc {
   onClose(): void {
     this.closed = true;
     for (const t of [this.cityTimer, this.districtTimer, this.openTimer]) if (t !== undefined) clearTimeout(t);
+    for (const wheel of [this.provinceWheel, this.cityWheel, this.districtWheel]) wheel.dispose();
   }
 
   private get hasDefault(): boolean {
@@ -193,7 +196,7 @@ export class AreaPickerBloc {
       action(() => {
         this.cityTimer = undefined;
         this.cities = this.provinces[this.provinceIndex]?.children ?? [];
-        this.cityWheel.animateToItem(0, TURN_TOP_MS);
+        void this.cityWheel.animateToItem(0, { durationMs: TURN_TOP_MS, curve: linear });
         this.setList3();
       }),
       REFRESH_MS,
@@ -215,7 +218,7 @@ export class AreaPickerBloc {
       action(() => {
         this.districtTimer = undefined;
         this.districts = this.cities[this.cityIndex]?.children ?? [];
-        this.districtWheel.animateToItem(0, TURN_TOP_MS);
+        void this.districtWheel.animateToItem(0, { durationMs: TURN_TOP_MS, curve: linear });
       }),
       REFRESH_MS,
     );

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { AreaModel } from '../../../model/area_model';
 import { sp, w } from '../../../toolkit/screen_util';
 import { ButtonX } from '../../x/button_x';
-import { SnapWheel } from '../snap_wheel/snap_wheel';
-import type { WheelController } from '../snap_wheel/wheel_controller';
+import { WheelColumn, type WheelColumnController } from '../../wheel_column';
 import type { AreaPickerBloc } from './area_picker_bloc';
 import styles from './area_picker.module.css';
 
@@ -12,33 +11,41 @@ const ROW = 32;
 const Wheel = observer(function Wheel(p: {
   list: AreaModel[];
   index: number;
-  controller: WheelController;
+  controller: WheelColumnController;
   onChanged: (i: number) => void;
   label: string;
   testId: string;
 }) {
-  const rows = p.list.map((a, i) => (
-    <span
-      key={a.id}
-      className={styles['row']}
-      style={{
-        fontSize: sp(Array.from(a.name).length <= 5 ? 16 : 12),
-        fontWeight: i === p.index ? 700 : 400,
-        color: i === p.index ? '#00BAAD' : 'rgb(128, 128, 128)',
-      }}
-      data-selected={i === p.index}
-    >
-      {a.name}
-    </span>
-  ));
+  const row = (i: number) => {
+    const a = p.list[i];
+    if (!a) return null;
+    return (
+      <span
+        className={styles['row']}
+        style={{
+          fontSize: sp(Array.from(a.name).length <= 5 ? 16 : 12),
+          fontWeight: i === p.index ? 700 : 400,
+          color: i === p.index ? '#00BAAD' : 'rgb(128, 128, 128)',
+        }}
+        data-selected={i === p.index}
+      >
+        {a.name}
+      </span>
+    );
+  };
   return (
-    <SnapWheel
-      rows={rows}
+    <WheelColumn
       controller={p.controller}
-      onSelectedItemChanged={p.onChanged}
       itemExtent={ROW}
-      height={w(230)}
-      label={p.label}
+      itemCount={p.list.length}
+      maxItem={Math.max(0, p.list.length - 1)}
+      renderItem={row}
+      onSelectedItemChanged={p.onChanged}
+      diameterRatio={2}
+      perspective={0.003}
+      overAndUnderCenterOpacity={1}
+      className={styles['wheel']}
+      ariaLabel={p.label}
       testId={p.testId}
     />
   );
