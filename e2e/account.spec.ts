@@ -9,7 +9,7 @@ const freshMobile = () => '139' + String(Date.now()).slice(-8);
 
 test('a new user: privacy, the shell signed out, the guard, the slider and the SMS code, the shell signed in, the session ends, the welcome page', async ({
   page,
-}) => {
+}, testInfo) => {
   const app = new AppPage(page);
   const dialog = new PrivacyAgreementDialog(page);
   const login = new LoginPages(page);
@@ -23,6 +23,9 @@ test('a new user: privacy, the shell signed out, the guard, the slider and the S
   await expect(page.getByTestId('WebViewPage')).toBeVisible();
   await expect(agreement.heading).toHaveText('隐私政策');
   await expect(page.getByTestId('WebViewTitle')).toHaveText('隐私政策');
+  const browserShot = testInfo.outputPath('in-app-browser.png');
+  await page.screenshot({ path: browserShot });
+  await testInfo.attach('in-app browser', { path: browserShot, contentType: 'image/png' });
   await agreement.back();
   await expect(dialog.root()).toBeVisible();
   await dialog.agree();
@@ -38,6 +41,9 @@ test('a new user: privacy, the shell signed out, the guard, the slider and the S
   await expect(login.login()).toBeVisible();
   await expect(login.login()).toHaveAttribute('data-redirect-url', '/pet/pet_share/pet_share_confirm');
 
+  const loginShot = testInfo.outputPath('sign-in.png');
+  await page.screenshot({ path: loginShot });
+  await testInfo.attach('sign-in page', { path: loginShot, contentType: 'image/png' });
   await login.phone().fill(mobile);
   await login.sendCode().tap();
   await login.solvePuzzle();

@@ -20,7 +20,7 @@ export function showPage(
     ...opens.map((n) => ({ name: n, page: empty(`Opened ${n}`), transition: 'none' as const })),
   ]);
   void Nav.toNamed('/index');
-  const result = Nav.toNamed(name, args);
+  const result = Nav.toNamedFromText(name, args);
   render(
     <>
       <NavigatorView />

@@ -4,7 +4,7 @@ import { UserModel } from '../model/user_model';
 import { Routers } from '../router/routers';
 import { UserService } from '../service/user_service';
 import { Container } from '../toolkit/container';
-import { Nav } from '../toolkit/navigator';
+import { Nav, type RouteName } from '../toolkit/navigator';
 import { AuthMiddleware } from './auth_middleware';
 
 const userService = new UserService();
@@ -133,8 +133,8 @@ describe('navigating through the guard', () => {
   it('logs a name without a route and opens nothing, not even the launch page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = Nav.stack;
-    void Nav.toNamed('/no/such/page');
-    void Nav.offAllNamed('/no/such/page?x=1');
+    void Nav.toNamedFromText('/no/such/page');
+    void Nav.offAllNamed('/no/such/page?x=1' as RouteName);
     expect(Nav.stack).toBe(before);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/index']);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
@@ -163,7 +163,7 @@ describe('navigating through the guard', () => {
     ],
   ])('a name with a query: %s', (_case, name, signedIn, opened, args) => {
     if (signedIn) signIn();
-    void Nav.toNamed(name);
+    void Nav.toNamedFromText(name);
     expect(Nav.current?.name).toBe(opened);
     expect(Nav.current?.args).toEqual(args);
   });

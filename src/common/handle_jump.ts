@@ -79,7 +79,7 @@ function open(name: string, args?: Readonly<Record<string, unknown>>): boolean {
     void Logger.e(`jump: no route named ${shown(name)}`);
     return false;
   }
-  void Nav.toNamed(name, args);
+  void Nav.toNamedFromText(name, args);
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { GetPage } from '../toolkit/navigator';
+import type { GetPage, RouteName } from '../toolkit/navigator';
 
 /** A page builder: the page class, loaded in its own chunk on first opening. */
 export interface PageBuilder {
@@ -14,9 +14,9 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
   return { pageClass, page: lazy(() => load().then((m) => ({ default: m[pageClass] }))) };
 }
 
-/** A route entry building the page; the guard is added by `Routers.getPages`. */
+/** A route entry building the page; the guard is added by `Routers.getPages`. Its name is in `RouteArgsMap`. */
 export function route(
-  name: string,
+  name: RouteName,
   builder: PageBuilder,
   options: Pick<GetPage, 'fullscreenDialog' | 'transition'> = {},
 ): GetPage {

@@ -177,7 +177,8 @@ describe('switching tabs', () => {
     Nav.animate = false;
     Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
     void Nav.toNamed('/index');
-    for (const name of ['/mine/setting', '/mine/setting/account', '/mine/setting/my_info']) void Nav.toNamed(name);
+    for (const name of ['/mine/setting', '/mine/setting/account', '/mine/setting/my_info'])
+      void Nav.toNamedFromText(name);
   });
 
   it.each([

@@ -50,7 +50,7 @@ describe('opening the routes', () => {
     const { container } = render(<NavigatorView />);
     const pages = Routers.getPages();
     await act(async () => {
-      for (const { name } of pages) void Nav.toNamed(name);
+      for (const { name } of pages) void Nav.toNamedFromText(name);
       await Promise.resolve();
     });
     expect(Nav.stack.map((e) => e.name)).toEqual(pages.map((p) => p.name));

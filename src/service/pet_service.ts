@@ -61,7 +61,7 @@ export class PetService {
 
   private readonly bus = EventBusUtil._getInstance();
   /** Bumped when the signed-in user changes: answers to an earlier user's requests are dropped. */
-  private generation = 0;
+  private session = 0;
   /** Pets whose daily visit is being reported. */
   private readonly looking = new Set<number>();
   private stopWatchingUser: (() => void) | undefined;
@@ -91,7 +91,7 @@ export class PetService {
 
   /** Sign-out or a change of user: no list and no default pet in memory. */
   @action private forgetPets(): void {
-    this.generation++;
+    this.session++;
     this.pets = [];
     this.selfPets = [];
     this.sharePets = [];
@@ -128,12 +128,12 @@ export class PetService {
 
   /** Own and shared pets from the server; a query that fails keeps its part of the list. */
   async requestPetListAsync(): Promise<readonly UserPetModel[]> {
-    const generation = this.generation;
+    const session = this.session;
     const [own, shared] = await Promise.all([
       getUserPetApi().catch((e: unknown) => logged(e)),
       getSharePetsV2Api().catch((e: unknown) => logged(e)),
     ]);
-    if (generation !== this.generation) return this.pets;
+    if (session !== this.session) return this.pets;
     const self = own && readList(own, (json) => UserPetModel.fromJson(json), 'pet/getUserPet');
     const share = shared && readList(shared, sharedPetFromRecord, 'v2/Pet/getSharePets');
     this.setLists(self ?? this.selfPets, share ?? this.sharePets);
@@ -212,9 +212,9 @@ export class PetService {
 
   /** Reloads one pet from the server and puts it in place of the old record. */
   async refreshPet(petId: number): Promise<void> {
-    const generation = this.generation;
+    const session = this.session;
     const reply = await getUserPetByIdApi(petId).catch((e: unknown) => logged(e));
-    if (reply?.code !== 1 || generation !== this.generation) return;
+    if (reply?.code !== 1 || session !== this.session) return;
     let pet: UserPetModel;
     try {
       pet = UserPetModel.fromJson(reply.data);
@@ -244,9 +244,9 @@ export class PetService {
 
   /** Deletes an own pet; afterwards the first remaining pet is the default. */
   async deletePet(petId: number): Promise<void> {
-    const generation = this.generation;
+    const session = this.session;
     const reply = await deletePetApi(petId).catch((e: unknown) => logged(e));
-    if (generation !== this.generation) return;
+    if (session !== this.session) return;
     if (reply?.code !== 1) {
       LoadingBridge.error(reply?.msg);
       return;
@@ -257,9 +257,9 @@ export class PetService {
   /** Leaves the share of a pet shared with the user. */
   async deleteSharePet(pet: UserPetModel): Promise<void> {
     if (pet.shareId === undefined) return;
-    const generation = this.generation;
+    const session = this.session;
     const reply = await deleteSharePetV2Api(pet.shareId).catch((e: unknown) => logged(e));
-    if (generation !== this.generation) return;
+    if (session !== this.session) return;
     if (reply?.code !== 1) {
       LoadingBridge.error(reply?.msg);
       return;

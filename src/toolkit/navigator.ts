@@ -10,6 +10,29 @@ import { Logger } from '../common/logger';
  */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/**
+ * Route name -> the arguments its page takes. Empty here: the route tables fill it in by declaration
+ * merging, so a push names a known route with the arguments it takes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** The name of a route of the table. */
+export type RouteName = Extract<keyof RouteArgsMap, string>;
+
+/** The arguments of a route that takes none. */
+export type NoArgs = Readonly<Record<string, never>>;
+
+/** The argument list of a push: optional when the route requires no argument. */
+export type PushArgs<N extends RouteName> =
+  Record<string, never> extends RouteArgsMap[N] ? [args?: RouteArgsMap[N]] : [args: RouteArgsMap[N]];
+
+/**
+ * What a page finds in its arguments: the keys its route declares, each value still to be checked,
+ * since a jump path, an app link or a web page may have opened the route with anything.
+ */
+export type ArgsIn<N extends RouteName> = { readonly [K in keyof RouteArgsMap[N]]?: unknown };
+
 export type Transition = 'rightToLeft' | 'downToUp' | 'fade' | 'none';
 
 export interface RouteSettings {
@@ -185,26 +208,41 @@ export class Navigator {
     if (current !== previous) for (const l of [...this.routingListeners]) l({ current, previous });
   }
 
-  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  toNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
     const entry = this.make({ name, args: args ?? {} });
     if (!entry) return Promise.resolve(undefined);
+    this.setStack([...this.stack, entry], []);
+    return entry.result;
+  }
+
+  /** Opens a page that is not in the route table (the photo picker, its viewer); no middleware runs. */
+  push<T = unknown>(page: GetPage, args?: RouteArgs): Promise<T | undefined> {
+    const entry = new RouteEntry(page, page.name, args ?? {}, this.animate);
     this.setStack([...this.stack, entry], []);
     return entry.result as Promise<T | undefined>;
   }
 
-  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  /**
+   * A push by a name and arguments built from outside text (jump paths, app links, the browser bridge):
+   * checked at run time only; a name that matches no route opens nothing.
+   */
+  toNamedFromText(name: string, args?: RouteArgs): Promise<unknown> {
+    return this.toNamed(name as RouteName, args as never);
+  }
+
+  offNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
     const entry = this.make({ name, args: args ?? {} });
     if (!entry) return Promise.resolve(undefined);
     const top = this.current;
     this.setStack([...this.stack.slice(0, -1), entry], top ? [top] : []);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
-  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  offAllNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
     const entry = this.make({ name, args: args ?? {} });
     if (!entry) return Promise.resolve(undefined);
     this.setStack([entry], [...this.stack]);
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Closes the top page with a result; the last page is never closed this way. */

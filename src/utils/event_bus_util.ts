@@ -53,6 +53,11 @@ export class EventBusUtil {
     };
   }
 
+  /** How many listeners are subscribed: to one event class, or in all. */
+  listenerCount(type?: EventClass<object>): number {
+    return type === undefined ? this.listeners.length : this.listeners.filter((l) => l.type === type).length;
+  }
+
   private drain(): void {
     this.scheduled = false;
     const batch = this.queue;

@@ -94,7 +94,7 @@ export const Loading = {
         Loading.show(msg);
       },
       hide: () => {
-        Loading.dismiss();
+        Loading.hide();
       },
       error: (msg) => {
         Loading.error(msg);
@@ -122,7 +122,7 @@ export const Loading = {
     });
     if (shownBody !== 'progress' || shownText !== status) present('progress', status, look.dismissOnTap);
   },
-  dismiss(): void {
+  hide(): void {
     close();
   },
   get isShowing(): boolean {
@@ -138,7 +138,7 @@ export function showLoading({
 }
 
 export function hideLoading(): void {
-  Loading.dismiss();
+  Loading.hide();
 }
 
 /** Shows the overlay while the task runs and hides it however the task ends, so no page stays covered. */

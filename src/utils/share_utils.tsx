@@ -26,22 +26,23 @@ export function vlToast(message: string): void {
   }, TOAST_MS);
 }
 
-export interface LoadingFunctions {
+/** What the loading overlay (`Loading`) hands the bridge when it installs itself. */
+export interface LoadingOverlay {
   show(msg?: string): void;
   hide(): void;
   /** The overlay's error message; "操作失败" when none is given. */
   error(msg?: string): void;
 }
 
-let loading: LoadingFunctions | undefined;
+let loading: LoadingOverlay | undefined;
 
 /**
  * How helpers and services reach the loading overlay of the design kit, which installs itself here.
  * Until it does, nothing shows for the overlay and its error message falls back to a toast.
  */
 export const LoadingBridge = {
-  install(functions: LoadingFunctions | undefined): void {
-    loading = functions;
+  install(overlay: LoadingOverlay | undefined): void {
+    loading = overlay;
   },
   show(msg?: string): void {
     loading?.show(msg);

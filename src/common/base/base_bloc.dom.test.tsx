@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
+import { Nav, type RouteName } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
 import { useRouteEntry } from '../../toolkit/route_context';
 import { BaseBloc } from './base_bloc';
@@ -135,12 +135,12 @@ const go = (fn: () => unknown) =>
 describe('controller hooks', () => {
   it('run in order: init with show, ready after the first paint, hide when covered, show when uncovered, close with hide', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/shell'));
-    await go(() => Nav.toNamed('/life'));
+    await go(() => Nav.toNamedFromText('/shell'));
+    await go(() => Nav.toNamedFromText('/life'));
     expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onInit', 'life.onShow', 'life.onReady']);
 
     log.length = 0;
-    await go(() => Nav.toNamed('/plain'));
+    await go(() => Nav.toNamedFromText('/plain'));
     expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide']);
     await go(() => Nav.back());
     expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide', 'life.onShow']);
@@ -153,9 +153,9 @@ describe('controller hooks', () => {
 
   it('give a page without visibility hooks no hide when it is covered', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/plain'));
+    await go(() => Nav.toNamedFromText('/plain'));
     log.length = 0;
-    await go(() => Nav.toNamed('/life'));
+    await go(() => Nav.toNamedFromText('/life'));
     expect(log.filter((l) => l.startsWith('plain'))).toEqual([]);
   });
 });
@@ -163,9 +163,9 @@ describe('controller hooks', () => {
 describe('controllers per route entry', () => {
   it('give a page opened twice its own controller; closing the top one closes only its own', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/life'));
-    await go(() => Nav.toNamed('/plain'));
-    await go(() => Nav.toNamed('/life'));
+    await go(() => Nav.toNamedFromText('/life'));
+    await go(() => Nav.toNamedFromText('/plain'));
+    await go(() => Nav.toNamedFromText('/life'));
     const [first, , second] = Nav.stack;
     const firstBloc = Container.findInScope(LifeBloc, first!.key);
     const secondBloc = Container.findInScope(LifeBloc, second!.key);
@@ -181,15 +181,15 @@ describe('controllers per route entry', () => {
 
   it('let each page part find its own page controller when the page is opened twice', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/reader'));
-    await go(() => Nav.toNamed('/reader'));
+    await go(() => Nav.toNamedFromText('/reader'));
+    await go(() => Nav.toNamedFromText('/reader'));
     for (const entry of Nav.stack) expect(screen.getByTestId(`reader-${entry.key}`)).toHaveTextContent(entry.key);
   });
 
   it('close the tagged controllers with their page, and never a controller of the page below', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/shell'));
-    await go(() => Nav.toNamed('/plain'));
+    await go(() => Nav.toNamedFromText('/shell'));
+    await go(() => Nav.toNamedFromText('/plain'));
     expect(Container.isRegistered(ItemBloc, 'a')).toBe(true);
     expect(Container.isRegistered(ItemBloc, 'b')).toBe(true);
     log.length = 0;
@@ -206,7 +206,7 @@ describe('controllers per route entry', () => {
 
   it('keep the controller a page holds when a part of it is drawn again', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/shell'));
+    await go(() => Nav.toNamedFromText('/shell'));
     const child = Container.find(ItemBloc, 'child');
     await go(() => screen.getByText('toggle').click());
     await go(() => screen.getByText('toggle').click());
@@ -216,10 +216,10 @@ describe('controllers per route entry', () => {
 
   it('close every controller when the stack is replaced', async () => {
     render(<NavigatorView />);
-    await go(() => Nav.toNamed('/shell'));
-    await go(() => Nav.toNamed('/life'));
+    await go(() => Nav.toNamedFromText('/shell'));
+    await go(() => Nav.toNamedFromText('/life'));
     log.length = 0;
-    await go(() => Nav.offAllNamed('/plain'));
+    await go(() => Nav.offAllNamed('/plain' as RouteName));
     expect(log.filter((l) => l.endsWith('onClose')).sort()).toEqual([
       'item-child.onClose',
       'life.onClose',

@@ -14,9 +14,10 @@ const noArgs: RouteArgs = Object.freeze({});
  * The base of every page controller. The container calls the hooks in this order: `onInit` (which runs
  * `onShow`) when the page registers it, `onReady` after the page's first paint, `onShow` / `onHide` as the
  * page is uncovered or covered (pages with visibility hooks, tabs), and `onClose` (which runs `onHide`)
- * when the page's route leaves the stack. Derived controllers call the base hook first.
+ * when the page's route leaves the stack. Derived controllers call the base hook first. `Args` is what
+ * the page reads from its route's arguments (`ArgsIn<'/route'>`).
  */
-export class BaseBloc {
+export class BaseBloc<Args extends object = RouteArgs> {
   @observable accessor requestState: REQUESTSTATE = REQUESTSTATE.loading;
   /** Whether the page counts as shown. */
   @observable accessor isShow = true;
@@ -28,8 +29,8 @@ export class BaseBloc {
   #disposers: (() => void)[] = [];
 
   /** The arguments of the page's route (empty without a route). */
-  get arguments(): RouteArgs {
-    return this.route?.args ?? noArgs;
+  get arguments(): Args {
+    return (this.route?.args ?? noArgs) as Args;
   }
 
   /** True once `onClose` has run: later visibility reports are ignored. */
@@ -37,7 +38,9 @@ export class BaseBloc {
     return this.#closed;
   }
 
+  /** Also opens a controller closed before (the tab shell, started again). */
   onInit(): void {
+    this.#closed = false;
     this.onShow();
   }
 

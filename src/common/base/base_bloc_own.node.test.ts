@@ -28,6 +28,19 @@ describe('what a controller owns', () => {
     expect(stop).toHaveBeenCalledOnce();
   });
 
+  it('initialised again after a close, keeps what it is given until the next close', () => {
+    const b = new BaseBloc();
+    b.onInit();
+    b.onClose();
+    b.onInit();
+    expect(b.isClosed).toBe(false);
+    const stop = vi.fn();
+    b.own(stop);
+    expect(stop).not.toHaveBeenCalled();
+    b.onClose();
+    expect(stop).toHaveBeenCalledOnce();
+  });
+
   it('leaves no timer or interval running after the close', () => {
     vi.useFakeTimers();
     const b = new BaseBloc();

@@ -88,7 +88,7 @@ describe('BaseWidget', () => {
   it('draws the bar and the body from its controller and redraws when a field it reads changes', async () => {
     render(<NavigatorView />);
     await act(async () => {
-      void Nav.toNamed('/titled');
+      void Nav.toNamedFromText('/titled');
       await Promise.resolve();
     });
     expect(screen.getByText('第一')).toBeInTheDocument();

@@ -23,7 +23,7 @@ beforeEach(() => {
   setSignedIn(true);
   Nav.animate = false;
   Nav.setRoutes(['/host', '/loginRoot'].map((name) => ({ name, page: () => null })));
-  void Nav.toNamed('/host');
+  void Nav.toNamedFromText('/host');
 });
 
 afterEach(() => {

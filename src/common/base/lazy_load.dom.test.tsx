@@ -41,7 +41,7 @@ describe('the lazy load of a page', () => {
     Nav.animate = true;
     render(<NavigatorView />);
     await act(async () => {
-      void Nav.toNamed('/heavy');
+      void Nav.toNamedFromText('/heavy');
       await Promise.resolve();
     });
     const entry = Nav.current!;
@@ -59,7 +59,7 @@ describe('the lazy load of a page', () => {
     Nav.animate = false;
     render(<NavigatorView />);
     await act(async () => {
-      void Nav.toNamed('/heavy');
+      void Nav.toNamedFromText('/heavy');
       await Promise.resolve();
     });
     expect(loads).toBe(0);
@@ -73,7 +73,7 @@ describe('the lazy load of a page', () => {
     render(<NavigatorView />);
     await act(async () => {
       void Nav.toNamed('/');
-      void Nav.toNamed('/heavy');
+      void Nav.toNamedFromText('/heavy');
       await Promise.resolve();
     });
     const entry = Nav.current!;

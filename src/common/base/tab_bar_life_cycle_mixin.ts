@@ -32,10 +32,14 @@ export function TabBarLifeCycleMixin<TBase extends Ctor<BaseBloc>>(Base: TBase) 
 
     override onInit(): void {
       this.#subscription?.cancel();
-      this.#subscription = EventBusUtil._getInstance().on(OnAppBarChangeEvent, (event) => {
+      const subscription = EventBusUtil._getInstance().on(OnAppBarChangeEvent, (event) => {
         this.onAppBarChange(event.index);
       });
+      this.#subscription = subscription;
       super.onInit();
+      this.own(() => {
+        subscription.cancel();
+      });
     }
 
     onAppBarChange(index: number): void {
@@ -59,12 +63,6 @@ export function TabBarLifeCycleMixin<TBase extends Ctor<BaseBloc>>(Base: TBase) 
     override onHide(): void {
       super.onHide();
       if (this.currentIndex === this.appBarIndex) this.onTabHide();
-    }
-
-    override onClose(): void {
-      super.onClose();
-      this.#subscription?.cancel();
-      this.#subscription = undefined;
     }
   }
   return TabBarLifeCycle;

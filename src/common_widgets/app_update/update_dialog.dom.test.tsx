@@ -43,7 +43,7 @@ beforeEach(() => {
   const page = () => null;
   Nav.setRoutes(['/index', '/mine'].map((name) => ({ name, page })));
   void Nav.toNamed('/index');
-  void Nav.toNamed('/mine');
+  void Nav.toNamedFromText('/mine');
   render(<OverlayHost />);
 });
 

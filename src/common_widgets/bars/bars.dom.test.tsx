@@ -24,15 +24,24 @@ describe('bars', () => {
       { name: '/a', page: () => null },
       { name: '/b', page: () => null },
     ]);
-    void Nav.toNamed('/a');
+    void Nav.toNamedFromText('/a');
     render(<>{NormalAppBar('收货地址', { actions: <span>添加</span> })}</>);
     expect(screen.getByRole('heading')).toHaveTextContent('收货地址');
     expect(screen.getByText('添加')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => {
-      void Nav.toNamed('/b');
+      void Nav.toNamedFromText('/b');
     });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Nav.currentName).toBe('/a');
+  });
+
+  it('NormalAppBar with its own back action shows the control on a first page too, and runs that action', () => {
+    const onBack = vi.fn();
+    render(<>{NormalAppBar('网页', { onBack, titleStyle: { fontSize: 17 }, titleTestId: 'Title' })}</>);
+    expect(screen.getByRole('heading', { level: 1 })).toBe(screen.getByTestId('Title'));
+    expect(screen.getByTestId('Title')).toHaveStyle({ fontSize: '17px', fontWeight: '700' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
   });
 });

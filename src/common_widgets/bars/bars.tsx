@@ -15,29 +15,37 @@ export interface NormalAppBarOptions {
   centerTitle?: boolean;
   leading?: ReactNode;
   leadingWidth?: number;
-  /** Replaces the tab-bar title style. */
+  /** Laid over the tab-bar title style. */
   titleStyle?: CSSProperties;
+  /** The back control's action, shown then on every page; without it the control closes the page and shows only where the page can go back. */
+  onBack?: () => void;
+  titleTestId?: string;
+}
+
+/** The chevron that goes back: the bar's leading control, also usable alone (over a full-screen page). */
+export function AppBarBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className={styles['back']} aria-label="返回" onClick={onBack}>
+      <GlyphView glyph={Icons.arrowBackIos} size={w(22)} />
+    </button>
+  );
 }
 
 const BackControl = observer(function BackControl() {
   if (Nav.stack.length < 2) return null;
   return (
-    <button
-      type="button"
-      className={styles['back']}
-      aria-label="返回"
-      onClick={() => {
+    <AppBarBackButton
+      onBack={() => {
         Nav.handleBack();
       }}
-    >
-      <GlyphView glyph={Icons.arrowBackIos} size={w(22)} />
-    </button>
+    />
   );
 });
 
 /** The standard top bar: the title in the tab-bar title style, centred unless asked otherwise. */
 export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactNode {
   const centre = o.centerTitle ?? true;
+  const back = o.onBack ? <AppBarBackButton onBack={o.onBack} /> : <BackControl />;
   return (
     <header
       className={styles['appBar']}
@@ -46,13 +54,14 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
     >
       <div className={styles['toolbar']}>
         <div className={styles['leading']} style={o.leadingWidth !== undefined ? { width: o.leadingWidth } : undefined}>
-          {o.leading ?? <BackControl />}
+          {o.leading ?? back}
         </div>
         <div
           className={cx(styles['title'], centre && styles['centred'])}
-          style={o.titleStyle ?? CommonStyle.tabBarTitleStyle}
+          style={{ ...CommonStyle.tabBarTitleStyle, ...o.titleStyle }}
           role="heading"
           aria-level={1}
+          data-testid={o.titleTestId}
         >
           {title}
         </div>

@@ -16,7 +16,7 @@ beforeEach(() => {
     { name: '/a', page: Page },
     { name: '/b', page: Page },
   ]);
-  void Nav.toNamed('/a');
+  void Nav.toNamedFromText('/a');
   render(
     <>
       <NavigatorView />
@@ -103,7 +103,7 @@ describe('confirm card', () => {
       void DialogX.to.showConfirmDialog('提示');
     });
     act(() => {
-      void Nav.toNamed('/b');
+      void Nav.toNamedFromText('/b');
     });
     expect(barrier('ConfirmDialog').className).toMatch(/hidden/);
     act(() => {

@@ -81,7 +81,7 @@ const PetsPart = observer(function PetsPart({ b }: { b: FamilyCardV2Bloc }) {
         <>
           <VlInkWell
             className={styles['info']}
-            onTap={() => void Nav.toNamed('/pet/pet_archives', { petId: pet.id })}
+            onTap={() => void Nav.toNamed('/pet/pet_archives', pet.id === undefined ? {} : { petId: pet.id })}
             testId="FamilyPetInfo"
             role="button"
           >

@@ -4,7 +4,7 @@ import { BaseModel } from '../base_model';
 import { DioResponse, planRequest, type RequestArgs } from '../dio_response';
 import { jsonEncode } from '../json_writer';
 import * as api from './index';
-import { exportedWrapperNames, wrapperCases } from './wrapper_cases';
+import { exportedWrapperNames, wrapperCases } from '../../../tests/wrapper_cases';
 
 let spy: MockInstance<typeof DioResponse.requestData>;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInToken, withStandInServer } from '../../../tests/stand_in';
 import { requestHeaderSources } from '../request_headers';
 import { getAreaApi, getSharePetsV2Api, getUserPetApi, getUserUnreadMessageApi } from './index';
-import { wrapperCases } from './wrapper_cases';
+import { wrapperCases } from '../../../tests/wrapper_cases';
 
 const ctx = withStandInServer();
 

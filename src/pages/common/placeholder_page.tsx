@@ -4,7 +4,7 @@ import { bodyWidget } from '../../common/base/body_widget';
 import { PageScaffold } from '../../common/base/base_widget';
 import { REQUESTSTATE } from '../../common/base/request_state';
 import { useBloc } from '../../common/base/use_bloc';
-import { Nav } from '../../toolkit/navigator';
+import { NormalAppBar } from '../../common_widgets/bars/bars';
 import { useRouteEntry } from '../../toolkit/route_context';
 import styles from './placeholder_page.module.css';
 
@@ -41,26 +41,8 @@ export const PlaceholderPage = observer(function PlaceholderPage({
 }: PlaceholderProps) {
   const entry = useRouteEntry();
   const b = useBloc(() => new PlaceholderBloc(), { tag: pageClass });
-  const bar = (
-    <div className={styles['bar']}>
-      <div className={styles['barRow']}>
-        {Nav.stack.length > 1 ? (
-          <button
-            type="button"
-            className={styles['back']}
-            onClick={() => {
-              Nav.back();
-            }}
-          >
-            返回
-          </button>
-        ) : null}
-        <h1 className={styles['title']}>{title}</h1>
-      </div>
-    </div>
-  );
   return (
-    <PageScaffold bar={bar} testId={testId ?? pageClass}>
+    <PageScaffold bar={NormalAppBar(title)} testId={testId ?? pageClass}>
       {bodyWidget(
         b.requestState,
         <div className={styles['content']}>

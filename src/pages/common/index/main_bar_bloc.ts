@@ -1,9 +1,10 @@
 import { action, observable } from 'mobx';
 import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
+import { BaseBloc } from '../../../common/base/base_bloc';
 import { UserService } from '../../../service/user_service';
 import { Container } from '../../../toolkit/container';
 import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil, type Subscription } from '../../../utils/event_bus_util';
+import { EventBusUtil } from '../../../utils/event_bus_util';
 import { PrefKeys, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
 import { setSystemUiStyle, transparentBars } from '../../../platform/status_bar';
 import { LazyIndexedStackController } from './lazy_indexed_stack';
@@ -14,33 +15,44 @@ const THREE_DAYS_MS = 259_200_000;
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
 
-/** The shell's state: the shown tab, the lazy stack's controller, the start-up checks. */
-export class MainBarBloc {
+/**
+ * The shell's controller: the shown tab, the lazy stack's controller, the start-up checks. `onInit`
+ * styles the system bars, follows tab requests and runs the start checks 200 ms later; `onClose` ends both.
+ */
+export class MainBarBloc extends BaseBloc {
   @observable accessor barSelectIndex = HOME_TAB;
   readonly stackController = new LazyIndexedStackController();
-  private subscription: Subscription | undefined;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
   now: () => number = () => Date.now();
+  private running = false;
 
-  /** Starts the shell's listening and start checks; a stopped shell may be started again. */
-  start(): void {
-    this.stop();
-    this.stopped = false;
+  override onInit(): void {
+    super.onInit();
+    this.running = true;
     void setSystemUiStyle(transparentBars);
-    this.subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
+    const subscription = EventBusUtil._getInstance().on(ChangeAppBarEvent, (e) => {
       if (e.index !== this.barSelectIndex) this.onAppBarChange(e.index);
     });
-    this.startTimer = setTimeout(() => {
+    this.own(() => {
+      subscription.cancel();
+    });
+    this.ownTimeout(() => {
       void this.afterStart();
     }, 200);
   }
 
+  override onClose(): void {
+    this.running = false;
+    super.onClose();
+  }
+
+  /** Starts the shell; a stopped shell may be started again. */
+  start(): void {
+    if (this.running) this.onClose();
+    this.onInit();
+  }
+
   stop(): void {
-    this.stopped = true;
-    this.subscription?.cancel();
-    this.subscription = undefined;
-    clearTimeout(this.startTimer);
+    if (!this.isClosed) this.onClose();
   }
 
   /** The bar's tab-change handler; true in every case. */
@@ -54,7 +66,7 @@ export class MainBarBloc {
 
   async afterStart(): Promise<void> {
     const shown = await shellDependencies.checkAppUpdate().catch(() => false);
-    if (!shown && !this.stopped) await this.checkNotificationPermission();
+    if (!shown && !this.isClosed) await this.checkNotificationPermission();
   }
 
   async checkNotificationPermission(): Promise<void> {
@@ -70,7 +82,7 @@ export class MainBarBloc {
       return;
     }
     // a shell closed meanwhile (a sign-out) must not prompt over the page now on top
-    if (this.stopped) return;
+    if (this.isClosed) return;
     const confirmed = await shellDependencies.showConfirmDialog({
       title: '提示',
       message: '打开消息通知，获得实时提醒',

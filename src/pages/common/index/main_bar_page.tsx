@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useBloc } from '../../../common/base/use_bloc';
 import { DoublePressBackWidget } from './double_press_back_widget';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
@@ -54,13 +54,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
 
 /** The five-tab shell of "/index": tabs built on first visit and kept, home first. */
 export const MainBarPage = observer(function MainBarPage() {
-  const [bloc] = useState(() => new MainBarBloc());
-  useEffect(() => {
-    bloc.start();
-    return () => {
-      bloc.stop();
-    };
-  }, [bloc]);
+  const bloc = useBloc(() => new MainBarBloc());
   return (
     <DoublePressBackWidget resetKey={bloc.barSelectIndex}>
       <div className={styles['page']} data-testid="MainBarPage">

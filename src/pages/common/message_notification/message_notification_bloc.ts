@@ -127,6 +127,7 @@ export class MessageNotificationBloc extends EasyRefreshMixin(BaseBloc) {
     }
     const { path, query } = parseQueryParameters(url);
     const route = Object.hasOwn(LINK_ROUTES, path) ? LINK_ROUTES[path] : undefined;
-    if (route !== undefined) void Nav.toNamed(route, query);
+    // a notice's link is server text: its route is checked when it is opened
+    if (route !== undefined) void Nav.toNamedFromText(route, query);
   }
 }

@@ -48,7 +48,7 @@ function frameHandle(history: FakeWindowHistory): WebViewHandle {
 }
 
 function openBrowser(args: Record<string, unknown> = { url: PAGE }): { bloc: WebviewBloc; result: Promise<unknown> } {
-  const result = Nav.toNamed('/webview', args);
+  const result = Nav.toNamedFromText('/webview', args);
   const bloc = new WebviewBloc();
   bloc.route = Nav.current;
   bloc.onInit();

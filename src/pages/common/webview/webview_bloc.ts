@@ -5,7 +5,7 @@ import { REQUESTSTATE } from '../../../common/base/request_state';
 import { externalBrowser, isWebAddress } from '../../../platform/external_browser';
 import { weChatSdk } from '../../../platform/wechat';
 import { config } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../toolkit/navigator';
 import { statusBarHeight, w } from '../../../toolkit/screen_util';
 import {
   bridgeCommands,
@@ -52,7 +52,7 @@ function parse<C extends BridgeCommand>(command: C, data: unknown): z.infer<(typ
  * The in-app browser: the page's title, bar colour, full-screen and loaded flags, the bridge commands of
  * pages from the configured origins, and the Back rule (the page's history first, then the page).
  */
-export class WebviewBloc extends BaseBloc {
+export class WebviewBloc extends BaseBloc<ArgsIn<'/webview'>> {
   @observable accessor title = '';
   @observable accessor loaded = false;
   @observable accessor appBarColor = '';
@@ -69,20 +69,19 @@ export class WebviewBloc extends BaseBloc {
     super.onInit();
     this.setPageMeta({});
     this.setRequestState(REQUESTSTATE.success);
-    const url = this.arguments['url'];
+    const { url, extendBodyBehindAppBar } = this.arguments;
     if (isWebAddress(url)) {
       this.url = url;
     } else {
       Logger.warn('in-app browser: no web address to load');
       this.setLoaded();
     }
-    this.setFullScreen(this.arguments['extendBodyBehindAppBar'] === true);
+    this.setFullScreen(extendBodyBehindAppBar === true);
   }
 
   override onClose(): void {
-    // marked closed first, so that nothing the frame still reports acts any more
+    // marked closed first (the load timer ends there), so that nothing the frame still reports acts any more
     super.onClose();
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
     this.loadTimer = undefined;
     this.webViewController = undefined;
   }
@@ -110,7 +109,7 @@ export class WebviewBloc extends BaseBloc {
     if (this.isClosed) return;
     this.injectCustomCSS();
     if (this.loaded || this.loadTimer !== undefined) return;
-    this.loadTimer = setTimeout(() => {
+    this.loadTimer = this.ownTimeout(() => {
       this.loadTimer = undefined;
       if (!this.isClosed) this.setLoaded();
     }, 100);
@@ -205,7 +204,7 @@ export class WebviewBloc extends BaseBloc {
           const { path, query } = parse('navigateTo', data);
           if (query !== undefined && query !== null && !isJsonMap(query))
             throw new BridgeCommandError('query is not a map');
-          void Nav.toNamed(path, query ?? {});
+          void Nav.toNamedFromText(path, query ?? {});
           return;
         }
         case 'switchTab': {

@@ -24,7 +24,7 @@ function open(args: Record<string, unknown> = { url: PAGE }) {
   const page = () => null;
   Nav.setRoutes(['/index', '/webview', '/loginRoot'].map((name) => ({ name, page })));
   void Nav.toNamed('/index');
-  opener = Nav.toNamed('/webview', args);
+  opener = Nav.toNamedFromText('/webview', args);
   const entry = Nav.current;
   bloc = new WebviewBloc();
   bloc.route = entry;

@@ -20,7 +20,7 @@ beforeEach(() => {
   Nav.animate = false;
   Nav.setRoutes(['/index', '/webview'].map((name) => ({ name, page: () => null })));
   void Nav.toNamed('/index');
-  void Nav.toNamed('/webview');
+  void Nav.toNamedFromText('/webview');
   render(<OverlayHost />);
 });
 afterEach(() => {

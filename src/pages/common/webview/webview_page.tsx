@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PageScaffold } from '../../../common/base/base_widget';
 import { useBloc } from '../../../common/base/use_bloc';
+import { AppBarBackButton, NormalAppBar } from '../../../common_widgets/bars/bars';
 import { LoadingView } from '../../../common_widgets/status_views/status_views';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
 import { Nav } from '../../../toolkit/navigator';
 import { useRouteEntry } from '../../../toolkit/route_context';
-import { w } from '../../../toolkit/screen_util';
+import { sp } from '../../../toolkit/screen_util';
 import { VlHexColor } from '../../../utils/function_util';
 import { WebviewBloc } from './webview_bloc';
 import { WebviewFrame } from './webview_frame';
@@ -18,21 +17,6 @@ const DEFAULT_BAR_COLOR = '#F0F0F0';
 /** The bar's background: the colour the page asked for, else the default grey. */
 export function barBackground(color: string): string {
   return (color !== '' ? VlHexColor.tryParse(color)?.toCss() : undefined) ?? DEFAULT_BAR_COLOR;
-}
-
-function BackButton({ bloc }: { bloc: WebviewBloc }) {
-  return (
-    <button
-      type="button"
-      className={styles['back']}
-      aria-label="返回"
-      onClick={() => {
-        void bloc.back();
-      }}
-    >
-      <GlyphView glyph={Icons.arrowBackIos} size={w(22)} />
-    </button>
-  );
 }
 
 /**
@@ -51,16 +35,17 @@ export const WebViewPage = observer(function WebViewPage() {
       }),
     [entry.key, b],
   );
-  const bar = b.fullScreen ? undefined : (
-    <div className={styles['bar']} style={{ background: barBackground(b.appBarColor) }}>
-      <div className={styles['toolbar']}>
-        <BackButton bloc={b} />
-        <div className={styles['title']} role="heading" aria-level={1} data-testid="WebViewTitle">
-          {b.title}
-        </div>
-      </div>
-    </div>
-  );
+  const back = () => {
+    void b.back();
+  };
+  const bar = b.fullScreen
+    ? undefined
+    : NormalAppBar(b.title, {
+        backgroundColor: barBackground(b.appBarColor),
+        titleStyle: { fontSize: sp(17) },
+        onBack: back,
+        titleTestId: 'WebViewTitle',
+      });
   return (
     <div
       className={styles['page']}
@@ -81,7 +66,7 @@ export const WebViewPage = observer(function WebViewPage() {
       </PageScaffold>
       {b.fullScreen && (
         <div className={styles['bareBar']}>
-          <BackButton bloc={b} />
+          <AppBarBackButton onBack={back} />
         </div>
       )}
     </div>

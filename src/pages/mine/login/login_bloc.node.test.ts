@@ -12,7 +12,14 @@ import { vlToast } from '../../../utils/share_utils';
 import { ChangeMobileBloc } from '../setting/change_mobile/change_mobile_bloc';
 import { Loading } from '../../../utils/loading';
 import { BIND_MOBILE_ROUTE, LoginBloc } from './login_bloc';
-import { bootSignedOut, focusRequests, onRoute, printedCode, requestsTo, stackNames } from './login_test_support';
+import {
+  bootSignedOut,
+  focusRequests,
+  onRoute,
+  printedCode,
+  requestsTo,
+  stackNames,
+} from '../../../../tests/login_support';
 
 vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
@@ -42,7 +49,7 @@ beforeEach(async () => {
 const listeners: (() => void)[] = [];
 afterEach(() => {
   for (const stop of listeners.splice(0)) stop();
-  Loading.dismiss();
+  Loading.hide();
   vi.useRealTimers();
 });
 

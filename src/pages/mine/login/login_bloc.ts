@@ -9,11 +9,11 @@ import { BaseBloc } from '../../../common/base/base_bloc';
 import { REQUESTSTATE } from '../../../common/base/request_state';
 import { FocusNode, TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
 import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../utils/loading';
 import { checkPhone, vlToast } from '../../../utils/share_utils';
 import { codeFormError, newAuthState, replyMessage } from './account_calls';
-import { CodeCountdown } from './code_countdown';
+import { CodeCountdown } from '../../../common_widgets/sms_code/code_countdown';
 import { startUserServices } from '../../../service/user_starts';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
 import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
@@ -21,7 +21,7 @@ import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
 export const BIND_MOBILE_ROUTE = '/mine/setting/change_mobile';
 
 /** Sign-in by mobile number and SMS code (after the slider puzzle), and by WeChat. */
-export class LoginBloc extends BaseBloc {
+export class LoginBloc extends BaseBloc<ArgsIn<'/login'>> {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly codeFocusNode = new FocusNode();
@@ -52,17 +52,13 @@ export class LoginBloc extends BaseBloc {
 
   override onInit(): void {
     super.onInit();
+    this.own(() => {
+      this.timer.dispose();
+      this.wxStates.clear();
+    });
     this.sliderController = new SliderPuzzleController();
-    this.redirectUrl = this.arguments['redirectUrl'];
+    this.redirectUrl = this.arguments.redirectUrl;
     this.setRequestState(REQUESTSTATE.success);
-  }
-
-  override onClose(): void {
-    this.timer.dispose();
-    this.wxUnsubscribe?.();
-    this.wxUnsubscribe = undefined;
-    this.wxStates.clear();
-    super.onClose();
   }
 
   @action setAgreed(agreed: boolean): void {
@@ -144,9 +140,11 @@ export class LoginBloc extends BaseBloc {
       vlToast('请同意用户协议与隐私政策');
       return;
     }
-    this.wxUnsubscribe ??= weChatSdk.onResponse((response) => {
-      void this.wxLoginlistener(response);
-    });
+    this.wxUnsubscribe ??= this.own(
+      weChatSdk.onResponse((response) => {
+        void this.wxLoginlistener(response);
+      }),
+    );
     const state = newAuthState();
     this.wxStates.add(state);
     const opened = await weChatSdk.sendAuth({ scope: 'snsapi_userinfo', state }).catch(() => false);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PageScaffold } from '../../../common/base/base_widget';
 import { useBloc } from '../../../common/base/use_bloc';
+import { SmsCodeField } from '../../../common_widgets/sms_code/sms_code_field';
 import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
 import { VlTextField } from '../../../common_widgets/vl_text_field/vl_text_field';
 import { assetImage } from '../../../common_widgets/x/asset_image';
@@ -11,7 +12,6 @@ import { ColorScheme } from '../../../resources/common_style';
 import { screenWidth, sp, w } from '../../../toolkit/screen_util';
 import { tr } from '../../../vl_intl/vl_intl';
 import { LoginBloc } from './login_bloc';
-import { SendCodeButton } from './widgets/send_code_button';
 import styles from './login_page.module.css';
 
 /** The agreement box and its text; the two titles open the agreements, the rest toggles the box. */
@@ -113,20 +113,15 @@ export const LoginPage = observer(function LoginPage() {
               />
             </div>
             <div className={styles['field']}>
-              <VlTextField
+              <SmsCodeField
+                source={b}
                 controller={b.codeController}
                 focusNode={b.codeFocusNode}
-                hintText={tr('inputCode')}
                 keyboardType="number"
-                maxLines={1}
                 maxLength={4}
                 height={w(50)}
-                padding={{ left: w(17), right: w(110) }}
                 testId="LoginCode"
               />
-              <div className={styles['fieldEnd']}>
-                <SendCodeButton bloc={b} />
-              </div>
             </div>
             <div className={styles['submit']}>
               {ButtonX.primary(tr('login'), () => void b.loginWithPhone(), {

@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   act(() => {
-    Loading.dismiss();
+    Loading.hide();
   });
   clearPages();
 });

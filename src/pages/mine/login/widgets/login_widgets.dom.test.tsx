@@ -4,7 +4,7 @@ import { OverlayHost, overlays } from '../../../../toolkit/overlay';
 import { Nav } from '../../../../toolkit/navigator';
 import { setScreenSize } from '../../../../toolkit/screen_util';
 import { LoginBloc } from '../login_bloc';
-import { SendCodeButton } from './send_code_button';
+import { SendCodeButton } from '../../../../common_widgets/sms_code/send_code_button';
 import { showSliderPuzzle } from './slider_puzzle';
 import { PUZZLE_TOLERANCE, SliderPuzzleController } from './slider_puzzle_controller';
 

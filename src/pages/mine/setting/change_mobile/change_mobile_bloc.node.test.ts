@@ -8,7 +8,7 @@ import { Nav } from '../../../../toolkit/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { vlToast } from '../../../../utils/share_utils';
 import { Loading } from '../../../../utils/loading';
-import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '../../login/login_test_support';
+import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '../../../../../tests/login_support';
 import { AccountBloc } from '../account/account_bloc';
 import { ChangeMobileBloc } from './change_mobile_bloc';
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await bootSignedOut(ctx.server, ['/index']);
 });
 afterEach(() => {
-  Loading.dismiss();
+  Loading.hide();
 });
 
 describe('change-number form', () => {

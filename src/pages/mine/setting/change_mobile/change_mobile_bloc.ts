@@ -5,18 +5,18 @@ import { UserModel } from '../../../../model/user_model';
 import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '../../../../network/api/user_api';
 import { UserService } from '../../../../service/user_service';
 import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
+import { Nav, type ArgsIn } from '../../../../toolkit/navigator';
 import { Loading, withLoading } from '../../../../utils/loading';
 import { checkPhone, vlToast } from '../../../../utils/share_utils';
 import { isJsonMap, type JsonMap } from '../../../../model/json_fields';
 import { codeFormError, replyMessage } from '../../login/account_calls';
-import { CodeCountdown } from '../../login/code_countdown';
+import { CodeCountdown } from '../../../../common_widgets/sms_code/code_countdown';
 
 /**
  * The change-number page: in change mode the signed-in user moves to a new number; in binding mode
  * ("type" = "login") a WeChat sign-in binds a number and the page closes with the new user record.
  */
-export class ChangeMobileBloc extends BaseBloc {
+export class ChangeMobileBloc extends BaseBloc<ArgsIn<'/mine/setting/change_mobile'>> {
   user: UserModel | undefined;
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
@@ -48,17 +48,15 @@ export class ChangeMobileBloc extends BaseBloc {
 
   override onInit(): void {
     super.onInit();
+    this.own(() => {
+      this.timer.dispose();
+    });
     const { type, data, phone } = this.arguments;
     this.type = typeof type === 'string' ? type : '';
     this.data = isJsonMap(data) ? { ...data } : {};
     this.phone = typeof phone === 'string' ? phone : '';
     this.setPageMeta({ name: '绑定手机号', description: '修改或绑定用户手机号' });
     this.setRequestState(REQUESTSTATE.success);
-  }
-
-  override onClose(): void {
-    this.timer.dispose();
-    super.onClose();
   }
 
   startCountdown(): void {

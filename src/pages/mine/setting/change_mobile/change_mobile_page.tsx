@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { PageScaffold } from '../../../../common/base/base_widget';
 import { useBloc } from '../../../../common/base/use_bloc';
 import { NormalAppBar } from '../../../../common_widgets/bars/bars';
+import { SmsCodeField } from '../../../../common_widgets/sms_code/sms_code_field';
 import { VlTextField } from '../../../../common_widgets/vl_text_field/vl_text_field';
 import { ButtonX } from '../../../../common_widgets/x/button_x';
 import { screenWidth, w } from '../../../../toolkit/screen_util';
-import { tr } from '../../../../vl_intl/vl_intl';
-import { SendCodeButton } from '../../login/widgets/send_code_button';
 import { ChangeMobileBloc } from './change_mobile_bloc';
 import styles from './change_mobile_page.module.css';
 
@@ -48,19 +47,14 @@ export const ChangeMobilePage = observer(function ChangeMobilePage() {
           />
         </div>
         <div className={styles['field']}>
-          <VlTextField
+          <SmsCodeField
+            source={b}
             controller={b.codeController}
             focusNode={b.codeFocusNode}
-            hintText={tr('inputCode')}
-            maxLines={1}
             height={w(54)}
             backgroundColor="#FFFFFF"
-            padding={{ left: w(17), right: w(110) }}
             testId="ChangeMobileCode"
           />
-          <div className={styles['fieldEnd']}>
-            <SendCodeButton bloc={b} />
-          </div>
         </div>
         <div className={styles['submit']}>
           {ButtonX.primary('确定', () => void b.banddingphone(), {

@@ -1,15 +1,15 @@
 import { expect, vi } from 'vitest';
-import type { StandInServer } from '../../../../stand_in_server/server';
-import { registerAccount } from '../../../../stand_in_server/api/account';
-import { initService } from '../../../common/start_up';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { standInWeChat } from '../../../platform/wechat';
-import { Container } from '../../../toolkit/container';
-import type { BaseBloc } from '../../../common/base/base_bloc';
-import type { FocusNode } from '../../../common_widgets/vl_text_field/text_editing_controller';
-import { Nav, RouteEntry, type RouteArgs } from '../../../toolkit/navigator';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+import type { StandInServer } from '../stand_in_server/server';
+import { registerAccount } from '../stand_in_server/api/account';
+import { initService } from '../src/common/start_up';
+import { MemoryPreferences } from '../src/platform/preferences';
+import { MemorySecureStore } from '../src/platform/secure_storage';
+import { standInWeChat } from '../src/platform/wechat';
+import { Container } from '../src/toolkit/container';
+import type { BaseBloc } from '../src/common/base/base_bloc';
+import type { FocusNode } from '../src/common_widgets/vl_text_field/text_editing_controller';
+import { Nav, RouteEntry, type RouteArgs } from '../src/toolkit/navigator';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '../src/utils/share_preferences_utils';
 
 /** Test helpers of the sign-in controllers: a fresh app state against the stand-in server. */
 export const ACCOUNT_ROUTES = [
@@ -39,7 +39,7 @@ export async function bootSignedOut(server: StandInServer, stack: string[] = ['/
   Nav.animate = false;
   const page = () => null;
   Nav.setRoutes(ACCOUNT_ROUTES.map((name) => ({ name, page })));
-  for (const name of stack) void Nav.toNamed(name);
+  for (const name of stack) void Nav.toNamedFromText(name);
   return secure;
 }
 

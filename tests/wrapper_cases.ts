@@ -1,7 +1,7 @@
 /** One call of every endpoint wrapper with what it must hand to the HTTP client; shared by the wrapper tests. */
-import type { BaseModel } from '../base_model';
-import { real } from '../json_writer';
-import * as api from './index';
+import type { BaseModel } from '../src/network/base_model';
+import { real } from '../src/network/json_writer';
+import * as api from '../src/network/api/index';
 
 export interface WrapperCase {
   name: string;

@@ -1,0 +1,6 @@
+import { Logger } from '../../common/logger';
+
+/** Failures inside the picker that the user is not told about go to the error log only. */
+export function reportSilently(error: unknown): void {
+  void Logger.e(error);
+}

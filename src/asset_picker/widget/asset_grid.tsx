@@ -1,0 +1,263 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import type { LibraryAsset } from '../../platform/photo_library';
+import { screenWidth } from '../../toolkit/screen_util';
+import { useListenable } from '../internals/change_notifier';
+import { reportSilently } from '../internals/silent_error';
+import type { GroupAssetWrapper } from '../models/group_asset_wrapper';
+import { indicatorSize, LoadingIndicator } from './frame_parts';
+import { Icon } from './icons';
+import g from './asset_grid.module.css';
+import { usePicker } from './picker_context';
+import { useThumbnail } from './thumbnail_url';
+
+const GAP = 2;
+/** Cells three rows of four before the end of what is loaded ask for the next page. */
+const PAGING_OFFSET = 12;
+
+type GridRow =
+  { kind: 'header'; group: GroupAssetWrapper } | { kind: 'cells'; group: GroupAssetWrapper; start: number };
+
+export function gridRows(groups: readonly GroupAssetWrapper[], columns: number): GridRow[] {
+  const rows: GridRow[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'header', group });
+    for (let start = 0; start < group.assets.length; start += columns) rows.push({ kind: 'cells', group, start });
+  }
+  return rows;
+}
+
+/** The round mark of a cell and of a day: filled with a check when on, a ring when off. */
+function SelectCircle({ on, label }: { on: boolean; label?: string | undefined }) {
+  const size = indicatorSize();
+  return (
+    <span
+      className={[g['circle'], on ? g['circleOn'] : ''].join(' ')}
+      style={{ width: size / 1.5, height: size / 1.5, padding: size / 10, borderWidth: size / 25 }}
+      aria-label={label}
+      data-selected={on}
+    >
+      {on && <Icon name="check" size={(size / 1.5) * 0.8} />}
+    </span>
+  );
+}
+
+function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number }) {
+  const d = usePicker();
+  const p = d.provider;
+  const whole = group.assets.every((a) => p.isSelected(a));
+  return (
+    <div className={g['header']} style={{ height }} data-testid="picker-day" data-date={group.date}>
+      <span className={g['date']}>{group.date}</span>
+      <span
+        role="checkbox"
+        aria-checked={whole}
+        data-testid="picker-day-select"
+        onClick={() => {
+          if (whole) p.unSelectAssets(group.assets);
+          else p.selectAssets(group.assets);
+        }}
+      >
+        <SelectCircle on={whole} />
+      </span>
+    </div>
+  );
+}
+
+interface CellProps {
+  asset: LibraryAsset;
+  index: number;
+  /** 1-based place in the selection; 0 when not selected. */
+  order: number;
+  banned: boolean;
+  single: boolean;
+  isTrigger: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** Local date and time of a creation time, for the screen reader. */
+export function semanticTime(seconds: number): string {
+  const t = new Date(seconds * 1000);
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+}
+
+const AssetCell = memo(function AssetCell({ asset, index, order, banned, single, isTrigger }: CellProps) {
+  const d = usePicker();
+  const p = d.provider;
+  const t = d.textDelegate;
+  const thumb = useThumbnail(p.library, asset, d.gridThumbnailSize, 95);
+  useEffect(() => {
+    if (isTrigger && p.hasMoreToLoad) p.loadMore().catch(reportSilently);
+  }, [isTrigger, p]);
+  const size = indicatorSize();
+  const selected = order > 0;
+  const visual = asset.type === 'image' || asset.type === 'video';
+  const hint = [
+    asset.type === 'video' || asset.type === 'audio'
+      ? `${t.sNameDurationLabel}: ${t.durationIndicatorBuilder(asset.duration)}`
+      : '',
+    asset.title ? asset.title : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <div
+      className={g['cell']}
+      data-testid="picker-cell"
+      data-asset={asset.id}
+      data-selected={selected}
+      aria-label={`${t.semanticTypeLabel(asset.type)}${index + 1}, ${semanticTime(asset.createTime)}`}
+      aria-description={hint || undefined}
+      aria-disabled={banned}
+    >
+      {visual &&
+        (thumb.state === 'ready' ? (
+          <img className={g['thumb']} src={thumb.url} alt="" decoding="async" draggable={false} />
+        ) : thumb.state === 'failed' ? (
+          <div className={g['failed']}>{t.loadFailed}</div>
+        ) : (
+          <div className={g['thumbLoading']} />
+        ))}
+      {asset.mimeType === 'image/gif' && (
+        <div className={g['gif']}>
+          <span className={g['gifText']}>{t.gifIndicator}</span>
+        </div>
+      )}
+      {asset.type === 'video' && (
+        <div className={g['video']}>
+          <Icon name="videocam" size={22} />
+          <span className={g['duration']} data-testid="picker-duration">
+            {t.durationIndicatorBuilder(asset.duration)}
+          </span>
+        </div>
+      )}
+      <div
+        className={[g['backdrop'], selected ? g['backdropSelected'] : ''].join(' ')}
+        style={{ padding: size * 0.35 }}
+        data-testid="picker-cell-view"
+        onClick={() => {
+          void d.viewAsset(index, asset);
+        }}
+      >
+        {selected && !single && (
+          <span
+            className={g['badge']}
+            style={{ fontSize: size / 2.5, top: size * 0.35, left: size * 0.35 }}
+            data-testid="picker-order"
+          >
+            {order}
+          </span>
+        )}
+      </div>
+      <div
+        className={g['selectBox']}
+        style={{ width: size, height: size, margin: size / 4 }}
+        role="checkbox"
+        aria-checked={selected}
+        aria-description={t.sActionSelectHint}
+        data-testid="picker-cell-select"
+        onClick={() => {
+          void d.selectAsset(asset, selected);
+        }}
+      >
+        <SelectCircle on={selected} />
+      </div>
+      {banned && (
+        <div
+          className={g['banned']}
+          data-testid="picker-banned"
+          onClick={() => {
+            void d.viewAsset(index, asset);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The days of the current album, newest first, each a header over a 4-column grid; drawn as they scroll in. */
+export function AssetsGridBuilder() {
+  const d = usePicker();
+  const p = d.provider;
+  useListenable(p);
+  const current = p.currentPath;
+  if (!current?.assetCount) return <LoadingIndicator />;
+  return <AssetsList />;
+}
+
+function AssetsList() {
+  const d = usePicker();
+  const p = d.provider;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const columns = d.gridCount;
+  const width = screenWidth();
+  const cellSize = (width - GAP * (columns - 1)) / columns;
+  const headerHeight = 15 + Math.max(18 * 1.2, indicatorSize() / 1.5);
+  const rows = useMemo(() => gridRows(p.groupAssets, columns), [p.groupAssets, columns]);
+  const indexOf = useMemo(() => new Map(p.currentAssets.map((a, i) => [a.id, i])), [p.currentAssets]);
+  const estimateSize = useCallback(
+    (i: number) => (rows[i]?.kind === 'header' ? headerHeight : cellSize + GAP),
+    [rows, headerHeight, cellSize],
+  );
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan: 6,
+    initialRect: { width, height: 700 },
+  });
+  useEffect(() => {
+    d.setScrollToTop(() => {
+      scrollRef.current?.scrollTo({ top: 0 });
+    });
+    return () => {
+      d.setScrollToTop(() => undefined);
+    };
+  }, [d]);
+  const trigger = p.currentAssets.length - PAGING_OFFSET;
+  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
+  const full = p.selectedMaximumAssets;
+  const single = p.maxAssets === 1;
+  return (
+    <div
+      ref={scrollRef}
+      className={g['scroll']}
+      data-testid="picker-grid"
+      data-album={p.currentPath?.path.name}
+      data-loaded={p.currentAssets.length}
+      data-more={p.hasMoreToLoad}
+    >
+      <div className={g['rows']} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const row = rows[v.index];
+          if (!row) return null;
+          return (
+            <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
+              {row.kind === 'header' ? (
+                <DayHeader group={row.group} height={headerHeight} />
+              ) : (
+                <div className={g['cells']}>
+                  {row.group.assets.slice(row.start, row.start + columns).map((a) => {
+                    const order = p.selectedIndex(a);
+                    return (
+                      <AssetCell
+                        key={a.id}
+                        asset={a}
+                        index={row.group.assets.indexOf(a)}
+                        order={order}
+                        banned={full && order === 0 && !single}
+                        single={single}
+                        isTrigger={indexOf.get(a.id) === trigger}
+                      />
+                    );
+                  })}
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

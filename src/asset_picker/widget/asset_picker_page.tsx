@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { OnAppLifecycleChangeEvent } from '../../common/app_events';
+import type { LibraryChange, LibraryPermission, PermissionRequestOption } from '../../platform/photo_library';
+import type { Navigator } from '../../toolkit/navigator';
+import { useRouteEntry } from '../../toolkit/route_context';
+import { EventBusUtil } from '../../utils/event_bus_util';
+import type { DefaultAssetPickerBuilderDelegate } from '../delegates/asset_picker_builder_delegate';
+import { useListenable } from '../internals/change_notifier';
+import { registerObserve, unregisterObserve } from '../internals/observe';
+import { reportSilently } from '../internals/silent_error';
+import { AssetPickerAppBar, AssetPickerAppBarWrapper } from './asset_picker_app_bar';
+import { AssetsGridBuilder } from './asset_grid';
+import { BottomActionBar } from './bottom_bar';
+import { LoadingIndicator, PermissionOverlay } from './frame_parts';
+import { vlToast } from '../../utils/share_utils';
+import { pushToViewer } from './asset_picker_viewer';
+import { Icon } from './icons';
+import { PathEntityListBackdrop, PathEntityListWidget, PathEntitySelector } from './path_list';
+import s from './asset_picker_page.module.css';
+import { PickerContext, usePicker } from './picker_context';
+
+export interface AssetPickerArgs {
+  delegate: DefaultAssetPickerBuilderDelegate;
+  option: PermissionRequestOption;
+  navigator: Navigator;
+}
+
+function Body() {
+  const d = usePicker();
+  useListenable(d.provider);
+  if (!d.provider.hasAssetsToDisplay)
+    return (
+      <div key="loading" className={s['fadeIn']}>
+        <LoadingIndicator />
+      </div>
+    );
+  return (
+    <div key="content" className={[s['content'], s['fadeIn']].join(' ')}>
+      <AssetsGridBuilder />
+      <BottomActionBar />
+      <PathEntityListBackdrop />
+      <PathEntityListWidget />
+    </div>
+  );
+}
+
+/**
+ * The picker's page: follows the app's return to the foreground and the library's change notices while
+ * it is shown, and releases everything when it closes.
+ */
+export function AssetPickerPage() {
+  const entry = useRouteEntry();
+  const { delegate: d, option, navigator } = entry.args as unknown as AssetPickerArgs;
+  useEffect(() => {
+    const library = d.provider.library;
+    let pending: Promise<LibraryPermission> | undefined;
+    d.attachPage({
+      requestPermission: () =>
+        (pending ??= library.requestPermission(option).finally(() => {
+          pending = undefined;
+        })),
+      close: (result) => {
+        if (navigator.current === entry) navigator.back(result);
+      },
+      openViewer: (request) => pushToViewer({ ...request, navigator, library, selectorProvider: d.provider }),
+      notify: vlToast,
+    });
+    const onChange = (change: LibraryChange) => {
+      d.onAssetsChanged(change).catch(reportSilently);
+    };
+    void registerObserve(onChange, library);
+    const lifecycle = EventBusUtil._getInstance().on(OnAppLifecycleChangeEvent, (e) => {
+      if (e.state === 'resumed') void d.onResume();
+    });
+    return () => {
+      lifecycle.cancel();
+      void unregisterObserve(onChange, library);
+      d.dispose();
+    };
+  }, [d, option, navigator, entry]);
+  const canPop = navigator.stack.length > 1;
+  return (
+    <PickerContext.Provider value={d}>
+      <div className={s['page']} data-testid="AssetPicker">
+        <AssetPickerAppBarWrapper
+          appBar={
+            <AssetPickerAppBar
+              canPop={canPop}
+              leading={
+                <button
+                  type="button"
+                  className={s['iconButton']}
+                  aria-label="关闭"
+                  data-testid="picker-close"
+                  onClick={() => {
+                    d.close();
+                  }}
+                >
+                  <Icon name="close" size={24} />
+                </button>
+              }
+              title={<PathEntitySelector />}
+            />
+          }
+          body={<Body />}
+        />
+        <PermissionOverlay />
+      </div>
+    </PickerContext.Provider>
+  );
+}

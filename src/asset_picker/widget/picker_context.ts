@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+import type { DefaultAssetPickerBuilderDelegate } from '../delegates/asset_picker_builder_delegate';
+
+export const PickerContext = createContext<DefaultAssetPickerBuilderDelegate | undefined>(undefined);
+
+export function usePicker(): DefaultAssetPickerBuilderDelegate {
+  const d = useContext(PickerContext);
+  if (!d) throw new Error('picker part drawn outside the picker');
+  return d;
+}
