@@ -2,6 +2,7 @@ import { action, observable } from 'mobx';
 import { BaseBloc } from '../../../common/base/base_bloc';
 import { REQUESTSTATE } from '../../../common/base/request_state';
 import { createVideoPlayer, type VideoPlayerController } from '../../../platform/video_player';
+import type { ArgsIn } from '../../../toolkit/navigator';
 
 /** "01:15", "01:02:05": minutes and seconds (hours only when there are some), each at least two digits. */
 export function formatTime(seconds: number): string {
@@ -12,7 +13,7 @@ export function formatTime(seconds: number): string {
 }
 
 /** The video page: plays its video muted and looping, with play, seek and mute controls. */
-export class VideoViewBloc extends BaseBloc {
+export class VideoViewBloc extends BaseBloc<ArgsIn<'/video_view'>> {
   url = '';
   player: VideoPlayerController | undefined;
   @observable accessor initialised = false;
@@ -27,7 +28,7 @@ export class VideoViewBloc extends BaseBloc {
   override onInit(): void {
     super.onInit();
     this.setRequestState(REQUESTSTATE.success);
-    const url = this.arguments['url'];
+    const url = this.arguments.url;
     this.url = typeof url === 'string' ? url : '';
     const player = createVideoPlayer(this.url);
     this.player = player;
