@@ -9,6 +9,7 @@ import './index.css';
 
 startEntryPoint();
 if (config.debug) void import('./service/ble_service/ble_debug_hook').then((m) => m.installBleDebugHook());
+if (config.debug) void import('./toolkit/route_debug_hook').then((m) => m.installRouteDebugHook());
 void startCallback().then(() => {
   setUpNavigation();
   wireShellDependencies();

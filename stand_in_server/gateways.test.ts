@@ -34,15 +34,16 @@ const knows = async (code: string) => {
 };
 
 describe('the demo gateways', () => {
-  it('one carries the demo pet gateway code, one is unknown to the server, one has a name its MAC does not fit', async () => {
+  it('one carries the demo pet gateway code, one is unknown to the server, one has a name its MAC does not fit, one is free to bind', async () => {
     const list = await gateways();
     const fits = (g: Gateway) => g.name === 'BLE-GATEWAY-' + g.mac.replace(/:/g, '').slice(-4);
     expect(list.map((g) => [g.mac, fits(g), g.registered])).toEqual([
       ['a4:c1:38:5e:1a:2b', true, true],
       ['c8:47:8c:09:3d:4e', true, false],
       ['d0:b5:c2:77:08:f1', false, true],
+      ['3c:a5:51:0b:7e:5f', true, true],
     ]);
-    expect(await Promise.all(list.map((g) => knows(g.mac)))).toEqual([1, 0, 1]);
+    expect(await Promise.all(list.map((g) => knows(g.mac)))).toEqual([1, 0, 1, 1]);
   });
 
   it('lists 4 to 6 networks each, with an empty name, a repeated name and a Chinese one', async () => {
@@ -75,6 +76,6 @@ describe('the demo gateways', () => {
   ])('refuses %s and keeps the list', async (_name, body) => {
     const reply = await fetch(`${server.url}/__control/gateways`, { method: 'POST', body });
     expect(reply.status).toBe(400);
-    expect(await gateways()).toHaveLength(3);
+    expect(await gateways()).toHaveLength(4);
   });
 });

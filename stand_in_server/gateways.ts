@@ -17,6 +17,17 @@ export function isRegisteredGateway(state: ServerState, code: string): boolean {
   );
 }
 
+/** Status polls before a gateway reports "running": "statusPolls" of its fixture entry, 3 when none, 0 never. */
+export function statusPollsOf(state: ServerState, code: string): number {
+  const entry = gateways(state).list.find(
+    (g) => typeof g['mac'] === 'string' && g['mac'].toLowerCase() === code.toLowerCase(),
+  );
+  const polls = entry?.['statusPolls'];
+  return typeof polls === 'number' && Number.isInteger(polls) && polls >= 0 ? polls : DEFAULT_STATUS_POLLS;
+}
+
+const DEFAULT_STATUS_POLLS = 3;
+
 function readList(raw: unknown): Json[] | string {
   if (!Array.isArray(raw)) return 'a list of gateways required';
   for (const [i, g] of raw.entries()) {

@@ -108,13 +108,13 @@ describe('the table of keys', () => {
       return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
     });
 
-  it('gives each key its kind; the token alone is protected', () => {
+  it('gives each key its kind; the token and the remembered Wi-Fi passwords alone are protected', () => {
     expect(PrefKeys.petList(7)).toMatchObject({ name: 'pet_7', kind: 'text' });
     expect(PrefKeys.petList(undefined).name).toBe('pet_null');
     expect(PrefKeys.wgs84ToBd09ll(31.2, 121.5).name).toBe('wgs84ToBd09llApi_31.2,121.5');
     expect(PrefKeys.lastLoaction.kind).toBe('object');
     const protectedKeys = Object.values(PrefKeys).filter((k) => typeof k !== 'function' && k.protected);
-    expect(protectedKeys).toEqual([PrefKeys.userToken]);
+    expect(protectedKeys).toEqual([PrefKeys.userToken, PrefKeys.wifiSsid]);
   });
 
   it('no other source file writes a key as text', () => {

@@ -44,6 +44,8 @@ export const PrefKeys = {
   lastLoaction: prefKey('lastLoaction', 'object'),
   /** Milliseconds since the epoch of the last answer to the notification prompt. */
   checkNotificationPermissionTime: prefKey('checkNotificationPermissionTime', 'int'),
+  /** The remembered gateway Wi-Fi passwords, a JSON object from SSID to password; protected storage only. */
+  wifiSsid: prefKey('wifi_ssid', 'object', true),
 } as const;
 
 /** Keys whose values live in the protected storage, read when the store opens. */

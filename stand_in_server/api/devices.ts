@@ -1,6 +1,6 @@
 /** The home gateway and the collar: binding, device list, versions, buzzer, and the location-service plan. */
 import { fail, ok } from '../envelope';
-import { isRegisteredGateway } from '../gateways';
+import { isRegisteredGateway, statusPollsOf } from '../gateways';
 import type { Json, ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
 import { petStore, type PetRecord } from './pet_store';
@@ -13,6 +13,8 @@ interface Plans {
   records: Json[];
   /** Gateways bound to a pet before its collar is. */
   pendingRepeater: Map<number, string>;
+  /** Status polls of each gateway since it last reported "running". */
+  statusPolls: Map<string, number>;
 }
 
 const plans = (state: ServerState): Plans =>
@@ -23,6 +25,7 @@ const plans = (state: ServerState): Plans =>
     ],
     records: [],
     pendingRepeater: new Map(),
+    statusPolls: new Map(),
   }));
 
 function ownPet(req: ApiRequest): PetRecord | undefined {
@@ -97,9 +100,9 @@ export function registerDevices(api: ApiRegistry): void {
       if (!pet) return fail('宠物不存在');
       if (!code || !CODE.test(code)) return fail('网关编码不正确');
       const other = petStore(req.state).deviceByRepeater(code);
+      if (other && other.user_id !== pet.user_id) return fail('该网关已被其他用户绑定');
       if (other && other.pet_id !== pet.id) return fail('该网关已被其他宠物绑定');
       plans(req.state).pendingRepeater.set(pet.id, code);
-      petStore(req.state).onlineRepeaters.add(code);
       return ok({ repeaterCode: code, id: pet.id }, '绑定成功');
     },
     true,
@@ -107,7 +110,18 @@ export function registerDevices(api: ApiRegistry): void {
 
   api.get(
     'repeaterapi/getRepeaterStatus',
-    (req) => ok({ running: petStore(req.state).onlineRepeaters.has(textParam(req, 'repeaterCode') ?? '') }),
+    (req) => {
+      const code = textParam(req, 'repeaterCode');
+      if (!code || !CODE.test(code)) return fail('网关编码不正确');
+      // a gateway comes online at its Nth poll after new credentials; the count starts again after that
+      const counts = plans(req.state).statusPolls;
+      const polls = (counts.get(code) ?? 0) + 1;
+      const needed = statusPollsOf(req.state, code);
+      const running = needed > 0 && polls >= needed;
+      counts.set(code, running ? 0 : polls);
+      if (running) petStore(req.state).onlineRepeaters.add(code);
+      return ok({ running });
+    },
     true,
   );
 

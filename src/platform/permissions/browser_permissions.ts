@@ -1,3 +1,5 @@
+import { isNative } from '../native';
+import { NativeBluetoothPermissions, isBluetoothKind, type BluetoothPermissions } from './bluetooth_permissions';
 import { fromBrowserState, fromGeolocationError, fromMediaError } from './mapping';
 import { StandInPermissions } from './stand_in_permissions';
 import type { PermissionAnswers, PermissionKind, PermissionService, PermissionStatus } from './types';
@@ -8,6 +10,8 @@ export interface BrowserPermissionEnv {
   mediaDevices?: Pick<MediaDevices, 'getUserMedia'> | undefined;
   geolocation?: Pick<Geolocation, 'getCurrentPosition'> | undefined;
   notification?: { readonly permission: string; requestPermission(): Promise<string> } | undefined;
+  /** The Bluetooth kinds of a phone (the BLE plugin's own request); the stand-in answers them elsewhere. */
+  bluetooth?: BluetoothPermissions | undefined;
 }
 
 export function defaultBrowserEnv(): BrowserPermissionEnv {
@@ -19,6 +23,7 @@ export function defaultBrowserEnv(): BrowserPermissionEnv {
     mediaDevices: n.mediaDevices,
     geolocation: n.geolocation,
     notification,
+    bluetooth: isNative() ? new NativeBluetoothPermissions() : undefined,
   };
 }
 
@@ -55,6 +60,10 @@ export class BrowserPermissions implements PermissionService {
         return this.env.geolocation !== undefined;
       case 'notification':
         return this.env.notification !== undefined;
+      case 'bluetooth':
+      case 'bluetoothScan':
+      case 'bluetoothConnect':
+        return this.env.bluetooth !== undefined;
       default:
         return false;
     }
@@ -74,6 +83,7 @@ export class BrowserPermissions implements PermissionService {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (!this.handled(kind)) return this.fallback.status(kind);
     if (kind === 'notification' && this.env.notification) return fromBrowserState(this.env.notification.permission);
+    if (isBluetoothKind(kind) && this.env.bluetooth) return this.env.bluetooth.status();
     return (await this.query(kind)) ?? 'denied';
   }
 
@@ -81,11 +91,18 @@ export class BrowserPermissions implements PermissionService {
     const out: PermissionAnswers = {};
     const rest = kinds.filter((k) => !this.handled(k));
     if (rest.length) Object.assign(out, await this.fallback.request(rest));
-    for (const kind of kinds) if (this.handled(kind)) out[kind] = await this.requestOne(kind);
+    let bluetooth: PermissionStatus | undefined;
+    for (const kind of kinds) {
+      if (!this.handled(kind)) continue;
+      // the phone asks for its Bluetooth permissions together: one request answers all three
+      if (isBluetoothKind(kind)) out[kind] = bluetooth ??= await this.requestOne(kind);
+      else out[kind] = await this.requestOne(kind);
+    }
     return out;
   }
 
   private async requestOne(kind: PermissionKind): Promise<PermissionStatus> {
+    if (isBluetoothKind(kind) && this.env.bluetooth) return this.env.bluetooth.request();
     const before = await this.status(kind);
     if (before === 'granted' || before === 'permanentlyDenied') return before;
     try {

@@ -1,6 +1,6 @@
 import { BrowserPermissions } from './browser_permissions';
 import { StandInPermissions } from './stand_in_permissions';
-import type { PermissionService } from './types';
+import type { PermissionKind, PermissionService, PermissionStatus } from './types';
 
 export type { PermissionAnswers, PermissionKind, PermissionService, PermissionStatus } from './types';
 export { StandInPermissions, type DialogAnswer } from './stand_in_permissions';
@@ -16,7 +16,28 @@ let service: PermissionService =
     ? new BrowserPermissions()
     : new StandInPermissions();
 
-export const permissionService = (): PermissionService => service;
+export type PermissionOutcomeListener = (kind: PermissionKind, status: PermissionStatus) => void;
+
+const outcomeListeners = new Set<PermissionOutcomeListener>();
+
+/** Hears the answer of every request for a single permission, whoever made it. */
+export function onPermissionOutcome(listener: PermissionOutcomeListener): () => void {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
+}
+
+const notifying: PermissionService = {
+  status: (kind) => service.status(kind),
+  async request(kinds) {
+    const answers = await service.request(kinds);
+    const kind = kinds.length === 1 ? kinds[0] : undefined;
+    const status = kind && answers[kind];
+    if (kind && status) for (const l of [...outcomeListeners]) l(kind, status);
+    return answers;
+  },
+};
+
+export const permissionService = (): PermissionService => notifying;
 
 export function setPermissionService(next: PermissionService): void {
   service = next;

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   BrowserPermissions,
   StandInPermissions,
+  onPermissionOutcome,
+  permissionService,
+  setPermissionService,
   fromBrowserState,
   fromCapacitorState,
   fromGeolocationError,
@@ -127,5 +130,41 @@ describe('browser permissions', () => {
     expect(await service.status('microphone')).toBe('denied');
     expect(await service.request(['storage', 'photos'])).toEqual({ storage: 'granted', photos: 'granted' });
     expect(fallback.dialogs).toEqual([['storage']]);
+  });
+});
+
+describe('the Bluetooth kinds', () => {
+  it('go to the stand-in in a browser, and to the phone handler (one request for all three) on a phone', async () => {
+    const fallback = new StandInPermissions({ bluetoothScan: 'granted' });
+    const browser = new BrowserPermissions({}, fallback);
+    expect(await browser.status('bluetoothScan')).toBe('granted');
+    expect(await browser.request(['bluetooth', 'bluetoothConnect'])).toEqual({
+      bluetooth: 'granted',
+      bluetoothConnect: 'granted',
+    });
+    const request = vi.fn(() => Promise.resolve<PermissionStatus>('granted'));
+    const phone = new BrowserPermissions({ bluetooth: { status: () => Promise.resolve('denied'), request } }, fallback);
+    expect(await phone.status('bluetooth')).toBe('denied');
+    expect(await phone.request(['bluetooth', 'bluetoothScan', 'bluetoothConnect'])).toEqual({
+      bluetooth: 'granted',
+      bluetoothScan: 'granted',
+      bluetoothConnect: 'granted',
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('outcome listeners', () => {
+  it('hear the answer of each single-permission request, not of a request for several', async () => {
+    const before = permissionService();
+    setPermissionService(new StandInPermissions());
+    const heard: [string, PermissionStatus][] = [];
+    const stop = onPermissionOutcome((kind, status) => heard.push([kind, status]));
+    await permissionService().request(['location']);
+    await permissionService().request(['camera', 'microphone']);
+    stop();
+    await permissionService().request(['camera']);
+    expect(heard).toEqual([['location', 'granted']]);
+    setPermissionService(before);
   });
 });

@@ -1,5 +1,14 @@
 /** The permissions the app asks for, and their states as the app names them. */
-export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location' | 'microphone' | 'notification';
+export type PermissionKind =
+  | 'camera'
+  | 'photos'
+  | 'storage'
+  | 'location'
+  | 'microphone'
+  | 'notification'
+  | 'bluetooth'
+  | 'bluetoothScan'
+  | 'bluetoothConnect';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 

@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandInServer } from '../server';
+
+const server = createStandInServer({ quiet: true });
+beforeAll(async () => {
+  await server.start(0);
+});
+beforeEach(() => {
+  server.reset();
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+async function tokenOf(mobile: string): Promise<string> {
+  const reply = await fetch(`${server.url}/__control/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+async function get(path: string, params: Record<string, string | number>, token: string) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+  const reply = await fetch(`${server.url}/api/${path}?${query.toString()}`, { headers: { token } });
+  return (await reply.json()) as { code: number; msg: string; data: unknown };
+}
+
+const FREE = '3c:a5:51:0b:7e:5f';
+const DEMO = 'a4:c1:38:5e:1a:2b';
+
+describe('gateway look-up and binding', () => {
+  it.each([
+    ['a registered gateway', FREE, 1, ''],
+    ['the demo pet gateway', DEMO, 1, ''],
+    ['a gateway the server does not know', 'c8:47:8c:09:3d:4e', 0, '未找到该网关'],
+    ['a malformed code', 'x', 0, '未找到该网关'],
+  ])('getRepeaterByCode: %s', async (_name, code, expected, msg) => {
+    const reply = await get('repeaterapi/getRepeaterByCode', { repeaterCode: code }, await tokenOf('13800000000'));
+    expect(reply.code).toBe(expected);
+    if (msg) expect(reply.msg).toBe(msg);
+  });
+
+  it.each([
+    ['a free gateway to the own pet', '13800000000', 102, FREE, 1, '绑定成功'],
+    ['the own pet gateway again', '13800000000', 101, DEMO, 1, '绑定成功'],
+    ["another of the user's pets' gateway", '13800000000', 102, DEMO, 0, '该网关已被其他宠物绑定'],
+    ["another user's pet's gateway", '13800000001', 201, DEMO, 0, '该网关已被其他用户绑定'],
+    ['a pet of another user', '13800000001', 102, FREE, 0, '宠物不存在'],
+  ])('bindingRepeater: %s', async (_name, mobile, petId, code, expected, msg) => {
+    const reply = await get('repeaterapi/bindingRepeater', { petId, repeaterCode: code }, await tokenOf(mobile));
+    expect([reply.code, reply.msg]).toEqual([expected, msg]);
+  });
+});
+
+describe('gateway status', () => {
+  const poll = async (code: string, token: string, times: number) => {
+    const running: unknown[] = [];
+    for (let i = 0; i < times; i++) {
+      const reply = await get('repeaterapi/getRepeaterStatus', { repeaterCode: code }, token);
+      running.push(reply.code === 1 ? (reply.data as { running: unknown }).running : reply.msg);
+    }
+    return running;
+  };
+
+  it('reports running from the third poll by default, then counts again for the next provisioning', async () => {
+    const token = await tokenOf('13800000000');
+    expect(await poll(DEMO, token, 6)).toEqual([false, false, true, false, false, true]);
+  });
+
+  it.each([
+    ['at its own count', 1, [true, true]],
+    ['never with 0', 0, [false, false, false, false, false]],
+  ])('a fixture gateway reports running %s', async (_name, statusPolls, expected) => {
+    const list = [
+      { name: 'BLE-GATEWAY-0001', mac: '00:11:22:33:00:01', registered: true, password: '', networks: [], statusPolls },
+    ];
+    await fetch(`${server.url}/__control/gateways`, { method: 'POST', body: JSON.stringify(list) });
+    expect(await poll('00:11:22:33:00:01', await tokenOf('13800000000'), expected.length)).toEqual(expected);
+  });
+
+  it('refuses a malformed code', async () => {
+    expect(await poll('bad code!', await tokenOf('13800000000'), 1)).toEqual(['网关编码不正确']);
+  });
+});
