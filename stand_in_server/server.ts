@@ -129,6 +129,11 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     const user = state.userByMobile(mobile) ?? state.createUser(mobile);
     res.json({ token: state.issueToken(user.id), userId: user.id });
   });
+  // the number under which the poll log names a session
+  app.post('/__control/session/number', (req, res) => {
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { token?: unknown };
+    res.json({ session: typeof body.token === 'string' ? state.sessionNumber(body.token) : 0 });
+  });
   // ends a session as an expired sign-in would: the server no longer knows the token
   app.delete('/__control/session', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { token?: unknown };
@@ -257,6 +262,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.type(media ? file.type : 'application/octet-stream').send(file.data);
   });
 
+  // the maker's consultation pages: one page whose views are hash routes
+  app.get(['/consultation', '/consultation/'], (_req, res) => {
+    res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
+  });
   app.use(express.static(path.join(here, 'web'), { index: false }));
 
   if (options.appDir) {

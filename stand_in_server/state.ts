@@ -36,6 +36,11 @@ export class ServerState {
     return token;
   }
 
+  /** The number of a token's session in issue order (1 for the first), 0 for a token not issued. */
+  sessionNumber(token: string): number {
+    return [...this.tokens.keys()].indexOf(token) + 1;
+  }
+
   userByToken(token: string | undefined): UserRecord | undefined {
     if (!token) return undefined;
     const id = this.tokens.get(token);

@@ -36,7 +36,7 @@ function reportPetId(query: Readonly<Record<string, string>>): string | undefine
 }
 
 /** The address of one of the maker's pages under the configured host; undefined when it would leave that host. */
-function makerPage(pathAndQuery: string): string | undefined {
+export function makerPage(pathAndQuery: string): string | undefined {
   const host = config.serverApiHost;
   const address = host + pathAndQuery;
   try {
@@ -62,6 +62,12 @@ export function healthReportAddress(query: Readonly<Record<string, string>>): st
 export function liveChatAddress(): string | undefined {
   const uid = encodeURIComponent(String(Container.tryFind(UserService)?.user?.id ?? null));
   return makerPage(`/consultation/#/liveChat/sessions?form=app&token=${token()}&uid=${uid}`);
+}
+
+/** The AI consultation of the signed-in user; the page reads the login token from its address. */
+export function aiConsultationAddress(): string | undefined {
+  const uid = encodeURIComponent(String(Container.tryFind(UserService)?.user?.id ?? null));
+  return makerPage(`/consultation/#/aiConsultation?token=${token()}&uid=${uid}`);
 }
 
 /** Jump paths that open a route with the query items as its arguments. */

@@ -24,6 +24,8 @@ export interface BuildEnv {
   wechatDownloadUrl: string;
   /** The maker's website shown on the about page; empty means the web host. */
   officialWebsite: string;
+  /** The customer-service chat address (https) handed to the phone's handler of web links. */
+  customerServiceUrl: string;
   /** Comma-separated origins an app update may be downloaded from; empty means the API host's origin. */
   updateHosts: string;
   buildNumber: string;
@@ -60,6 +62,7 @@ export function readBuildEnv(): BuildEnv {
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
     officialWebsite: read('VITE_OFFICIAL_WEBSITE'),
+    customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL'),
     updateHosts: read('VITE_UPDATE_HOSTS'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',

@@ -29,7 +29,8 @@ declare module '../toolkit/navigator' {
     '/pet/pet_add': Readonly<{ petId?: number }>;
     '/pet/pet_archives': PetArgs;
     '/pet/pet_individual_choice': Readonly<{ petId: PetIdArg }>;
-    '/pet/pet_share': NoArgs;
+    /** The Mine tab's menu passes the default pet; the list reads no argument. */
+    '/pet/pet_share': { petId?: PetIdArg };
     '/pet/pet_shared_list': Readonly<{ petId?: PetIdArg; selecte?: boolean; selectedList?: readonly number[] }>;
     '/pet/pet_share/pet_share_confirm': Readonly<{ code?: string }>;
     '/pet/pet_share/pet_share_firends': PetArgs;

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../model/user_model';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
+import { PetService } from '../service/pet_service';
 import { UserService } from '../service/user_service';
 import { Container } from '../toolkit/container';
 import { Nav } from '../toolkit/navigator';
@@ -20,6 +21,7 @@ beforeEach(async () => {
   Nav.reset();
   Container.reset();
   Container.put(users, { permanent: true });
+  Container.put(new PetService(), { permanent: true });
   runInAction(() => {
     users.user = undefined;
   });
@@ -44,6 +46,7 @@ const builtPages = new Set([
   'PolicyPage',
   'VideoViewPage',
   'QrScanPage',
+  'EquipmentServicesPage',
 ]);
 
 describe('opening the routes', () => {

@@ -13,6 +13,18 @@ interface AccountSettings {
 const account = (state: ServerState): AccountSettings =>
   state.area('account_settings', () => ({ feedback: [], addresses: [] }));
 
+/** The important days of a pet's week, month and whole history, as the mine tab's panel reads them. */
+function recentRecords(petId: number, name: string, birthday: string): Json {
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const week = [
+    { id: petId * 100 + 1, content: `${name}今天完成了第一次散步打卡`, date: day(0) },
+    { id: petId * 100 + 2, content: `${name}接种了狂犬疫苗`, date: day(-2) },
+  ];
+  const month = [...week, { id: petId * 100 + 3, content: `${name}体检，一切正常`, date: day(-12) }];
+  const history = [...month, { id: petId * 100 + 4, content: `${name}出生`, date: birthday }];
+  return { weekPetCommemorationDate: week, monthPetCommemorationDate: month, historyPetCommemorationDate: history };
+}
+
 export function registerAccountSettings(api: ApiRegistry): void {
   api.post(
     'user/updateUserPrivacy',
@@ -81,7 +93,9 @@ export function registerAccountSettings(api: ApiRegistry): void {
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       if (!device) return fail('设备不存在');
-      return ok({ necklaceCode: device.necklace_code, running: true, charging_status: 0, electricity: '80' });
+      // each demo collar keeps its own state; a collar bound during the demo counts as online
+      const running = device['running'] !== false;
+      return ok({ necklaceCode: device.necklace_code, running, charging_status: 0, electricity: running ? '80' : '0' });
     },
     true,
   );
@@ -91,7 +105,7 @@ export function registerAccountSettings(api: ApiRegistry): void {
     (req) => {
       const pet = petStore(req.state).visiblePet(req.user?.id ?? 0, intParam(req, 'pet_id'));
       if (!pet) return fail('宠物不存在');
-      return ok({ pet_id: pet.id, name: '生日', date: pet['birthday'] ?? '', days: 30 });
+      return ok(recentRecords(pet.id, pet.name, typeof pet['birthday'] === 'string' ? pet['birthday'] : ''));
     },
     true,
   );

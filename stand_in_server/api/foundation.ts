@@ -50,7 +50,11 @@ export function registerFoundation(api: ApiRegistry): void {
 
   api.get(
     'messages/getUserUnreadMessage',
-    (req) => ok(notices(req).filter((n) => n.user_id === req.user?.id && n.status !== '1').length),
+    (req) => {
+      // the session's number tells one client's polls from another's without writing the token
+      req.log(`[poll] unread notices asked in session ${String(req.state.sessionNumber(req.token))}`);
+      return ok(notices(req).filter((n) => n.user_id === req.user?.id && n.status !== '1').length);
+    },
     true,
   );
 

@@ -23,11 +23,11 @@ export interface UnbindingRepeaterParams {
 
 export const unbindingRepeaterApi = (params: UnbindingRepeaterParams) => getRequest('device/unbindingRepeater', params);
 
-/** The device values are null when the pet has no device. */
+/** The device values are left out when the pet has no device. */
 export interface BindingNecklaceParams {
   petId: number;
-  necklaceCode: string | null;
-  repeaterId: number | null;
+  necklaceCode?: string;
+  repeaterId?: number;
 }
 
 export const bindingNecklaceApi = (params: BindingNecklaceParams) => getRequest('necklaceapi/bindingNecklace', params);

@@ -1,16 +1,27 @@
+import { observable } from 'mobx';
 import { BaseBloc } from '../../common/base/base_bloc';
 import { TabBarLifeCycleMixin } from '../../common/base/tab_bar_life_cycle_mixin';
+import { Statistics } from '../../common/statistics';
 import { MessageNotificationService } from '../../service/message_notification_service';
+import { LazyIndexedStackController } from '../common/index/lazy_indexed_stack';
+
+export const MINE_PAGE_META = { name: '我的', description: '该界面可查看用户信息、宠物信息、设置等。' };
 
 /** The mine tab: the unread poll runs while the tab is shown. */
 export class MineBloc extends TabBarLifeCycleMixin(BaseBloc) {
+  /** The child of the stack: 0 the assistant panel, 1 the menu. Nothing changes it. */
+  @observable accessor shownChild = 1;
+  readonly stackController = new LazyIndexedStackController();
+
   override onInit(): void {
     this.setAppBarIndex(4);
     super.onInit();
+    this.setPageMeta(MINE_PAGE_META);
   }
 
   onTabShow(): void {
-    this.setPageMeta({ name: '我的', description: '该界面可查看用户信息、宠物信息、设置等。' });
+    this.setPageMeta(MINE_PAGE_META);
+    Statistics.onPageStart('/index/mine');
     MessageNotificationService._getInstance().init();
   }
 

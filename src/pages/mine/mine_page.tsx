@@ -1,20 +1,60 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../common/base/use_bloc';
-import { FamilyCardV2 } from '../../common_widgets/membership_card_v2/family_card_v2';
+import { lazy, Suspense, useState } from 'react';
+import { useLifeCycleBloc } from '../../common/base/use_bloc';
+import { UmengEvents } from '../../common/statistics';
 import { MessageIcon } from '../../common_widgets/message_icon/message_icon';
+import { VlInkWell } from '../../common_widgets/vl_ink_well/vl_ink_well';
+import { w } from '../../toolkit/screen_util';
+import { LazyIndexedStack } from '../common/index/lazy_indexed_stack';
 import { MineBloc } from './mine_bloc';
+import { MineSetting } from './widgets/mine_setting';
+import { openAiConsultation } from './widgets/mine_setting_cells';
 import styles from './mine_page.module.css';
 
-/** The mine tab, so far its bar with the notice bell and the family card; the menu comes with its own page. */
-export const MinePage = observer(function MinePage() {
-  useBloc(() => new MineBloc());
+// the assistant panel is loaded only if it is ever shown
+const MineWubo = lazy(() => import('./widgets/mine_wubo/mine_wubo'));
+
+const BarAction = observer(function BarAction({ b }: { b: MineBloc }) {
+  if (b.shownChild !== 0) return <MessageIcon />;
   return (
-    <div className={styles['page']} data-testid="MinePage">
-      <div className={styles['bar']}>
-        <h1 className={styles['title']}>它与我</h1>
-        <MessageIcon />
-      </div>
-      <FamilyCardV2 />
-    </div>
+    <VlInkWell
+      testId="MineDoctorTap"
+      ariaLabel="咨询医生"
+      style={{ width: w(60), height: w(60) }}
+      onTap={() => {
+        UmengEvents.onEvent('private_doctor_click');
+        openAiConsultation();
+      }}
+    />
   );
 });
+
+/** The mine tab: the menu (or the assistant panel) under a transparent bar with the notice bell. */
+export function MinePage() {
+  const b = useLifeCycleBloc(() => new MineBloc());
+  // read once: the stack does not follow later changes
+  const [initialIndex] = useState(() => b.shownChild);
+  return (
+    <div className={styles['page']} data-testid="MinePage">
+      <LazyIndexedStack
+        count={2}
+        initialIndex={initialIndex}
+        controller={b.stackController}
+        itemBuilder={(i) =>
+          i === 0 ? (
+            <Suspense fallback={null}>
+              <MineWubo />
+            </Suspense>
+          ) : (
+            <MineSetting />
+          )
+        }
+      />
+      <header className={styles['bar']}>
+        <span className={styles['title']} />
+        <BarAction b={b} />
+        <span style={{ width: w(21) }} />
+      </header>
+    </div>
+  );
+}

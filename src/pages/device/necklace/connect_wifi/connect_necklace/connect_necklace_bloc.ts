@@ -24,8 +24,8 @@ export class ConnectNecklaceBloc extends ArgumentPetMixin(BaseBloc) {
     const device = this.pet?.device;
     const reply = await bindingNecklaceApi({
       petId,
-      necklaceCode: device?.necklace_code ?? null,
-      repeaterId: device?.id ?? null,
+      ...(device?.necklace_code === undefined ? {} : { necklaceCode: device.necklace_code }),
+      ...(device?.id === undefined ? {} : { repeaterId: device.id }),
     });
     if (this.isClosed) return;
     vlToast(reply.msg ?? '');
