@@ -10,6 +10,7 @@ import { ServerState } from './state';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { registerGatewayRoutes } from './gateways';
+import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { StandInSockets, type DictationCredentials, type DictationMode } from './sockets';
 
 /**
@@ -144,6 +145,25 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
+  registerActionFileRoute(app, faults, (req, body) => {
+    const query: Record<string, string> = {};
+    const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+    const contentType = req.headers['content-type'] ?? '';
+    requests.push({
+      method: req.method,
+      path: ACTION_FILE_PATH,
+      query,
+      headers: headerPairs(req),
+      contentType,
+      rawBody,
+      body,
+      files: [],
+    });
+  });
+  // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
+  app.get('/consultation/', (_req, res) => {
+    res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
+  });
   // web sockets: {"path", "action": "drop" | "refuse" | "accept"}
   app.post('/__control/ws', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string; action?: string };

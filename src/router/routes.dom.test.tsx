@@ -47,6 +47,7 @@ const builtPages = new Set([
   'VideoViewPage',
   'QrScanPage',
   'EquipmentServicesPage',
+  'DataDisplayPage',
 ]);
 
 describe('opening the routes', () => {

@@ -1,6 +1,6 @@
 /** The home screen and the activity data: weather, tips, backgrounds, care mode, rings, letters. */
 import { fail, ok } from '../envelope';
-import type { Json } from '../state';
+import { actionPath, dailySummary } from './daily_data';
 import { dayText, flagParam, intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore, type PetRecord } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
@@ -21,46 +21,6 @@ function visiblePet(req: ApiRequest, ...keys: string[]): PetRecord | undefined {
   return undefined;
 }
 
-/** A day's rest, sport and behaviour blocks, varied a little by the day. */
-function summary(day: string): Json[] {
-  const seed = Number(day.replace(/\D/g, '').slice(-2) || '0') % 7;
-  return [
-    {
-      color: '7ABDFD',
-      value: 36000 + seed * 600,
-      standardValue: 50400,
-      subTitle: [
-        { title: '深度睡眠', value: 14400 + seed * 300 },
-        { title: '浅度睡眠', value: 21600 },
-      ],
-      sleepStatus: '优秀',
-      restStatus: '一般',
-      eatingStatus: '优秀',
-      healthScript: '{pet_name}今天休息得不错，继续保持哦。',
-    },
-    {
-      color: 'F27C61',
-      value: 3600 + seed * 120,
-      standardValue: 7200,
-      subTitle: [
-        { title: '走路', value: 2400 + seed * 60 },
-        { title: '跑步', value: 900 },
-        { title: '跳跃', value: 300 + seed * 60 },
-      ],
-    },
-    {
-      color: '00BAAD',
-      value: 1800,
-      standardValue: 3600,
-      subTitle: [
-        { title: '吃饭', value: 900 },
-        { title: '喝水', value: 300 },
-        { title: '舔毛', value: 600 },
-      ],
-    },
-  ];
-}
-
 export function registerHome(api: ApiRegistry): void {
   api.get(
     'stats/petAction',
@@ -68,15 +28,17 @@ export function registerHome(api: ApiRegistry): void {
       const pet = visiblePet(req, 'pet_id', 'petId');
       if (!pet) return fail('宠物不存在');
       const day = textParam(req, 'date') ?? dayText();
-      return ok({ action_data: `actions/${pet.id}/${day}.txt` });
+      return ok({ action_data: actionPath(pet, day) });
     },
     true,
   );
 
   api.get(
     'stats/dailySummary',
-    (req) =>
-      visiblePet(req, 'pet_id', 'petId') ? ok(summary(textParam(req, 'date') ?? dayText())) : fail('宠物不存在'),
+    async (req) => {
+      const pet = visiblePet(req, 'pet_id', 'petId');
+      return pet ? ok(await dailySummary(pet, textParam(req, 'date') ?? dayText())) : fail('宠物不存在');
+    },
     true,
   );
 

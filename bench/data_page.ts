@@ -1,0 +1,114 @@
+// Main-thread long tasks on the daily data page, from a date change until its charts are drawn, with a
+// full day's raw action file (a record a second) and, as the baseline in the same run, an empty one.
+// Run: npm run bench:datapage. Goal: no task over 50 ms, also at 4x CPU slowdown.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium';
+import { ACTION_FILE_PATH, makeActionDay } from '../stand_in_server/action_files';
+import { createStandInServer } from '../stand_in_server/server';
+
+const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_DEBUG: '1' },
+});
+const server = createStandInServer({ appDir: 'dist', quiet: true });
+const url = await server.start(0);
+const fullDay = makeActionDay({ kind: 'cat', seed: 20261231, meanGapTenths: 10 });
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const context = await browser.newContext({
+  viewport: { width: 430, height: 820 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+});
+
+async function openPage(): Promise<Page> {
+  const session = (await (await fetch(`${url}/__control/session`, { method: 'POST', body: '{}' })).json()) as {
+    token: string;
+  };
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.isShowPrivacyAgreementKey', JSON.stringify({ t: 'i', v: 1 }));
+    localStorage.setItem('CapacitorStorage.checkNotificationPermissionTime', JSON.stringify({ t: 'i', v: Date.now() }));
+    localStorage.setItem('unprotected-secure.userToken', t);
+  }, session.token);
+  await page.goto(url);
+  await page.getByRole('tab', { name: '它与我', exact: true }).tap();
+  await page.getByTestId('PetSwiperItem').first().waitFor();
+  await page.waitForFunction(() => '__openRoute' in window);
+  await page.evaluate(() => {
+    (window as unknown as { __openRoute: (n: string, a: object) => void }).__openRoute('/data_display', { petId: 101 });
+  });
+  await chartsDrawn(page);
+  return page;
+}
+
+async function chartsDrawn(page: Page): Promise<void> {
+  for (const id of ['RunChart', 'JumpChart', 'BehaviorChartCanvas'])
+    await page.locator(`[data-testid="${id}"][data-drawn="true"]`).waitFor({ timeout: 30_000 });
+}
+
+/** Long tasks from choosing the day again (a reload) until the charts are drawn again. */
+async function measure(page: Page): Promise<{ longest: number; over50: number; ms: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __observing?: boolean };
+    w.__long = [];
+    if (w.__observing) return;
+    w.__observing = true;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  // taps within a second of the last one are dropped
+  await page.waitForTimeout(1100);
+  await page.getByTestId('DateChose').click();
+  await page.getByTestId('DatePickerSheet').waitFor();
+  const t0 = Date.now();
+  await page.getByTestId('date-confirm').click();
+  await page
+    .locator('[data-testid="DataDisplayBody"][data-state="loading"]')
+    .waitFor()
+    .catch(() => undefined);
+  await chartsDrawn(page);
+  const ms = Date.now() - t0;
+  await page.waitForTimeout(100);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  return { longest: Math.max(0, ...long), over50: long.filter((d) => d > 50).length, ms };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+
+const page = await openPage();
+const cdp = await context.newCDPSession(page);
+for (const rate of [1, 4]) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const results: Record<string, { longest: number[]; over50: number[]; ms: number[] }> = {};
+  for (let r = 0; r < ROUNDS; r++) {
+    // interleaved: the empty file (baseline) and the full day in turn
+    for (const [name, body] of [
+      ['empty file (baseline)', ''],
+      ['full day, 86,400 records', fullDay],
+    ] as const) {
+      server.inject(ACTION_FILE_PATH, { body, status: 200 });
+      const m = await measure(page);
+      const row = (results[name] ??= { longest: [], over50: [], ms: [] });
+      row.longest.push(m.longest);
+      row.over50.push(m.over50);
+      row.ms.push(m.ms);
+    }
+  }
+  for (const [name, row] of Object.entries(results)) {
+    console.log(
+      `CPU ${rate}x, ${name}: longest task ${median(row.longest).toFixed(0)} ms (max ${Math.max(...row.longest).toFixed(0)}), ` +
+        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), date change to drawn ${median(row.ms)} ms`,
+    );
+  }
+}
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+await browser.close();
+await server.stop();

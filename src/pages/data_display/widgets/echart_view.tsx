@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import type { EChartsType } from 'echarts/core';
+import { Logger } from '../../../common/logger';
+import type { ChartOption } from './chart_options';
+
+let setup: Promise<typeof import('./echarts_setup')> | undefined;
+/** ECharts loads in its own chunk, once, when the first chart is shown. */
+const loadCharts = () => (setup ??= import('./echarts_setup'));
+
+export interface EChartViewProps {
+  option: ChartOption;
+  /** Pixels. */
+  width: number;
+  height: number;
+  testId?: string;
+}
+
+/** A chart drawn by ECharts in SVG at a fixed size; a new option animates the change. */
+export function EChartView({ option, width, height, testId }: EChartViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<EChartsType | undefined>(undefined);
+  const [drawn, setDrawn] = useState(false);
+  const optionRef = useRef(option);
+
+  useEffect(() => {
+    let cancelled = false;
+    const el = box.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void loadCharts()
+      .then(({ init }) => {
+        // each chart is made in a task of its own, so a page of charts never holds the thread long
+        timer = setTimeout(() => {
+          if (cancelled || !el) return;
+          const c = init(el, null, { renderer: 'svg', width, height });
+          chart.current = c;
+          c.on('finished', () => {
+            setDrawn(true);
+          });
+          c.setOption(optionRef.current);
+        }, 0);
+      })
+      .catch((error: unknown) => {
+        void Logger.e(error);
+      });
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+    // the chart is made once per size; options are handed over below
+  }, [width, height]);
+
+  useEffect(() => {
+    optionRef.current = option;
+    chart.current?.setOption(option, { notMerge: true });
+  }, [option]);
+
+  return <div ref={box} style={{ width, height }} data-testid={testId} data-drawn={drawn ? 'true' : 'false'} />;
+}

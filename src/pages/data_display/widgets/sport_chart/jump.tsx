@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+import { w } from '../../../../toolkit/screen_util';
+import type { ActionChildDataModel } from '../../model';
+import { jumpLineOption } from '../chart_options';
+import { EChartView } from '../echart_view';
+import { minutesText } from './run';
+import { alpha, HourLabels, PANEL_INNER, Panel } from './panel';
+
+const ACCENT = '#00BAAD';
+
+/** The day's jump time and its hourly line. */
+export function Jump({ data }: { data: ActionChildDataModel | undefined }) {
+  const option = useMemo(() => jumpLineOption(data, alpha(ACCENT, 200)), [data]);
+  return (
+    <Panel accent={ACCENT} title="跳跃" value={minutesText(data?.value ?? 0)} grow testId="Jump">
+      <div style={{ flex: 1 }} />
+      <EChartView option={option} width={w(PANEL_INNER)} height={w(PANEL_INNER / 1.5)} testId="JumpChart" />
+      <HourLabels />
+    </Panel>
+  );
+}
