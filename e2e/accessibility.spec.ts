@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openKit } from './fixtures/kit_fixture';
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
+import { CommonPages } from './pages/common_pages';
 import { LoginPages } from './pages/login_pages';
 
 /**
@@ -120,6 +121,30 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openKit(page, 'update');
       await expect(page.getByTestId('UpdateDialog')).toBeVisible();
+    },
+  ],
+  ...(
+    [
+      ['the about page', '关于我们', 'AboutPage'],
+      ['the policy page', '政策管理', 'PolicyPage'],
+      ['the video page', '视频', 'VideoViewPage'],
+      ['the poster dialog', '海报', 'PosterDialog'],
+      ['the month calendar', '日历', 'VlDatePicker'],
+    ] as const
+  ).map(([name, entry, testId]): [string, (page: Page) => Promise<void>] => [
+    name,
+    async (page) => {
+      await openKit(page, 'common');
+      await new CommonPages(page).open(entry);
+      await expect(page.getByTestId(testId)).toBeVisible();
+    },
+  ]),
+  [
+    'the region sheet',
+    async (page) => {
+      await openKit(page, 'common');
+      await page.getByTestId('AreaPicker').tap();
+      await expect(page.getByTestId('AreaPickerSheetBox')).toBeVisible();
     },
   ],
 ];

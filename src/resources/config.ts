@@ -49,6 +49,10 @@ export const config = {
   get petSheraUrl(): string {
     return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
   },
+  /** The maker's website, opened in the system browser from the about page. */
+  get officialWebsite(): string {
+    return source.officialWebsite || this.serverApiHost;
+  },
   get miniProgramId(): string {
     return this.isDev ? source.testMiniProgramId : source.releaseMiniProgramId;
   },

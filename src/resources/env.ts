@@ -24,6 +24,8 @@ export interface BuildEnv {
   defaultAvatar: string;
   shareImageUrl: string;
   wechatDownloadUrl: string;
+  /** The maker's website shown on the about page; empty means the web host. */
+  officialWebsite: string;
   /** The customer-service chat address (https) handed to the phone's handler of web links. */
   customerServiceUrl: string;
   /** Comma-separated origins an app update may be downloaded from; empty means the API host's origin. */
@@ -62,6 +64,7 @@ export function readBuildEnv(): BuildEnv {
     defaultAvatar: read('VITE_DEFAULT_AVATAR'),
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
+    officialWebsite: read('VITE_OFFICIAL_WEBSITE'),
     customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL'),
     updateHosts: read('VITE_UPDATE_HOSTS'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',

@@ -43,6 +43,10 @@ const builtPages = new Set([
   'DeviceResult',
   'ConnectWifiPage',
   'ConnectNecklacePage',
+  'AboutPage',
+  'PolicyPage',
+  'VideoViewPage',
+  'QrScanPage',
   'EquipmentServicesPage',
   'DataDisplayPage',
 ]);

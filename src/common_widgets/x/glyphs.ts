@@ -45,4 +45,13 @@ export const Icons = {
   favorite: glyph('favorite', { d: heart }),
   favoriteBorder: glyph('favoriteBorder', { d: heart, mode: 'stroke' }),
   add: glyph('add', { d: 'M12 5v14M5 12h14', mode: 'stroke' }),
+  playArrow: glyph('playArrow', { d: 'M8 5v14l11-7z' }),
+  pause: glyph('pause', { d: 'M6 5h4v14H6zM14 5h4v14h-4z' }),
+  playCircle: glyph('playCircle', { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 5.5l7 4.5-7 4.5z' }),
+  volumeUp: glyph(
+    'volumeUp',
+    { d: 'M3 9v6h4l5 5V4L7 9z' },
+    { d: 'M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12', mode: 'stroke' },
+  ),
+  volumeOff: glyph('volumeOff', { d: 'M3 9v6h4l5 5V4L7 9z' }, { d: 'M16 9.5l5 5M21 9.5l-5 5', mode: 'stroke' }),
 } as const;

@@ -47,4 +47,9 @@ export interface AreaParams {
   pid?: number;
 }
 
-export const getAreaApi = (params: AreaParams = {}) => getRequest('area/getArea', params);
+/** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
+export const areaRowsReply = z.array(
+  z.looseObject({ id: z.number().int(), pid: z.number().int(), name: z.string(), level: z.unknown() }),
+);
+
+export const getAreaApi = (params: AreaParams = {}) => getRequest('area/getArea', params, areaRowsReply);

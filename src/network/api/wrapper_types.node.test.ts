@@ -84,7 +84,7 @@ describe('reply data', () => {
   });
 
   it('of a wrapper without a schema stays unknown', () => {
-    expectTypeOf<DataOf<typeof api.getAreaApi>>().toEqualTypeOf<unknown>();
+    expectTypeOf<DataOf<typeof api.getUserUnreadMessageApi>>().toEqualTypeOf<unknown>();
   });
 });
 

@@ -66,9 +66,13 @@ export interface WeChatSdk {
   onResponse(listener: WeChatResponseListener): () => void;
   /** Hands a "weixin:" link to WeChat; false when WeChat cannot take it. */
   openLink(url: string): Promise<boolean>;
+  /** Shares a picture to a chat ("session"), the moments ("timeline") or the favourites; false when not sent. */
+  shareImage(bytes: Uint8Array, scene: WeChatScene): Promise<boolean>;
   /** Opens WeChat to pay; false when it could not be opened. The answer arrives through `onResponse`. */
   pay(request: WeChatPayRequest): Promise<boolean>;
 }
+
+export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
 export type StandInAuthOutcome = 'success' | 'cancel' | 'failure' | 'none';
 
@@ -90,6 +94,7 @@ export class StandInWeChat implements WeChatSdk {
   account = 'demo';
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly openedLinks: string[] = [];
+  readonly sharedImages: { bytes: Uint8Array; scene: WeChatScene }[] = [];
   private listeners = new Set<WeChatResponseListener>();
 
   registerApi(reg: WeChatRegistration): Promise<boolean> {
@@ -153,6 +158,12 @@ export class StandInWeChat implements WeChatSdk {
     return Promise.resolve(true);
   }
 
+  shareImage(bytes: Uint8Array, scene: WeChatScene): Promise<boolean> {
+    if (!this.installed) return Promise.resolve(false);
+    this.sharedImages.push({ bytes: bytes.slice(), scene });
+    return Promise.resolve(true);
+  }
+
   pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.installed) return Promise.resolve(false);
     this.payRequests.push({ ...request });
@@ -186,6 +197,7 @@ export class StandInWeChat implements WeChatSdk {
     this.account = 'demo';
     this.authRequests.length = 0;
     this.openedLinks.length = 0;
+    this.sharedImages.length = 0;
     this.listeners.clear();
   }
 }

@@ -196,13 +196,10 @@ describe('saveImage', () => {
     expect(saved.saved).toEqual([]);
   });
 
-  it('a gallery that gives no answer: "保存失败" on the console, no toast', async () => {
+  it('a gallery that gives no answer: the toast "保存失败"', async () => {
     usePhone({ photos: 'granted' });
     saved.mode = 'noAnswer';
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(() => saveImage(PNG_BASE64));
-    expect(log).toHaveBeenCalledWith('保存失败');
-    log.mockRestore();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['保存失败']);
   });
 });

@@ -2,7 +2,6 @@ import { fetchBytes, type FetchedBytes } from '../../network/fetch_bytes';
 import { gallery } from '../../platform/gallery';
 import { vlToast } from '../share_utils';
 import { getPhotoPermission } from './permission_request';
-import { Logger } from '../../common/logger';
 
 const SAVE_QUALITY = 60;
 
@@ -31,13 +30,13 @@ export function decodeImageText(source: string): Uint8Array {
 }
 
 /**
- * Saves a picture, given as an http(s) address or as Base64 text, to the gallery; shows "保存成功".
+ * Saves a picture, given as an http(s) address or as Base64 text, to the gallery; shows "保存成功", or
+ * "保存失败" when the gallery gives no answer.
  * Without the photo permission nothing is saved. Rejects when the download fails or the text is not Base64.
  */
 export async function saveImage(source: string): Promise<void> {
   if (!(await getPhotoPermission())) return;
   const bytes = source.startsWith('http') ? await download(source) : decodeImageText(source);
   const saved = await gallery().saveImage(bytes, { quality: SAVE_QUALITY, name: String(Date.now()) });
-  if (saved === undefined) Logger.info('保存失败');
-  else vlToast('保存成功');
+  vlToast(saved === undefined ? '保存失败' : '保存成功');
 }

@@ -1,25 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../../common/logger';
-import { camera, type CameraSession } from '../../platform/camera';
+import { camera, closeStream, takePicture } from '../../platform/camera';
 import styles from './select_photo.module.css';
 
 /** The live camera with a shutter; closes with the taken photo, or with nothing. */
 export function CameraCaptureSheet({ close }: { close: (photo?: File) => void }) {
   const video = useRef<HTMLVideoElement>(null);
-  const session = useRef<CameraSession | undefined>(undefined);
+  const session = useRef<MediaStream | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let gone = false;
     camera()
-      .open()
-      .then((s) => {
+      .open('back')
+      .then((stream) => {
         if (gone) {
-          s.close();
+          closeStream(stream);
           return;
         }
-        session.current = s;
+        session.current = stream;
         if (video.current) {
-          video.current.srcObject = s.stream;
+          video.current.srcObject = stream;
           void video.current.play().catch(() => undefined);
         }
       })
@@ -29,14 +29,14 @@ export function CameraCaptureSheet({ close }: { close: (photo?: File) => void })
       });
     return () => {
       gone = true;
-      session.current?.close();
+      if (session.current) closeStream(session.current);
     };
   }, []);
   const shoot = () => {
     const s = session.current;
     const v = video.current;
     if (!s || !v) return;
-    s.takePicture(v).then(
+    takePicture(v).then(
       (blob) => {
         close(new File([blob], `IMG_${String(Date.now())}.jpg`, { type: 'image/jpeg' }));
       },

@@ -309,14 +309,19 @@ describe('WeChat sign-in', () => {
   it('backing out of the binding page leaves the sign-in page as it was, with no error', async () => {
     standInWeChat.account = 'undecided';
     const error = vi.spyOn(Loading, 'error');
+    let bindingOpened = false;
     listeners.push(
       Nav.onRouting(({ current }) => {
-        if (current?.name === BIND_MOBILE_ROUTE) queueMicrotask(() => Nav.back());
+        if (current?.name !== BIND_MOBILE_ROUTE) return;
+        bindingOpened = true;
+        queueMicrotask(() => Nav.back());
       }),
     );
     const bloc = agreedBloc();
     await bloc.wxLogin();
     await vi.waitFor(() => expect(exchanges()).toHaveLength(1));
+    // the stack reads ['/login'] before the reply too: wait until the binding page has been there
+    await vi.waitFor(() => expect(bindingOpened).toBe(true));
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
     expect(error).not.toHaveBeenCalled();
     expect(bloc.wxLoggingIn).toBe(false);
