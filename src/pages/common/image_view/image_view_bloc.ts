@@ -40,7 +40,8 @@ export class ImageViewBloc extends BaseBloc<ArgsIn<'/imageView'>> {
   }
 
   get title(): string {
-    return `${this.currentIndex + 1}/${this.imgModel.entries.length}`;
+    const count = this.imgModel.entries.length;
+    return count === 0 ? '0/0' : `${this.currentIndex + 1}/${count}`;
   }
 
   @action setCurrentIndex(i: number): void {

@@ -258,7 +258,8 @@ const Pager = observer(function Pager({ b }: { b: ImageViewBloc }) {
     const dy = e.clientY - g.y0;
     if (!g.moved && Math.hypot(dx, dy) > TAP_SLOP) {
       g.moved = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
+      const el = e.currentTarget;
+      if (typeof el.setPointerCapture === 'function') el.setPointerCapture(e.pointerId);
     }
     if (!g.moved) return;
     if (picture && zoomRef.current.scale > 1 && !g.paging) {
