@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { LibraryAsset } from '../../../platform/photo_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPages, showPage } from '../../../../tests/pages';
 import { Nav } from '../../../toolkit/navigator';
@@ -13,6 +14,8 @@ const entry = (n: number, more: Partial<ViewerFileModel> = {}): ViewerFileModel 
   albumId: 100 + n,
   ...more,
 });
+
+const missingAsset = { id: 'no-such-asset', type: 'image' } as LibraryAsset;
 
 const title = () => screen.getByTestId('ImageViewTitle').textContent;
 const shownImage = () => {
@@ -134,11 +137,18 @@ describe('the image viewer', () => {
     ['a network picture that fails', entry(1), 'load error'],
     ['a local entry without its asset', entry(2, { resourceType: 'local' }), ''],
     ['a network sound', entry(3, { image: 'http://media.example.com/a.mp3' }), ''],
+    [
+      'a local picture whose file is gone',
+      entry(4, { image: '/local/p4.jpg', resourceType: 'local', asset: missingAsset }),
+      'Failed to load the thumb data.',
+    ],
   ])('%s leaves the pager usable', async (_name, e, text) => {
     await open(new ShowFileModel({ entries: [e, entry(9)] }));
     const img = screen.getAllByTestId('ImageViewSlide')[0]?.querySelector('img');
     if (img) fireEvent.error(img);
-    expect(screen.getAllByTestId('ImageViewSlide')[0]).toHaveTextContent(text);
+    await waitFor(() => {
+      expect(screen.getAllByTestId('ImageViewSlide')[0]).toHaveTextContent(text === '' ? /^$/ : text);
+    });
     expect(title()).toBe('1/2');
   });
 
