@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { LibraryAsset } from '../../../platform/photo_library';
+import { photoLibrary, setPhotoLibrary, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPages, showPage } from '../../../../tests/pages';
 import { Nav } from '../../../toolkit/navigator';
@@ -150,6 +150,22 @@ describe('the image viewer', () => {
       expect(screen.getAllByTestId('ImageViewSlide')[0]).toHaveTextContent(text === '' ? /^$/ : text);
     });
     expect(title()).toBe('1/2');
+  });
+
+  it("a local video plays on the picker's video page", async () => {
+    const real = photoLibrary();
+    const mediaUrl = vi.fn(() => Promise.resolve('http://media.example.com/v.webm'));
+    setPhotoLibrary({ ...real, mediaUrl });
+    try {
+      const asset = { id: 'clip-1', type: 'video' } as LibraryAsset;
+      await open(
+        new ShowFileModel({ entries: [entry(1, { image: '/local/clip.mp4', resourceType: 'local', asset })] }),
+      );
+      expect(await screen.findByTestId('viewer-video')).toHaveAttribute('src', 'http://media.example.com/v.webm');
+      expect(mediaUrl).toHaveBeenCalledWith('clip-1');
+    } finally {
+      setPhotoLibrary(real);
+    }
   });
 
   it('a model of the wrong kind shows an empty viewer instead of failing', async () => {
