@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { photoLibrary, setPhotoLibrary, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
+import { photoLibrary, setPhotoLibrary, type LibraryAsset } from '../../../platform/photo_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearPages, showPage } from '../../../../tests/pages';
 import { Nav } from '../../../toolkit/navigator';
