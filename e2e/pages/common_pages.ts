@@ -7,7 +7,7 @@ export class CommonPages {
     this.page = page;
   }
   home = () => this.page.getByTestId('CommonPagesHome');
-  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频' | '海报' | '视频块' | '日历') =>
+  open = (entry: '关于我们' | '政策管理' | '扫一扫' | '视频' | '海报' | '视频块' | '日历' | '相册') =>
     this.home().getByRole('button', { name: entry, exact: true }).tap();
   about = () => this.page.getByTestId('AboutPage');
   version = () => this.page.getByTestId('AboutVersion');
@@ -20,4 +20,7 @@ export class CommonPages {
   videoTime = () => this.page.getByTestId('VideoTime');
   poster = () => this.page.getByTestId('PosterDialog');
   toast = () => this.page.getByTestId('vlToast');
+  imageView = () => this.page.getByTestId('ImageViewPage');
+  imageTitle = () => this.page.getByTestId('ImageViewTitle');
+  imagePager = () => this.page.getByTestId('ImageViewPager');
 }

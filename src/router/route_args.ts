@@ -1,3 +1,4 @@
+import type { ShowFileModel } from '../pages/common/image_view/show_file_model';
 import type { RouteArgs } from '../toolkit/navigator';
 
 /** A pet id as a route carries it: an integer, or a text of decimal digits. */
@@ -78,7 +79,7 @@ declare module '../toolkit/navigator' {
     '/common/message_notification': NoArgs;
     '/webview': WebViewArgs;
     '/webviewn_no_login': WebViewArgs;
-    '/imageView': Readonly<{ model: object; deleletButton?: boolean }>;
+    '/imageView': Readonly<{ model: ShowFileModel; deleletButton?: boolean }>;
     '/video_view': Readonly<{ url: string }>;
     '/home/vl_set_bg_page': PetArgs;
     '/common/map_choose': NoArgs;

@@ -46,6 +46,7 @@ const builtPages = new Set([
   'AboutPage',
   'PolicyPage',
   'VideoViewPage',
+  'ImageViewPage',
   'QrScanPage',
   'EquipmentServicesPage',
   'DataDisplayPage',

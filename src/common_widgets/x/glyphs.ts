@@ -45,6 +45,10 @@ export const Icons = {
   favorite: glyph('favorite', { d: heart }),
   favoriteBorder: glyph('favoriteBorder', { d: heart, mode: 'stroke' }),
   add: glyph('add', { d: 'M12 5v14M5 12h14', mode: 'stroke' }),
+  deleteOutlineRounded: glyph('deleteOutlineRounded', {
+    d: 'M4.5 6.5h15M9.5 6.5V4.8c0-.4.4-.8.8-.8h3.4c.4 0 .8.4.8.8v1.7M6.5 6.5l.9 12.6c.1.8.7 1.4 1.5 1.4h6.2c.8 0 1.4-.6 1.5-1.4l.9-12.6M10 10.5v6M14 10.5v6',
+    mode: 'stroke',
+  }),
   playArrow: glyph('playArrow', { d: 'M8 5v14l11-7z' }),
   pause: glyph('pause', { d: 'M6 5h4v14H6zM14 5h4v14h-4z' }),
   playCircle: glyph('playCircle', { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 5.5l7 4.5-7 4.5z' }),
