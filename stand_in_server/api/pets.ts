@@ -91,7 +91,7 @@ function petInfoFault(req: ApiRequest): string | undefined {
   if (!fixture<Json[]>('pet_types.json').some((b) => b['id'] === breed && b['pet_type'] === text('pet_type')))
     return '请选择宠物品种';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text('birthday') ?? '')) return '请选择出生日期';
-  for (const k of ["gender", "sterilization", "vaccinum"]) if (!FLAG.test(text(k) ?? '')) return `参数${k}有误`;
+  for (const k of ['gender', 'sterilization', 'vaccinum']) if (!FLAG.test(text(k) ?? '')) return `参数${k}有误`;
   if (text('disease_history') === undefined) return '参数disease_history有误';
   const weight = numParam(req, 'weight');
   if (weight === undefined || weight < 0) return '请输入宠物体重';

@@ -118,7 +118,9 @@ export const PetForm = observer(function PetForm({ onSave, petId }: PetFormProps
           { isRequired: true },
         )}
         {formField(
-          inputWrapp(<FormInput controller={b.weightController} hint="请输入您的宠物体重" numeric testId="petWeight" />),
+          inputWrapp(
+            <FormInput controller={b.weightController} hint="请输入您的宠物体重" numeric testId="petWeight" />,
+          ),
           '宠物体重(kg)',
           { isRequired: true },
         )}

@@ -22,8 +22,7 @@ export class ItemScrollController {
   }
 }
 
-export const breedIdentificationUrl = (): string =>
-  config.serverApiHost + '/consultation/#/breedIdentification?back=1';
+export const breedIdentificationUrl = (): string => config.serverApiHost + '/consultation/#/breedIdentification?back=1';
 
 export class PetTypeBloc extends BaseBloc<ArgsIn<'/pet/pet_type'>> {
   all: readonly PetTypeModel[] = [];

@@ -37,7 +37,10 @@ export function formField(control: ReactNode, label: string, { isRequired = fals
 }
 
 /** The grey rounded box of a control, with an optional glyph after it; the whole box takes the tap. */
-export function inputWrapp(control: ReactNode, { icon, onTap }: { icon?: Glyph | undefined; onTap?: (() => void) | undefined } = {}) {
+export function inputWrapp(
+  control: ReactNode,
+  { icon, onTap }: { icon?: Glyph | undefined; onTap?: (() => void) | undefined } = {},
+) {
   return (
     <VlInkWell className={styles['wrap']} onTap={onTap}>
       {icon ? (
@@ -72,7 +75,12 @@ export function dropFocus(): void {
 }
 
 /** A row of equal segments; the selected one is filled with the colour. */
-export function switchField(color: string, labels: readonly string[], onTap: (index: number) => void, selected: number) {
+export function switchField(
+  color: string,
+  labels: readonly string[],
+  onTap: (index: number) => void,
+  selected: number,
+) {
   return (
     <div className={styles['segments']} role="radiogroup">
       {labels.map((label, i) => (
@@ -112,9 +120,11 @@ export function avatarUpload(url: string, onTap: () => void) {
       testId="avatarUpload"
     >
       <div className={styles['spot']}>
-        {url === ''
-          ? <GlyphView glyph={FormGlyphs.image} size={sp(21)} color="#383838" />
-          : ImageX.network(url, { width: w(70), height: w(70), fit: 'cover', radius: w(35) })}
+        {url === '' ? (
+          <GlyphView glyph={FormGlyphs.image} size={sp(21)} color="#383838" />
+        ) : (
+          ImageX.network(url, { width: w(70), height: w(70), fit: 'cover', radius: w(35) })
+        )}
         <div className={styles['pencil']} style={{ width: r(20), height: r(20) }}>
           <GlyphView glyph={FormGlyphs.edit} size={sp(15)} color="#FFFFFF" />
         </div>
