@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPages, showPage } from '../../../../tests/pages';
@@ -127,17 +127,15 @@ describe('版本更新', () => {
     expect(updateDialog()).toBeNull();
     expect(versionCalls).toBe(2);
     answers[1]?.(new BaseModel({ code: 1, data: record }));
-    await settle();
-    // up to date: the dialog opens without its update button
-    expect(updateDialog()).not.toBeNull();
+    // up to date: the dialog (its code loaded on first use) opens without its update button
+    await waitFor(() => expect(updateDialog()).not.toBeNull());
     expect(screen.queryByRole('button', { name: '更新' })).toBeNull();
     act(() => {
       AppService._getInstance().updateDialog?.dismiss();
     });
     fireEvent.click(cell('版本更新'));
-    await settle();
+    await waitFor(() => expect(updateDialog()).not.toBeNull());
     expect(versionCalls).toBe(2);
-    expect(updateDialog()).not.toBeNull();
   });
 
   it('with no version record kept (the query failed) it opens nothing', async () => {
