@@ -41,11 +41,11 @@ export function jsonEncode(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-/** A value as query text: texts as they are, real numbers with their point, objects as JSON. */
+/** A value as query text: texts as they are, real numbers with their point, objects as JSON, null as empty. */
 export function queryText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof RealNumber) return value.toString();
-  if (value === null || value === undefined) return String(value);
+  if (value === null || value === undefined) return '';
   if (typeof value === 'object') return jsonEncode(value);
   return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : '';
 }

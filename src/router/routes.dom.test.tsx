@@ -39,6 +39,8 @@ const builtPages = new Set([
   'WebViewPage',
   'MessageNotificationPage',
   'MapChoosePage',
+  'AddpetinfoPage',
+  'PetTypePage',
   'DeviceRoot',
   'DeviceResult',
   'ConnectWifiPage',

@@ -1,7 +1,7 @@
 /** Pets: lists, profile, events, notices, rankings, important days, personality; and sharing a pet. */
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
-import { flagParam, intParam, nowSeconds, pageOf, textParam } from './helpers';
+import { flagParam, intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
 import { petStore, type PetRecord, type ShareGroup } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
@@ -77,6 +77,27 @@ function applyPetFields(req: ApiRequest, pet: PetRecord): void {
   pet['pet_type_text'] = pet['pet_type'] === '0' ? '猫咪' : '狗狗';
   pet['gender_text'] = pet['gender'] === '1' ? '公' : '母';
   pet['updatetime'] = nowSeconds();
+}
+
+const FLAG = /^[01]$/;
+
+/** What is wrong with the pet form's twelve keys, or undefined; "id" is present (empty when adding). */
+function petInfoFault(req: ApiRequest): string | undefined {
+  const text = (k: string) => textParam(req, k);
+  if (!text('avatar')) return '请上传宠物头像';
+  if (!text('name')) return '请输入宠物昵称';
+  if (!/^[01]$/.test(text('pet_type') ?? '')) return '宠物类型有误';
+  const breed = intParam(req, 'pettype_id');
+  if (!fixture<Json[]>('pet_types.json').some((b) => b['id'] === breed && b['pet_type'] === text('pet_type')))
+    return '请选择宠物品种';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text('birthday') ?? '')) return '请选择出生日期';
+  for (const k of ['gender', 'sterilization', 'vaccinum']) if (!FLAG.test(text(k) ?? '')) return `参数${k}有误`;
+  if (text('disease_history') === undefined) return '参数disease_history有误';
+  const weight = numParam(req, 'weight');
+  if (weight === undefined || weight < 0) return '请输入宠物体重';
+  if ((intParam(req, 'area_id') ?? 0) <= 0) return '请选择宠物所在地';
+  if (!('id' in req.params)) return '参数id缺失';
+  return undefined;
 }
 
 const groupView = (req: ApiRequest, g: ShareGroup): Json => {
@@ -155,8 +176,9 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'pet/savePetInfo',
     (req) => {
-      const name = textParam(req, 'name');
-      if (!name) return fail('请输入宠物名字');
+      const fault = petInfoFault(req);
+      if (fault) return fail(fault);
+      const name = textParam(req, 'name') ?? '';
       const store = petStore(req.state);
       const t = nowSeconds();
       const pet: PetRecord = {
@@ -177,7 +199,7 @@ export function registerPets(api: ApiRegistry): void {
       };
       applyPetFields(req, pet);
       store.pets.push(pet);
-      return ok({ id: pet.id }, '添加成功');
+      return ok({ id: String(pet.id) }, '添加成功');
     },
     true,
   );
@@ -187,6 +209,8 @@ export function registerPets(api: ApiRegistry): void {
     (req) => {
       const pet = ownPet(req, 'id') ?? ownPet(req, 'petId');
       if (!pet) return fail('宠物不存在');
+      const fault = petInfoFault(req);
+      if (fault) return fail(fault);
       applyPetFields(req, pet);
       return ok(pet, '保存成功');
     },

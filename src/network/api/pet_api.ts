@@ -68,7 +68,8 @@ export const deleteSharePetV2Api = (shareId: number) => postRequest('v2/Petgroup
 
 export const changeIntimacyByLookPetApi = (petId: number) => postRequest('pet/changeIntimacyByLookPet', { petId });
 
-export const getPetTypeApi = () => getRequest('pet/getPetType');
+/** The breed list; each record is read on its own, so one bad record does not cost the list. */
+export const getPetTypeApi = () => getRequest('pet/getPetType', undefined, z.array(z.unknown()));
 
 /** The pet form's map; `weight` goes with its decimal point, `id` is null when adding. */
 export interface PetInfoParams {
@@ -89,7 +90,9 @@ export interface PetInfoParams {
   id: number | null;
 }
 
-export const savePetInfoApi = (params: PetInfoParams & { id: null }) => getRequest('pet/savePetInfo', params);
+/** The new pet's id is read by the caller: a saved pet whose reply lacks a usable id is still saved. */
+export const savePetInfoApi = (params: PetInfoParams & { id: null }) =>
+  getRequest('pet/savePetInfo', params, z.unknown());
 
 export const updatePetInfoApi = (params: PetInfoParams & { id: number }) => postRequest('pet/updatePetInfo', params);
 
