@@ -31,7 +31,10 @@ export function createItem(b: PetDeviceBloc, kind: number, record: PetCombinesDe
   const row = ROWS[kind];
   const online = b.getLineStatusWithType(kind, record);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${String(w(8))}px 0` }} data-testid="DeviceRow">
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${String(w(8))}px 0` }}
+      data-testid="DeviceRow"
+    >
       {row && ImageX.asset(assetImage(row.icon) ?? '', { width: w(36), height: w(36) })}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(16), fontWeight: 700 }}>{row?.title ?? ''}</div>
@@ -70,7 +73,7 @@ const DeviceList = observer(function DeviceList({ b }: { b: PetDeviceBloc }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: w(15) }}>
       {b.list.map((record, i) => (
-        // eslint-disable-next-line react-x/no-array-index-key -- the rows have no id of their own (the header has none)
+        // the header row has no id of its own
         <div key={i}>{i === 0 ? buildHead() : getColum(b, record)}</div>
       ))}
     </div>

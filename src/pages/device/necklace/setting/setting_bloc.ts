@@ -2,7 +2,6 @@ import { ArgumentPetMixin } from '../../../../common/base/argument_pet_mixin';
 import { BaseBloc } from '../../../../common/base/base_bloc';
 import { OnDefaultPetChangeEvent } from '../../../../common/app_events';
 import { Logger } from '../../../../common/logger';
-import { DialogX } from '../../../../common_widgets/dialog/dialog_x';
 import { unbindingRepeaterApi } from '../../../../network/api';
 import { PetService } from '../../../../service/pet_service';
 import { Container } from '../../../../toolkit/container';
@@ -10,6 +9,7 @@ import { Nav } from '../../../../toolkit/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { Loading, withLoading } from '../../../../utils/loading';
 import { vlToast } from '../../../../utils/share_utils';
+import { askConfirm } from '../../confirm';
 
 let shared: EventBusUtil | undefined;
 
@@ -40,13 +40,7 @@ export class SettingBloc extends ArgumentPetMixin(BaseBloc) {
 
   /** Asks, then unbinds the devices of the page's pet (also the default pet of a page opened without arguments). */
   deleteDivece = async (): Promise<void> => {
-    let confirmed = false;
-    await DialogX.to.showConfirmDialog('删除设备', {
-      onConfirm: () => {
-        confirmed = true;
-      },
-    });
-    if (!confirmed) return;
+    if (!(await askConfirm('删除设备'))) return;
     const pet = this.pet;
     const petId = pet?.id;
     const reply = await withLoading(() =>

@@ -19,7 +19,11 @@ export const SETTING_ROWS: readonly { title: string; icon: string; open: (petId:
     icon: 'assets/images/mine/set1.png',
     open: () => Nav.toNamed('/webview', { url: config.serverApiHost + '/cms/p/shiyongshuoming_app.html' }),
   },
-  { title: '关联设备', icon: 'assets/images/mine/set2.png', open: (petId) => Nav.toNamed('/device/pet_device', { petId }) },
+  {
+    title: '关联设备',
+    icon: 'assets/images/mine/set2.png',
+    open: (petId) => Nav.toNamed('/device/pet_device', { petId }),
+  },
   {
     title: '寻宠记录',
     icon: 'assets/images/mine/set3.png',
@@ -45,7 +49,9 @@ export const SETTING_ROWS: readonly { title: string; icon: string; open: (petId:
 const Body = observer(function Body({ b }: { b: SettingBloc }) {
   const pet = b.pet;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: w(15), boxSizing: 'border-box' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: w(15), boxSizing: 'border-box' }}
+    >
       <div style={{ flex: 1 }}>
         <LinearBox padding={{ top: w(15), right: w(15), bottom: w(15), left: w(15) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
