@@ -101,5 +101,6 @@ export const getIotCardGoodsRecordApi = () => getRequest('iot/getIotCardGoodsRec
 export const IotPayType = { wechat: 2, alipay: 1 } as const;
 export type IotPayType = (typeof IotPayType)[keyof typeof IotPayType];
 
+/** The reply's data is the order for the payment SDK: WeChat's as JSON text, Alipay's signed text. */
 export const iotCardOrderApi = (goodsId: number, petId: number, payType: IotPayType) =>
-  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType });
+  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType }, z.string());
