@@ -127,7 +127,9 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
   async requestResetRecord(): Promise<void> {
     const reply = await getIotCardGoodsRecordApi().catch(logged);
     if (this.isClosed) return;
-    this.applyRecords(reply?.code === 1 && reply.data ? readEach(reply.data, (json) => ResetRecordModel.fromJson(json)) : undefined);
+    this.applyRecords(
+      reply?.code === 1 && reply.data ? readEach(reply.data, (json) => ResetRecordModel.fromJson(json)) : undefined,
+    );
   }
 
   @action private applyRecords(records: ResetRecordModel[] | undefined): void {
@@ -157,10 +159,16 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
     if (this.goodsList.length === 0) {
       const reply = await withLoading(() => getIotCardGoodsApi().catch(logged));
       if (this.isClosed) return;
-      if (reply?.code === 1 && reply.data) this.goodsList = readEach(reply.data, (json) => DeviceTariffModel.fromJson(json));
+      if (reply?.code === 1 && reply.data)
+        this.goodsList = readEach(reply.data, (json) => DeviceTariffModel.fromJson(json));
     }
     const petId = device.pet?.id;
-    this.showPayDialog(device.pet?.avatar ?? '', this.goodsList, (index, payType) => this.buy(index, payType, petId), days);
+    this.showPayDialog(
+      device.pet?.avatar ?? '',
+      this.goodsList,
+      (index, payType) => this.buy(index, payType, petId),
+      days,
+    );
   };
 
   showPayDialog(
@@ -210,7 +218,8 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
 
   async wxpay(goods: DeviceTariffModel, petId: number): Promise<PayOutcome> {
     const reply = await iotCardOrderApi(goods.id, petId, IotPayType.wechat).catch(logged);
-    if (reply?.code !== 1 || reply.data === undefined) return { kind: 'error', text: reply?.msg ?? '操作失败', delayMs: 0 };
+    if (reply?.code !== 1 || reply.data === undefined)
+      return { kind: 'error', text: reply?.msg ?? '操作失败', delayMs: 0 };
     try {
       const result = await requestPayment(reply.data, PayProvider.wechat);
       if (result.provider === 'wechat' && result.response.errCode === 0) return { kind: 'success' };
@@ -222,7 +231,8 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
 
   async alipay(goods: DeviceTariffModel, petId: number): Promise<PayOutcome> {
     const reply = await iotCardOrderApi(goods.id, petId, IotPayType.alipay).catch(logged);
-    if (reply?.code !== 1 || reply.data === undefined) return { kind: 'error', text: reply?.msg ?? '操作失败', delayMs: 0 };
+    if (reply?.code !== 1 || reply.data === undefined)
+      return { kind: 'error', text: reply?.msg ?? '操作失败', delayMs: 0 };
     try {
       await requestPayment(reply.data, PayProvider.alipay);
       return { kind: 'success' };

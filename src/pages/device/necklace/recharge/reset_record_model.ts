@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { decimalText, int } from '../../../../model/json_fields';
 
 const decimalNumberText = z.string().regex(/^[+-]?\d+(\.\d+)?$/, 'expected a decimal number text');
-const nullableText = z.string().nullish().transform((v) => v ?? null);
+const nullableText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 
 const recordSchema = z.object({
   id: int,
