@@ -6,6 +6,8 @@ import { REQUESTSTATE } from '../../../../common/base/request_state';
 import * as deviceApi from '../../../../network/api/device_api';
 import { BaseModel } from '../../../../network/base_model';
 import { PayType } from '../../../../router/device_router/device';
+import { PetService } from '../../../../service/pet_service';
+import { Container } from '../../../../toolkit/container';
 import { Nav } from '../../../../toolkit/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
 import { Loading } from '../../../../utils/loading';
@@ -211,5 +213,21 @@ describe('copying the order number', () => {
     expect(toast).toHaveBeenCalledWith(text);
     expect(clipboard()).toBe(board);
     expect(board.text).toBe(fail ? '' : 'IOT1');
+  });
+});
+
+describe('the device load without a default pet', () => {
+  it('skips the pet refresh and the announcement', async () => {
+    const b = await open();
+    const pets = Container.find(PetService);
+    const refresh = vi.spyOn(pets, 'refreshPet');
+    const announce = vi.spyOn(pets, 'setDefaultPetId');
+    await b.requestAllDevice();
+    expect([refresh.mock.calls.length, announce.mock.calls[0]?.[1]]).toEqual([1, { force: true }]);
+    refresh.mockClear();
+    announce.mockClear();
+    vi.spyOn(pets, 'defaultPet', 'get').mockReturnValue(undefined);
+    await b.requestAllDevice();
+    expect([refresh.mock.calls.length, announce.mock.calls.length]).toEqual([0, 0]);
   });
 });
