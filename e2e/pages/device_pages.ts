@@ -21,6 +21,8 @@ export class DevicePages {
   overlay = () => this.page.getByTestId('LoadingOverlay');
 
   async shot(testInfo: TestInfo, name: string, what: string): Promise<void> {
+    // let the page's slide-in settle
+    await this.page.waitForTimeout(400);
     const path = testInfo.outputPath(name);
     await this.page.screenshot({ path });
     await testInfo.attach(what, { path, contentType: 'image/png' });

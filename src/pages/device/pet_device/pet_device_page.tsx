@@ -71,7 +71,17 @@ export function getColum(b: PetDeviceBloc, record: PetCombinesDeviceModel) {
 
 const DeviceList = observer(function DeviceList({ b }: { b: PetDeviceBloc }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(10), padding: w(15) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(10),
+        padding: w(15),
+        alignSelf: 'start',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {b.list.map((record, i) => (
         // the header row has no id of its own
         <div key={i}>{i === 0 ? buildHead() : getColum(b, record)}</div>

@@ -15,42 +15,44 @@ const value = (text: string) => <span style={{ color: '#999999', fontSize: sp(14
 
 const Versions = observer(function Versions({ b }: { b: DeviceInfobloc }) {
   return (
-    <VlCellGroup testId="VersionRows">
-      <VlCell
-        title="项圈编号"
-        icon={icon('assets/images/mine/facility1.png')}
-        rightWidget={value(b.pet?.device?.necklace_code ?? '')}
-        isLink={false}
-      />
-      <VlCell
-        title="项圈版本"
-        icon={icon('assets/images/mine/facility3.png')}
-        rightWidget={value('v' + b.necklaceVersion)}
-        dot={hasUpdate(b.necklaceVersion, b.necklaceOtaVersion)}
-        onTap={() => void b.updateNecklace()}
-      />
-      <VlCell
-        title="网关版本"
-        icon={icon('assets/images/mine/facility4.png')}
-        rightWidget={value('v' + b.repeaterVersion)}
-        dot={hasUpdate(b.repeaterVersion, b.repeaterOtaVersion)}
-        onTap={() => void b.updateRepeater()}
-      />
-      <VlCell
-        title="蓝牙版本"
-        icon={icon('assets/images/mine/facility4.png')}
-        rightWidget={value('v' + b.bluetoothVersion)}
-        dot={hasUpdate(b.bluetoothVersion, b.bluetoothOtaVersion)}
-        onTap={() => void b.updateBluetooth()}
-      />
-      <VlCell
-        title="算法模型"
-        icon={icon('assets/images/mine/facility6.png')}
-        rightWidget={value(b.modelVersion)}
-        isLink={false}
-        isLast
-      />
-    </VlCellGroup>
+    <div style={{ width: '100%' }}>
+      <VlCellGroup testId="VersionRows">
+        <VlCell
+          title="项圈编号"
+          icon={icon('assets/images/mine/facility1.png')}
+          rightWidget={value(b.pet?.device?.necklace_code ?? '')}
+          isLink={false}
+        />
+        <VlCell
+          title="项圈版本"
+          icon={icon('assets/images/mine/facility3.png')}
+          rightWidget={value('v' + b.necklaceVersion)}
+          dot={hasUpdate(b.necklaceVersion, b.necklaceOtaVersion)}
+          onTap={() => void b.updateNecklace()}
+        />
+        <VlCell
+          title="网关版本"
+          icon={icon('assets/images/mine/facility4.png')}
+          rightWidget={value('v' + b.repeaterVersion)}
+          dot={hasUpdate(b.repeaterVersion, b.repeaterOtaVersion)}
+          onTap={() => void b.updateRepeater()}
+        />
+        <VlCell
+          title="蓝牙版本"
+          icon={icon('assets/images/mine/facility4.png')}
+          rightWidget={value('v' + b.bluetoothVersion)}
+          dot={hasUpdate(b.bluetoothVersion, b.bluetoothOtaVersion)}
+          onTap={() => void b.updateBluetooth()}
+        />
+        <VlCell
+          title="算法模型"
+          icon={icon('assets/images/mine/facility6.png')}
+          rightWidget={value(b.modelVersion)}
+          isLink={false}
+          isLast
+        />
+      </VlCellGroup>
+    </div>
   );
 });
 

@@ -23,6 +23,8 @@ import { PAY_TYPE_LABELS, type ResetRecordModel } from './reset_record_model';
 const CYAN = '#00BAAD';
 const GREY = '#999999';
 const TABS = ['设备列表', '充值记录'] as const;
+/** A list starts at the top of the page. */
+const LIST = { alignSelf: 'start', width: '100%', paddingBottom: w(15) } as const;
 
 /** Puts the order number on the clipboard and tells whether that worked. */
 export async function copyOrderId(orderid: string): Promise<void> {
@@ -175,7 +177,7 @@ function ResetRecord({ record }: { record: ResetRecordModel }) {
           onClick={() => void copyOrderId(record.orderid)}
           style={{ border: 'none', background: 'none', color: GREY, padding: 0 }}
         >
-          ⧉
+          复制
         </button>
       </div>
       {record.last_expire_time !== null && record.now_expire_time !== null && (
@@ -190,7 +192,7 @@ const Body = observer(function Body({ b }: { b: RechargeBloc }) {
     b.tabIndex === 0
       ? bodyWidget(
           b.requestState,
-          <div>
+          <div style={LIST}>
             {b.deviceList.map((device, i) => (
               // a device has no id of its own when the server leaves it out
               <DeviceItem key={device.id ?? `i${String(i)}`} b={b} device={device} />
@@ -200,7 +202,7 @@ const Body = observer(function Body({ b }: { b: RechargeBloc }) {
         )
       : bodyWidget(
           b.recordState,
-          <div>
+          <div style={LIST}>
             {b.recordList.map((record) => (
               <ResetRecord key={record.id} record={record} />
             ))}
