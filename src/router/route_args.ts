@@ -51,7 +51,7 @@ declare module '../toolkit/navigator' {
     '/socialcircle/inmap/inmap_archivalhome_page': RecordArgs;
     '/pet/pet_qr': PetArgs;
     '/pet/SearchPetStrategy': NoArgs;
-    '/device/pet_device': NoArgs;
+    '/device/pet_device': PetArgs;
     '/device/necklace/connect_wifi/device_root': PetArgs;
     '/device/necklace/connect_wifi/ble_list': Readonly<{ petId?: PetIdArg; repeaterCode?: string }>;
     '/device/necklace/connect_wifi/wifi_list': Readonly<{ petId?: PetIdArg; repeaterCode: string; isBind?: boolean }>;

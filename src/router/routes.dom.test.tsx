@@ -52,6 +52,10 @@ const builtPages = new Set([
   'QrScanPage',
   'EquipmentServicesPage',
   'DataDisplayPage',
+  'PetDevicePage',
+  'SettingPage',
+  'DeviceInfoPage',
+  'RechargePage',
 ]);
 
 describe('opening the routes', () => {

@@ -11,6 +11,8 @@ const CODE = /^[A-Za-z0-9:_-]{4,40}$/;
 interface Plans {
   goods: Json[];
   records: Json[];
+  /** Users whose past purchases were seeded. */
+  seeded: Set<number>;
   /** Gateways bound to a pet before its collar is. */
   pendingRepeater: Map<number, string>;
   /** Status polls of each gateway since it last reported "running". */
@@ -19,11 +21,15 @@ interface Plans {
 
 const plans = (state: ServerState): Plans =>
   state.area('plans', () => ({
+    // one plan of each unit: 1 day, 2 month, 3 quarter, 4 year
     goods: [
-      { id: 1, total_amount: '39.0', recharge_day: 180, type: '1', name: '半年定位服务' },
-      { id: 2, total_amount: '69.0', recharge_day: 365, type: '1', name: '一年定位服务' },
+      { id: 1, total_amount: '29.9', recharge_day: 30, type: '1' },
+      { id: 2, total_amount: '59.7', recharge_day: 3, type: '2' },
+      { id: 3, total_amount: '88', recharge_day: 1, type: '3' },
+      { id: 4, total_amount: '199', recharge_day: 1, type: '4' },
     ],
     records: [],
+    seeded: new Set(),
     pendingRepeater: new Map(),
     statusPolls: new Map(),
   }));
@@ -170,16 +176,15 @@ export function registerDevices(api: ApiRegistry): void {
     (req) => {
       const info = ownPet(req)?.device?.info;
       if (!info) return fail('该宠物未绑定设备');
+      const current = (key: string) => (typeof info[key] === 'string' ? info[key] : '');
+      const model = current('algorithm_model_version');
       return ok({
-        necklace_version: info['necklace_version'],
-        repeater_version: info['repeater_version'],
-        bluetooth_version: info['bluetooth_version'],
-        algorithm_model_version: info['algorithm_model_version'],
-        new_necklace_version: info['necklace_version'],
-        new_repeater_version: info['repeater_version'],
-        new_bluetooth_version: info['bluetooth_version'],
-        imei: info['imei'],
-        iot_expiration_date: info['iot_expiration_date'],
+        petNecklace: info,
+        // the demo collar is offered a newer firmware; gateway and Bluetooth are up to date
+        necklaceOta: { version: nextVersion(current('necklace_version')), modelVersion: model },
+        repeaterOta: { version: current('repeater_version'), modelVersion: model },
+        bluetoothOta: { version: current('bluetooth_version'), modelVersion: model },
+        modelVersion: model,
       });
     },
     true,
@@ -238,7 +243,11 @@ export function registerDevices(api: ApiRegistry): void {
 
   api.get(
     'iot/getIotCardGoodsRecord',
-    (req) => ok(plans(req.state).records.filter((r) => r['user_id'] === req.user?.id)),
+    (req) => {
+      const userId = req.user?.id ?? 0;
+      seedRecords(req, userId);
+      return ok(plans(req.state).records.filter((r) => r['user_id'] === userId));
+    },
     true,
   );
 
@@ -252,17 +261,17 @@ export function registerDevices(api: ApiRegistry): void {
       if (!goods) return fail('套餐不存在');
       if (!pet?.device) return fail('该宠物未绑定项圈');
       if (payType !== 1 && payType !== 2) return fail('暂不支持该支付方式');
-      const orderNo = `IOT${Date.now()}`;
-      p.records.push({
-        id: p.records.length + 1,
-        user_id: req.user?.id,
-        pet_id: pet.id,
-        goods_id: goods['id'],
-        total_amount: goods['total_amount'],
-        recharge_day: goods['recharge_day'],
-        order_no: orderNo,
-        createtime: nowSeconds(),
-      });
+      seedRecords(req, pet.user_id);
+      const orderNo = `IOT${String(Date.now())}`;
+      // the stand-in takes every order as paid: the plan runs on at once
+      const info = pet.device.info as Record<string, unknown> | undefined;
+      const last = typeof info?.['iot_expiration_date'] === 'string' ? info['iot_expiration_date'] : undefined;
+      const next = extendExpiry(last, Number(goods['type']), Number(goods['recharge_day']));
+      if (info) info['iot_expiration_date'] = next;
+      const t = nowSeconds();
+      p.records.unshift(
+        purchase(p.records.length + 1, pet.user_id, pet.device, goods, payType, orderNo, t, t, last ?? null, next),
+      );
       return ok(
         payType === 2
           ? wechatPayment(orderNo)
@@ -270,6 +279,103 @@ export function registerDevices(api: ApiRegistry): void {
       );
     },
     true,
+  );
+}
+
+/** The version after a dotted version: its last number plus one ("1.2.0" gives "1.2.1"). */
+export function nextVersion(version: string): string {
+  const parts = version.split('.');
+  const last = Number(parts.at(-1));
+  if (!Number.isInteger(last)) return version + '.1';
+  parts[parts.length - 1] = String(last + 1);
+  return parts.join('.');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The expiry after buying `count` units of a plan type (1 day, 2 month, 3 quarter, 4 year), from the later of the old expiry and today. */
+export function extendExpiry(last: string | undefined, type: number, count: number): string {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(last ?? '');
+  let from = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : today;
+  if (from < today) from = today;
+  const d = new Date(from);
+  if (type === 1) d.setDate(d.getDate() + count);
+  else d.setMonth(d.getMonth() + count * (type === 2 ? 1 : type === 3 ? 3 : 12));
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function purchase(
+  id: number,
+  userId: number,
+  device: { id: number; necklace_code: string },
+  goods: Json,
+  payType: number,
+  orderNo: string,
+  createtime: number,
+  completetime: number | null,
+  last: string | null,
+  next: string | null,
+): Json {
+  return {
+    id,
+    user_id: userId,
+    device_id: device.id,
+    total_amount: goods['total_amount'],
+    pay_type: String(payType),
+    pay_orderid: 'PAY' + orderNo,
+    orderid: orderNo,
+    status: completetime === null ? '0' : '1',
+    recharge_day: goods['recharge_day'],
+    type: goods['type'],
+    createtime,
+    necklace_code: device.necklace_code,
+    completetime,
+    last_expire_time: last,
+    now_expire_time: next,
+  };
+}
+
+/** Two past purchases for the first collar of a user: one paid, one whose payment never completed. */
+function seedRecords(req: ApiRequest, userId: number): void {
+  const p = plans(req.state);
+  if (p.seeded.has(userId)) return;
+  const device = petStore(req.state)
+    .ownPets(userId)
+    .map((pet) => pet.device)
+    .find((d) => d !== undefined);
+  if (!device) return;
+  p.seeded.add(userId);
+  const [month, year] = [p.goods[1], p.goods[3]];
+  if (!month || !year) return;
+  const day = 86_400;
+  const t = nowSeconds();
+  p.records.push(
+    purchase(
+      p.records.length + 1,
+      userId,
+      device,
+      year,
+      2,
+      `IOT${String(t - 200 * day)}`,
+      t - 200 * day,
+      t - 200 * day + 60,
+      '2025-06-30',
+      '2026-06-30',
+    ),
+    purchase(
+      p.records.length + 2,
+      userId,
+      device,
+      month,
+      1,
+      `IOT${String(t - 30 * day)}`,
+      t - 30 * day,
+      null,
+      null,
+      null,
+    ),
   );
 }
 

@@ -1,5 +1,10 @@
 /** Endpoints of the gateway and the collar, the buzzer and the location-service plan. */
+import { z } from 'zod';
 import { getRequest, postRequest } from './api_support';
+
+const optText = z.string().nullish();
+/** A list whose elements the caller reads one by one. */
+const listOf = z.array(z.unknown());
 
 export interface RepeaterCodeParams {
   repeaterCode: string;
@@ -35,9 +40,23 @@ export const bindingNecklaceApi = (params: BindingNecklaceParams) => getRequest(
 /** The device list takes no parameters: an empty map. */
 export type NoParams = Readonly<Record<string, never>>;
 
-export const getDevicesApi = (params: NoParams = {}) => getRequest('v2/device/getDevices', params);
+export const getDevicesApi = (params: NoParams = {}) => getRequest('v2/device/getDevices', params, listOf);
 
-export const getDevicesVerionByPetIdApi = (petId: number) => postRequest('device/getDevicesVerionByPetId', { petId });
+const otaSchema = z.object({ version: optText }).nullish();
+
+/** The current versions of a pet's devices and the versions the server offers for them. */
+export const devicesVersionSchema = z.object({
+  petNecklace: z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText }).nullish(),
+  necklaceOta: otaSchema,
+  repeaterOta: otaSchema,
+  bluetoothOta: otaSchema,
+  modelVersion: optText,
+});
+
+export type DevicesVersion = z.infer<typeof devicesVersionSchema>;
+
+export const getDevicesVerionByPetIdApi = (petId: number) =>
+  postRequest('device/getDevicesVerionByPetId', { petId }, devicesVersionSchema);
 
 export const updateBluetoothByRepeaterCodeApi = (repeaterCode: string) =>
   postRequest('device/updateBluetoothByRepeaterCode', { repeaterCode });
@@ -74,13 +93,14 @@ export const buzzerTrialListeningApi = (params: BuzzerTrialParams) =>
 
 export const buzzerApi = (necklaceCode: string) => getRequest('v2/necklaceapi/buzzer', { necklaceCode });
 
-export const getIotCardGoodsApi = () => getRequest('iot/getIotCardGoods', {});
+export const getIotCardGoodsApi = () => getRequest('iot/getIotCardGoods', {}, listOf);
 
-export const getIotCardGoodsRecordApi = () => getRequest('iot/getIotCardGoodsRecord', {});
+export const getIotCardGoodsRecordApi = () => getRequest('iot/getIotCardGoodsRecord', {}, listOf);
 
 /** How the server names the payment ways of a plan order. */
 export const IotPayType = { wechat: 2, alipay: 1 } as const;
 export type IotPayType = (typeof IotPayType)[keyof typeof IotPayType];
 
+/** The reply's data is the order for the payment SDK: WeChat's as JSON text, Alipay's signed text. */
 export const iotCardOrderApi = (goodsId: number, petId: number, payType: IotPayType) =>
-  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType });
+  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType }, z.string());

@@ -1,6 +1,117 @@
-import { PlaceholderPage } from '../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { BaseWidget } from '../../../common/base/base_widget';
+import { bodyWidget } from '../../../common/base/body_widget';
+import { NormalAppBar } from '../../../common_widgets/bars/bars';
+import { VlEasyRefresh } from '../../../common_widgets/vl_easy_refresh/vl_easy_refresh';
+import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '../../../common_widgets/x/asset_image';
+import { ImageX } from '../../../common_widgets/x/image_x';
+import { Nav } from '../../../toolkit/navigator';
+import { sp, w } from '../../../toolkit/screen_util';
+import type { PetCombinesDeviceModel } from './model/pet_combines_device_model';
+import { DeviceKind, PetDeviceBloc } from './pet_device_bloc';
 
-/** A placeholder until the page is built. */
+const ROWS: Readonly<Record<number, { title: string; icon: string }>> = {
+  [DeviceKind.gateway]: { title: '智能数据网关', icon: 'assets/images/common/img_net_icon.svg' },
+  [DeviceKind.collar]: { title: '项圈', icon: 'assets/images/common/img_necklace_icon.svg' },
+  [DeviceKind.camera]: { title: '监控', icon: 'assets/images/common/img_camer_icon.svg' },
+};
+
+export function buildHead() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }} data-testid="DeviceListHead">
+      {ImageX.asset(assetImage('assets/images/common/img_device_head.svg') ?? '', { width: w(22), height: w(22) })}
+      <span style={{ fontSize: sp(18), fontWeight: 700 }}>设备列表</span>
+    </div>
+  );
+}
+
+/** One row of a card: the device's icon, title and code, and its online state. */
+export function createItem(b: PetDeviceBloc, kind: number, record: PetCombinesDeviceModel) {
+  const row = ROWS[kind];
+  const online = b.getLineStatusWithType(kind, record);
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${String(w(8))}px 0` }}
+      data-testid="DeviceRow"
+    >
+      {row && ImageX.asset(assetImage(row.icon) ?? '', { width: w(36), height: w(36) })}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(16), fontWeight: 700 }}>{row?.title ?? ''}</div>
+        <div style={{ fontSize: sp(12), color: '#999999' }}>{b.getMacWithType(kind, record)}</div>
+      </div>
+      <span style={{ fontSize: sp(14), color: online ? '#00BAAD' : '#999999' }} data-testid="LineStatus">
+        {online ? '在线' : '离线'}
+      </span>
+    </div>
+  );
+}
+
+/** The card of one binding: the pet, then the gateway and the collar; a tap opens the pet's device information. */
+export function getColum(b: PetDeviceBloc, record: PetCombinesDeviceModel) {
+  return (
+    <VlInkWell
+      onTap={() => {
+        void Nav.toNamed('/device/necklace/device_info', record.pet_id === undefined ? {} : { petId: record.pet_id });
+      }}
+      testId="DeviceCard"
+      role="button"
+    >
+      <div style={{ background: '#FFFFFF', borderRadius: w(15), padding: w(15) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+          {ImageX.network(record.pet?.avatar ?? '', { width: w(40), height: w(40), radius: w(20), fit: 'cover' })}
+          <span style={{ fontSize: sp(16), fontWeight: 700 }}>{record.pet?.name ?? ''}</span>
+        </div>
+        {createItem(b, DeviceKind.gateway, record)}
+        {createItem(b, DeviceKind.collar, record)}
+      </div>
+    </VlInkWell>
+  );
+}
+
+const DeviceList = observer(function DeviceList({ b }: { b: PetDeviceBloc }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(10),
+        padding: w(15),
+        alignSelf: 'start',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {b.list.map((record, i) => (
+        // the header row has no id of its own
+        <div key={i}>{i === 0 ? buildHead() : getColum(b, record)}</div>
+      ))}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ b }: { b: PetDeviceBloc }) {
+  return (
+    <VlEasyRefresh
+      controller={b.refreshController}
+      onRefresh={() => b.onLoadData()}
+      onLoad={() => b.onLoadData()}
+      testId="PetDeviceList"
+    >
+      {bodyWidget(b.requestState, <DeviceList b={b} />, { touchOnceRequest: b.retry })}
+    </VlEasyRefresh>
+  );
+});
+
+/** The user's device bindings, each gateway and collar online or offline. */
 export function PetDevicePage() {
-  return <PlaceholderPage pageClass="PetDevicePage" title="我的设备" />;
+  return (
+    <BaseWidget
+      buildBloc={() => new PetDeviceBloc()}
+      buildBarWidget={() => NormalAppBar('关联设备')}
+      buildBody={(b) => <Body b={b} />}
+      backgroundColor="#F7F7F7"
+      testId="PetDevicePage"
+    />
+  );
 }

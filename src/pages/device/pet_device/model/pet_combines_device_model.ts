@@ -1,0 +1,333 @@
+/**
+ * One device binding of the user as "v2/device/getDevices" lists it: the collar and gateway of a pet, their
+ * latest status, the collar's hardware record and the pet. Every key is optional; a present value of the
+ * wrong type makes the whole record unreadable (`fromJson` throws).
+ */
+import { z } from 'zod';
+import { anyValue, jsonObject, opt, writeFields, type JsonMap } from '../../../../model/json_fields';
+
+const text = opt(z.string());
+const num = opt(z.number());
+const flag = opt(z.boolean());
+const any = anyValue.nullish().transform((v): unknown => v ?? undefined);
+const nested = opt(jsonObject);
+
+/** Writes the scalar keys (empty ones as null) and each nested record that is present. */
+function write(record: object, keys: readonly string[], nestedKeys: readonly string[] = []): JsonMap {
+  const src = record as Record<string, { toJson(): JsonMap } | undefined>;
+  const out: JsonMap = {};
+  for (const key of keys) {
+    if (nestedKeys.includes(key)) {
+      const part = src[key];
+      if (part) out[key] = part.toJson();
+    } else {
+      out[key] = src[key] ?? null;
+    }
+  }
+  return out;
+}
+
+const repeaterStatusSchema = z.object({
+  bluetoothVersion: text,
+  channel: num,
+  modelVersion: text,
+  petNecklaceCode: text,
+  repeaterCode: text,
+  running: flag,
+  status: text,
+  times: num,
+  version: text,
+});
+
+/** The gateway's latest status; "running" is the only online status. */
+export class RepeaterStatusData {
+  bluetoothVersion: string | undefined;
+  channel: number | undefined;
+  modelVersion: string | undefined;
+  petNecklaceCode: string | undefined;
+  repeaterCode: string | undefined;
+  running: boolean | undefined;
+  status: string | undefined;
+  times: number | undefined;
+  version: string | undefined;
+
+  static fromJson(json: unknown): RepeaterStatusData {
+    return Object.assign(new RepeaterStatusData(), repeaterStatusSchema.parse(json));
+  }
+  toJson(): JsonMap {
+    return writeFields(this, Object.keys(repeaterStatusSchema.shape));
+  }
+}
+
+const necklaceStatusSchema = z.object({
+  breakTimes: num,
+  channel: num,
+  charging_status: num,
+  electricity: text,
+  petId: num,
+  petNecklaceCode: text,
+  running: flag,
+  seek: flag,
+  seekTime: num,
+  sendElectricitySms: flag,
+  status: text,
+  times: num,
+  waitSeek: flag,
+});
+
+/** The collar's latest status; "break" means offline. */
+export class PetNecklaceStatusData {
+  breakTimes: number | undefined;
+  channel: number | undefined;
+  charging_status: number | undefined;
+  electricity: string | undefined;
+  petId: number | undefined;
+  petNecklaceCode: string | undefined;
+  running: boolean | undefined;
+  seek: boolean | undefined;
+  seekTime: number | undefined;
+  sendElectricitySms: boolean | undefined;
+  status: string | undefined;
+  times: number | undefined;
+  waitSeek: boolean | undefined;
+
+  static fromJson(json: unknown): PetNecklaceStatusData {
+    return Object.assign(new PetNecklaceStatusData(), necklaceStatusSchema.parse(json));
+  }
+  toJson(): JsonMap {
+    return writeFields(this, Object.keys(necklaceStatusSchema.shape));
+  }
+}
+
+const petNecklaceSchema = z.object({
+  id: num,
+  necklace_code: text,
+  repeater_code: text,
+  device_model_number_id: num,
+  device_type: text,
+  activation: text,
+  necklace_version: text,
+  imei: text,
+  imsi: text,
+  iccid: any,
+  repeater_version: text,
+  algorithm_model_version: text,
+  bluetooth_version: text,
+  status: text,
+  type: text,
+  hospital_id: any,
+  createtime: any,
+  updatetime: any,
+  device_type_text: text,
+  activation_text: text,
+  status_text: text,
+  type_text: text,
+  iot_expiration_date: text,
+});
+
+/** The hardware record of the collar and its gateway, with the location-service plan's expiry. */
+export class PetNecklace {
+  id: number | undefined;
+  necklace_code: string | undefined;
+  repeater_code: string | undefined;
+  device_model_number_id: number | undefined;
+  device_type: string | undefined;
+  activation: string | undefined;
+  necklace_version: string | undefined;
+  imei: string | undefined;
+  imsi: string | undefined;
+  iccid: unknown;
+  repeater_version: string | undefined;
+  algorithm_model_version: string | undefined;
+  bluetooth_version: string | undefined;
+  status: string | undefined;
+  type: string | undefined;
+  hospital_id: unknown;
+  createtime: unknown;
+  updatetime: unknown;
+  device_type_text: string | undefined;
+  activation_text: string | undefined;
+  status_text: string | undefined;
+  type_text: string | undefined;
+  iot_expiration_date: string | undefined;
+
+  static fromJson(json: unknown): PetNecklace {
+    return Object.assign(new PetNecklace(), petNecklaceSchema.parse(json));
+  }
+  /** The plan expiry is read only; it is not written back. */
+  toJson(): JsonMap {
+    return writeFields(
+      this,
+      Object.keys(petNecklaceSchema.shape).filter((k) => k !== 'iot_expiration_date'),
+    );
+  }
+}
+
+const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+
+/** The mesh names of the pet's 3D model. */
+export class MeshName {
+  bodyMeshName: string | undefined;
+  eyesMeshName: string | undefined;
+  hairMeshName: string | undefined;
+
+  static fromJson(json: unknown): MeshName {
+    return Object.assign(new MeshName(), meshNameSchema.parse(json));
+  }
+  toJson(): JsonMap {
+    return writeFields(this, Object.keys(meshNameSchema.shape));
+  }
+}
+
+const petSchema = z.object({
+  id: num,
+  user_id: num,
+  avatar: text,
+  pet_type: text,
+  name: text,
+  pettype_id: num,
+  birthday: text,
+  weight: text,
+  gender: text,
+  sterilization: text,
+  vaccinum: text,
+  disease_history: text,
+  models_id: num,
+  modelsimage_id: num,
+  area_id: num,
+  idcard: text,
+  longitude: text,
+  latitude: text,
+  models_name: any,
+  models_version: any,
+  models_file_url: any,
+  models_status: text,
+  share_to_map: text,
+  look_archives: text,
+  nationwide_rank: text,
+  friends_rank: text,
+  ai_progress: num,
+  intimacy: num,
+  max_intimacy: num,
+  createtime: num,
+  updatetime: num,
+  deletetime: any,
+  pet_type_text: text,
+  gender_text: text,
+  sterilization_text: text,
+  vaccinum_text: text,
+  mesh_name: nested,
+});
+
+type PetPlain = Omit<z.infer<typeof petSchema>, 'mesh_name'>;
+
+/** The pet that wears the collar, as the binding carries it. */
+export class Pet implements PetPlain {
+  id: number | undefined;
+  user_id: number | undefined;
+  avatar: string | undefined;
+  pet_type: string | undefined;
+  name: string | undefined;
+  pettype_id: number | undefined;
+  birthday: string | undefined;
+  weight: string | undefined;
+  gender: string | undefined;
+  sterilization: string | undefined;
+  vaccinum: string | undefined;
+  disease_history: string | undefined;
+  models_id: number | undefined;
+  modelsimage_id: number | undefined;
+  area_id: number | undefined;
+  idcard: string | undefined;
+  longitude: string | undefined;
+  latitude: string | undefined;
+  models_name: unknown;
+  models_version: unknown;
+  models_file_url: unknown;
+  models_status: string | undefined;
+  share_to_map: string | undefined;
+  look_archives: string | undefined;
+  nationwide_rank: string | undefined;
+  friends_rank: string | undefined;
+  ai_progress: number | undefined;
+  intimacy: number | undefined;
+  max_intimacy: number | undefined;
+  createtime: number | undefined;
+  updatetime: number | undefined;
+  deletetime: unknown;
+  pet_type_text: string | undefined;
+  gender_text: string | undefined;
+  sterilization_text: string | undefined;
+  vaccinum_text: string | undefined;
+  mesh_name: MeshName | undefined;
+
+  static fromJson(json: unknown): Pet {
+    const { mesh_name, ...plain } = petSchema.parse(json);
+    const pet = Object.assign(new Pet(), plain);
+    pet.mesh_name = mesh_name === undefined ? undefined : MeshName.fromJson(mesh_name);
+    return pet;
+  }
+  toJson(): JsonMap {
+    return write(this, Object.keys(petSchema.shape), ['mesh_name']);
+  }
+}
+
+const bindingSchema = z.object({
+  id: num,
+  user_id: num,
+  pet_id: num,
+  device_info_id: num,
+  necklace_code: text,
+  repeater_code: text,
+  type: text,
+  createtime: num,
+  updatetime: num,
+  deletetime: any,
+  repeaterStatusData: nested,
+  petNecklace: nested,
+  petNecklaceStatusData: nested,
+  pet: nested,
+  type_text: text,
+});
+
+const NESTED = ['repeaterStatusData', 'petNecklace', 'petNecklaceStatusData', 'pet'];
+
+/** One binding; `new PetCombinesDeviceModel()` is the empty record (the device list's header row). */
+export class PetCombinesDeviceModel {
+  id: number | undefined;
+  user_id: number | undefined;
+  pet_id: number | undefined;
+  device_info_id: number | undefined;
+  necklace_code: string | undefined;
+  repeater_code: string | undefined;
+  type: string | undefined;
+  createtime: number | undefined;
+  updatetime: number | undefined;
+  deletetime: unknown;
+  repeaterStatusData: RepeaterStatusData | undefined;
+  petNecklace: PetNecklace | undefined;
+  petNecklaceStatusData: PetNecklaceStatusData | undefined;
+  pet: Pet | undefined;
+  type_text: string | undefined;
+
+  static fromJson(json: unknown): PetCombinesDeviceModel {
+    const { repeaterStatusData, petNecklace, petNecklaceStatusData, pet, ...plain } = bindingSchema.parse(json);
+    const model = Object.assign(new PetCombinesDeviceModel(), plain);
+    model.repeaterStatusData = repeaterStatusData && RepeaterStatusData.fromJson(repeaterStatusData);
+    model.petNecklace = petNecklace && PetNecklace.fromJson(petNecklace);
+    model.petNecklaceStatusData = petNecklaceStatusData && PetNecklaceStatusData.fromJson(petNecklaceStatusData);
+    model.pet = pet && Pet.fromJson(pet);
+    return model;
+  }
+  toJson(): JsonMap {
+    return write(this, Object.keys(bindingSchema.shape), NESTED);
+  }
+}
+
+/** The data of a device-list reply: an array of bindings, each read strictly. */
+export const devicesReplySchema = z.array(z.unknown());
+
+/** Reads the bindings of a reply's data; throws when one cannot be read. */
+export function readDevices(data: unknown): PetCombinesDeviceModel[] {
+  return devicesReplySchema.parse(data).map((json) => PetCombinesDeviceModel.fromJson(json));
+}

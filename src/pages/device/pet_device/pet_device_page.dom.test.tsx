@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Nav } from '../../../toolkit/navigator';
+import { PetCombinesDeviceModel } from './model/pet_combines_device_model';
+import { getColum } from './pet_device_page';
+import { PetDeviceBloc } from './pet_device_bloc';
+
+describe('a device card', () => {
+  it("shows both rows' states and opens the device information of the card's pet", () => {
+    Nav.reset();
+    Nav.animate = false;
+    Nav.setRoutes(['/', '/device/necklace/device_info'].map((name) => ({ name, page: () => null })));
+    void Nav.toNamed('/');
+    const record = PetCombinesDeviceModel.fromJson({
+      pet_id: 12,
+      repeater_code: 'RP01',
+      necklace_code: 'NK01',
+      repeaterStatusData: { status: 'Running' },
+      petNecklaceStatusData: { status: 'running' },
+      pet: { id: 12, name: '豆豆' },
+    });
+    render(getColum(new PetDeviceBloc(), record));
+    expect(screen.getAllByTestId('LineStatus').map((e) => e.textContent)).toEqual(['离线', '在线']);
+    expect(screen.getByText('RP01')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('DeviceCard'));
+    expect([Nav.current?.name, Nav.current?.args]).toEqual(['/device/necklace/device_info', { petId: 12 }]);
+  });
+});
