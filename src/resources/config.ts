@@ -85,10 +85,26 @@ export const config = {
   get mapTileUrl(): string {
     return once('mapTileUrl', () => source.mapTileUrl || this.serverApiHost + '/map/tiles/{z}/{x}/{y}.png');
   },
+  /** The live-status socket's origin: "ws" only in the test environment, "wss" otherwise. */
+  get liveStatusBase(): string {
+    return once('liveStatusBase', () => {
+      const scheme = this.isDev ? 'ws' : 'wss';
+      const host = source.liveStatusHost || hostOf(this.serverApiHost);
+      return scheme + '://' + stripSlash(host);
+    });
+  },
   get settings(): Readonly<BuildEnv> {
     return source;
   },
 };
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
 
 function safeOrigin(url: string): string {
   try {
