@@ -84,7 +84,9 @@ export class ActionProgressBloc extends BaseBloc {
       const entry = summaryEntrySchema.safeParse(raw);
       // an entry of other types ends the load with no rings
       if (!entry.success) return;
-      rings.push(new ActionProgressModel(ringPercent(entry.data.value, entry.data.standardValue), this.colors[i] ?? ''));
+      rings.push(
+        new ActionProgressModel(ringPercent(entry.data.value, entry.data.standardValue), this.colors[i] ?? ''),
+      );
     }
     while (rings.length < 3) rings.push(new ActionProgressModel(0, this.colors[rings.length] ?? ''));
     this.show(rings);

@@ -1,5 +1,9 @@
 import { BaseBloc } from '../../../../common/base/base_bloc';
-import { OnDefaultPetChangeEvent, OnElectricityChangeEvent, OnPetStatusChangeEvent } from '../../../../common/app_events';
+import {
+  OnDefaultPetChangeEvent,
+  OnElectricityChangeEvent,
+  OnPetStatusChangeEvent,
+} from '../../../../common/app_events';
 import { Logger } from '../../../../common/logger';
 import type { ModelViewerBloc } from '../../../../common_widgets/model_viewer';
 import type { UserPetModel } from '../../../../model/user_pet_model';

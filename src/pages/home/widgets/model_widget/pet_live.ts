@@ -6,7 +6,12 @@ import { UserService } from '../../../../service/user_service';
 import { getAction, type PetType } from './get_action';
 
 /** The live-status address; it carries the login token, so it is never printed or logged. */
-export function liveStatusUrl(o: { token: string; necklaceCode: string; repeaterCode: string; userId: string }): string {
+export function liveStatusUrl(o: {
+  token: string;
+  necklaceCode: string;
+  repeaterCode: string;
+  userId: string;
+}): string {
   const query = new URLSearchParams();
   query.set('token', o.token);
   query.set('petNecklaceCode', o.necklaceCode);

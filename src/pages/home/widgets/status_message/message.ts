@@ -26,8 +26,8 @@ export class Message {
     this.id = o.id;
     this.content = o.content;
     this.seconds = o.seconds;
-    this.textColor = o.textColor || DEFAULT_TEXT_COLOR;
-    this.backgroundColor = o.backgroundColor || DEFAULT_BACKGROUND_COLOR;
-    this.iconImage = o.iconImage || undefined;
+    this.textColor = nonEmpty(o.textColor, DEFAULT_TEXT_COLOR);
+    this.backgroundColor = nonEmpty(o.backgroundColor, DEFAULT_BACKGROUND_COLOR);
+    this.iconImage = o.iconImage === '' ? undefined : o.iconImage;
   }
 }

@@ -51,7 +51,12 @@ let table: Map<string, TemplateModel> | undefined;
 
 /** The live statuses by status or animation name; made on first use, changed in place by the live source. */
 export function templates(): Map<string, TemplateModel> {
-  table ??= new Map(rows.map(([name, text, pair]) => [name, new TemplateModel(text, bubbleColors[pair], bubbleColors[`light_${pair}`])]));
+  table ??= new Map(
+    rows.map(([name, text, pair]) => [
+      name,
+      new TemplateModel(text, bubbleColors[pair], bubbleColors[`light_${pair}`]),
+    ]),
+  );
   return table;
 }
 

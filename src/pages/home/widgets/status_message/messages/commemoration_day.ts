@@ -1,6 +1,6 @@
 import { getCommemorationDateApi } from '../../../../../network/api/home_api';
 import { randomFun } from '../../../../../utils/share_utils';
-import { defaultIcon, Message } from '../message';
+import { defaultIcon, Message, nonEmpty } from '../message';
 import { BaseMessage } from './base_message';
 
 /** The texts of the pet's important days, by the day's name; "other" for any other name. */
@@ -42,7 +42,7 @@ export class CommemorationDay extends BaseMessage {
         const id = 'c_' + String(d.id);
         if (this.cheackIsShow(id)) continue;
         const content = pick(d.content).replaceAll('{dayName}', d.content);
-        this.add(new Message({ id, content, seconds: 6, iconImage: d.icon_image || defaultIcon() }));
+        this.add(new Message({ id, content, seconds: 6, iconImage: nonEmpty(d.icon_image, defaultIcon()) }));
       }
     }
     const birthday = this.pet.birthday;

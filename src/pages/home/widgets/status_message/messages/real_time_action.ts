@@ -1,6 +1,6 @@
 import { getPetActionContentApi } from '../../../../../network/api/home_api';
 import { randomFun } from '../../../../../utils/share_utils';
-import { Message } from '../message';
+import { Message, nonEmpty } from '../message';
 import { templates } from '../templates';
 import { BaseMessage } from './base_message';
 
@@ -30,7 +30,7 @@ export class RealTimeAction extends BaseMessage {
       const row = action === undefined ? undefined : table.get(action);
       row?.texts.push(c.content);
     }
-    this.setOwnerName(reply.data.petknow?.nickname || '主人');
+    this.setOwnerName(nonEmpty(reply.data.petknow?.nickname, '主人'));
   }
 
   addByname(name: string): void {

@@ -15,6 +15,13 @@ export class SocialContact extends BaseMessage {
     if (count <= 0) return;
     const id = String(count);
     if (this.cheackIsShow(id)) return;
-    this.add(new Message({ id, content: '{name}，今天有' + id + '个人来看我啦！好开心。', seconds: 6, iconImage: defaultIcon() }));
+    this.add(
+      new Message({
+        id,
+        content: '{name}，今天有' + id + '个人来看我啦！好开心。',
+        seconds: 6,
+        iconImage: defaultIcon(),
+      }),
+    );
   }
 }
