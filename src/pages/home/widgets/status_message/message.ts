@@ -7,6 +7,10 @@ export const DEFAULT_BACKGROUND_COLOR = '#EEF6FF';
 export const defaultIcon = (): string => config.serverApiHost + '/uploads/20241211/17338849726758fc2c5798e.png';
 
 /** One message of a source's queue; `content` may hold "{name}", filled in when shown. */
+/** The text, or the fallback when it is absent or empty. */
+export const nonEmpty = (text: string | null | undefined, fallback: string): string =>
+  text === undefined || text === null || text === '' ? fallback : text;
+
 export class Message {
   readonly id: string;
   readonly textColor: string;
