@@ -80,7 +80,7 @@ beforeEach(async () => {
   api.dailySummaryApi.mockImplementation(failed);
   connect = vi.spyOn(PetLive.prototype, 'start').mockImplementation(() => undefined);
 });
-let connect: { mockRestore(): void };
+let connect: { mockRestore(): void; mock: { calls: unknown[] } };
 afterEach(() => {
   for (const b of opened.splice(0)) b.onClose();
   connect.mockRestore();
@@ -210,7 +210,7 @@ describe('the live view', () => {
     v.bloc.stop();
     v.bloc.start();
     expect(v.bloc.petLive).toBe(live);
-    expect(PetLive.prototype.start).toHaveBeenCalledOnce();
+    expect(connect.mock.calls).toHaveLength(1);
     expect(v.viewer.stop).toHaveBeenCalledOnce();
     expect(v.viewer.start).toHaveBeenCalledOnce();
     v.bloc.stop();
