@@ -167,15 +167,23 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
   });
-  // web sockets: {"path", "action": "drop" | "refuse" | "accept"}
+  // web sockets: {"path", "action": "drop" | "refuse" | "accept" | "push", "message" (push)}
   app.post('/__control/ws', (req, res) => {
-    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string; action?: string };
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as {
+      path?: string;
+      action?: string;
+      message?: Record<string, unknown>;
+    };
     if (!body.path) {
       res.status(400).json({ error: 'path required' });
       return;
     }
     if (body.action === 'drop') {
       res.json({ dropped: sockets.drop(body.path) });
+      return;
+    }
+    if (body.action === 'push') {
+      res.json({ pushed: sockets.push(body.path, body.message ?? {}) });
       return;
     }
     sockets.refuse(body.path, body.action === 'refuse');

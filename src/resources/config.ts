@@ -85,12 +85,16 @@ export const config = {
   get mapTileUrl(): string {
     return once('mapTileUrl', () => source.mapTileUrl || this.serverApiHost + '/map/tiles/{z}/{x}/{y}.png');
   },
-  /** The live-status socket's origin: "ws" only in the test environment, "wss" otherwise. */
+  /**
+   * The live-status socket's origin: "ws" in the test environment, "wss" otherwise. Without a host setting
+   * the socket goes to the API's own host, never less protected than the API: plain only when it is plain.
+   */
   get liveStatusBase(): string {
     return once('liveStatusBase', () => {
-      const scheme = this.isDev ? 'ws' : 'wss';
-      const host = source.liveStatusHost || hostOf(this.serverApiHost);
-      return scheme + '://' + stripSlash(host);
+      const ownHost = !source.liveStatusHost;
+      const plain = this.isDev || (ownHost && this.serverApiHost.startsWith('http:'));
+      const host = ownHost ? hostOf(this.serverApiHost) : source.liveStatusHost;
+      return (plain ? 'ws' : 'wss') + '://' + stripSlash(host);
     });
   },
   get settings(): Readonly<BuildEnv> {
