@@ -189,6 +189,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     sockets.refuse(body.path, body.action === 'refuse');
     res.json({ ok: true });
   });
+  app.get('/__control/ws', (req, res) => {
+    const path = req.query['path'];
+    res.json({ open: sockets.count(typeof path === 'string' ? path : '') });
+  });
   // the dictation service: its keys and how it answers; GET lists what each connection received
   app.post('/__control/dictation', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as Partial<DictationCredentials> & {
