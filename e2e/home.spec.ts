@@ -49,5 +49,5 @@ test('a new user without pets sees the cloud, which opens the add-pet page', asy
   await expect(home.noPetCloud()).toBeVisible({ timeout: 15_000 });
   await shot(page, testInfo, 'home-no-pet.png', 'the home without pets');
   await home.noPetCloud().click();
-  await expect(page).toHaveURL(/pet\/pet_add|pet_add/, { timeout: 10_000 });
+  await expect(page.locator('[data-route="/pet/pet_add"]')).toBeVisible({ timeout: 10_000 });
 });
