@@ -47,6 +47,8 @@ test('a new user without pets sees the cloud, which opens the add-pet page', asy
   await returningUser(page, await sessionToken(page, '139' + String(Date.now()).slice(-8)));
   await page.goto('/');
   await expect(home.noPetCloud()).toBeVisible({ timeout: 15_000 });
+  // the shell's entrance slide has ended: the cloud sits 51 units from the left
+  await expect.poll(async () => Math.round((await home.noPetCloud().boundingBox())?.x ?? -1)).toBe(51);
   await shot(page, testInfo, 'home-no-pet.png', 'the home without pets');
   await home.noPetCloud().click();
   await expect(page.locator('[data-route="/pet/pet_add"]')).toBeVisible({ timeout: 10_000 });

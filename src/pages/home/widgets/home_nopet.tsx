@@ -9,8 +9,8 @@ const loadPetFly = () => import('../../../assets/lottie/pet_fly.json').then((m) 
 /** The home without pets: the flying pet and the cloud that leads to adding one. */
 export function homeNoPetWidget() {
   return (
-    <div data-testid="HomeNoPet" style={{ position: 'absolute', inset: 0 }}>
-      <LottieView load={loadPetFly} style={{ position: 'absolute', inset: 0 }} testId="PetFly" />
+    <div data-testid="HomeNoPet" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <LottieView load={loadPetFly} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} testId="PetFly" />
       <VlInkWell
         testId="HomeNoPetCloud"
         ariaLabel="添加宠物"
