@@ -14,7 +14,7 @@ export const HOME_TAB_INDEX = 2;
 /** The home tab: chooses its content and runs the live view only while the tab is current and the app in front. */
 export class VlNewhomeBloc extends BaseBloc {
   @observable accessor hasPet = false;
-  readonly petService = Container.find(PetService);
+  readonly petService = Container.tryFind(PetService);
   /** The running parts are started (the base `isShow` is the page's own visibility). */
   isRunning = false;
   modelWidgetBloc: ModelWidgetBloc | undefined;
@@ -45,7 +45,7 @@ export class VlNewhomeBloc extends BaseBloc {
   }
 
   @action private readHasPet(): void {
-    this.hasPet = this.petService.pets.length > 0;
+    this.hasPet = (this.petService?.pets.length ?? 0) > 0;
   }
 
   onShow2(): void {

@@ -13,6 +13,7 @@ export function homeNoPetWidget() {
       <LottieView load={loadPetFly} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} testId="PetFly" />
       <VlInkWell
         testId="HomeNoPetCloud"
+        role="button"
         ariaLabel="添加宠物"
         style={{ position: 'absolute', left: w(51), bottom: w(50), width: w(327) }}
         onTap={() => void Nav.toNamed('/pet/pet_add')}
