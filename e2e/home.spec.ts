@@ -19,6 +19,7 @@ test('the demo user home plays the live status: model, rings, a counting greetin
   const home = new HomePage(page);
   await quietNotificationPrompt(page);
   await returningUser(page, await sessionToken(page));
+  await home.watchSockets();
   await page.goto('/');
   await expect(home.model()).toBeVisible();
   await expect(home.rings()).toBeVisible({ timeout: 15_000 });

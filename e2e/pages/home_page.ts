@@ -14,9 +14,21 @@ export class HomePage {
   countdown = () => this.page.getByTestId('StatusMessageCountdown');
   close = () => this.bubble().getByRole('button', { name: '关闭' });
   noPetCloud = () => this.page.getByTestId('HomeNoPetCloud');
-  /** Open live-status sockets on the stand-in server. */
-  openSockets = async () =>
-    ((await (await this.page.request.get('/__control/ws?path=/ws/cd')).json()) as { open: number }).open;
+  /** Counts this page's live-status sockets that are open or opening; call before the page loads. */
+  watchSockets = () =>
+    this.page.addInitScript(() => {
+      const Native = window.WebSocket;
+      const live: WebSocket[] = [];
+      (window as unknown as { __liveSockets: () => number }).__liveSockets = () =>
+        live.filter((s) => s.readyState <= 1).length;
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          if (String(url).includes('/ws/cd')) live.push(this);
+        }
+      };
+    });
+  openSockets = () => this.page.evaluate(() => (window as unknown as { __liveSockets: () => number }).__liveSockets());
   push = (message: Record<string, unknown>) =>
     this.page.request.post('/__control/ws', { data: { path: '/ws/cd', action: 'push', message } });
 }
