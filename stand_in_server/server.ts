@@ -167,9 +167,13 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
   });
-  // web sockets: {"path", "action": "drop" | "refuse" | "accept"}
+  // web sockets: {"path", "action": "drop" | "refuse" | "accept" | "push", "message" (push)}
   app.post('/__control/ws', (req, res) => {
-    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { path?: string; action?: string };
+    const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as {
+      path?: string;
+      action?: string;
+      message?: Record<string, unknown>;
+    };
     if (!body.path) {
       res.status(400).json({ error: 'path required' });
       return;
@@ -178,8 +182,16 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       res.json({ dropped: sockets.drop(body.path) });
       return;
     }
+    if (body.action === 'push') {
+      res.json({ pushed: sockets.push(body.path, body.message ?? {}) });
+      return;
+    }
     sockets.refuse(body.path, body.action === 'refuse');
     res.json({ ok: true });
+  });
+  app.get('/__control/ws', (req, res) => {
+    const path = req.query['path'];
+    res.json({ open: sockets.count(typeof path === 'string' ? path : '') });
   });
   // the dictation service: its keys and how it answers; GET lists what each connection received
   app.post('/__control/dictation', (req, res) => {

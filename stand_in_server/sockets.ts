@@ -140,6 +140,17 @@ export class StandInSockets {
     return n;
   }
 
+  /** Sends a JSON message to every open connection of a path; gives how many got it. */
+  push(path: string, message: Record<string, unknown>): number {
+    let n = 0;
+    for (const ws of this.open.get(path) ?? []) {
+      if (ws.readyState !== ws.OPEN) continue;
+      ws.send(JSON.stringify(message));
+      n++;
+    }
+    return n;
+  }
+
   /** While on, new connections to the path are refused at the handshake (the client sees an error, then a close). */
   refuse(path: string, on: boolean): void {
     if (on) this.refused.add(path);

@@ -48,3 +48,19 @@ export class ChangeAppBarEvent {
     this.index = index;
   }
 }
+
+/** The collar's state on the live view: 1 connected, 2 charging, 3 collar or gateway lost. */
+export class OnPetStatusChangeEvent {
+  readonly status: number;
+  constructor(status: number) {
+    this.status = status;
+  }
+}
+
+/** The collar's battery level as the live-status socket sent it. */
+export class OnElectricityChangeEvent {
+  readonly electricity: string;
+  constructor(electricity: string) {
+    this.electricity = electricity;
+  }
+}

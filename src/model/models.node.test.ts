@@ -73,7 +73,12 @@ describe('UserPetModel', () => {
     expect(pet.device).toBeInstanceOf(Device);
     expect(pet.device?.info?.iot_expiration_date).toBe('2026-12-31');
     expect(pet.models?.petType).toBe('0');
-    expect(pet.petanimations?.map((a) => a.modelsanimationtype?.pet_action)).toEqual(['default', 'walk', 'sleep']);
+    expect(pet.petanimations?.map((a) => a.modelsanimationtype?.pet_action)).toEqual([
+      'default',
+      'walk',
+      'sleep',
+      'run',
+    ]);
     expect(pet.mesh_name?.bodyMeshName).toBe('body');
     expect(pet.mode).toBeUndefined();
   });

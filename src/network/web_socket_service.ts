@@ -1,7 +1,7 @@
 /**
  * A JSON web-socket client for one address: a text heartbeat every 10 s, up to 5 reconnects 5 s apart after
- * a drop, JSON messages handed to the owner. The address may carry the login token: it is printed in debug
- * builds only and never reaches the log file.
+ * a drop, JSON messages handed to the owner. The address may carry the login token: it is
+ * never printed with its query and never reaches the log file.
  */
 import { Logger } from '../common/logger';
 import { vlToast } from '../utils/share_utils';
@@ -42,7 +42,8 @@ export class WebSocketService {
 
   /** Opens the socket; a reconnection keeps the retry count while the socket is down. */
   connect(isReconnect = false): void {
-    debugPrint('-------------------connect ' + this.url);
+    // the query may carry the login token: only the path is printed
+    debugPrint('-------------------connect ' + (this.url.split('?')[0] ?? ''));
     this.isManualClose = false;
     if (!isReconnect || this.isConnected) this.reconnectCount = 0;
     if (this.channel) detachAndClose(this.channel);

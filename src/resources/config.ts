@@ -85,10 +85,30 @@ export const config = {
   get mapTileUrl(): string {
     return once('mapTileUrl', () => source.mapTileUrl || this.serverApiHost + '/map/tiles/{z}/{x}/{y}.png');
   },
+  /**
+   * The live-status socket's origin: "ws" in the test environment, "wss" otherwise. Without a host setting
+   * the socket goes to the API's own host, never less protected than the API: plain only when it is plain.
+   */
+  get liveStatusBase(): string {
+    return once('liveStatusBase', () => {
+      const ownHost = !source.liveStatusHost;
+      const plain = this.isDev || (ownHost && this.serverApiHost.startsWith('http:'));
+      const host = ownHost ? hostOf(this.serverApiHost) : source.liveStatusHost;
+      return (plain ? 'ws' : 'wss') + '://' + stripSlash(host);
+    });
+  },
   get settings(): Readonly<BuildEnv> {
     return source;
   },
 };
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
 
 function safeOrigin(url: string): string {
   try {

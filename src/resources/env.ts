@@ -17,6 +17,8 @@ export interface BuildEnv {
   mapStyleId: string;
   /** Map tile address with {z}, {x}, {y}; empty: the tiles of the host the app is served from. */
   mapTileUrl: string;
+  /** Host (and port) of the live-status socket; empty: the host the app is served from. */
+  liveStatusHost: string;
   dictationHost: string;
   dictationApiKey: string;
   dictationApiSecret: string;
@@ -57,6 +59,7 @@ export function readBuildEnv(): BuildEnv {
     mapWebServiceKey: read('VITE_MAP_WEB_SERVICE_KEY'),
     mapStyleId: read('VITE_MAP_STYLE_ID'),
     mapTileUrl: read('VITE_MAP_TILE_URL'),
+    liveStatusHost: read('VITE_LIVE_STATUS_HOST'),
     dictationHost: read('VITE_DICTATION_HOST'),
     dictationApiKey: read('VITE_DICTATION_API_KEY'),
     dictationApiSecret: read('VITE_DICTATION_API_SECRET'),

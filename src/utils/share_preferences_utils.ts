@@ -46,6 +46,10 @@ export const PrefKeys = {
   checkNotificationPermissionTime: prefKey('checkNotificationPermissionTime', 'int'),
   /** The remembered gateway Wi-Fi passwords, a JSON object from SSID to password; protected storage only. */
   wifiSsid: prefKey('wifi_ssid', 'object', true),
+  /** The ids a bubble source showed today for a pet: {"date": "2024-12-5", "value": [ids]}. */
+  isShowIds: (source: string, petId: number) => prefKey('isShowIds_' + source + '_' + String(petId), 'object'),
+  /** Milliseconds since the epoch of the last greeting of the home bubble. */
+  lastLogin: prefKey('lastLogin', 'int'),
 } as const;
 
 /** Keys whose values live in the protected storage, read when the store opens. */

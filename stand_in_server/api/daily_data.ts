@@ -37,6 +37,8 @@ export async function dailySummary(pet: PetRecord, day: string): Promise<Json[]>
   const grade = () => GRADES[Math.floor(rnd() * 3)] ?? '一般';
   return [
     {
+      type: 'rest',
+      icon: '/static/images/summary_rest.png',
       color: '73B1EB',
       value: sum(rest),
       standardValue: 50400,
@@ -46,7 +48,21 @@ export async function dailySummary(pet: PetRecord, day: string): Promise<Json[]>
       eatingStatus: grade(),
       healthScript: '{pet_name}今天休息得不错，继续保持规律作息哦。',
     },
-    { color: 'F090A0', value: sum(sport), standardValue: 7200, subTitle: sport },
-    { color: '83DB7D', value: sum(behaviour), standardValue: 10800, subTitle: behaviour },
+    {
+      type: 'sport',
+      icon: '/static/images/summary_sport.png',
+      color: 'F090A0',
+      value: sum(sport),
+      standardValue: 7200,
+      subTitle: sport,
+    },
+    {
+      type: 'behaviour',
+      icon: '/static/images/summary_behaviour.png',
+      color: '83DB7D',
+      value: sum(behaviour),
+      standardValue: 10800,
+      subTitle: behaviour,
+    },
   ];
 }

@@ -164,9 +164,12 @@ export function registerHome(api: ApiRegistry): void {
       visiblePet(req, 'pet_id', 'petId')
         ? ok({
             festivalDate: [
-              { id: 1, content: '世界猫咪日', text_colo: 'FFFFFF', background_color: 'F27C61', icon_image: '' },
+              { id: 1, content: '世界猫咪日', text_colo: '#D9596E', background_color: '#FFEBEE', icon_image: '' },
             ],
-            petCommemorationDate: [{ id: 1, content: '到家纪念日', icon_image: '' }],
+            petCommemorationDate: [
+              { id: 1, content: '领养日', icon_image: '' },
+              { id: 2, content: '到家纪念日', icon_image: '' },
+            ],
           })
         : fail('宠物不存在'),
     true,

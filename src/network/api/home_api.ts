@@ -1,4 +1,5 @@
 /** Endpoints of the home screen and the activity data. */
+import { z } from 'zod';
 import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
 import type { PetIdParams } from './pet_api';
 
@@ -61,12 +62,42 @@ export const openCareModeApi = (args: {
 
 export const closeCareModeApi = (petId: number) => postRequest('Modeapi/closeCareMode', { petId });
 
-export const getElectricityApi = (necklaceCode: string) => getRequest('necklaceapi/getElectricity', { necklaceCode });
+export const electricitySchema = z.object({ electricity: z.string() });
+
+export const getElectricityApi = (necklaceCode: string) =>
+  getRequest('necklaceapi/getElectricity', { necklaceCode }, electricitySchema);
+
+const recordId = z.union([z.number(), z.string()]);
+const optText = z.string().nullish();
+
+export const commemorationDateSchema = z.object({
+  festivalDate: z
+    .array(
+      z.object({
+        id: recordId,
+        content: z.string(),
+        text_colo: optText,
+        background_color: optText,
+        icon_image: optText,
+      }),
+    )
+    .nullish(),
+  petCommemorationDate: z.array(z.object({ id: recordId, content: z.string(), icon_image: optText })).nullish(),
+});
 
 export const getCommemorationDateApi = (params: PetIdParams) =>
-  getRequest('commemorationdate/getCommemorationDate', params);
+  getRequest('commemorationdate/getCommemorationDate', params, commemorationDateSchema);
+
+export const petActionContentSchema = z.object({
+  modelsanimationtype: z.array(z.object({ id: recordId, pet_action: z.string(), image: optText })).nullish(),
+  contents: z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() })).nullish(),
+  petknow: z.object({ nickname: optText }).nullish(),
+});
 
 export const getPetActionContentApi = (params: PetIdParams) =>
-  getRequest('petactioncontent/getPetActionContent', params);
+  getRequest('petactioncontent/getPetActionContent', params, petActionContentSchema);
 
-export const getUserLookPetLogApi = (params: PetIdParams) => getRequest('userlookpet/getUserLookPetLog', params);
+export const userLookPetLogSchema = z.object({ count: z.number().int() });
+
+export const getUserLookPetLogApi = (params: PetIdParams) =>
+  getRequest('userlookpet/getUserLookPetLog', params, userLookPetLogSchema);

@@ -158,6 +158,8 @@ function play(name: string) {
   next.reset().play();
   if (playing) next.crossFadeFrom(playing, 0.3, false);
   playing = next;
+  // the clip on show, for the app's browser tests
+  document.body.dataset['clip'] = name;
 }
 
 async function loadAnimation(name: string, file: string, g: number) {

@@ -9,6 +9,7 @@ import taIcon from '../../../assets/images/tab/img_tab_ta_select.svg';
 import taIconSelected from '../../../assets/images/tab/img_tab_ta_selected.svg';
 import mineIcon from '../../../assets/images/tab/img_tab_mine_select.svg';
 import mineIconSelected from '../../../assets/images/tab/img_tab_mine_selected.svg';
+import { VlNewhomePage } from '../../home/vl_newhome_page';
 import { MinePage } from '../../mine/mine_page';
 
 /** One tab of the shell. */
@@ -43,7 +44,7 @@ export const tabPages: AppBarItemModel[] = [
     selectedIcon: whereIconSelected,
     page: tabPlaceholder('PetNewWherePage', '它在哪'),
   },
-  { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: tabPlaceholder('VlNewhomePage', '首页') },
+  { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
   { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },
   { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: MinePage },
 ];

@@ -1,0 +1,56 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { AppPage } from './pages/app_page';
+import { HomePage } from './pages/home_page';
+
+test.use({ viewport: { width: 430, height: 820 } });
+
+async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
+  const path = testInfo.outputPath(name);
+  await page.screenshot({ path });
+  await testInfo.attach(title, { path, contentType: 'image/png' });
+}
+
+test('the demo user home plays the live status: model, rings, a counting greeting, a pushed action, socket closed on another tab', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const app = new AppPage(page);
+  const home = new HomePage(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await home.watchSockets();
+  await page.goto('/');
+  await expect(home.model()).toBeVisible();
+  await expect(home.rings()).toBeVisible({ timeout: 15_000 });
+  await expect(home.countdown()).toHaveText(/^[1-6]s$/, { timeout: 15_000 });
+  await expect.poll(() => home.openSockets(), { timeout: 20_000 }).toBe(1);
+  await shot(page, testInfo, 'home-live.png', 'the live home with its greeting');
+
+  await home.push({ type: 'REAL_TIME_ACTION', data: '2' });
+  await expect(home.viewerFrame().locator('body')).toHaveAttribute('data-clip', 'run', { timeout: 15_000 });
+  // the messages before the live status are closed one by one
+  await expect(async () => {
+    if (await home.close().isVisible()) await home.close().click();
+    await expect(home.bubbleText()).toHaveText('奔跑', { timeout: 1_500 });
+  }).toPass({ timeout: 40_000 });
+  await shot(page, testInfo, 'home-run.png', 'the live status after a pushed action');
+
+  await app.tab('它与我').tap();
+  await expect.poll(() => home.openSockets(), { timeout: 10_000 }).toBe(0);
+  await app.tab('首页').tap();
+  await expect.poll(() => home.openSockets(), { timeout: 10_000 }).toBe(1);
+});
+
+test('a new user without pets sees the cloud, which opens the add-pet page', async ({ page }, testInfo) => {
+  const home = new HomePage(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page, '139' + String(Date.now()).slice(-8)));
+  await page.goto('/');
+  await expect(home.noPetCloud()).toBeVisible({ timeout: 15_000 });
+  // the shell's entrance slide has ended: the cloud sits 51 units from the left
+  await expect.poll(async () => Math.round((await home.noPetCloud().boundingBox())?.x ?? -1)).toBe(51);
+  await shot(page, testInfo, 'home-no-pet.png', 'the home without pets');
+  await home.noPetCloud().click();
+  await expect(page.locator('[data-route="/pet/pet_add"]')).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,83 @@
+import { action, observable } from 'mobx';
+import { BaseBloc } from '../../common/base/base_bloc';
+import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnDefaultPetChangeEvent } from '../../common/app_events';
+import { Logger } from '../../common/logger';
+import { Statistics } from '../../common/statistics';
+import { PetService } from '../../service/pet_service';
+import { Container } from '../../toolkit/container';
+import { eventBus } from '../../utils/event_bus_util';
+import type { ModelWidgetBloc } from './widgets/model_widget/model_widget_bloc';
+import { TutorialButton } from './widgets/tutorial/tutorial_keys';
+
+export const HOME_TAB_INDEX = 2;
+
+/** The home tab: chooses its content and runs the live view only while the tab is current and the app in front. */
+export class VlNewhomeBloc extends BaseBloc {
+  @observable accessor hasPet = false;
+  readonly petService = Container.tryFind(PetService);
+  /** The running parts are started (the base `isShow` is the page's own visibility). */
+  isRunning = false;
+  modelWidgetBloc: ModelWidgetBloc | undefined;
+  @observable accessor batteryLevel = '0';
+  isVisible = false;
+  tabIndex = HOME_TAB_INDEX;
+
+  override onInit(): void {
+    super.onInit();
+    this.readHasPet();
+    const bus = eventBus();
+    const subs = [
+      bus.on(OnDefaultPetChangeEvent, () => this.readHasPet()),
+      bus.on(OnAppBarChangeEvent, (e) => {
+        this.tabIndex = e.index;
+        if (e.index === HOME_TAB_INDEX) this.onShow2();
+        else this.onHide2();
+      }),
+      bus.on(OnAppLifecycleChangeEvent, (e) => {
+        if (this.tabIndex !== HOME_TAB_INDEX) return;
+        if (e.state === 'resumed') this.onShow2();
+        else if (e.state === 'paused') this.onHide2();
+      }),
+    ];
+    this.own(() => subs.forEach((s) => s.cancel()));
+    this.setPageMeta({ name: '首页', description: '显示宠物信息，设备信息，天气信息' });
+    this.onShow2();
+  }
+
+  @action private readHasPet(): void {
+    this.hasPet = (this.petService?.pets.length ?? 0) > 0;
+  }
+
+  onShow2(): void {
+    if (this.isRunning) return;
+    this.isRunning = true;
+    Statistics.onPageStart('/index/home');
+    this.modelWidgetBloc?.start();
+    try {
+      TutorialButton.healthTipsKey.current?.startAutoplay();
+    } catch {
+      // the swiper may be going away
+    }
+  }
+
+  onHide2(): void {
+    if (!this.isRunning) return;
+    this.isRunning = false;
+    this.modelWidgetBloc?.stop();
+    try {
+      TutorialButton.healthTipsKey.current?.stopAutoplay();
+    } catch (error) {
+      Logger.warn('home tips autoplay stop failed', error instanceof Error ? error.message : '');
+    }
+  }
+
+  onPageVisibleChange(fraction: number): void {
+    this.isVisible = fraction !== 0;
+    if (this.isVisible && this.tabIndex === HOME_TAB_INDEX) this.onShow();
+    else this.onHide();
+  }
+
+  @action onBatteryLevelChange(level: string): void {
+    this.batteryLevel = level;
+  }
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { Logger } from '../../../../common/logger';
+
+export interface LottieViewProps {
+  /** The animation's JSON, loaded on use. */
+  load: () => Promise<unknown>;
+  style?: CSSProperties | undefined;
+  testId?: string | undefined;
+}
+
+/** A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. */
+export function LottieView({ load, style, testId }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
+      .then(([player, data]) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        const anim = player.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        });
+        stop = () => anim.destroy();
+      })
+      .catch((error: unknown) => Logger.warn('animation failed to load', error instanceof Error ? error.message : ''));
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, [load]);
+  return <div ref={box} data-testid={testId} style={style} />;
+}

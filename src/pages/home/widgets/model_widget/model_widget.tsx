@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useInView } from 'react-intersection-observer';
+import { useBloc } from '../../../../common/base/use_bloc';
+import { ModelViewer, ModelViewerBloc } from '../../../../common_widgets/model_viewer';
+import { w } from '../../../../toolkit/screen_util';
+import { ActionProgress } from '../action_progress/action_progress';
+import { Statusmessage } from '../status_message/status_message';
+import { ModelWidgetBloc } from './model_widget_bloc';
+
+/** The live view: rings, the 3D model and the bubble, on a 430 x 500 stage scaled to the screen width. */
+export const ModelWidget = observer(function ModelWidget() {
+  const b = useBloc(() => new ModelWidgetBloc());
+  const [viewer] = useState(() => new ModelViewerBloc());
+  useEffect(() => () => viewer.dispose(), [viewer]);
+  const { ref } = useInView({
+    threshold: [0, 0.4],
+    onChange: (_inView, entry) => b.onViewerVisibility(entry.intersectionRatio),
+  });
+  const scale = w(1);
+  return (
+    <div data-testid="ModelWidget" style={{ width: w(430), height: w(500), overflow: 'hidden', position: 'relative' }}>
+      <div
+        style={{
+          width: 430,
+          height: 500,
+          position: 'relative',
+          transform: `scale(${scale})`,
+          transformOrigin: 'top left',
+        }}
+      >
+        <div style={{ position: 'absolute', top: 150, left: 0 }}>
+          <ActionProgress />
+        </div>
+        <div ref={ref} style={{ position: 'absolute', top: 0, left: 0, width: 430, height: 600 }}>
+          <ModelViewer
+            bloc={viewer}
+            style={{ width: 430, height: 600 }}
+            onViewerReady={b._onModelViewerReady}
+            onModelLoaded={() => void b._onModelLoaded()}
+          />
+        </div>
+        <div style={{ position: 'absolute', top: 50, left: 65 }}>
+          <Statusmessage />
+        </div>
+      </div>
+    </div>
+  );
+});
