@@ -48,3 +48,13 @@ export class ChangeAppBarEvent {
     this.index = index;
   }
 }
+
+/** A share group was saved with a new name. */
+export class OnPetShareSettingChangeEvent {
+  readonly id: number;
+  readonly name: string;
+  constructor(id: number, name: string) {
+    this.id = id;
+    this.name = name;
+  }
+}
