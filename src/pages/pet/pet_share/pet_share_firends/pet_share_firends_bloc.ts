@@ -11,6 +11,7 @@ export class PetShareFirendsBloc extends ArgumentPetMixin(BaseBloc) {
 
   override onInit(): void {
     super.onInit();
+    this.getArgumentPet();
     const code = this.arguments['code'];
     this.inviteCode = typeof code === 'string' ? code : undefined;
     const name = (this.pet as { name?: string } | undefined)?.name ?? '';
