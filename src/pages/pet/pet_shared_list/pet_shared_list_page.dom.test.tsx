@@ -25,7 +25,7 @@ const settle = () =>
 beforeEach(async () => {
   const { users } = await startServices('token-1');
   // the reload box retries only for a signed-in user
-  users.user = UserModel.fromJson({ id: 1, nickname: '豆豆妈' });
+  users.saveUserInfo(UserModel.fromJson({ id: 1, nickname: '豆豆妈' }));
   vi.useRealTimers();
   api.getGroupListApi.mockReset().mockResolvedValue({ code: 1, msg: '', data: groups });
 });
