@@ -51,7 +51,8 @@ test('the bell shows the unread dot; the notice centre pages to the end and a no
   await invite.tap();
   const confirm = page.getByTestId('PetShareConfirmPage');
   await expect(confirm).toBeVisible();
-  await expect(confirm).toContainText('/pet/pet_share/pet_share_confirm');
+  await expect(confirm).toContainText('邀请加入');
+  await expect(page.getByTestId('NoticeDialog')).toContainText('邀请码无效');
 });
 
 test('an app link from outside lands on its page; a link outside the jump table opens nothing', async ({ page }) => {
@@ -67,7 +68,8 @@ test('an app link from outside lands on its page; a link outside the jump table 
   await links.openLink('lundermoor://petShare?code=7&type=1');
   const confirm = links.byClass('PetShareConfirmPage');
   await expect(confirm).toBeVisible();
-  await links.back('PetShareConfirmPage');
+  // no group has code 7: the refusal's "确认" leaves the page
+  await page.getByTestId('NoticeDialog').getByRole('button', { name: '确认' }).click();
   await expect(app.indexPage()).toBeVisible();
 });
 

@@ -64,3 +64,13 @@ export class OnElectricityChangeEvent {
     this.electricity = electricity;
   }
 }
+
+/** A share group was saved with a new name. */
+export class OnPetShareSettingChangeEvent {
+  readonly id: number;
+  readonly name: string;
+  constructor(id: number, name: string) {
+    this.id = id;
+    this.name = name;
+  }
+}

@@ -46,6 +46,10 @@ export const config = {
   get gpsAgrementUrl(): string {
     return this.serverApiHost + '/agreement/GPS定位服务续费条款与说明.html';
   },
+  /** The web host of the release environment, whatever the environment in use. */
+  get releaseWebHost(): string {
+    return stripSlash(source.releaseHost || pageOrigin());
+  },
   get petSheraUrl(): string {
     return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
   },

@@ -34,9 +34,9 @@ declare module '../toolkit/navigator' {
     '/pet/pet_share': { petId?: PetIdArg };
     '/pet/pet_shared_list': Readonly<{ petId?: PetIdArg; selecte?: boolean; selectedList?: readonly number[] }>;
     '/pet/pet_share/pet_share_confirm': Readonly<{ code?: string }>;
-    '/pet/pet_share/pet_share_firends': PetArgs;
-    '/pet/pet_share/pet_shared_group_user': RecordArgs;
-    '/pet/pet_share/pet_share_setting': RecordArgs;
+    '/pet/pet_share/pet_share_firends': Readonly<{ code?: string; petId?: PetIdArg }>;
+    '/pet/pet_share/pet_shared_group_user': Readonly<{ id?: number; groupName?: string; petId?: PetIdArg }>;
+    '/pet/pet_share/pet_share_setting': PetArgs;
     '/pet/pet_share/pet_share_setting_update': RecordArgs;
     '/pet/pet_type': Readonly<{ id: number }>;
     '/pet/pet_where': NoArgs;

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserPetModel } from '../model/user_pet_model';
 import { UserModel } from '../model/user_model';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_storage';
@@ -13,6 +14,7 @@ import { resetSharePreferencesForTests, SharePreferencesUtils } from '../utils/s
 import { Routers } from './routers';
 
 const users = new UserService();
+let pets = new PetService();
 
 beforeEach(async () => {
   // the shell's start-up checks read the preferences
@@ -20,8 +22,9 @@ beforeEach(async () => {
   await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.reset();
   Container.reset();
+  pets = new PetService();
   Container.put(users, { permanent: true });
-  Container.put(new PetService(), { permanent: true });
+  Container.put(pets, { permanent: true });
   runInAction(() => {
     users.user = undefined;
   });
@@ -56,17 +59,32 @@ const builtPages = new Set([
   'SettingPage',
   'DeviceInfoPage',
   'RechargePage',
+  'PetShareListPage',
+  'PetSharedListPage',
+  'PetShareConfirmPage',
+  'PetShareFirendsPage',
+  'PetShareSettingPage',
+  'GuardianshipPage',
 ]);
+
+/** Pages that close at once without their arguments (or without a pet) are opened with them. */
+const argsOf: Readonly<Record<string, Record<string, unknown>>> = {
+  '/pet/pet_shared_list': { petId: 101 },
+  '/pet/pet_share/pet_share_confirm': { code: 'DD88EF' },
+  '/pet/pet_share/pet_share_firends': { code: 'DD88EF' },
+  '/pet/pet_share/pet_share_setting': { petId: 101 },
+};
 
 describe('opening the routes', () => {
   it('opens the page of every route for a signed-in user', async () => {
     runInAction(() => {
       users.user = UserModel.fromJson({ id: 1 });
+      pets.pets = [UserPetModel.fromJson({ id: 101, name: '豆豆' })];
     });
     const { container } = render(<NavigatorView />);
     const pages = Routers.getPages();
     await act(async () => {
-      for (const { name } of pages) void Nav.toNamedFromText(name);
+      for (const { name } of pages) void Nav.toNamedFromText(name, argsOf[name]);
       await Promise.resolve();
     });
     expect(Nav.stack.map((e) => e.name)).toEqual(pages.map((p) => p.name));

@@ -1,8 +1,8 @@
 /** Pets: lists, profile, events, notices, rankings, important days, personality; and sharing a pet. */
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
-import { flagParam, intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
-import { petStore, type PetRecord, type ShareGroup } from './pet_store';
+import { intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
+import { petStore, type PetRecord, type ShareGroup, type ShareMember } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const PET_TEXT_KEYS = [
@@ -21,6 +21,14 @@ const PET_TEXT_KEYS = [
 const PET_INT_KEYS = ['pettype_id', 'area_id', 'models_id', 'modelsimage_id'] as const;
 const PRIVACY_KEYS = ['share_to_map', 'look_archives', 'nationwide_rank', 'friends_rank'] as const;
 const SHARE_FLAGS = ['look_back', 'message_push', 'positioning', 'real_time', 'trends_data'] as const;
+/** The camelCase key each stored flag is sent under. */
+const SENT_FLAG: Record<(typeof SHARE_FLAGS)[number], string> = {
+  look_back: 'lookBack',
+  message_push: 'messagePush',
+  positioning: 'positioning',
+  real_time: 'realTime',
+  trends_data: 'trendsData',
+};
 
 interface PetExtras {
   events: Json[];
@@ -108,6 +116,16 @@ const groupView = (req: ApiRequest, g: ShareGroup): Json => {
       return { ...m, nickname: u?.['nickname'] ?? '', avatar: u?.['avatar'] ?? '', mobile: u?.mobile ?? '' };
     });
   return { ...g, memberCount: members.length, members };
+};
+
+/** A member as the members page reads it: the membership id, the user's nickname and avatar, the join time. */
+const memberView = (req: ApiRequest, m: ShareMember): Json => {
+  const u = req.state.users.find((x) => x.id === m.user_id);
+  return {
+    id: m.id,
+    createtime: m.createtime,
+    user_info: { nickname: u?.['nickname'] ?? '', avatar: u?.['avatar'] ?? '' },
+  };
 };
 
 function ownGroup(req: ApiRequest): ShareGroup | undefined {
@@ -419,7 +437,7 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'v2/Petgroupshare/getGroupDetail',
     (req) => {
-      const g = petStore(req.state).groups.find((x) => x.id === intParam(req, 'groupId'));
+      const g = ownGroup(req);
       return g ? ok(groupView(req, g)) : fail('分组不存在');
     },
     true,
@@ -428,8 +446,12 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'v2/Petgroupshare/getGroupMembers',
     (req) => {
-      const g = petStore(req.state).groups.find((x) => x.id === intParam(req, 'groupId'));
-      return g ? ok(groupView(req, g)['members']) : fail('分组不存在');
+      const g = ownGroup(req);
+      if (!g) return fail('分组不存在');
+      const page = Math.max(1, intParam(req, 'page') ?? 1);
+      const limit = Math.max(1, intParam(req, 'limit') ?? 20);
+      const members = petStore(req.state).members.filter((m) => m.group_id === g.id);
+      return ok(members.slice((page - 1) * limit, page * limit).map((m) => memberView(req, m)));
     },
     true,
   );
@@ -444,7 +466,7 @@ export function registerPets(api: ApiRegistry): void {
         id: store.newId(),
         pet_id: pet.id,
         user_id: uid(req),
-        name: textParam(req, 'name') ?? '家人',
+        name: textParam(req, 'groupName') ?? '家人',
         code: newCode(),
         look_back: 0,
         message_push: 0,
@@ -453,9 +475,9 @@ export function registerPets(api: ApiRegistry): void {
         trends_data: 0,
         createtime: nowSeconds(),
       };
-      for (const f of SHARE_FLAGS) g[f] = flagParam(req, f) ? 1 : 0;
+      for (const f of SHARE_FLAGS) g[f] = req.params[SENT_FLAG[f]] === true ? 1 : 0;
       store.groups.push(g);
-      return ok({ id: g.id, groupId: g.id, code: g.code }, '创建成功');
+      return ok(g.code, '创建成功');
     },
     true,
   );
@@ -465,8 +487,11 @@ export function registerPets(api: ApiRegistry): void {
     (req) => {
       const g = ownGroup(req);
       if (!g) return fail('分组不存在');
-      for (const f of SHARE_FLAGS) if (req.params[f] !== undefined) g[f] = flagParam(req, f) ? 1 : 0;
-      const name = textParam(req, 'name');
+      for (const f of SHARE_FLAGS) {
+        const sent = req.params[SENT_FLAG[f]];
+        if (sent !== undefined) g[f] = sent === true ? 1 : 0;
+      }
+      const name = textParam(req, 'groupName');
       if (name) g.name = name;
       return ok(null, '设置成功');
     },
@@ -515,7 +540,7 @@ export function registerPets(api: ApiRegistry): void {
       const g = ownGroup(req);
       if (!g) return fail('分组不存在');
       g.code = newCode();
-      return ok({ code: g.code, groupId: g.id });
+      return ok(g.code);
     },
     true,
   );
@@ -527,12 +552,7 @@ export function registerPets(api: ApiRegistry): void {
       const g = store.groups.find((x) => x.code === textParam(req, 'code'));
       const pet = g && store.pet(g.pet_id);
       if (!g || !pet) return fail('邀请码无效');
-      const owner = req.state.users.find((u) => u.id === g.user_id);
-      return ok({
-        ...g,
-        pet,
-        user: { id: owner?.id, nickname: owner?.['nickname'] ?? '', avatar: owner?.['avatar'] ?? '' },
-      });
+      return ok({ ...pet, group_id: g.id });
     },
     true,
   );
@@ -558,7 +578,8 @@ export function registerPets(api: ApiRegistry): void {
       return ok(
         store.ownPets(uid(req)).map((pet) => ({
           ...pet,
-          groups: store.groups.filter((g) => g.pet_id === pet.id).map((g) => groupView(req, g)),
+          share_count: store.members.filter((m) => store.groups.some((g) => g.id === m.group_id && g.pet_id === pet.id))
+            .length,
         })),
       );
     },

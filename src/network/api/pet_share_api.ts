@@ -1,11 +1,58 @@
 /** Endpoints of sharing a pet: share groups, members, invitation codes. */
+import { z } from 'zod';
+import { int, opt } from '../../model/json_fields';
 import { getRequest, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+import { petReply } from './pet_api';
 
-export const getGroupListApi = (petId: number) => getRequest('v2/Petgroupshare/getGroupList', { petId });
+/** A share group of a pet, kept as the map received. */
+export const shareGroupReply = z.looseObject({
+  id: int,
+  name: opt(z.string()),
+  avatar: opt(z.string()),
+  createtime: opt(z.number()),
+});
+export type ShareGroupRecord = z.infer<typeof shareGroupReply>;
+
+/** A group's name and its five flags as the server stores them (only the number 1 is on). */
+export const groupDetailReply = z.looseObject({
+  pet_id: opt(int),
+  name: opt(z.string()),
+  positioning: z.unknown().optional(),
+  real_time: z.unknown().optional(),
+  trends_data: z.unknown().optional(),
+  look_back: z.unknown().optional(),
+  message_push: z.unknown().optional(),
+});
+
+/** A member of a share group: `id` is the membership removed by `deleteMemberApi`. */
+export const groupMemberReply = z.looseObject({
+  id: int,
+  user_info: opt(z.looseObject({ avatar: opt(z.string()), nickname: opt(z.string()) })),
+  createtime: opt(z.number()),
+});
+export type GroupMemberRecord = z.infer<typeof groupMemberReply>;
+
+/** An own pet that can be shared, with the number of users it is shared with. */
+export const shareablePetReply = z.looseObject({
+  id: int,
+  avatar: opt(z.string()),
+  name: opt(z.string()),
+  share_count: opt(z.number()),
+});
+export type ShareablePetRecord = z.infer<typeof shareablePetReply>;
+
+/** The pet an invitation code leads to and the group it joins. */
+export const invitationReply = z.looseObject({ ...petReply.shape, group_id: int });
+
+/** An invitation code: an opaque text. */
+const codeReply = z.string();
+
+export const getGroupListApi = (petId: number) =>
+  getRequest('v2/Petgroupshare/getGroupList', { petId }, z.array(shareGroupReply));
 
 export const getGroupDetailApi = (groupId: IntId) =>
   withIntId('getGroupDetailApi', 'groupId', groupId, (id) =>
-    getRequest('v2/Petgroupshare/getGroupDetail?groupId=' + id, {}),
+    getRequest('v2/Petgroupshare/getGroupDetail?groupId=' + id, {}, groupDetailReply),
   );
 
 export interface GroupMembersParams {
@@ -15,7 +62,7 @@ export interface GroupMembersParams {
 }
 
 export const getGroupMembersApi = (params: GroupMembersParams) =>
-  getRequest('v2/Petgroupshare/getGroupMembers', params);
+  getRequest('v2/Petgroupshare/getGroupMembers', params, z.array(groupMemberReply));
 
 /** The five permissions of a share group, as JSON booleans. */
 export interface ShareGroupFlags {
@@ -32,7 +79,7 @@ export interface CreateGroupParams extends ShareGroupFlags {
 }
 
 export const createGroupApi = (params: CreateGroupParams) =>
-  postRequest('v2/Petgroupshare/createGroupAndGenCode', params);
+  postRequest('v2/Petgroupshare/createGroupAndGenCode', params, codeReply);
 
 export interface GroupConfigParams extends ShareGroupFlags {
   groupId: number;
@@ -51,11 +98,12 @@ export const createShareCodeAppApi = (params: ApiParams) => getRequest('pet/crea
 
 export const createShareCodeAppV2Api = (groupId: IntId) =>
   withIntId('createShareCodeAppV2Api', 'groupId', groupId, (id) =>
-    getRequest('v2/Petgroupshare/createShareCodeApp?groupId=' + id, {}),
+    getRequest('v2/Petgroupshare/createShareCodeApp?groupId=' + id, {}, codeReply),
   );
 
 /** `code`: the invitation code. */
-export const getShareByCodeApi = (code: string) => getRequest('v2/Petgroupshare/getShareByCode', { code });
+export const getShareByCodeApi = (code: string) =>
+  getRequest('v2/Petgroupshare/getShareByCode', { code }, invitationReply);
 
 /** Accepts an invitation: `is_agree` is always 1. */
 export interface SavaShareParams {
@@ -66,4 +114,4 @@ export interface SavaShareParams {
 
 export const savaShareApi = (params: SavaShareParams) => getRequest('v2/Petgroupshare/savaShare', params);
 
-export const getSharePetV2Api = () => getRequest('v2/pet/getSharePet');
+export const getSharePetV2Api = () => getRequest('v2/pet/getSharePet', undefined, z.array(shareablePetReply));

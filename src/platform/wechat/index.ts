@@ -70,9 +70,25 @@ export interface WeChatSdk {
   shareImage(bytes: Uint8Array, scene: WeChatScene): Promise<boolean>;
   /** Opens WeChat to pay; false when it could not be opened. The answer arrives through `onResponse`. */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Shares a mini-program card; false when it was not sent (not installed, cancelled, failed). */
+  shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean>;
 }
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
+
+/** One mini-program share message. */
+export interface WeChatMiniProgramCard {
+  scene: WeChatScene;
+  userName: string;
+  /** 'test' or 'release' build of the mini-program. */
+  programType: 'test' | 'release';
+  path: string;
+  title: string;
+  description?: string;
+  thumbnail: Uint8Array;
+  webPageUrl: string;
+  withShareTicket: boolean;
+}
 
 export type StandInAuthOutcome = 'success' | 'cancel' | 'failure' | 'none';
 
@@ -95,6 +111,9 @@ export class StandInWeChat implements WeChatSdk {
   readonly authRequests: WeChatAuthRequest[] = [];
   readonly openedLinks: string[] = [];
   readonly sharedImages: { bytes: Uint8Array; scene: WeChatScene }[] = [];
+  /** How the next mini-program shares are answered. */
+  shareOutcome: Exclude<StandInAuthOutcome, 'none'> = 'success';
+  readonly sharedCards: WeChatMiniProgramCard[] = [];
   private listeners = new Set<WeChatResponseListener>();
 
   registerApi(reg: WeChatRegistration): Promise<boolean> {
@@ -164,6 +183,12 @@ export class StandInWeChat implements WeChatSdk {
     return Promise.resolve(true);
   }
 
+  shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean> {
+    if (!this.installed) return Promise.resolve(false);
+    this.sharedCards.push({ ...card, thumbnail: card.thumbnail.slice() });
+    return Promise.resolve(this.shareOutcome === 'success');
+  }
+
   pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.installed) return Promise.resolve(false);
     this.payRequests.push({ ...request });
@@ -198,6 +223,8 @@ export class StandInWeChat implements WeChatSdk {
     this.authRequests.length = 0;
     this.openedLinks.length = 0;
     this.sharedImages.length = 0;
+    this.shareOutcome = 'success';
+    this.sharedCards.length = 0;
     this.listeners.clear();
   }
 }

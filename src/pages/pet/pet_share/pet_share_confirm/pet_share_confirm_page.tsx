@@ -1,6 +1,31 @@
-import { PlaceholderPage } from '../../../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { PageScaffold } from '../../../../common/base/base_widget';
+import { useBloc } from '../../../../common/base/use_bloc';
+import { NormalAppBar } from '../../../../common_widgets/bars/bars';
+import { ButtonX } from '../../../../common_widgets/x/button_x';
+import { InvitedPetCard } from '../invitation/invited_pet_card';
+import { PetShareConfirmBloc } from './pet_share_confirm_bloc';
+import styles from '../invitation/invited_pet_card.module.css';
 
-/** A placeholder until the page is built. */
-export function PetShareConfirmPage() {
-  return <PlaceholderPage pageClass="PetShareConfirmPage" title="共享邀请" reads={['code']} />;
-}
+/** "/pet/pet_share/pet_share_confirm": the invited pet and "接受邀请". */
+export const PetShareConfirmPage = observer(function PetShareConfirmPage() {
+  const b = useBloc(() => new PetShareConfirmBloc());
+  const name = b.pet.name ?? '';
+  return (
+    <PageScaffold bar={NormalAppBar('邀请加入', { backgroundColor: '#F0F0F0' })} testId="PetShareConfirmPage">
+      <InvitedPetCard avatar={b.pet.avatar ?? ''} name={name}>
+        <div className={styles['inner']}>
+          <span className={styles['note']}>
+            {'邀请您一起加入' + name + '的领域，成为它的监护人，即可查看它的状态哦~'}
+          </span>
+        </div>
+      </InvitedPetCard>
+      <div className={styles['button']}>
+        {ButtonX.primary('接受邀请', b.canConfirm ? () => void b.confirm() : undefined, {
+          rounded: true,
+          testId: 'PetShareConfirmButton',
+        })}
+      </div>
+    </PageScaffold>
+  );
+});
