@@ -18,6 +18,10 @@ const standInServer = {
   group: ['**/stand_in_server/**', '@stand_in_server/*'],
   message: 'The stand-in server is test and demo infrastructure: the app never imports it.',
 };
+const climbing = {
+  group: ['../*'],
+  message: 'Import through the @/ alias instead of climbing out of the folder.',
+};
 const restrictedImports = (...patterns) => ['error', { patterns }];
 const networkGlobals = [
   { name: 'fetch', message: 'Requests go through src/network/ (DioResponse or fetchBytes).' },
@@ -61,6 +65,8 @@ export default defineConfig([
       'react-refresh/only-export-components': 'off',
       '@typescript-eslint/no-unnecessary-type-annotations': 'off',
       '@typescript-eslint/no-unnecessary-type-parameters': 'off',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {
@@ -71,18 +77,18 @@ export default defineConfig([
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': restrictedImports(platformSdks, standInServer),
+      'no-restricted-imports': restrictedImports(platformSdks, standInServer, climbing),
       'no-restricted-globals': ['error', ...networkGlobals],
       'no-restricted-properties': ['error', ...networkProperties],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrictedImports(standInServer) },
+    rules: { 'no-restricted-imports': restrictedImports(standInServer, climbing) },
   },
   {
     files: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': restrictedImports(climbing) },
   },
   {
     files: ['src/network/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
@@ -92,7 +98,7 @@ export default defineConfig([
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(platformSdks),
+      'no-restricted-imports': restrictedImports(platformSdks, climbing),
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
     },
@@ -100,7 +106,7 @@ export default defineConfig([
   {
     // the app prints through the logger, which replaces secrets
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/common/logger.ts'],
+    ignores: ['src/utils/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {

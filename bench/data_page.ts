@@ -2,7 +2,9 @@
 // full day's raw action file (a record a second) and, as the baseline in the same run, an empty one.
 // Run: npm run bench:datapage. Goal: no task over 50 ms, also at 4x CPU slowdown.
 import { execFileSync } from 'node:child_process';
+
 import { chromium, type Page } from '@playwright/test';
+
 import { findChromium } from '../scripts/find_chromium';
 import { ACTION_FILE_PATH, makeActionDay } from '../stand_in_server/action_files';
 import { createStandInServer } from '../stand_in_server/server';

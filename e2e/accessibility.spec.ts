@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openKit } from './fixtures/kit_fixture';
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';

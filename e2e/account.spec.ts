@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { AppPage } from './pages/app_page';
 import { LoginPages } from './pages/login_pages';
 import { PlaceholderPageObject } from './pages/placeholder_page';

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { fixtureItems } from '../src/platform/photo_library/fixtures';
 import { openKit } from './fixtures/kit_fixture';
 import { AssetPickerPage } from './pages/asset_picker_page';

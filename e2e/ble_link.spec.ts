@@ -1,5 +1,7 @@
 import { writeFile } from 'node:fs/promises';
+
 import { expect, test } from '@playwright/test';
+
 import { returningUser } from './helpers';
 import { BleDebugHook } from './pages/ble_debug_hook';
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { findChromium } from '../scripts/find_chromium';
 import { writeQrCameraFile } from './fixtures/fake_camera';
 import { openKit } from './fixtures/kit_fixture';

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { openKit } from './fixtures/kit_fixture';
 import { DatePickerSheet } from './pages/date_picker_sheet';
 

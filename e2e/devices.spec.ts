@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { DevicePages } from './pages/device_pages';
 

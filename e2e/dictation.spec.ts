@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
+
 import { findChromium } from '../scripts/find_chromium';
-import { openKit } from './fixtures/kit_fixture';
 import { DICTATION_TEST_KEYS } from './fixtures/kit/dictation_keys';
+import { openKit } from './fixtures/kit_fixture';
 import { DictationPage } from './pages/dictation_page';
 
 // Chromium's fake capture device plays a tone into getUserMedia, with no prompt; the test page is served

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { HomePage } from './pages/home_page';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { openKit } from './fixtures/kit_fixture';
 import { CommonPages } from './pages/common_pages';
 

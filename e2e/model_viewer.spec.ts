@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+
 import { openKit } from './fixtures/kit_fixture';
 
 /** How many of the frame's pixels differ clearly from its top-left corner (the background). */

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { NoticePages } from './pages/notice_pages';

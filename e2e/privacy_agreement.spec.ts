@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+
+import { openKit } from './fixtures/kit_fixture';
 import { AppPage } from './pages/app_page';
 import { PrivacyAgreementDialog } from './pages/privacy_agreement_dialog';
-import { openKit } from './fixtures/kit_fixture';
 
 test('the privacy agreement on first start: links open the agreement pages, only 同意 or 退出 ends it', async ({
   page,

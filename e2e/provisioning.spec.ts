@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { WizardPages } from './pages/wizard_pages';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser } from './helpers';
 import { AppPage } from './pages/app_page';
 import { LoginPages } from './pages/login_pages';

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+
+import { quietNotificationPrompt } from './helpers';
 import { AppPage } from './pages/app_page';
 import { PlaceholderPageObject } from './pages/placeholder_page';
-import { quietNotificationPrompt } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await quietNotificationPrompt(page);

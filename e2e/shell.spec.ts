@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 

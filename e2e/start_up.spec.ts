@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { PlaceholderPageObject } from './pages/placeholder_page';

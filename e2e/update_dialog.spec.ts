@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+
 import { openKit } from './fixtures/kit_fixture';
 
 test('the update dialog keeps "更新" on screen under 5,000 characters of notes; the notes scroll', async ({

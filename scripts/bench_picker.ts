@@ -4,8 +4,10 @@ import { existsSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+
 import { findChromium } from './find_chromium.ts';
 
 const ORIGIN = 'http://bench.local';

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { makeActionDay } from '../stand_in_server/action_files';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

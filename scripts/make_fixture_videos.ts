@@ -1,8 +1,10 @@
 // Writes the stand-in server's demo videos (small VP8 WebM files that Chromium plays), drawn on a canvas
 // and encoded in the browser. Run again only to change them: npx tsx scripts/make_fixture_videos.ts
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from '@playwright/test';
+
 import { findChromium } from './find_chromium.ts';
 
 interface VideoSpec {

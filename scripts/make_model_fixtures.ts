@@ -3,8 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, crc32 } from 'node:zlib';
-import { BoxGeometry, CylinderGeometry, Quaternion, SphereGeometry, Vector3, type BufferGeometry } from 'three';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { BoxGeometry, type BufferGeometry, CylinderGeometry, Quaternion, SphereGeometry, Vector3 } from 'three';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../stand_in_server/web/static');
 

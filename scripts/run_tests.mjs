@@ -1,6 +1,6 @@
 // The whole test run: type-check, lint, unit and component tests, browser tests; ends with one summary line.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const tmp = 'node_modules/.tmp';
 mkdirSync(tmp, { recursive: true });

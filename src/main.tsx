@@ -1,11 +1,13 @@
+import './index.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { MyApp, setUpNavigation } from './common/my_app';
 import { startCallback, startEntryPoint } from './common/start_up';
-import { listenBackKey } from './platform/app_control';
-import { Nav } from './toolkit/navigator';
-import { config } from './resources/config';
 import { wireShellDependencies } from './pages/common/index/shell_wiring';
-import './index.css';
+import { listenBackKey } from './platform/app_control';
+import { config } from './resources/config';
+import { Nav } from './toolkit/navigator';
 
 startEntryPoint();
 if (config.debug) void import('./service/ble_service/ble_debug_hook').then((m) => m.installBleDebugHook());

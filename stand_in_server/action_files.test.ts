@@ -1,7 +1,9 @@
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { ACTIONS_DIR, readActionFile, safeActionPath, totalsByCode } from './action_files';
 import { createStandInServer } from './server';
 

@@ -5,7 +5,9 @@
 import { lstat, readFile, realpath } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Express, Request, Response } from 'express';
+
 import type { FaultTable } from './faults';
 
 export const ACTION_FILE_PATH = 'fileServer/file/readFile/readAction';

@@ -3,6 +3,7 @@
  * them; those marked registered are the gateways the server knows by their code.
  */
 import type { Express } from 'express';
+
 import { fixture, type Json, type ServerState } from './state';
 
 const MAC = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/i;

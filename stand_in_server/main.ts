@@ -1,4 +1,5 @@
 import { loadEnv } from 'vite';
+
 import { createStandInServer } from './server';
 
 /** Starts the stand-in server: `--port N` (default 8686), `--serve-app DIR`, `--quiet`. */

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Express, Request, Response } from 'express';
 import { PNG } from 'pngjs';
 

@@ -1,19 +1,21 @@
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { fail } from './envelope';
-import { FaultTable, type Fault } from './faults';
-import { ServerState } from './state';
+
+import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
+import { fail } from './envelope';
+import { type Fault, FaultTable } from './faults';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
-import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
-import { StandInSockets, type DictationCredentials, type DictationMode } from './sockets';
+import { type DictationCredentials, type DictationMode, StandInSockets } from './sockets';
+import { ServerState } from './state';
 
 /**
  * The local stand-in server: plays the maker's API, its storage and web pages for the demo and the tests.

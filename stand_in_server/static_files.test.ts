@@ -3,7 +3,9 @@ import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createStandInServer } from './server';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'stand-in-app-'));

@@ -1,23 +1,24 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc } from '../src/common/base/base_bloc';
-import { EasyRefreshMixin } from '../src/common/base/easy_refresh_mixin';
-import { TabBarLifeCycleMixin } from '../src/common/base/tab_bar_life_cycle_mixin';
-import { PlaceholderBloc } from '../src/pages/common/placeholder_page';
-import { MainBarBloc } from '../src/pages/common/index/main_bar_bloc';
-import { shellDependencies } from '../src/pages/common/index/shell_dependencies';
-import { WebviewBloc } from '../src/pages/common/webview/webview_bloc';
-import { LoginBloc } from '../src/pages/mine/login/login_bloc';
-import { showSliderPuzzle } from '../src/pages/mine/login/widgets/slider_puzzle';
-import { SliderPuzzleController } from '../src/pages/mine/login/widgets/slider_puzzle_controller';
-import { LoginRootBloc } from '../src/pages/mine/login_root/login_root_bloc';
-import { AccountBloc } from '../src/pages/mine/setting/account/account_bloc';
-import { ChangeMobileBloc } from '../src/pages/mine/setting/change_mobile/change_mobile_bloc';
-import { standInWeChat } from '../src/platform/wechat';
-import { Container } from '../src/toolkit/container';
-import { Nav, RouteEntry, type RouteArgs } from '../src/toolkit/navigator';
-import { OverlayHost } from '../src/toolkit/overlay';
-import { EventBusUtil } from '../src/utils/event_bus_util';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { EasyRefreshMixin } from '@/common/base/easy_refresh_mixin';
+import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
+import { MainBarBloc } from '@/pages/common/index/main_bar_bloc';
+import { shellDependencies } from '@/pages/common/index/shell_dependencies';
+import { PlaceholderBloc } from '@/pages/common/placeholder_page';
+import { WebviewBloc } from '@/pages/common/webview/webview_bloc';
+import { LoginBloc } from '@/pages/mine/login/login_bloc';
+import { showSliderPuzzle } from '@/pages/mine/login/widgets/slider_puzzle';
+import { SliderPuzzleController } from '@/pages/mine/login/widgets/slider_puzzle_controller';
+import { LoginRootBloc } from '@/pages/mine/login_root/login_root_bloc';
+import { AccountBloc } from '@/pages/mine/setting/account/account_bloc';
+import { ChangeMobileBloc } from '@/pages/mine/setting/change_mobile/change_mobile_bloc';
+import { standInWeChat } from '@/platform/wechat';
+import { Container } from '@/toolkit/container';
+import { Nav, type RouteArgs, RouteEntry } from '@/toolkit/navigator';
+import { OverlayHost } from '@/toolkit/overlay';
+import { EventBusUtil } from '@/utils/event_bus_util';
 
 class TabBloc extends TabBarLifeCycleMixin(BaseBloc) {
   override onInit(): void {

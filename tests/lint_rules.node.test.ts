@@ -1,6 +1,7 @@
 // The layer rules of eslint.config.js, tried on small files written into src/ for the run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -17,7 +18,9 @@ const files: Record<string, string> = {
     "import { createStandInServer } from '../../../stand_in_server/server';\nexport const probe = createStandInServer;\n",
   'cycle_a.ts': "import { b } from './cycle_b';\nexport const a = (): number => b() + 1;\n",
   'cycle_b.ts': "import { a } from './cycle_a';\nexport const b = (): number => (Date.now() < 0 ? a() : 0);\n",
-  'clean.ts': "import { Nav } from '../../toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
+  'climbing.ts':
+    "import { Nav } from '../../toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
+  'clean.ts': "import { Nav } from '@/toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
 };
 
 let results: ESLint.LintResult[] = [];
@@ -39,13 +42,14 @@ describe('the layer rules', () => {
     ['window_fetch.ts', 'no-restricted-properties'],
     ['socket.ts', 'no-restricted-globals'],
     ['server_import.ts', 'no-restricted-imports'],
+    ['climbing.ts', 'no-restricted-imports'],
     ['cycle_a.ts', 'import-x/no-cycle'],
     ['cycle_b.ts', 'import-x/no-cycle'],
   ])('%s fails with %s', (name, rule) => {
     expect(rulesOf(name)).toContain(rule);
   });
 
-  it('a page importing the toolkit passes', () => {
+  it('a page importing the toolkit through the alias passes', () => {
     expect(rulesOf('clean.ts')).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
+import { registerAccount } from '@stand_in_server/api/account';
+import type { StandInServer } from '@stand_in_server/server';
 import { expect, vi } from 'vitest';
-import type { StandInServer } from '../stand_in_server/server';
-import { registerAccount } from '../stand_in_server/api/account';
-import { initService } from '../src/common/start_up';
-import { MemoryPreferences } from '../src/platform/preferences';
-import { MemorySecureStore } from '../src/platform/secure_storage';
-import { standInWeChat } from '../src/platform/wechat';
-import { Container } from '../src/toolkit/container';
-import type { BaseBloc } from '../src/common/base/base_bloc';
-import type { FocusNode } from '../src/common_widgets/vl_text_field/text_editing_controller';
-import { Nav, RouteEntry, type RouteArgs } from '../src/toolkit/navigator';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../src/utils/share_preferences_utils';
+
+import type { BaseBloc } from '@/common/base/base_bloc';
+import { initService } from '@/common/start_up';
+import type { FocusNode } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { standInWeChat } from '@/platform/wechat';
+import { Container } from '@/toolkit/container';
+import { Nav, type RouteArgs, RouteEntry } from '@/toolkit/navigator';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 /** Test helpers of the sign-in controllers: a fresh app state against the stand-in server. */
 export const ACCOUNT_ROUTES = [

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Nav, type RouteArgs } from '../src/toolkit/navigator';
-import { NavigatorView } from '../src/toolkit/navigator_view';
-import { OverlayHost, overlays } from '../src/toolkit/overlay';
+
+import { Nav, type RouteArgs } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
 
 /** A page under test: its route over "/index", the routes it opens as empty pages, and the overlays. */
 export function showPage(

@@ -1,10 +1,10 @@
-import { MemoryPreferences } from '../src/platform/preferences';
-import { MemorySecureStore } from '../src/platform/secure_storage';
-import { PetService } from '../src/service/pet_service';
-import { UserService } from '../src/service/user_service';
-import { Container } from '../src/toolkit/container';
-import { Nav } from '../src/toolkit/navigator';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../src/utils/share_preferences_utils';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { PetService } from '@/service/pet_service';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 /** Fresh preference stores, user and pet services, and a navigator that knows the routes services open. */
 export async function startServices(token = '', prefs = new MemoryPreferences(), secure = new MemorySecureStore()) {

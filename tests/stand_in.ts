@@ -1,6 +1,7 @@
+import { createStandInServer, type StandInServer } from '@stand_in_server/server';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { setBuildEnv } from '../src/resources/config';
-import { createStandInServer, type StandInServer } from '../stand_in_server/server';
+
+import { setBuildEnv } from '@/resources/config';
 
 /** Starts a stand-in server for the test file and points the app's configuration at it. */
 export function withStandInServer(): { readonly server: StandInServer } {

@@ -1,7 +1,7 @@
 /** One call of every endpoint wrapper with what it must hand to the HTTP client; shared by the wrapper tests. */
-import type { BaseModel } from '../src/network/base_model';
-import { real } from '../src/network/json_writer';
-import * as api from '../src/network/api/index';
+import * as api from '@/network/api/index';
+import type { BaseModel } from '@/network/base_model';
+import { real } from '@/network/json_writer';
 
 export interface WrapperCase {
   name: string;

@@ -7,6 +7,7 @@
 //   node p1_bytes.mjs <app-clone-dir> [--top 25] [--chunks 10] [--budget 50]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { buildApp, buildShell, criticalPath, gzipBytes, kb, parseArgs, ratio, scratch, table } from './lib.mjs';
 
 const { clone, options } = parseArgs({ top: 25, chunks: 10, budget: 50 });

@@ -21,6 +21,7 @@
 //   node p3_tap.mjs <app-clone-dir> [--rounds 5] [--cycles 4] [--pushes 4] [--dialogs 40] [--cpu 4]
 //                   [--settle 300] [--link lundermoor://chatbot] [--ports A-B]
 import path from 'node:path';
+
 import {
   acceptedPrivacy,
   buildApp,

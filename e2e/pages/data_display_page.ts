@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { NoticePages } from './notice_pages';
 
 /** The daily data page and the way a test opens it. */

@@ -1,18 +1,19 @@
 import {
-  MediaKind,
-  photoLibrary,
   type ChangeCallback,
+  MediaKind,
   type PermissionRequestOption,
   type PhotoLibrary,
-} from '../platform/photo_library';
-import { Nav, type GetPage, type Navigator } from '../toolkit/navigator';
+  photoLibrary,
+} from '@/platform/photo_library';
+import { type GetPage, Nav, type Navigator } from '@/toolkit/navigator';
+
 import { DefaultAssetPickerBuilderDelegate } from './delegates/asset_picker_builder_delegate';
 import type { PickerLocale } from './delegates/asset_picker_text_delegate';
 import { permissionCheck, registerObserve, requestOption, unregisterObserve } from './internals/observe';
 import type { AssetPickerConfig } from './models/asset_picker_config';
 import type { ResultAssetWrapper } from './models/result_asset_wrapper';
 import { DefaultAssetPickerProvider } from './provider/asset_picker_provider';
-import { AssetPickerPage, type AssetPickerArgs } from './widget/asset_picker_page';
+import { type AssetPickerArgs, AssetPickerPage } from './widget/asset_picker_page';
 import { pickerTheme } from './widget/picker_theme';
 
 export { PermissionStateError, requestOption } from './internals/observe';

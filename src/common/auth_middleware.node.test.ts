@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../model/user_model';
-import { Routers } from '../router/routers';
-import { UserService } from '../service/user_service';
-import { Container } from '../toolkit/container';
-import { Nav, type RouteName } from '../toolkit/navigator';
+
+import { UserModel } from '@/model/user_model';
+import { Routers } from '@/router/routers';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav, type RouteName } from '@/toolkit/navigator';
+
 import { AuthMiddleware } from './auth_middleware';
 
 const userService = new UserService();

@@ -1,6 +1,6 @@
-import { UserService } from '../service/user_service';
-import { Container } from '../toolkit/container';
-import type { RouteMiddleware, RouteSettings } from '../toolkit/navigator';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import type { RouteMiddleware, RouteSettings } from '@/toolkit/navigator';
 
 /**
  * The login guard of every route: a signed-in user (a user model is held; a stored token alone does not

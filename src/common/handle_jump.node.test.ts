@@ -1,14 +1,16 @@
+import { flush, startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { flush, startServices } from '../../tests/services';
-import { linkToJumpPath } from '../pages/lauching_app/lauching_app';
-import { standInExternalBrowser } from '../platform/external_browser';
-import { statisticsSdk } from '../platform/statistics';
-import { config, setBuildEnv } from '../resources/config';
-import { requestHeaderSources } from '../network/request_headers';
-import { Nav } from '../toolkit/navigator';
+
+import { requestHeaderSources } from '@/network/request_headers';
+import { linkToJumpPath } from '@/pages/lauching_app/lauching_app';
+import { standInExternalBrowser } from '@/platform/external_browser';
+import { statisticsSdk } from '@/platform/statistics';
+import { config, setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
+
 import { handleBannerJump, handleJump, handleMessageNotification, parseJumpPath } from './handle_jump';
-import { Logger } from './logger';
 
 const ctx = withStandInServer();
 const page = () => null;

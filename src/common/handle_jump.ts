@@ -2,16 +2,17 @@
  * Jump paths from outside the app (app links, opened push notices, banners, server data) turned into a route
  * with arguments or an in-app web page.
  */
-import { MessageNotification } from '../model/message_notification';
-import { appNotifyReadApi } from '../network/api/foundation_api';
-import { externalBrowser, isWebAddress } from '../platform/external_browser';
-import { config } from '../resources/config';
-import { PetService } from '../service/pet_service';
-import { UserService } from '../service/user_service';
-import { Container } from '../toolkit/container';
-import { Nav } from '../toolkit/navigator';
-import { parseQueryParameters, type JumpQuery } from '../utils/share_utils';
-import { Logger } from './logger';
+import { MessageNotification } from '@/model/message_notification';
+import { appNotifyReadApi } from '@/network/api/foundation_api';
+import { externalBrowser, isWebAddress } from '@/platform/external_browser';
+import { config } from '@/resources/config';
+import { PetService } from '@/service/pet_service';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
+import { type JumpQuery, parseQueryParameters } from '@/utils/share_utils';
+
 import { UmengEvents } from './statistics';
 
 const WEBVIEW = '/webview';

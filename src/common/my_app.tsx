@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { config } from '../resources/config';
-import { applyTheme } from '../resources/global_theme_data';
-import { Routers } from '../router/routers';
-import { onAppExit } from '../platform/app_control';
-import { Nav } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { OverlayHost } from '../toolkit/overlay';
-import { initScreenUtil } from '../toolkit/screen_util';
-import { UmengPageChangeNotifier } from './statistics';
-import { Loading } from '../utils/loading';
-import { installWuboRouteGuard, Wubo } from './wubo';
+
+import { onAppExit } from '@/platform/app_control';
+import { config } from '@/resources/config';
+import { applyTheme } from '@/resources/global_theme_data';
+import { Routers } from '@/router/routers';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost } from '@/toolkit/overlay';
+import { initScreenUtil } from '@/toolkit/screen_util';
+import { Loading } from '@/utils/loading';
+
 import styles from './my_app.module.css';
+import { UmengPageChangeNotifier } from './statistics';
+import { installWuboRouteGuard, Wubo } from './wubo';
 
 let routesReady = false;
 

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -18,12 +19,12 @@ describe('the console belongs to the logger', () => {
     const callers = sources(join(root, 'src'))
       .filter((file) => /\bconsole\./.test(readFileSync(file, 'utf8')))
       .map((file) => relative(root, file));
-    expect(callers).toEqual(['src/common/logger.ts']);
+    expect(callers).toEqual(['src/utils/logger.ts']);
   });
 
   it.each([
     ['src/utils/function_util.ts', 1],
-    ['src/common/logger.ts', 0],
+    ['src/utils/logger.ts', 0],
   ])(
     'lint of a new console call in %s reports %i problem(s)',
     async (file, problems) => {

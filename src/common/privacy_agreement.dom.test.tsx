@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, setBuildEnv } from '../resources/config';
-import { Nav } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { OverlayHost, overlays } from '../toolkit/overlay';
+
+import { config, setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { BROWSER_ROUTE, preloadPrivacyAgreement, privacyAgreementDialog } from './privacy_agreement';
 
 function Launch() {

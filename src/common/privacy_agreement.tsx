@@ -1,5 +1,6 @@
+import { Logger } from '@/utils/logger';
+
 import type { PrivacyAgreementDialog } from './privacy_links';
-import { Logger } from './logger';
 
 export { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
 

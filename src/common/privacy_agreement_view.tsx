@@ -1,14 +1,16 @@
 /** The first-start agreement card and the dialog that shows it. */
 import { useEffect } from 'react';
-import { openDialog } from '../common_widgets/dialog/dialog_host';
-import { assetImage } from '../common_widgets/x/asset_image';
-import { ButtonX } from '../common_widgets/x/button_x';
-import { TextX } from '../common_widgets/x/text_x';
-import { config } from '../resources/config';
-import { Nav } from '../toolkit/navigator';
-import { w } from '../toolkit/screen_util';
-import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { TextX } from '@/common_widgets/x/text_x';
+import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
+
 import styles from './privacy_agreement.module.css';
+import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
 
 const INTRO =
   '感谢您对本公司的支持！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，';

@@ -1,4 +1,4 @@
-import { Nav } from '../toolkit/navigator';
+import { Nav } from '@/toolkit/navigator';
 
 /**
  * The first-start agreement: resolves true for 同意 and false for 退出. Neither a tap beside the card nor

@@ -1,21 +1,21 @@
-import { config } from '../resources/config';
-import { Logger } from './logger';
-import { OnAppLifecycleChangeEvent } from './app_events';
-import { crashReporter } from '../platform/crash_report';
-import { getDeviceInfo, getPackageInfo, type DeviceInfo } from '../platform/package_info';
-import { warmUpFileSystem } from '../platform/filesystem';
-import { pushSdk } from '../platform/push';
-import { splashScreen } from '../platform/splash_screen';
-import { statisticsSdk } from '../platform/statistics';
-import { setSystemChrome } from '../platform/status_bar';
-import { listenAppState } from '../platform/app_control';
-import { AppService } from '../service/app_service';
-import { PetService } from '../service/pet_service';
-import { UserService } from '../service/user_service';
-import { startUserServices } from '../service/user_starts';
-import { Container } from '../toolkit/container';
-import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+import { listenAppState } from '@/platform/app_control';
+import { crashReporter } from '@/platform/crash_report';
+import { warmUpFileSystem } from '@/platform/filesystem';
+import { type DeviceInfo, getDeviceInfo, getPackageInfo } from '@/platform/package_info';
+import { pushSdk } from '@/platform/push';
+import { splashScreen } from '@/platform/splash_screen';
+import { statisticsSdk } from '@/platform/statistics';
+import { setSystemChrome } from '@/platform/status_bar';
+import { config } from '@/resources/config';
+import { AppService } from '@/service/app_service';
+import { PetService } from '@/service/pet_service';
+import { UserService } from '@/service/user_service';
+import { startUserServices } from '@/service/user_starts';
+import { Container } from '@/toolkit/container';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+import { SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 /** The error callback of the crash reporter: print, then log with the current time. */
 export function onUncaughtError(error: unknown, stack: string): void {

@@ -1,4 +1,4 @@
-import { statisticsSdk } from '../platform/statistics';
+import { statisticsSdk } from '@/platform/statistics';
 
 let currentPage: string | undefined;
 

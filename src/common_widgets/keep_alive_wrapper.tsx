@@ -1,4 +1,5 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
+
 import { ListRowContext } from './vl_easy_refresh/vl_easy_refresh';
 
 /** Keeps its row of a refreshable list in the page while the flag is set, also when it scrolls out of view. */

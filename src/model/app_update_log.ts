@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { decimalText, int, opt } from './json_fields';
 
 export const appUpdateLogSchema = z.object({

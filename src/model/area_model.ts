@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { int } from './json_fields';
 
 export const areaSchema = z.object({ name: z.string(), id: int, pid: int });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { decimalText, int } from './json_fields';
 
 export const bannerSchema = z.object({

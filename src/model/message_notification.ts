@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { opt } from './json_fields';
 
 export const messageNotificationSchema = z.object({

@@ -1,6 +1,8 @@
+import { fixture } from '@stand_in_server/state';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBuildEnv } from '../resources/config';
-import { fixture } from '../../stand_in_server/state';
+
+import { setBuildEnv } from '@/resources/config';
+
 import { AppUpdateLogModel } from './app_update_log';
 import { AreaModel } from './area_model';
 import { BannerModel } from './banner_model';

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { config } from '../resources/config';
+
+import { config } from '@/resources/config';
+
 import { int, opt } from './json_fields';
 
 export const userSchema = z.object({

@@ -3,7 +3,8 @@
  * built only when its key holds a value that is not null.
  */
 import { z } from 'zod';
-import { anyValue, decimalText, int, jsonObject, opt, writeFields, type JsonMap } from './json_fields';
+
+import { anyValue, decimalText, int, type JsonMap, jsonObject, opt, writeFields } from './json_fields';
 
 const text = opt(z.string());
 const num = opt(z.number());

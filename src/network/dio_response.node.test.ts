@@ -1,7 +1,9 @@
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { Logger } from '../common/logger';
-import { MemoryFileSystem } from '../platform/filesystem';
+
+import { MemoryFileSystem } from '@/platform/filesystem';
+import { Logger } from '@/utils/logger';
+
 import { DioResponse, planRequest } from './dio_response';
 import { real } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -139,7 +141,7 @@ describe('failed requests become envelopes', () => {
   });
 
   it('a lost connection becomes code 2', async () => {
-    const { setBuildEnv } = await import('../resources/config');
+    const { setBuildEnv } = await import('@/resources/config');
     setBuildEnv({ releaseHost: 'http://127.0.0.1:1', debug: false });
     const reply = await DioResponse.requestData('user/getUser', { vlMethodType: 'GET' });
     setBuildEnv({ releaseHost: ctx.server.url, debug: false });

@@ -1,8 +1,10 @@
-import { config } from '../resources/config';
-import { Logger } from '../common/logger';
-import { REDACTED, redactValue } from '../common/redact';
 import { z } from 'zod';
-import { isJsonMap } from '../model/json_fields';
+
+import { isJsonMap } from '@/model/json_fields';
+import { config } from '@/resources/config';
+import { Logger } from '@/utils/logger';
+import { REDACTED, redactValue } from '@/utils/redact';
+
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
 import { requestHeaderSources } from './request_headers';

@@ -1,14 +1,16 @@
+import { LIVE_PATH } from '@stand_in_server/sockets';
+import { FAKE_APP_TIMERS, settle, until } from '@tests/real_time';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { FAKE_APP_TIMERS, settle, until } from '../../tests/real_time';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { LIVE_PATH } from '../../stand_in_server/sockets';
-import { Logger } from '../common/logger';
-import { vlToast } from '../utils/share_utils';
-import { setWebSocketFactory, type WebSocketChannel } from './web_socket_channel';
-import { WebSocketService, type SocketMessage } from './web_socket_service';
 
-vi.mock(import('../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
+
+import { setWebSocketFactory, type WebSocketChannel } from './web_socket_channel';
+import { type SocketMessage, WebSocketService } from './web_socket_service';
+
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 const toast = vi.mocked(vlToast);
 
 const stand = withStandInServer();

@@ -3,8 +3,9 @@
  * a drop, JSON messages handed to the owner. The address may carry the login token: it is
  * never printed with its query and never reaches the log file.
  */
-import { Logger } from '../common/logger';
-import { vlToast } from '../utils/share_utils';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
+
 import { detachAndClose, openWebSocket, SOCKET_OPEN, type WebSocketChannel } from './web_socket_channel';
 
 export const HEARTBEAT_MS = 10_000;

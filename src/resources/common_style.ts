@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../toolkit/screen_util';
+
+import { sp } from '@/toolkit/screen_util';
 
 /** The shared palette, as CSS colours. */
 export const CommonStyle = {

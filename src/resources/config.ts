@@ -1,4 +1,4 @@
-import { readBuildEnv, type BuildEnv } from './env';
+import { type BuildEnv, readBuildEnv } from './env';
 
 /**
  * App-wide configuration, each value computed at its first read and kept.

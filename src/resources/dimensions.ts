@@ -1,4 +1,4 @@
-import { r, sp, w } from '../toolkit/screen_util';
+import { r, sp, w } from '@/toolkit/screen_util';
 
 /** A scale of up to six screen-scaled sizes in rising order. */
 export interface SizeModel {

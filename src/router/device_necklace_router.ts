@@ -1,36 +1,31 @@
-import type { GetPage } from '../toolkit/navigator';
+import type { GetPage } from '@/toolkit/navigator';
+
 import { lazyPage, route } from './lazy_page';
 import { VlAddVideoPage, VlPersonAiPage, VlTrainLogPage, VlVideoPreviewPage } from './personal_ai_pages';
 
-const DeviceRoot = lazyPage(
-  'DeviceRoot',
-  () => import('../pages/device/necklace/connect_wifi/device_root/device_root'),
-);
+const DeviceRoot = lazyPage('DeviceRoot', () => import('@/pages/device/necklace/connect_wifi/device_root/device_root'));
 const DeviceResult = lazyPage(
   'DeviceResult',
-  () => import('../pages/device/necklace/connect_wifi/ble_list/device_result'),
+  () => import('@/pages/device/necklace/connect_wifi/ble_list/device_result'),
 );
 const ConnectWifiPage = lazyPage(
   'ConnectWifiPage',
-  () => import('../pages/device/necklace/connect_wifi/wifi_list/connect_wifi_page'),
+  () => import('@/pages/device/necklace/connect_wifi/wifi_list/connect_wifi_page'),
 );
-const DeviceInfoPage = lazyPage(
-  'DeviceInfoPage',
-  () => import('../pages/device/necklace/device_info/device_info_page'),
-);
+const DeviceInfoPage = lazyPage('DeviceInfoPage', () => import('@/pages/device/necklace/device_info/device_info_page'));
 const InstructionsPage = lazyPage(
   'InstructionsPage',
-  () => import('../pages/device/necklace/instructions/instructions_page'),
+  () => import('@/pages/device/necklace/instructions/instructions_page'),
 );
-const SettingPage = lazyPage('SettingPage', () => import('../pages/device/necklace/setting/setting_page'));
-const RechargePage = lazyPage('RechargePage', () => import('../pages/device/necklace/recharge/recharge_page'));
+const SettingPage = lazyPage('SettingPage', () => import('@/pages/device/necklace/setting/setting_page'));
+const RechargePage = lazyPage('RechargePage', () => import('@/pages/device/necklace/recharge/recharge_page'));
 const ConnectNecklacePage = lazyPage(
   'ConnectNecklacePage',
-  () => import('../pages/device/necklace/connect_wifi/connect_necklace/connect_necklace_page'),
+  () => import('@/pages/device/necklace/connect_wifi/connect_necklace/connect_necklace_page'),
 );
 const BuzzerSettingPage = lazyPage(
   'BuzzerSettingPage',
-  () => import('../pages/device/necklace/buzzer_setting/buzzer_setting_page'),
+  () => import('@/pages/device/necklace/buzzer_setting/buzzer_setting_page'),
 );
 
 let pages: readonly GetPage[] | undefined;

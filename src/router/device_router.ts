@@ -1,7 +1,8 @@
-import type { GetPage } from '../toolkit/navigator';
+import type { GetPage } from '@/toolkit/navigator';
+
 import { lazyPage, route } from './lazy_page';
 
-const PetDevicePage = lazyPage('PetDevicePage', () => import('../pages/device/pet_device/pet_device_page'));
+const PetDevicePage = lazyPage('PetDevicePage', () => import('@/pages/device/pet_device/pet_device_page'));
 
 let pages: readonly GetPage[] | undefined;
 

@@ -1,16 +1,17 @@
-import type { GetPage } from '../toolkit/navigator';
+import type { GetPage } from '@/toolkit/navigator';
+
 import { lazyPage, route } from './lazy_page';
 
-const MakeOrderPage = lazyPage('MakeOrderPage', () => import('../pages/door_to_door/make_order/make_order_page'));
+const MakeOrderPage = lazyPage('MakeOrderPage', () => import('@/pages/door_to_door/make_order/make_order_page'));
 const ServeDetailPage = lazyPage(
   'ServeDetailPage',
-  () => import('../pages/door_to_door/serve_detail/serve_detail_page'),
+  () => import('@/pages/door_to_door/serve_detail/serve_detail_page'),
 );
-const MyOrderPage = lazyPage('MyOrderPage', () => import('../pages/door_to_door/my_order/my_order_page'));
-const GoCommentPage = lazyPage('GoCommentPage', () => import('../pages/door_to_door/go_comment/go_comment_page'));
+const MyOrderPage = lazyPage('MyOrderPage', () => import('@/pages/door_to_door/my_order/my_order_page'));
+const GoCommentPage = lazyPage('GoCommentPage', () => import('@/pages/door_to_door/go_comment/go_comment_page'));
 const OrderCommentsPage = lazyPage(
   'OrderCommentsPage',
-  () => import('../pages/door_to_door/order_comments/order_comments_page'),
+  () => import('@/pages/door_to_door/order_comments/order_comments_page'),
 );
 
 let pages: readonly GetPage[] | undefined;

@@ -1,5 +1,6 @@
-import { createElement, use, type ComponentType } from 'react';
-import type { GetPage, RouteName } from '../toolkit/navigator';
+import { type ComponentType, createElement, use } from 'react';
+
+import type { GetPage, RouteName } from '@/toolkit/navigator';
 
 /** A page builder: the page class, loaded in its own chunk on first opening or when preloaded. */
 export interface PageBuilder {

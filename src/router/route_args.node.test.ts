@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginBloc } from '../pages/mine/login/login_bloc';
-import { Nav, type ArgsIn } from '../toolkit/navigator';
 import './route_args';
+
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { LoginBloc } from '@/pages/mine/login/login_bloc';
+import { type ArgsIn, Nav } from '@/toolkit/navigator';
 
 /**
  * Compiled, never run: each `@ts-expect-error` fails the type-check once the route check it stands for

@@ -1,5 +1,5 @@
-import type { ShowFileModel } from '../pages/common/image_view/show_file_model';
-import type { RouteArgs } from '../toolkit/navigator';
+import type { ShowFileModel } from '@/pages/common/image_view/show_file_model';
+import type { RouteArgs } from '@/toolkit/navigator';
 
 /** A pet id as a route carries it: an integer, or a text of decimal digits. */
 type PetIdArg = number | string;

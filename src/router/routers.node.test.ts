@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthMiddleware } from '../common/auth_middleware';
-import { RootTab, rootTabIndex, rootTabText } from '../common/base/root_tab';
-import { UserModel } from '../model/user_model';
-import { UserService } from '../service/user_service';
-import { Container } from '../toolkit/container';
-import { Nav, type GetPage } from '../toolkit/navigator';
-import { EventBusUtil } from '../utils/event_bus_util';
+
+import { AuthMiddleware } from '@/common/auth_middleware';
+import { RootTab, rootTabIndex, rootTabText } from '@/common/base/root_tab';
+import { UserModel } from '@/model/user_model';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { type GetPage, Nav } from '@/toolkit/navigator';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { ChangeAppBarEvent, Routers } from './routers';
 
 /** Every named route of the app with the page class it builds, in table order. */

@@ -1,8 +1,9 @@
-import { AuthMiddleware } from '../common/auth_middleware';
-import { switchTab } from '../common/base/root_tab';
-import { MainBarPage } from '../pages/common/index/main_bar_page';
-import { LauchingApp } from '../pages/lauching_app/lauching_app';
-import type { GetPage } from '../toolkit/navigator';
+import { AuthMiddleware } from '@/common/auth_middleware';
+import { switchTab } from '@/common/base/root_tab';
+import { MainBarPage } from '@/pages/common/index/main_bar_page';
+import { LauchingApp } from '@/pages/lauching_app/lauching_app';
+import type { GetPage } from '@/toolkit/navigator';
+
 import { ChatbotRouter } from './chatbot_router';
 import { CommonRouter } from './common_router';
 import { DataDisplayRouter } from './data_display_router';
@@ -13,7 +14,7 @@ import { MineRouter } from './mine_router';
 import { PetRouter } from './pet_routes';
 import { SocialCircleRouter } from './social_circle_router';
 
-export { ChangeAppBarEvent } from '../common/app_events';
+export { ChangeAppBarEvent } from '@/utils/app_events';
 
 let tabbar: GetPage | undefined;
 

@@ -1,16 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserPetModel } from '../model/user_pet_model';
-import { UserModel } from '../model/user_model';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { PetService } from '../service/pet_service';
-import { UserService } from '../service/user_service';
-import { Container } from '../toolkit/container';
-import { Nav } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../utils/share_preferences_utils';
+
+import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { PetService } from '@/service/pet_service';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { Routers } from './routers';
 
 const users = new UserService();

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { BaseModel } from '../network/base_model';
-import { DioResponse } from '../network/dio_response';
-import { StandInInstaller, setAppInstaller, type AppInstaller, type InstallerEvent } from '../platform/app_installer';
-import { setBuildEnv } from '../resources/config';
-import { Nav } from '../toolkit/navigator';
-import { OverlayHost, overlays } from '../toolkit/overlay';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BaseModel } from '@/network/base_model';
+import { DioResponse } from '@/network/dio_response';
+import { type AppInstaller, type InstallerEvent, setAppInstaller, StandInInstaller } from '@/platform/app_installer';
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { AppService } from './app_service';
 
 // the app is served from the stand-in's loopback origin, which is then the allowed update origin

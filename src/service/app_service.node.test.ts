@@ -1,13 +1,15 @@
+import { appUpdateArea } from '@stand_in_server/api/app_update';
+import { withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandInServer } from '../../tests/stand_in';
-import { appUpdateArea } from '../../stand_in_server/api/app_update';
-import { Wubo } from '../common/wubo';
-import { AppUpdateLogModel } from '../model/app_update_log';
-import { BaseModel } from '../network/base_model';
-import { DioResponse } from '../network/dio_response';
-import { pushSdk } from '../platform/push';
-import { setBuildEnv } from '../resources/config';
-import { overlays } from '../toolkit/overlay';
+
+import { Wubo } from '@/common/wubo';
+import { AppUpdateLogModel } from '@/model/app_update_log';
+import { BaseModel } from '@/network/base_model';
+import { DioResponse } from '@/network/dio_response';
+import { pushSdk } from '@/platform/push';
+import { setBuildEnv } from '@/resources/config';
+import { overlays } from '@/toolkit/overlay';
+
 import { AppService, checkedDownloadUrl, parseBuild, plainFileName } from './app_service';
 import { DebuggerService } from './debugger_service';
 

@@ -1,19 +1,21 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../common/logger';
-import { Wubo } from '../common/wubo';
-import type { UpdateDialog } from '../common_widgets/app_update';
-import type { AppUpdateLogModel } from '../model/app_update_log';
-import { config } from '../resources/config';
-import { ColorScheme } from '../resources/common_style';
-import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '../network/api/foundation_api';
-import { requestHeaderSources } from '../network/request_headers';
-import type { AppInstaller, InstallerStatus } from '../platform/app_installer';
-import { getDeviceInfo, getPackageInfo, type DeviceInfo, type PackageInfo } from '../platform/package_info';
-import { pushSdk } from '../platform/push';
-import { weChatSdk, type WeChatSdk } from '../platform/wechat';
-import { w } from '../toolkit/screen_util';
-import { vlToast } from '../utils/share_utils';
-import { Loading } from '../utils/loading';
+
+import { Wubo } from '@/common/wubo';
+import type { UpdateDialog } from '@/common_widgets/app_update';
+import type { AppUpdateLogModel } from '@/model/app_update_log';
+import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
+import { requestHeaderSources } from '@/network/request_headers';
+import type { AppInstaller, InstallerStatus } from '@/platform/app_installer';
+import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { pushSdk } from '@/platform/push';
+import { type WeChatSdk, weChatSdk } from '@/platform/wechat';
+import { ColorScheme } from '@/resources/common_style';
+import { config } from '@/resources/config';
+import { w } from '@/toolkit/screen_util';
+import { Loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
+
 import { DebuggerService } from './debugger_service';
 
 /** The error overlay of the failed update steps. */
@@ -120,7 +122,7 @@ export class AppService {
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
   /** The update dialog's code, loaded with the first version record: the start path does not carry it. */
-  private dialogs: typeof import('../common_widgets/app_update') | undefined;
+  private dialogs: typeof import('@/common_widgets/app_update') | undefined;
   private installing = false;
 
   static _getInstance(): AppService {
@@ -174,7 +176,7 @@ export class AppService {
     if (reply.code !== 1) return;
     // the record is read once the start has drawn its first screen: its reader is not on the start path
     await idle();
-    const model = await import('../model/app_update_log').catch((error: unknown) => {
+    const model = await import('@/model/app_update_log').catch((error: unknown) => {
       void Logger.e(error);
     });
     if (!model) return;
@@ -186,7 +188,7 @@ export class AppService {
       return;
     }
     try {
-      this.dialogs ??= await import('../common_widgets/app_update');
+      this.dialogs ??= await import('@/common_widgets/app_update');
     } catch (error) {
       // without the dialog's code no update can be offered in this run
       void Logger.e(error);
@@ -263,7 +265,7 @@ export class AppService {
       // the installer's code comes with the first tap on the update button
       let installer: AppInstaller;
       try {
-        installer = (await import('../platform/app_installer')).appInstaller();
+        installer = (await import('@/platform/app_installer')).appInstaller();
       } catch (error) {
         void Logger.e(error);
         showErrorOverlay('下载失败：' + errorText(error));

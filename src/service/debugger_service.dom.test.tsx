@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInClipboard, setClipboard } from '../platform/clipboard';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { setBuildEnv } from '../resources/config';
-import { Nav } from '../toolkit/navigator';
-import { OverlayHost, overlays } from '../toolkit/overlay';
-import { PrefKeys, SharePreferencesUtils, resetSharePreferencesForTests } from '../utils/share_preferences_utils';
+
+import { setClipboard, StandInClipboard } from '@/platform/clipboard';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { DEBUG_TAP_WINDOW_MS, DebuggerService } from './debugger_service';
 
 const exitApp = vi.hoisted(() => vi.fn());
-vi.mock('../platform/app_control', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/app_control')>()),
+vi.mock('@/platform/app_control', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/app_control')>()),
   exitApp,
 }));
 

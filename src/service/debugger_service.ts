@@ -1,5 +1,7 @@
 import { action, observable } from 'mobx';
-import { config } from '../resources/config';
+
+import { config } from '@/resources/config';
+
 import { showDebugSheet } from './debugger_sheet';
 
 /** Five taps, each within this many milliseconds of the previous one, open the debug sheet. */

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { openDialog, type DialogHandle } from '../common_widgets/dialog/dialog_host';
-import { clipboard } from '../platform/clipboard';
-import { exitApp } from '../platform/app_control';
-import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
-import { vlToast } from '../utils/share_utils';
+
+import { type DialogHandle, openDialog } from '@/common_widgets/dialog/dialog_host';
+import { exitApp } from '@/platform/app_control';
+import { clipboard } from '@/platform/clipboard';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { vlToast } from '@/utils/share_utils';
+
 import type { DebuggerService } from './debugger_service';
 import styles from './debugger_sheet.module.css';
 

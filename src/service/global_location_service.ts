@@ -1,6 +1,6 @@
-import { Logger } from '../common/logger';
-import { createLocationClient, type HeadingRecord, type LocationClient, type LocationFix } from '../platform/map';
-import { CoordinateConverter } from '../utils/coordinate/coordinate_converter';
+import { createLocationClient, type HeadingRecord, type LocationClient, type LocationFix } from '@/platform/map';
+import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
+import { Logger } from '@/utils/logger';
 
 export type HeadingCallback = (heading: HeadingRecord) => void;
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { OnAppLifecycleChangeEvent, OnNewMessageEvent } from '../common/app_events';
-import { BaseModel } from '../network/base_model';
-import * as foundation from '../network/api/foundation_api';
-import { requestHeaderSources } from '../network/request_headers';
-import { EventBusUtil } from '../utils/event_bus_util';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import * as foundation from '@/network/api/foundation_api';
+import { BaseModel } from '@/network/base_model';
+import { requestHeaderSources } from '@/network/request_headers';
+import { OnAppLifecycleChangeEvent, OnNewMessageEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { MessageNotificationService, POLL_MS } from './message_notification_service';
 
 const service = MessageNotificationService._getInstance();

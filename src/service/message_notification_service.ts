@@ -1,8 +1,8 @@
-import { Logger } from '../common/logger';
-import { OnAppLifecycleChangeEvent, OnNewMessageEvent } from '../common/app_events';
-import { getUserUnreadMessageApi } from '../network/api/foundation_api';
-import { requestHeaderSources } from '../network/request_headers';
-import { EventBusUtil } from '../utils/event_bus_util';
+import { getUserUnreadMessageApi } from '@/network/api/foundation_api';
+import { requestHeaderSources } from '@/network/request_headers';
+import { OnAppLifecycleChangeEvent, OnNewMessageEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
 
 export const POLL_MS = 10_000;
 

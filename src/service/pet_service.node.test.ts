@@ -1,15 +1,17 @@
+import { petStore } from '@stand_in_server/api/pet_store';
+import { flush, startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { flush, startServices } from '../../tests/services';
-import { OnDefaultPetChangeEvent } from '../common/app_events';
-import { UserModel } from '../model/user_model';
-import { UserPetModel } from '../model/user_pet_model';
-import { requestHeaderSources } from '../network/request_headers';
-import { EventBusUtil } from '../utils/event_bus_util';
-import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
-import { LoadingBridge } from '../utils/share_utils';
-import { petStore } from '../../stand_in_server/api/pet_store';
+
+import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import { requestHeaderSources } from '@/network/request_headers';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { LoadingBridge } from '@/utils/share_utils';
+
 import { sharedPetFromRecord } from './pet_service';
 
 const ctx = withStandInServer();

@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import { action, observable, reaction } from 'mobx';
-import { Logger } from '../common/logger';
-import { OnDefaultPetChangeEvent } from '../common/app_events';
-import { isJsonMap } from '../model/json_fields';
-import { UserPetModel } from '../model/user_pet_model';
-import type { BaseModel } from '../network/base_model';
+
+import { isJsonMap } from '@/model/json_fields';
+import { UserPetModel } from '@/model/user_pet_model';
 import {
   changeIntimacyByLookPetApi,
   deletePetApi,
@@ -12,11 +10,15 @@ import {
   getSharePetsV2Api,
   getUserPetApi,
   getUserPetByIdApi,
-} from '../network/api/pet_api';
-import { Container } from '../toolkit/container';
-import { EventBusUtil } from '../utils/event_bus_util';
-import { type PrefKey, PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
-import { LoadingBridge } from '../utils/share_utils';
+} from '@/network/api/pet_api';
+import type { BaseModel } from '@/network/base_model';
+import { Container } from '@/toolkit/container';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+import { type PrefKey, PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { LoadingBridge } from '@/utils/share_utils';
+
 import { UserService } from './user_service';
 
 const DEFAULT_PET_KEY = PrefKeys.defaultPetId;

@@ -1,13 +1,15 @@
+import { flush, startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { flush, startServices } from '../../tests/services';
-import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
-import { UserModel } from '../model/user_model';
-import { requestHeaderSources } from '../network/request_headers';
-import { statisticsSdk } from '../platform/statistics';
-import { Nav } from '../toolkit/navigator';
-import { EventBusUtil } from '../utils/event_bus_util';
-import { SharePreferencesUtils } from '../utils/share_preferences_utils';
+
+import { UserModel } from '@/model/user_model';
+import { requestHeaderSources } from '@/network/request_headers';
+import { statisticsSdk } from '@/platform/statistics';
+import { Nav } from '@/toolkit/navigator';
+import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { MessageNotificationService } from './message_notification_service';
 import { UserService } from './user_service';
 import { startUserServices } from './user_starts';

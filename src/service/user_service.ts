@@ -1,15 +1,17 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../common/logger';
-import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '../common/app_events';
-import type { UserModel } from '../model/user_model';
-import { UNREACHABLE } from '../network/dio_response';
-import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '../network/api/foundation_api';
-import { requestHeaderSources } from '../network/request_headers';
-import { statisticsSdk } from '../platform/statistics';
-import { Container } from '../toolkit/container';
-import { Nav } from '../toolkit/navigator';
-import { EventBusUtil } from '../utils/event_bus_util';
-import { PrefKeys, SharePreferencesUtils } from '../utils/share_preferences_utils';
+
+import type { UserModel } from '@/model/user_model';
+import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/network/api/foundation_api';
+import { UNREACHABLE } from '@/network/dio_response';
+import { requestHeaderSources } from '@/network/request_headers';
+import { statisticsSdk } from '@/platform/statistics';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = PrefKeys.userToken;
@@ -70,7 +72,7 @@ export class UserService {
   refreshToken(): Promise<void> {
     if (!this.token) return Promise.resolve();
     // the user record's reader arrives while the token is refreshed, not after
-    void import('../model/user_model').catch(() => undefined);
+    void import('@/model/user_model').catch(() => undefined);
     this.refreshing ??= this.doRefreshToken().finally(() => {
       this.refreshing = undefined;
     });
@@ -108,7 +110,7 @@ export class UserService {
     const session = this.session;
     const sent = this.token;
     // the record's reader is loaded beside the request: the start path does not carry it
-    const [reply, model] = await Promise.all([getUserApi(), import('../model/user_model').catch(logged)]);
+    const [reply, model] = await Promise.all([getUserApi(), import('@/model/user_model').catch(logged)]);
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
     // without the reader the record cannot be checked; the token stays for the next start
     if (!model) return;

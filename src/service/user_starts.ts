@@ -1,6 +1,7 @@
-import type { UserModel } from '../model/user_model';
-import { statisticsSdk } from '../platform/statistics';
-import { Container } from '../toolkit/container';
+import type { UserModel } from '@/model/user_model';
+import { statisticsSdk } from '@/platform/statistics';
+import { Container } from '@/toolkit/container';
+
 import { AppService } from './app_service';
 import { GroupChatService } from './group_chat/group_chat_service';
 import { PetService } from './pet_service';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type GetPage, type IdleScheduler } from './navigator';
+
+import { type GetPage, type IdleScheduler, Navigator } from './navigator';
 
 /** An idle scheduler the test runs by hand: each `step` runs the oldest waiting callback. */
 function manualIdle() {

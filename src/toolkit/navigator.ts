@@ -1,7 +1,9 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
 import { action, observable, runInAction } from 'mobx';
+import type { ComponentType, LazyExoticComponent } from 'react';
+
+import { Logger } from '@/utils/logger';
+
 import { Container } from './container';
-import { Logger } from '../common/logger';
 
 /**
  * The named-route navigator: a stack of route entries. Every push goes through the route's middleware;

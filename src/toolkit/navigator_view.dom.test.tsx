@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, route } from '../router/lazy_page';
+
+import { lazyPage, route } from '@/router/lazy_page';
+
 import { Nav, type RouteName } from './navigator';
 import { NavigatorView } from './navigator_view';
 

@@ -1,20 +1,22 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  type AnimationEvent,
   Component,
+  type ErrorInfo,
+  type ReactNode,
   startTransition,
   Suspense,
   useEffect,
   useLayoutEffect,
   useState,
-  type AnimationEvent,
-  type ErrorInfo,
-  type ReactNode,
 } from 'react';
+
+import { Logger } from '@/utils/logger';
+
 import { Nav, type Navigator, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
 import styles from './navigator_view.module.css';
-import { Logger } from '../common/logger';
+import { RouteContext } from './route_context';
 
 /** A page that fails to load or to draw shows a notice in its own layer; the rest of the app goes on. */
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { RouteArgs, RouteEntry } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);

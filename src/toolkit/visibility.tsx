@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useLayoutEffect, useState } from 'react';
+
 import { RouteContext } from './route_context';
 
 /**

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystem } from '../platform/filesystem';
+
+import { MemoryFileSystem, setFileSystem } from '@/platform/filesystem';
+
 import { CacheUtils, formatCacheSize } from './cache_utils';
 
 describe('cache size text', () => {

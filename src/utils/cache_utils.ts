@@ -1,5 +1,5 @@
-import { fileSystem, type AppDirectory } from '../platform/filesystem';
-import { Logger } from '../common/logger';
+import { type AppDirectory, fileSystem } from '@/platform/filesystem';
+import { Logger } from '@/utils/logger';
 
 /** Size and clearing of the app's temporary-files directory. */
 const UNITS = ['B', 'K', 'M', 'G'] as const;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OnDefaultPetChangeEvent, OnNewMessageEvent, OnUserChangeEvent } from '../common/app_events';
-import { UserModel } from '../model/user_model';
-import { UserPetModel } from '../model/user_pet_model';
+
+import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import { OnDefaultPetChangeEvent, OnNewMessageEvent, OnUserChangeEvent } from '@/utils/app_events';
+
 import { EventBusUtil } from './event_bus_util';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { GetMapMarkerIcon, type MarkerCanvas, type MarkerPainter } from './get_map_marker_icon';
 
 /** A painter that records each canvas and its drawing calls. */

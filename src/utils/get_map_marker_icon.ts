@@ -1,6 +1,6 @@
-import { fetchBytes } from '../network/fetch_bytes';
-import { assetImage } from '../common_widgets/x/asset_image';
-import { w } from '../toolkit/screen_util';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { fetchBytes } from '@/network/fetch_bytes';
+import { w } from '@/toolkit/screen_util';
 
 /** What the marker pictures are drawn with; a canvas of the page by default. */
 export interface MarkerPainter {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, overlays } from '../toolkit/overlay';
+
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { ERROR_DISPLAY_MS, hideLoading, Loading, showLoading, SUCCESS_DISPLAY_MS } from './loading';
 
 beforeEach(() => {

@@ -1,12 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Icons, type Glyph } from '../common_widgets/x/glyphs';
-import { GlyphView } from '../common_widgets/x/icon_x';
-import { RingSpinner } from '../common_widgets/spinners/spinners';
-import { showOverlay, type OverlayHandle } from '../toolkit/overlay';
-import { sp, w } from '../toolkit/screen_util';
-import { LoadingBridge } from './share_utils';
+
+import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { type Glyph, Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
+import { sp, w } from '@/toolkit/screen_util';
+
 import styles from './loading.module.css';
+import { LoadingBridge } from './share_utils';
 
 /** How long the error display stays before it closes by itself. */
 export const ERROR_DISPLAY_MS = 2000;

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInExternalBrowser } from '../platform/external_browser';
-import { setMapPlatformForTests, type MapSearch } from '../platform/map';
-import { standInMapLauncher, type AvailableMap } from '../platform/map_launcher';
-import { Nav } from '../toolkit/navigator';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { OverlayHost, overlays } from '../toolkit/overlay';
+
+import { standInExternalBrowser } from '@/platform/external_browser';
+import { type MapSearch, setMapPlatformForTests } from '@/platform/map';
+import { type AvailableMap, standInMapLauncher } from '@/platform/map_launcher';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { CoordinateConverter } from './coordinate/coordinate_converter';
 import { Loading } from './loading';
 import { mapLabel, openMap } from './map_utils';

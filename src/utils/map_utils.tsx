@@ -1,10 +1,11 @@
-import { Logger } from '../common/logger';
-import { DialogX } from '../common_widgets/dialog/dialog_x';
-import { VlInkWell } from '../common_widgets/vl_ink_well/vl_ink_well';
-import { externalBrowser } from '../platform/external_browser';
-import { mapSearch } from '../platform/map';
-import { mapLauncher, type AvailableMap, type LauncherMapType } from '../platform/map_launcher';
-import { map_intl } from '../vl_intl/vl_intl';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { externalBrowser } from '@/platform/external_browser';
+import { mapSearch } from '@/platform/map';
+import { type AvailableMap, type LauncherMapType, mapLauncher } from '@/platform/map_launcher';
+import { Logger } from '@/utils/logger';
+import { map_intl } from '@/vl_intl/vl_intl';
+
 import { CoordinateConverter, type LatLng } from './coordinate/coordinate_converter';
 import { Loading } from './loading';
 

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnAppLifecycleChangeEvent } from '../common/app_events';
-import { standInAlipay } from '../platform/alipay';
-import { standInWeChat, WeChatErrCode } from '../platform/wechat';
+
+import { standInAlipay } from '@/platform/alipay';
+import { standInWeChat, WeChatErrCode } from '@/platform/wechat';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+
 import { EventBusUtil } from './event_bus_util';
 import {
   PAY_NO_ANSWER,
   PAY_RESUME_GRACE_MS,
   PaymentFailure,
-  requestPayment,
   type PaymentResult,
+  requestPayment,
 } from './request_payment';
 
 const weChatOrder = (over: Record<string, unknown> = {}) =>

@@ -3,9 +3,11 @@
  * drives the screen: callers confirm the order with the server before they count it as paid.
  */
 import { z } from 'zod';
-import { OnAppLifecycleChangeEvent } from '../common/app_events';
-import { alipaySdk, type AlipaySdk } from '../platform/alipay';
-import { weChatSdk, type WeChatOtherResponse, type WeChatPayRequest, type WeChatSdk } from '../platform/wechat';
+
+import { type AlipaySdk, alipaySdk } from '@/platform/alipay';
+import { type WeChatOtherResponse, type WeChatPayRequest, type WeChatSdk, weChatSdk } from '@/platform/wechat';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+
 import { EventBusUtil } from './event_bus_util';
 
 export const PayProvider = { alipay: 'alipay', wechat: 'wechat' } as const;

@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_storage';
+
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+
 import {
-  PrefKeys,
   prefKeyForTests,
+  PrefKeys,
   resetSharePreferencesForTests,
   SharePreferencesUtils as P,
 } from './share_preferences_utils';

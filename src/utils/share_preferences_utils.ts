@@ -1,7 +1,7 @@
-import { preferenceBackend, type PreferenceBackend } from '../platform/preferences';
-import { secureStore, type SecureStore } from '../platform/secure_storage';
-import { Logger } from '../common/logger';
-import { isJsonMap } from '../model/json_fields';
+import { isJsonMap } from '@/model/json_fields';
+import { type PreferenceBackend, preferenceBackend } from '@/platform/preferences';
+import { type SecureStore, secureStore } from '@/platform/secure_storage';
+import { Logger } from '@/utils/logger';
 
 /** The kinds of stored values; an object is kept as its JSON text. */
 export type PrefKind = 'text' | 'int' | 'textList' | 'object';

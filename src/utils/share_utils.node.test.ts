@@ -1,11 +1,13 @@
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../tests/stand_in';
-import { requestHeaderSources } from '../network/request_headers';
-import { statisticsSdk } from '../platform/statistics';
-import { setBuildEnv } from '../resources/config';
-import { overlays } from '../toolkit/overlay';
+
+import { requestHeaderSources } from '@/network/request_headers';
+import { statisticsSdk } from '@/platform/statistics';
+import { setBuildEnv } from '@/resources/config';
+import { overlays } from '@/toolkit/overlay';
+
 import {
   calculateDistance,
   checkPhone,
@@ -239,7 +241,7 @@ describe('openBuzzer', () => {
     // a fresh module: no earlier start inside the 10 s window
     vi.resetModules();
     const fresh = await import('./share_utils');
-    (await import('../resources/config')).setBuildEnv({ releaseHost: ctx.server.url, debug: false });
+    (await import('@/resources/config')).setBuildEnv({ releaseHost: ctx.server.url, debug: false });
     const loading = { show: vi.fn(), hide: vi.fn(), error: vi.fn() };
     fresh.LoadingBridge.install(loading);
     ctx.server.inject('v2/necklaceapi/buzzer', { status: 200, body: '[]' });

@@ -1,14 +1,16 @@
 /** Small helpers every page uses: the toast, date and age texts, file kinds, jump queries, checks, the buzzer. */
 import dayjs from 'dayjs';
-import { config } from '../resources/config';
-import { UmengEvents } from '../common/statistics';
-import { buzzerApi } from '../network/api/device_api';
-import { fetchBytes } from '../network/fetch_bytes';
-import { fileSystem, type AppDirectory } from '../platform/filesystem';
-import { showOverlay } from '../toolkit/overlay';
-import { statusBarHeight } from '../toolkit/screen_util';
+
+import { UmengEvents } from '@/common/statistics';
+import { buzzerApi } from '@/network/api/device_api';
+import { fetchBytes } from '@/network/fetch_bytes';
+import { type AppDirectory, fileSystem } from '@/platform/filesystem';
+import { config } from '@/resources/config';
+import { showOverlay } from '@/toolkit/overlay';
+import { statusBarHeight } from '@/toolkit/screen_util';
+import { Logger } from '@/utils/logger';
+
 import styles from './share_utils.module.css';
-import { Logger } from '../common/logger';
 
 const TOAST_MS = 2000;
 

@@ -1,11 +1,13 @@
+import { checkDictationAddress, DICTATION_PATH } from '@stand_in_server/sockets';
+import { FAKE_APP_TIMERS, settle, until } from '@tests/real_time';
+import { withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { FAKE_APP_TIMERS, settle, until } from '../../tests/real_time';
-import { withStandInServer } from '../../tests/stand_in';
-import { checkDictationAddress, DICTATION_PATH } from '../../stand_in_server/sockets';
-import { setWebSocketFactory, type WebSocketChannel } from '../network/web_socket_channel';
-import type { AudioRecorder, RecorderStart } from '../platform/audio_recorder';
-import { setBuildEnv } from '../resources/config';
+
+import { setWebSocketFactory, type WebSocketChannel } from '@/network/web_socket_channel';
+import type { AudioRecorder, RecorderStart } from '@/platform/audio_recorder';
+import { setBuildEnv } from '@/resources/config';
+
 import { getAuthUrl, hmacSha256Base64, vlToast } from './share_utils';
 import {
   DICTATION_CLOSED,

@@ -4,10 +4,12 @@
  * marks the end of the utterance, then the whole text goes to the caller.
  */
 import { z } from 'zod';
-import { Logger } from '../common/logger';
-import { detachAndClose, openWebSocket, type WebSocketChannel } from '../network/web_socket_channel';
-import { createAudioRecorder, type AudioRecorder } from '../platform/audio_recorder';
-import { config } from '../resources/config';
+
+import { detachAndClose, openWebSocket, type WebSocketChannel } from '@/network/web_socket_channel';
+import { type AudioRecorder, createAudioRecorder } from '@/platform/audio_recorder';
+import { config } from '@/resources/config';
+import { Logger } from '@/utils/logger';
+
 import { bytesToBase64, getAuthUrl, vlToast } from './share_utils';
 
 export type FrameStatus = 0 | 1 | 2;

@@ -2,8 +2,8 @@
  * The light schema builder of the start path's models and envelope: the same checks as the full builder,
  * with its English messages, at a fraction of its size.
  */
-import { z } from 'zod/mini';
 import { en } from 'zod/locales';
+import { z } from 'zod/mini';
 
 z.config(en());
 

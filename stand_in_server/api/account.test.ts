@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { createStandInServer } from '../server';
 import { accountArea, registerAccount, SMS_CODE_TTL_MS, SMS_MAX_WRONG_TRIES, SMS_WINDOW_MS } from './account';
 

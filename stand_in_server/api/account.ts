@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import type { ServerState, UserRecord } from '../state';
 import type { ApiRegistry, ApiRequest } from './registry';

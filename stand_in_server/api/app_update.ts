@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+
 import { ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
 import type { ApiRegistry } from './registry';

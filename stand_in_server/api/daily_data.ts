@@ -1,5 +1,5 @@
 /** The daily data page's day: the summary's blocks, agreeing with the pet's raw action file of that day. */
-import { actionFileOf, fileTotals, KIND_CODES, seeded, type PetKind } from '../action_files';
+import { actionFileOf, fileTotals, KIND_CODES, type PetKind, seeded } from '../action_files';
 import type { Json } from '../state';
 import type { PetRecord } from './pet_store';
 

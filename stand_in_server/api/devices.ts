@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { isRegisteredGateway, statusPollsOf } from '../gateways';
 import type { Json, ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
-import { petStore, type PetRecord } from './pet_store';
+import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const CODE = /^[A-Za-z0-9:_-]{4,40}$/;

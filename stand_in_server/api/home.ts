@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import { actionPath, dailySummary } from './daily_data';
 import { dayText, flagParam, intParam, nowSeconds, pageOf, textParam } from './helpers';
-import { petStore, type PetRecord } from './pet_store';
+import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const BACKGROUNDS = [1, 2, 3].map((id) => ({

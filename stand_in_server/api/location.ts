@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import type { Json } from '../state';
 import { intParam, textParam } from './helpers';
-import { petStore, type PetRecord } from './pet_store';
+import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const p2 = (n: number) => String(n).padStart(2, '0');

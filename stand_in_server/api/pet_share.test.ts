@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { createStandInServer } from '../server';
 
 const server = createStandInServer({ quiet: true });

@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
 import { intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
-import { petStore, type PetRecord, type ShareGroup, type ShareMember } from './pet_store';
+import { type PetRecord, petStore, type ShareGroup, type ShareMember } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const PET_TEXT_KEYS = [

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Envelope } from '../envelope';
 import type { ServerState, UserRecord } from '../state';
 

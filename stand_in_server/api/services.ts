@@ -1,8 +1,8 @@
 /** Door-to-door service orders: goods, settlement, orders and their comments. */
 import { fail, ok } from '../envelope';
 import type { Json, ServerState } from '../state';
-import { intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { wechatPayment } from './devices';
+import { intParam, nowSeconds, pageOf, textParam } from './helpers';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const SKUS = [

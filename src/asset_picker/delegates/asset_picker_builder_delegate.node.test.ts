@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MediaKind, type LibraryPermission } from '../../platform/photo_library';
-import { permissionCheck, requestOption } from '../internals/observe';
-import { DefaultAssetPickerProvider } from '../provider/asset_picker_provider';
-import { GatedLibrary, settle } from '../provider/test_library';
+
+import { permissionCheck, requestOption } from '@/asset_picker/internals/observe';
+import { DefaultAssetPickerProvider } from '@/asset_picker/provider/asset_picker_provider';
+import { GatedLibrary, settle } from '@/asset_picker/provider/test_library';
+import { type LibraryPermission, MediaKind } from '@/platform/photo_library';
+
 import { DefaultAssetPickerBuilderDelegate, parseChange } from './asset_picker_builder_delegate';
 import { AssetPickerTextDelegate } from './asset_picker_text_delegate';
 

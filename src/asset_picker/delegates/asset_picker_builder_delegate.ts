@@ -1,14 +1,15 @@
-import type { LibraryAsset, LibraryChange, LibraryPermission } from '../../platform/photo_library';
-import { ValueNotifier } from '../internals/change_notifier';
-import { PathWrapper } from '../models/path_wrapper';
-import type { ResultAssetWrapper } from '../models/result_asset_wrapper';
-import type { DefaultAssetPickerProvider } from '../provider/asset_picker_provider';
+import { ValueNotifier } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import { PathWrapper } from '@/asset_picker/models/path_wrapper';
+import type { ResultAssetWrapper } from '@/asset_picker/models/result_asset_wrapper';
+import type { DefaultAssetPickerProvider } from '@/asset_picker/provider/asset_picker_provider';
+import type { LibraryAsset, LibraryChange, LibraryPermission } from '@/platform/photo_library';
+
 import {
-  assetPickerTextDelegateFromLocale,
   type AssetPickerTextDelegate,
+  assetPickerTextDelegateFromLocale,
   type PickerLocale,
 } from './asset_picker_text_delegate';
-import { reportSilently } from '../internals/silent_error';
 import { Singleton } from './singleton';
 
 export const GRID_COUNT = 4;

@@ -1,4 +1,4 @@
-import type { AssetType } from '../../platform/photo_library';
+import type { AssetType } from '@/platform/photo_library';
 
 /** The picker's texts; this base is the simplified-Chinese set. */
 export class AssetPickerTextDelegate {

@@ -1,7 +1,8 @@
-import type { LibraryAsset, PhotoLibrary } from '../../platform/photo_library';
-import { ValueNotifier } from '../internals/change_notifier';
-import type { AssetPickerProvider } from '../provider/asset_picker_provider';
-import type { AssetPickerViewerProvider } from '../provider/asset_picker_viewer_provider';
+import { ValueNotifier } from '@/asset_picker/internals/change_notifier';
+import type { AssetPickerProvider } from '@/asset_picker/provider/asset_picker_provider';
+import type { AssetPickerViewerProvider } from '@/asset_picker/provider/asset_picker_viewer_provider';
+import type { LibraryAsset, PhotoLibrary } from '@/platform/photo_library';
+
 import { Singleton } from './singleton';
 import { ZoomAnimator, type ZoomState } from './zoom';
 

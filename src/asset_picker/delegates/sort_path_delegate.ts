@@ -1,4 +1,4 @@
-import type { PathWrapper } from '../models/path_wrapper';
+import type { PathWrapper } from '@/asset_picker/models/path_wrapper';
 
 const isScreenshots = (name: string) => name === 'Screenshots' || name === 'Screenshot';
 

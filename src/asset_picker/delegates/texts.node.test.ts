@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PathName } from '../models/path_name';
+
+import { PathName } from '@/asset_picker/models/path_name';
+
 import {
-  assetPickerTextDelegateFromLocale,
   AssetPickerTextDelegate,
+  assetPickerTextDelegateFromLocale,
   HebrewAssetPickerTextDelegate,
 } from './asset_picker_text_delegate';
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MediaKind, type LibraryAsset } from '../../platform/photo_library';
-import { AssetPickerProvider, DefaultAssetPickerProvider } from '../provider/asset_picker_provider';
-import { AssetPickerViewerProvider } from '../provider/asset_picker_viewer_provider';
-import { GatedLibrary, settle, testAsset as asset } from '../provider/test_library';
-import { confirmText, previewText } from '../widget/bottom_bar';
+
+import { AssetPickerProvider, DefaultAssetPickerProvider } from '@/asset_picker/provider/asset_picker_provider';
+import { AssetPickerViewerProvider } from '@/asset_picker/provider/asset_picker_viewer_provider';
+import { GatedLibrary, settle, testAsset as asset } from '@/asset_picker/provider/test_library';
+import { confirmText, previewText } from '@/asset_picker/widget/bottom_bar';
+import { type LibraryAsset, MediaKind } from '@/platform/photo_library';
+
 import {
   DefaultAssetPickerBuilderDelegate,
   fullSelectionText,

@@ -1,12 +1,13 @@
 import {
-  hasAccess,
-  MediaKind,
-  photoLibrary,
   type ChangeCallback,
+  hasAccess,
   type LibraryPermission,
+  MediaKind,
   type PermissionRequestOption,
   type PhotoLibrary,
-} from '../../platform/photo_library';
+  photoLibrary,
+} from '@/platform/photo_library';
+
 import { reportSilently } from './silent_error';
 
 /** The permission was neither granted nor limited. */

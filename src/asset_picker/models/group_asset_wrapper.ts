@@ -1,4 +1,4 @@
-import type { LibraryAsset } from '../../platform/photo_library';
+import type { LibraryAsset } from '@/platform/photo_library';
 
 /** One day section of the grid: the day key and that day's loaded assets in listing order. */
 export interface GroupAssetWrapper {

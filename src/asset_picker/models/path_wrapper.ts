@@ -1,4 +1,4 @@
-import type { LibraryAlbum } from '../../platform/photo_library';
+import type { LibraryAlbum } from '@/platform/photo_library';
 
 /** One album entry of the picker; never changed in place. */
 export class PathWrapper {

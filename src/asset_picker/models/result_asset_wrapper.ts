@@ -1,4 +1,4 @@
-import type { LibraryAsset } from '../../platform/photo_library';
+import type { LibraryAsset } from '@/platform/photo_library';
 
 export type AssetQuality = 'high' | 'low';
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MediaKind, type LibraryAlbum, type LibraryAsset } from '../../platform/photo_library';
-import { CommonSortPathDelegate } from '../delegates/sort_path_delegate';
-import { dayKey, groupByDay } from '../models/group_asset_wrapper';
-import { PathWrapper } from '../models/path_wrapper';
+
+import { CommonSortPathDelegate } from '@/asset_picker/delegates/sort_path_delegate';
+import { dayKey, groupByDay } from '@/asset_picker/models/group_asset_wrapper';
+import { PathWrapper } from '@/asset_picker/models/path_wrapper';
+import { type LibraryAlbum, type LibraryAsset, MediaKind } from '@/platform/photo_library';
+
 import { DefaultAssetPickerProvider } from './asset_picker_provider';
 import { GatedLibrary, settle, testAsset as asset } from './test_library';
 

@@ -1,10 +1,10 @@
-import type { LibraryAsset, MediaKind, PhotoLibrary } from '../../platform/photo_library';
-import { Singleton } from '../delegates/singleton';
-import { ChangeNotifier } from '../internals/change_notifier';
-import { reportSilently } from '../internals/silent_error';
-import { groupByDay, type GroupAssetWrapper } from '../models/group_asset_wrapper';
-import { PathWrapper } from '../models/path_wrapper';
-import { CommonSortPathDelegate } from '../delegates/sort_path_delegate';
+import { Singleton } from '@/asset_picker/delegates/singleton';
+import { CommonSortPathDelegate } from '@/asset_picker/delegates/sort_path_delegate';
+import { ChangeNotifier } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import { type GroupAssetWrapper, groupByDay } from '@/asset_picker/models/group_asset_wrapper';
+import { PathWrapper } from '@/asset_picker/models/path_wrapper';
+import type { LibraryAsset, MediaKind, PhotoLibrary } from '@/platform/photo_library';
 
 export const PAGE_SIZE = 80;
 const START_DELAY_MS = 250;

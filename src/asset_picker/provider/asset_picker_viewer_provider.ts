@@ -1,5 +1,5 @@
-import type { LibraryAsset } from '../../platform/photo_library';
-import { ChangeNotifier } from '../internals/change_notifier';
+import { ChangeNotifier } from '@/asset_picker/internals/change_notifier';
+import type { LibraryAsset } from '@/platform/photo_library';
 
 /** The selection as edited inside the viewer; each change stores a new list. */
 export class AssetPickerViewerProvider extends ChangeNotifier {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LibraryAsset } from '../../platform/photo_library';
+
+import type { LibraryAsset } from '@/platform/photo_library';
+
 import { AssetPickerProvider } from './asset_picker_provider';
 import { testAsset as asset } from './test_library';
 

@@ -1,9 +1,9 @@
 import {
-  LocalPhotoLibrary,
-  MediaKind,
   type LibraryAsset,
+  LocalPhotoLibrary,
   type LocalPhotoLibraryOptions,
-} from '../../platform/photo_library';
+  MediaKind,
+} from '@/platform/photo_library';
 
 /** A local library whose page loads wait until the test lets them through. */
 export class GatedLibrary extends LocalPhotoLibrary {

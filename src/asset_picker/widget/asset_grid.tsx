@@ -1,13 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import type { LibraryAsset } from '../../platform/photo_library';
-import { screenWidth } from '../../toolkit/screen_util';
-import { useListenable } from '../internals/change_notifier';
-import { reportSilently } from '../internals/silent_error';
-import type { GroupAssetWrapper } from '../models/group_asset_wrapper';
+
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import type { GroupAssetWrapper } from '@/asset_picker/models/group_asset_wrapper';
+import type { LibraryAsset } from '@/platform/photo_library';
+import { screenWidth } from '@/toolkit/screen_util';
+
+import g from './asset_grid.module.css';
 import { indicatorSize, LoadingIndicator } from './frame_parts';
 import { Icon } from './icons';
-import g from './asset_grid.module.css';
 import { usePicker } from './picker_context';
 import { useThumbnail } from './thumbnail_url';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import s from './asset_picker_page.module.css';
 
 export interface AssetPickerAppBarProps {

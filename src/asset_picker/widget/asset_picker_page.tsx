@@ -1,22 +1,24 @@
 import { useEffect } from 'react';
-import { OnAppLifecycleChangeEvent } from '../../common/app_events';
-import type { LibraryChange, LibraryPermission, PermissionRequestOption } from '../../platform/photo_library';
-import type { Navigator } from '../../toolkit/navigator';
-import { useRouteEntry } from '../../toolkit/route_context';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import type { DefaultAssetPickerBuilderDelegate } from '../delegates/asset_picker_builder_delegate';
-import { useListenable } from '../internals/change_notifier';
-import { registerObserve, unregisterObserve } from '../internals/observe';
-import { reportSilently } from '../internals/silent_error';
-import { AssetPickerAppBar, AssetPickerAppBarWrapper } from './asset_picker_app_bar';
+
+import type { DefaultAssetPickerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_builder_delegate';
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+import { registerObserve, unregisterObserve } from '@/asset_picker/internals/observe';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import type { LibraryChange, LibraryPermission, PermissionRequestOption } from '@/platform/photo_library';
+import type { Navigator } from '@/toolkit/navigator';
+import { useRouteEntry } from '@/toolkit/route_context';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { vlToast } from '@/utils/share_utils';
+
 import { AssetsGridBuilder } from './asset_grid';
+import { AssetPickerAppBar, AssetPickerAppBarWrapper } from './asset_picker_app_bar';
+import s from './asset_picker_page.module.css';
+import { pushToViewer } from './asset_picker_viewer';
 import { BottomActionBar } from './bottom_bar';
 import { LoadingIndicator, PermissionOverlay } from './frame_parts';
-import { vlToast } from '../../utils/share_utils';
-import { pushToViewer } from './asset_picker_viewer';
 import { Icon } from './icons';
 import { PathEntityListBackdrop, PathEntityListWidget, PathEntitySelector } from './path_list';
-import s from './asset_picker_page.module.css';
 import { PickerContext, usePicker } from './picker_context';
 
 export interface AssetPickerArgs {

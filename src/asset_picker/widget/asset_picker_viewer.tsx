@@ -1,17 +1,27 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { MediaKind, type LibraryAsset, type PhotoLibrary } from '../../platform/photo_library';
-import type { GetPage, Navigator } from '../../toolkit/navigator';
-import { useRouteEntry } from '../../toolkit/route_context';
-import { screenWidth } from '../../toolkit/screen_util';
-import { DefaultAssetPickerViewerBuilderDelegate } from '../delegates/asset_picker_viewer_builder_delegate';
-import { clampPan, MAX_SCALE, MIN_SCALE, PINCH_MAX, PINCH_MIN, scaleAbout, type ZoomState } from '../delegates/zoom';
-import { useListenable, useOptionalListenable } from '../internals/change_notifier';
-import { permissionCheck, requestOption } from '../internals/observe';
-import type { AssetPickerProvider } from '../provider/asset_picker_provider';
-import { AssetPickerViewerProvider } from '../provider/asset_picker_viewer_provider';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+
+import { DefaultAssetPickerViewerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_viewer_builder_delegate';
+import {
+  clampPan,
+  MAX_SCALE,
+  MIN_SCALE,
+  PINCH_MAX,
+  PINCH_MIN,
+  scaleAbout,
+  type ZoomState,
+} from '@/asset_picker/delegates/zoom';
+import { useListenable, useOptionalListenable } from '@/asset_picker/internals/change_notifier';
+import { permissionCheck, requestOption } from '@/asset_picker/internals/observe';
+import type { AssetPickerProvider } from '@/asset_picker/provider/asset_picker_provider';
+import { AssetPickerViewerProvider } from '@/asset_picker/provider/asset_picker_viewer_provider';
+import { type LibraryAsset, MediaKind, type PhotoLibrary } from '@/platform/photo_library';
+import type { GetPage, Navigator } from '@/toolkit/navigator';
+import { useRouteEntry } from '@/toolkit/route_context';
+import { screenWidth } from '@/toolkit/screen_util';
+
 import { AssetPickerAppBar } from './asset_picker_app_bar';
-import { Icon } from './icons';
 import v from './asset_picker_viewer.module.css';
+import { Icon } from './icons';
 import { useThumbnail } from './thumbnail_url';
 import { AudioPageBuilder, ImagePageBuilder, VideoPageBuilder } from './viewer_pages';
 

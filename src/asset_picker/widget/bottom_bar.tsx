@@ -1,7 +1,8 @@
-import { useListenable } from '../internals/change_notifier';
-import type { DefaultAssetPickerBuilderDelegate } from '../delegates/asset_picker_builder_delegate';
-import { AccessLimitedBottomTip } from './frame_parts';
+import type { DefaultAssetPickerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_builder_delegate';
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+
 import b from './bottom_bar.module.css';
+import { AccessLimitedBottomTip } from './frame_parts';
 import { usePicker } from './picker_context';
 
 /** "预览" with the count while something is selected. */

@@ -1,8 +1,9 @@
-import { screenWidth } from '../../toolkit/screen_util';
-import { useListenable } from '../internals/change_notifier';
-import { reportSilently } from '../internals/silent_error';
-import { Icon } from './icons';
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import { screenWidth } from '@/toolkit/screen_util';
+
 import s from './asset_picker_page.module.css';
+import { Icon } from './icons';
 import { usePicker } from './picker_context';
 
 /** A third of a grid cell. */

@@ -1,10 +1,11 @@
-import { MediaKind } from '../../platform/photo_library';
-import { useListenable } from '../internals/change_notifier';
-import { reportSilently } from '../internals/silent_error';
-import { PathName } from '../models/path_name';
-import type { PathWrapper } from '../models/path_wrapper';
-import { Icon } from './icons';
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import { PathName } from '@/asset_picker/models/path_name';
+import type { PathWrapper } from '@/asset_picker/models/path_wrapper';
+import { MediaKind } from '@/platform/photo_library';
+
 import s from './asset_picker_page.module.css';
+import { Icon } from './icons';
 import { usePicker } from './picker_context';
 import { useBytesUrl } from './thumbnail_url';
 

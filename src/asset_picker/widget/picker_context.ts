@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { DefaultAssetPickerBuilderDelegate } from '../delegates/asset_picker_builder_delegate';
+
+import type { DefaultAssetPickerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_builder_delegate';
 
 export const PickerContext = createContext<DefaultAssetPickerBuilderDelegate | undefined>(undefined);
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { LibraryAsset, PhotoLibrary } from '../../platform/photo_library';
-import { reportSilently } from '../internals/silent_error';
+
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import type { LibraryAsset, PhotoLibrary } from '@/platform/photo_library';
 
 /** Object URLs of thumbnails, least recently used dropped first; the library keeps the bytes. */
 const MAX_URLS = 900;

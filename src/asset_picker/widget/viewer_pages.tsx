@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LibraryAsset, PhotoLibrary } from '../../platform/photo_library';
-import type { AssetPickerViewerBuilderDelegate } from '../delegates/asset_picker_viewer_builder_delegate';
-import type { ZoomState } from '../delegates/zoom';
-import { useListenable } from '../internals/change_notifier';
-import { reportSilently } from '../internals/silent_error';
-import { Icon } from './icons';
+
+import type { AssetPickerViewerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_viewer_builder_delegate';
+import type { ZoomState } from '@/asset_picker/delegates/zoom';
+import { useListenable } from '@/asset_picker/internals/change_notifier';
+import { reportSilently } from '@/asset_picker/internals/silent_error';
+import type { LibraryAsset, PhotoLibrary } from '@/platform/photo_library';
+
 import v from './asset_picker_viewer.module.css';
+import { Icon } from './icons';
 
 type Load<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'failed' };
 

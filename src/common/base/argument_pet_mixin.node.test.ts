@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { RouteEntry, type RouteArgs } from '../../toolkit/navigator';
+
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { type RouteArgs, RouteEntry } from '@/toolkit/navigator';
+
 import { ArgumentPetMixin, parsePetId } from './argument_pet_mixin';
 import { BaseBloc } from './base_bloc';
 

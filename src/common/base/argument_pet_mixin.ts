@@ -1,6 +1,8 @@
 import { action, observable } from 'mobx';
-import { PetService } from '../../service/pet_service';
-import { Container, type Ctor } from '../../toolkit/container';
+
+import { PetService } from '@/service/pet_service';
+import { Container, type Ctor } from '@/toolkit/container';
+
 import type { BaseBloc } from './base_bloc';
 
 /** The pet model the pet service holds (its `defaultPet`). */

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '../../toolkit/container';
-import { Nav, type RouteName } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
-import { useRouteEntry } from '../../toolkit/route_context';
+
+import { Container } from '@/toolkit/container';
+import { Nav, type RouteName } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { useRouteEntry } from '@/toolkit/route_context';
+
 import { BaseBloc } from './base_bloc';
 import { BaseWidget } from './base_widget';
 import { currentPageBloc } from './current_page_bloc';

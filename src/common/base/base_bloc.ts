@@ -1,5 +1,7 @@
 import { action, observable } from 'mobx';
-import type { RouteArgs, RouteEntry } from '../../toolkit/navigator';
+
+import type { RouteArgs, RouteEntry } from '@/toolkit/navigator';
+
 import { currentPageBloc } from './current_page_bloc';
 import { REQUESTSTATE } from './request_state';
 

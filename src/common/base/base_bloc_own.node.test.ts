@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { BaseBloc } from './base_bloc';
 
 afterEach(() => {

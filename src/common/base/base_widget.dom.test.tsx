@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
+
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+
 import { BaseBloc } from './base_bloc';
 import { BaseWidget, DEFAULT_BAR_HEIGHT, PageScaffold, useScaffold } from './base_widget';
 

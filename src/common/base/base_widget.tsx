@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { useBloc } from './use_bloc';
+import { createContext, type CSSProperties, type ReactNode, useContext, useMemo, useState } from 'react';
+
 import styles from './base_widget.module.css';
+import { useBloc } from './use_bloc';
 
 /** The top bar's default height: the status bar plus 54 w. */
 export const DEFAULT_BAR_HEIGHT = 'calc(var(--safe-top) + 54 * var(--w))';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../model/user_model';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
+
+import { UserModel } from '@/model/user_model';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
 import { bodyWidget } from './body_widget';
 import { REQUESTSTATE, requestStateText } from './request_state';
 

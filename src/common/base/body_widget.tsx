@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
-import { EmptyView, LoadingView } from '../../common_widgets/status_views/status_views';
-import { createTapGate } from '../../common_widgets/vl_ink_well/vl_ink_well';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { REQUESTSTATE } from './request_state';
+import { type ReactNode, useRef } from 'react';
+
+import { EmptyView, LoadingView } from '@/common_widgets/status_views/status_views';
+import { createTapGate } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
 import styles from './body_widget.module.css';
+import { REQUESTSTATE } from './request_state';
 
 export interface BodyWidgetOptions {
   /** Shown in place of the standard empty view. */

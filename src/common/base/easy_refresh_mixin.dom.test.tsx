@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROCESSED_MS } from '../../common_widgets/vl_easy_refresh/easy_refresh_controller';
-import { VlEasyRefresh } from '../../common_widgets/vl_easy_refresh/vl_easy_refresh';
+
+import { PROCESSED_MS } from '@/common_widgets/vl_easy_refresh/easy_refresh_controller';
+import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
+
 import { BaseBloc } from './base_bloc';
 import { EasyRefreshMixin } from './easy_refresh_mixin';
 

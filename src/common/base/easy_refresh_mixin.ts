@@ -1,5 +1,6 @@
-import { EasyRefreshController } from '../../common_widgets/vl_easy_refresh/easy_refresh_controller';
-import type { Ctor } from '../../toolkit/container';
+import { EasyRefreshController } from '@/common_widgets/vl_easy_refresh/easy_refresh_controller';
+import type { Ctor } from '@/toolkit/container';
+
 import type { BaseBloc } from './base_bloc';
 
 /**

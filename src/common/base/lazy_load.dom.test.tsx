@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
+
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+
 import { useLazyLoad } from './lazy_load';
 
 let loads = 0;

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
-import { RouteContext } from '../../toolkit/route_context';
+
+import { RouteContext } from '@/toolkit/route_context';
 
 /**
  * The lazy load of a page (`LazyLoadMixin`): `onLazyLoad` runs once after the first frame, and when the

@@ -1,6 +1,6 @@
-import { Nav } from '../../toolkit/navigator';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import { ChangeAppBarEvent } from '../app_events';
+import { Nav } from '@/toolkit/navigator';
+import { ChangeAppBarEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
 
 /** The five tab targets, in their declared order. */
 export const RootTab = {

@@ -2,12 +2,14 @@ import { act, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
-import { VisibilityScope } from '../../toolkit/visibility';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import { OnAppBarChangeEvent } from '../app_events';
+
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { VisibilityScope } from '@/toolkit/visibility';
+import { OnAppBarChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { BaseBloc } from './base_bloc';
 import { TabBarLifeCycleMixin } from './tab_bar_life_cycle_mixin';
 import { useLifeCycleBloc } from './use_bloc';

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
-import type { Ctor } from '../../toolkit/container';
-import { EventBusUtil, type Subscription } from '../../utils/event_bus_util';
-import { OnAppBarChangeEvent } from '../app_events';
+
+import type { Ctor } from '@/toolkit/container';
+import { OnAppBarChangeEvent } from '@/utils/app_events';
+import { EventBusUtil, type Subscription } from '@/utils/event_bus_util';
+
 import type { BaseBloc } from './base_bloc';
 
 /**

@@ -1,9 +1,11 @@
 import { reaction, untracked } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
-import { Container, type Ctor } from '../../toolkit/container';
-import type { RouteEntry } from '../../toolkit/navigator';
-import { RouteContext } from '../../toolkit/route_context';
-import { usePageVisibility } from '../../toolkit/visibility';
+
+import { Container, type Ctor } from '@/toolkit/container';
+import type { RouteEntry } from '@/toolkit/navigator';
+import { RouteContext } from '@/toolkit/route_context';
+import { usePageVisibility } from '@/toolkit/visibility';
+
 import { BaseBloc } from './base_bloc';
 
 export interface UseBlocOptions {

@@ -1,2 +1,2 @@
-export { Wubo, hideWuboPath, installWuboRouteGuard, type WuboRouting } from './wubo';
-export { WuboButtonKey, WuboFloatButton, WuboFloatButtonState, type WuboFloatButtonProps } from './wubo_float_button';
+export { hideWuboPath, installWuboRouteGuard, Wubo, type WuboRouting } from './wubo';
+export { WuboButtonKey, WuboFloatButton, type WuboFloatButtonProps, WuboFloatButtonState } from './wubo_float_button';

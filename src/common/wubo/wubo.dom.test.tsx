@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseBloc } from '../base/base_bloc';
-import { UserModel } from '../../model/user_model';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { openDialog, type DialogHandle } from '../../common_widgets/dialog/dialog_host';
-import { Wubo, installWuboRouteGuard, type WuboRouting } from '.';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { type DialogHandle, openDialog } from '@/common_widgets/dialog/dialog_host';
+import { UserModel } from '@/model/user_model';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
+import { installWuboRouteGuard, Wubo, type WuboRouting } from '.';
 
 let wubo: Wubo;
 

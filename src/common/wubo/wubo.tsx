@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { onDialogsChange } from '../../common_widgets/dialog/dialog_host';
-import { currentPageBloc } from '../base/current_page_bloc';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav, type Navigator } from '../../toolkit/navigator';
+
+import { currentPageBloc } from '@/common/base/current_page_bloc';
+import { onDialogsChange } from '@/common_widgets/dialog/dialog_host';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav, type Navigator } from '@/toolkit/navigator';
+
 import { WuboButtonKey, WuboFloatButton } from './wubo_float_button';
 
 /** Routes on which the assistant's button never shows. */

@@ -1,2 +1,2 @@
 export { UpdateDialog } from './update_dialog';
-export { UpdateWidget, UpdateWidgetState, percentText, type UpdateWidgetOptions } from './update_widget';
+export { percentText, UpdateWidget, type UpdateWidgetOptions, UpdateWidgetState } from './update_widget';

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../toolkit/navigator';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
-import { UpdateDialog, percentText, type UpdateWidgetOptions } from '.';
+
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
+import { percentText, UpdateDialog, type UpdateWidgetOptions } from '.';
 
 const options = (over: Partial<UpdateWidgetOptions> = {}): UpdateWidgetOptions => ({
   forced: false,

@@ -1,8 +1,9 @@
-import { Nav, type Navigator } from '../../toolkit/navigator';
-import { showOverlay, type OverlayHandle } from '../../toolkit/overlay';
-import { reportDialog } from '../dialog/dialog_host';
-import { screenHeight, screenWidth } from '../../toolkit/screen_util';
-import { UpdateWidget, UpdateWidgetState, type UpdateWidgetOptions } from './update_widget';
+import { reportDialog } from '@/common_widgets/dialog/dialog_host';
+import { Nav, type Navigator } from '@/toolkit/navigator';
+import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
+import { screenHeight, screenWidth } from '@/toolkit/screen_util';
+
+import { UpdateWidget, type UpdateWidgetOptions, UpdateWidgetState } from './update_widget';
 import styles from './update_widget.module.css';
 
 /**

@@ -1,7 +1,9 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import headerImage from '../../assets/images/common/img_app_update.svg';
-import { ButtonX } from '../x/button_x';
+
+import headerImage from '@/assets/images/common/img_app_update.svg';
+import { ButtonX } from '@/common_widgets/x/button_x';
+
 import styles from './update_widget.module.css';
 
 export interface UpdateWidgetOptions {

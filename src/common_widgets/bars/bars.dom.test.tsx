@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../toolkit/navigator';
+
+import { Nav } from '@/toolkit/navigator';
+
 import { conventionNavigationBar, NormalAppBar } from './bars';
 
 afterEach(() => {

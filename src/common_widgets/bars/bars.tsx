@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonStyle } from '../../resources/common_style';
-import { Nav } from '../../toolkit/navigator';
-import { w } from '../../toolkit/screen_util';
-import { Icons } from '../x/glyphs';
-import { GlyphView } from '../x/icon_x';
-import { cx } from '../x/insets';
+
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { cx } from '@/common_widgets/x/insets';
+import { CommonStyle } from '@/resources/common_style';
+import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
+
 import styles from './bars.module.css';
 
 export interface NormalAppBarOptions {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
+
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { showVlDatePicker, VlDatePicker, type VlDatePickerProps } from './vl_date';
 import type { VlDateBloc } from './vl_date_bloc';
 

@@ -1,15 +1,17 @@
-import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { useState, type ReactNode } from 'react';
-import { useBloc } from '../../common/base/use_bloc';
-import { screenWidth, sp, w } from '../../toolkit/screen_util';
-import { tr } from '../../vl_intl/vl_intl';
-import { openDialog } from '../dialog/dialog_host';
-import { ButtonX } from '../x/button_x';
-import { Icons } from '../x/glyphs';
-import { IconX } from '../x/icon_x';
-import { VlDateBloc, type VlDateActionType } from './vl_date_bloc';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { IconX } from '@/common_widgets/x/icon_x';
+import { screenWidth, sp, w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import styles from './vl_date.module.css';
+import { type VlDateActionType, VlDateBloc } from './vl_date_bloc';
 
 export interface VlDatePickerProps {
   /** Selected at opening; the calendar opens on its month. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { VlDateBloc } from './vl_date_bloc';
 
 describe('the shape of a month', () => {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { Nav, type RouteEntry } from '../../toolkit/navigator';
-import { showOverlay } from '../../toolkit/overlay';
-import { cx } from '../x/insets';
+
+import { cx } from '@/common_widgets/x/insets';
+import { Nav, type RouteEntry } from '@/toolkit/navigator';
+import { showOverlay } from '@/toolkit/overlay';
+
 import styles from './dialog_host.module.css';
 
 /**

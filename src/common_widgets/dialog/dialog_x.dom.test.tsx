@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
-import { w } from '../../toolkit/screen_util';
+
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { w } from '@/toolkit/screen_util';
+
 import { bottomSheetHeight, DialogX, gradientCardPath } from './dialog_x';
 
 function Page() {

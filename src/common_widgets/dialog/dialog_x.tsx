@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { r, sp, w, screenWidth } from '../../toolkit/screen_util';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { assetImage } from '../x/asset_image';
-import { ButtonX } from '../x/button_x';
-import { Icons } from '../x/glyphs';
-import { GlyphView } from '../x/icon_x';
-import { ImageX } from '../x/image_x';
-import { insets } from '../x/insets';
-import { TextX } from '../x/text_x';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { insets } from '@/common_widgets/x/insets';
+import { TextX } from '@/common_widgets/x/text_x';
+import { r, screenWidth, sp, w } from '@/toolkit/screen_util';
+
 import { openDialog } from './dialog_host';
 import styles from './dialog_x.module.css';
 

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { r, w } from '../../toolkit/screen_util';
-import { ImageX } from '../x/image_x';
-import { cx, marginStyle, paddingStyle, type Insets } from '../x/insets';
+
+import { ImageX } from '@/common_widgets/x/image_x';
+import { cx, type Insets, marginStyle, paddingStyle } from '@/common_widgets/x/insets';
+import { r, w } from '@/toolkit/screen_util';
+
 import styles from './linear.module.css';
 
 export interface LinearBoxProps {

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedLocationClient, MemoryMapView, setMapPlatformForTests, type MapSearch } from '../../platform/map';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secure_storage';
-import { GlobalLocationService } from '../../service/global_location_service';
+
+import { FixedLocationClient, type MapSearch, MemoryMapView, setMapPlatformForTests } from '@/platform/map';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { GlobalLocationService } from '@/service/global_location_service';
 import {
-  PrefKeys,
-  SharePreferencesUtils as P,
   prefKeyForTests,
+  PrefKeys,
   resetSharePreferencesForTests,
-} from '../../utils/share_preferences_utils';
+  SharePreferencesUtils as P,
+} from '@/utils/share_preferences_utils';
+
 import { MapBloc, type MarksModel } from './map_bloc';
 
-vi.mock('../../utils/permission', () => ({ getLocationPermission: vi.fn(() => Promise.resolve(false)) }));
+vi.mock('@/utils/permission', () => ({ getLocationPermission: vi.fn(() => Promise.resolve(false)) }));
 
 const pet = (id: string, lat = 31.2, icon = `/a/${id}.png`): MarksModel => ({
   position: { latitude: lat, longitude: 121.4 },

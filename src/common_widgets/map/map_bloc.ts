@@ -1,21 +1,22 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { Logger } from '../../common/logger';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { assetImage } from '@/common_widgets/x/asset_image';
 import {
-  mapSearch,
   type HeadingRecord,
   type LocationFix,
   type MapMarker,
   type MapPoint,
+  mapSearch,
   type MapView,
   type Poi,
   type ReverseGeoCodeResult,
-} from '../../platform/map';
-import { GlobalLocationService } from '../../service/global_location_service';
-import { GetMapMarkerIcon } from '../../utils/get_map_marker_icon';
-import { getLocationPermission } from '../../utils/permission';
-import { PrefKeys, SharePreferencesUtils } from '../../utils/share_preferences_utils';
-import { assetImage } from '../x/asset_image';
+} from '@/platform/map';
+import { GlobalLocationService } from '@/service/global_location_service';
+import { GetMapMarkerIcon } from '@/utils/get_map_marker_icon';
+import { Logger } from '@/utils/logger';
+import { getLocationPermission } from '@/utils/permission';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 /** The kind and identifier of the thing a marker stands for. */
 export interface MarkCustomModel {

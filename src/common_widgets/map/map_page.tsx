@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../common/base/use_bloc';
-import type { MapViewOptions } from '../../platform/map';
+
+import { useBloc } from '@/common/base/use_bloc';
+import type { MapViewOptions } from '@/platform/map';
+
 import { MapBloc } from './map_bloc';
 import { MapViewHost } from './map_view_host';
 

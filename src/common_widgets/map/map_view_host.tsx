@@ -1,6 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { Logger } from '../../common/logger';
-import { createMapView, type MapView, type MapViewOptions } from '../../platform/map';
+import { type CSSProperties, useEffect, useRef } from 'react';
+
+import { createMapView, type MapView, type MapViewOptions } from '@/platform/map';
+import { Logger } from '@/utils/logger';
 
 export interface MapViewHostProps {
   options: MapViewOptions;

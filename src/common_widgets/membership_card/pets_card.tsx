@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../common/base/use_bloc';
-import type { UserPetModel } from '../../model/user_pet_model';
-import { Nav } from '../../toolkit/navigator';
-import { sp, w } from '../../toolkit/screen_util';
-import { getAge } from '../../utils/share_utils';
-import { VlLinearAvatar } from '../linear/linear';
-import { PetSwiper } from '../pet_swiper/pet_swiper';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { assetImage } from '../x/asset_image';
-import { ButtonX } from '../x/button_x';
-import { Icons } from '../x/glyphs';
-import { ImageX } from '../x/image_x';
-import { PetsCardBloc } from './pets_card_bloc';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { ImageX } from '@/common_widgets/x/image_x';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { Nav } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen_util';
+import { getAge } from '@/utils/share_utils';
+
 import styles from './pets_card.module.css';
+import { PetsCardBloc } from './pets_card_bloc';
 
 /** A tag of the pet card: the given colour, else green when active and grey when not. */
 function PetTag({ text, active, color }: { text: string; active: boolean; color?: string }) {

@@ -1,10 +1,11 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { OnDefaultPetChangeEvent } from '../../common/app_events';
-import { UserPetModel } from '../../model/user_pet_model';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { EventBusUtil, type Subscription } from '../../utils/event_bus_util';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { UserPetModel } from '@/model/user_pet_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil, type Subscription } from '@/utils/event_bus_util';
 
 /** The pet card of the moments feed: it shows the default pet; its carousel changes only this card. */
 export class PetsCardBloc extends BaseBloc {

@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useBloc } from '../../common/base/use_bloc';
-import type { UserModel } from '../../model/user_model';
-import type { UserPetModel } from '../../model/user_pet_model';
-import { config } from '../../resources/config';
-import { Nav } from '../../toolkit/navigator';
-import { r, sp, w } from '../../toolkit/screen_util';
-import { getAge } from '../../utils/share_utils';
-import { PetSwiper } from '../pet_swiper/pet_swiper';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { assetImage } from '../x/asset_image';
-import { ImageX } from '../x/image_x';
-import { FamilyCardV2Bloc } from './family_card_v2_bloc';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ImageX } from '@/common_widgets/x/image_x';
+import type { UserModel } from '@/model/user_model';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { r, sp, w } from '@/toolkit/screen_util';
+import { getAge } from '@/utils/share_utils';
+
 import styles from './family_card_v2.module.css';
+import { FamilyCardV2Bloc } from './family_card_v2_bloc';
 
 /** The nickname's font size in sp: 30 less 0.8 a character, never below 12. */
 export function nicknameFontSize(user: UserModel | undefined): number {

@@ -1,13 +1,14 @@
 import { action, observable } from 'mobx';
 import { createRef } from 'react';
-import { OnDefaultPetChangeEvent, OnUserChangeEvent } from '../../common/app_events';
-import type { UserModel } from '../../model/user_model';
-import { UserPetModel } from '../../model/user_pet_model';
-import { PetService } from '../../service/pet_service';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { EventBusUtil, type Subscription } from '../../utils/event_bus_util';
-import type { PetSwiperHandle } from '../pet_swiper/pet_swiper';
+
+import type { PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
+import type { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import { PetService } from '@/service/pet_service';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { OnDefaultPetChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
+import { EventBusUtil, type Subscription } from '@/utils/event_bus_util';
 
 /** The mine tab's card: the signed-in user above the default pet; its carousel sets the default pet. */
 export class FamilyCardV2Bloc {

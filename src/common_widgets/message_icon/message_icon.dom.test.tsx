@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OnNewMessageEvent } from '../../common/app_events';
-import { Nav } from '../../toolkit/navigator';
-import { EventBusUtil } from '../../utils/event_bus_util';
+
+import { Nav } from '@/toolkit/navigator';
+import { OnNewMessageEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { MESSAGE_ROUTE, MessageIcon } from './message_icon';
 
 const fire = async (has: boolean) => {

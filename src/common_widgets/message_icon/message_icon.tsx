@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { OnNewMessageEvent } from '../../common/app_events';
-import { Nav } from '../../toolkit/navigator';
-import { w } from '../../toolkit/screen_util';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { assetImage } from '../x/asset_image';
-import { IconX } from '../x/icon_x';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { IconX } from '@/common_widgets/x/icon_x';
+import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
+import { OnNewMessageEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
 
 export const MESSAGE_ROUTE = '/common/message_notification';
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../common/logger';
+
+import { Logger } from '@/utils/logger';
+
 import { ModelViewer, viewerAddress } from './model_viewer';
 import { ModelViewerBloc } from './model_viewer_bloc';
 

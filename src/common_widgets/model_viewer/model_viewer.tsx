@@ -1,8 +1,10 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { Logger } from '../../common/logger';
+import { type CSSProperties, useEffect, useRef } from 'react';
+
+import { Logger } from '@/utils/logger';
+
+import styles from './model_viewer.module.css';
 import type { ModelViewerBloc, ModelViewerCallbacks, ModelViewerController } from './model_viewer_bloc';
 import { envelopeText } from './model_viewer_protocol';
-import styles from './model_viewer.module.css';
 
 export interface ModelViewerProps extends ModelViewerCallbacks {
   bloc: ModelViewerBloc;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnAppLifecycleChangeEvent } from '../../common/app_events';
-import { Logger } from '../../common/logger';
-import { eventBus } from '../../utils/event_bus_util';
-import { vlToast } from '../../utils/share_utils';
+
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
+
 import { ModelViewerBloc, type ModelViewerController } from './model_viewer_bloc';
 
-vi.mock('../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
 let logged: unknown[];
 beforeEach(() => {

@@ -1,8 +1,9 @@
-import { OnAppLifecycleChangeEvent } from '../../common/app_events';
-import { Logger } from '../../common/logger';
-import { eventBus, type Subscription } from '../../utils/event_bus_util';
-import { vlToast } from '../../utils/share_utils';
-import { MODEL_VIEWER_PAGE, appMessage, decodeMessage, pageEffect, type AppMessageType } from './model_viewer_protocol';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { eventBus, type Subscription } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
+
+import { appMessage, type AppMessageType, decodeMessage, MODEL_VIEWER_PAGE, pageEffect } from './model_viewer_protocol';
 
 /** What the bloc needs of the web view that shows the viewer page (the frame, or a test's stand-in). */
 export interface ModelViewerController {

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { startServices } from '@tests/services';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServices } from '../../../tests/services';
-import { OnDefaultPetChangeEvent } from '../../common/app_events';
-import { AgesModel } from '../../model/ages_model';
-import { UserPetModel } from '../../model/user_pet_model';
-import type { PetService } from '../../service/pet_service';
-import { Nav } from '../../toolkit/navigator';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import { FamilyCardV2 } from '../membership_card_v2/family_card_v2';
-import { PetsCard } from '../membership_card/pets_card';
-import { StackSwiper } from '../stack_swiper/stack_swiper';
-import { StackSwiperController } from '../stack_swiper/stack_swiper_controller';
-import { showVlAgePick } from '../vl_age_pick/vl_age_pick';
+
+import { PetsCard } from '@/common_widgets/membership_card/pets_card';
+import { FamilyCardV2 } from '@/common_widgets/membership_card_v2/family_card_v2';
+import { StackSwiper } from '@/common_widgets/stack_swiper/stack_swiper';
+import { StackSwiperController } from '@/common_widgets/stack_swiper/stack_swiper_controller';
+import { showVlAgePick } from '@/common_widgets/vl_age_pick/vl_age_pick';
+import { AgesModel } from '@/model/ages_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import type { PetService } from '@/service/pet_service';
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { PetSwiper } from './pet_swiper';
 
 const WIDTH = 200;

@@ -1,14 +1,15 @@
-import { useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type Ref } from 'react';
-import { OnDefaultPetChangeEvent } from '../../common/app_events';
-import type { UserPetModel } from '../../model/user_pet_model';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { w } from '../../toolkit/screen_util';
-import { EventBusUtil } from '../../utils/event_bus_util';
-import { VlLinearAvatar } from '../linear/linear';
-import { StackSwiper } from '../stack_swiper/stack_swiper';
-import { StackSwiperController } from '../stack_swiper/stack_swiper_controller';
-import { showVlPetPick } from '../vl_pet_pick/vl_pet_pick';
+import { type PointerEvent, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import { VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { StackSwiper } from '@/common_widgets/stack_swiper/stack_swiper';
+import { StackSwiperController } from '@/common_widgets/stack_swiper/stack_swiper_controller';
+import { showVlPetPick } from '@/common_widgets/vl_pet_pick/vl_pet_pick';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { w } from '@/toolkit/screen_util';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
 
 export const LONG_PRESS_MS = 500;
 

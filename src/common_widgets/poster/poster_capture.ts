@@ -1,4 +1,4 @@
-import { capturePng } from '../../platform/screen_capture';
+import { capturePng } from '@/platform/screen_capture';
 
 /**
  * The poster's picture for one dialog: drawn at the first share or save and reused by every later one,

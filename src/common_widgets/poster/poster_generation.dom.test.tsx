@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInGallery, setGallery } from '../../platform/gallery';
-import { setScreenCapture } from '../../platform/screen_capture';
-import { standInWeChat } from '../../platform/wechat';
-import { Nav } from '../../toolkit/navigator';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
+
+import { setGallery, StandInGallery } from '@/platform/gallery';
+import { setScreenCapture } from '@/platform/screen_capture';
+import { standInWeChat } from '@/platform/wechat';
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { posterGeneration } from './poster_generation';
 
-vi.mock('../../utils/permission', () => ({ getPhotoPermission: () => Promise.resolve(false) }));
+vi.mock('@/utils/permission', () => ({ getPhotoPermission: () => Promise.resolve(false) }));
 
 let gallery: StandInGallery;
 let captures: number;

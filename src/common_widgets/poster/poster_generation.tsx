@@ -1,17 +1,19 @@
-import { useState, type ReactNode } from 'react';
-import { Logger } from '../../common/logger';
-import { gallery } from '../../platform/gallery';
-import { weChatSdk } from '../../platform/wechat';
-import { CommonStyle } from '../../resources/common_style';
-import { screenWidth, sp, w } from '../../toolkit/screen_util';
-import { hideLoading, showLoading } from '../../utils/loading';
-import { getPhotoPermission } from '../../utils/permission';
-import { vlToast } from '../../utils/share_utils';
-import { openDialog } from '../dialog/dialog_host';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { assetImage } from '../x/asset_image';
-import { ButtonX } from '../x/button_x';
-import { TextX } from '../x/text_x';
+import { type ReactNode, useState } from 'react';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { TextX } from '@/common_widgets/x/text_x';
+import { gallery } from '@/platform/gallery';
+import { weChatSdk } from '@/platform/wechat';
+import { CommonStyle } from '@/resources/common_style';
+import { screenWidth, sp, w } from '@/toolkit/screen_util';
+import { hideLoading, showLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { getPhotoPermission } from '@/utils/permission';
+import { vlToast } from '@/utils/share_utils';
+
 import { PosterCapture } from './poster_capture';
 import styles from './poster_generation.module.css';
 

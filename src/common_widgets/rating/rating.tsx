@@ -1,10 +1,12 @@
-import { useRef, useState, type PointerEvent } from 'react';
-import { LineSpinner } from '../spinners/spinners';
-import { VlInkWell } from '../vl_ink_well/vl_ink_well';
-import { Icons, type Glyph } from '../x/glyphs';
-import { GlyphView } from '../x/icon_x';
+import { type PointerEvent, useRef, useState } from 'react';
+
+import { LineSpinner } from '@/common_widgets/spinners/spinners';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { type Glyph, Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { Logger } from '@/utils/logger';
+
 import styles from './rating.module.css';
-import { Logger } from '../../common/logger';
 
 export type StarFill = 'full' | 'half' | 'outline';
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../vl_intl/vl_intl';
+
+import { tr } from '@/vl_intl/vl_intl';
+
 import styles from './send_code_button.module.css';
 
 export interface SendCodeSource {

@@ -1,6 +1,7 @@
-import { tr } from '../../vl_intl/vl_intl';
-import { w } from '../../toolkit/screen_util';
-import { VlTextField, type VlTextFieldProps } from '../vl_text_field/vl_text_field';
+import { VlTextField, type VlTextFieldProps } from '@/common_widgets/vl_text_field/vl_text_field';
+import { w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import { SendCodeButton, type SendCodeSource } from './send_code_button';
 import styles from './sms_code_field.module.css';
 

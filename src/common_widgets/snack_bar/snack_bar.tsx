@@ -1,4 +1,4 @@
-import { showOverlay } from '../../toolkit/overlay';
+import { showOverlay } from '@/toolkit/overlay';
 
 export const SNACK_BAR_MS = 4000;
 

@@ -1,17 +1,19 @@
 import {
+  type PointerEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type PointerEvent,
-  type ReactNode,
 } from 'react';
-import { Logger } from '../../common/logger';
+
+import { Logger } from '@/utils/logger';
+
+import styles from './stack_swiper.module.css';
 import { StackSwiperController, type SwiperRequest } from './stack_swiper_controller';
 import { dragEnd, dragValue, landing, layoutSlots, slotOffsets } from './stack_swiper_layout';
-import styles from './stack_swiper.module.css';
 
 export const MOVE_MS = 100;
 export const TAP_GUARD_MS = 300;

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AgesModel } from '../../model/ages_model';
-import { UserPetModel } from '../../model/user_pet_model';
-import { UserModel } from '../../model/user_model';
-import { nicknameFontSize } from '../membership_card_v2/family_card_v2';
-import { petPickRows } from '../vl_pet_pick/vl_pet_pick';
+
+import { nicknameFontSize } from '@/common_widgets/membership_card_v2/family_card_v2';
+import { petPickRows } from '@/common_widgets/vl_pet_pick/vl_pet_pick';
+import { AgesModel } from '@/model/ages_model';
+import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+
 import {
   dragEnd,
   dragValue,

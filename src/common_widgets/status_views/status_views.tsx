@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { w } from '../../toolkit/screen_util';
-import { TwoDotsSpinner } from '../spinners/spinners';
-import { assetImage } from '../x/asset_image';
+
+import { TwoDotsSpinner } from '@/common_widgets/spinners/spinners';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { w } from '@/toolkit/screen_util';
+
 import styles from './status_views.module.css';
 
 /** The shared empty, loading and error views, each centred. */

@@ -1,5 +1,7 @@
-import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ScrollAreaContext } from '../vl_easy_refresh/vl_easy_refresh';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+
+import { ScrollAreaContext } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
+
 import styles from './sticky_header.module.css';
 
 /** A length rounded to the nearest physical pixel. */

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setVideoPlayerFactory } from '../../platform/video_player';
-import { StandInVideoPlayer } from '../../platform/video_player/stand_in_video_player';
+
+import { setVideoPlayerFactory } from '@/platform/video_player';
+import { StandInVideoPlayer } from '@/platform/video_player/stand_in_video_player';
+
 import { VideoItem } from './video_item';
 import { RESTART_DELAY_MS, VideoItemState } from './video_item_state';
 

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { w } from '../../toolkit/screen_util';
-import { RingSpinner } from '../spinners/spinners';
-import { Icons } from '../x/glyphs';
-import { GlyphView } from '../x/icon_x';
+
+import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { w } from '@/toolkit/screen_util';
+
+import styles from './video.module.css';
 import { VideoItemState } from './video_item_state';
 import { VideoSurface } from './video_surface';
-import styles from './video.module.css';
 
 /** A network video in a pager tile: plays once, stops just before its end; a tap pauses, resumes or restarts. */
 export const VideoItem = observer(function VideoItem({ url }: { url: string }) {

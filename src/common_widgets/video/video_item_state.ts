@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
-import { createVideoPlayer, type VideoPlayerController } from '../../platform/video_player';
+
+import { createVideoPlayer, type VideoPlayerController } from '@/platform/video_player';
 
 /** How long before its end a tile's video stops by itself, in seconds. */
 export const STOP_BEFORE_END_S = 0.5;

@@ -1,5 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import type { VideoPlayerController } from '../../platform/video_player';
+import { type CSSProperties, useEffect, useRef } from 'react';
+
+import type { VideoPlayerController } from '@/platform/video_player';
+
 import styles from './video.module.css';
 
 /** The player's picture at the video's own aspect ratio, as large as fits its box, centred. */

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import type { AgesModel } from '../../model/ages_model';
-import { sp, w } from '../../toolkit/screen_util';
-import { openDialog } from '../dialog/dialog_host';
-import { VlWheel } from '../vl_wheel/vl_wheel';
-import { ButtonX } from '../x/button_x';
-import styles from '../vl_pet_pick/vl_pet_pick.module.css';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import styles from '@/common_widgets/vl_pet_pick/vl_pet_pick.module.css';
+import { VlWheel } from '@/common_widgets/vl_wheel/vl_wheel';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import type { AgesModel } from '@/model/ages_model';
+import { sp, w } from '@/toolkit/screen_util';
 
 export interface VlAgePickProps {
   /** The bands offered, in order (the pet-doctor page's bands). */

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { IconX } from '../x/icon_x';
-import { Icons } from '../x/glyphs';
+
+import { Icons } from '@/common_widgets/x/glyphs';
+import { IconX } from '@/common_widgets/x/icon_x';
+
 import { DEFAULT_RULE_COLOR, VlCell, VlCellGroup } from './vl_cell';
 
 const cells = () => screen.getAllByRole('button');

@@ -1,8 +1,10 @@
-import { Children, cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { sp } from '../../toolkit/screen_util';
-import { Icons } from '../x/glyphs';
-import { IconX } from '../x/icon_x';
-import { cx, paddingStyle, type Insets } from '../x/insets';
+import { Children, cloneElement, type CSSProperties, isValidElement, type ReactElement, type ReactNode } from 'react';
+
+import { Icons } from '@/common_widgets/x/glyphs';
+import { IconX } from '@/common_widgets/x/icon_x';
+import { cx, type Insets, paddingStyle } from '@/common_widgets/x/insets';
+import { sp } from '@/toolkit/screen_util';
+
 import styles from './vl_cell.module.css';
 
 /** The default rule under a cell: grey at alpha 80. */

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { VlCircularProgress } from './vl_circular_progress';
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ringGeometry, tweenValue } from './vl_circular_progress';
 
 describe('VlCircularProgress', () => {

@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../../common/logger';
+
+import { Logger } from '@/utils/logger';
 
 /** How a refresh or a load ended. */
 export type IndicatorResult = 'none' | 'success' | 'fail' | 'noMore';

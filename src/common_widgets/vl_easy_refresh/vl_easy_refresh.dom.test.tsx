@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { w } from '../../toolkit/screen_util';
-import { KeepAliveWrapper } from '../keep_alive_wrapper';
-import { EasyRefreshController, footerText, PROCESSED_MS, type FooterMode } from './easy_refresh_controller';
+
+import { KeepAliveWrapper } from '@/common_widgets/keep_alive_wrapper';
+import { w } from '@/toolkit/screen_util';
+
+import { EasyRefreshController, type FooterMode, footerText, PROCESSED_MS } from './easy_refresh_controller';
 import { HEADER_TRIGGER, VlEasyRefresh } from './vl_easy_refresh';
 
 describe('footer texts', () => {

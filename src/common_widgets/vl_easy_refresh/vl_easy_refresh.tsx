@@ -2,25 +2,27 @@ import {
   defaultRangeExtractor,
   measureElement,
   observeElementRect,
-  useVirtualizer,
   type Range,
+  useVirtualizer,
 } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  type Key,
+  type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type Key,
-  type ReactNode,
-  type RefObject,
 } from 'react';
-import { screenHeight, screenWidth, w } from '../../toolkit/screen_util';
-import { CupertinoSpinner } from '../spinners/spinners';
-import { cx } from '../x/insets';
-import { EasyRefreshController, footerText, type FooterMode } from './easy_refresh_controller';
+
+import { CupertinoSpinner } from '@/common_widgets/spinners/spinners';
+import { cx } from '@/common_widgets/x/insets';
+import { screenHeight, screenWidth, w } from '@/toolkit/screen_util';
+
+import { EasyRefreshController, type FooterMode, footerText } from './easy_refresh_controller';
 import styles from './vl_easy_refresh.module.css';
 
 /** Pull distances that start a refresh and a load, in design units. */

@@ -1,5 +1,6 @@
-import { ColorScheme } from '../../resources/common_style';
-import { cx } from '../x/insets';
+import { cx } from '@/common_widgets/x/insets';
+import { ColorScheme } from '@/resources/common_style';
+
 import styles from './vl_form.module.css';
 
 export interface VlCupertinoSwitchProps {

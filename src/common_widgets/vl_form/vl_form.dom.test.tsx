@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { VlCupertinoSwitch } from './vl_cupertino_switch';
 import { percentLabel, VlSlider } from './vl_slider';
 

@@ -1,5 +1,7 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { r } from '../../toolkit/screen_util';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+
+import { r } from '@/toolkit/screen_util';
+
 import styles from './vl_form.module.css';
 
 export type SDSliderType = 'normal' | 'gradient';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { VlInkWell } from './vl_ink_well';
 
 describe('VlInkWell drops taps within 1 s of the previous one', () => {

@@ -1,5 +1,7 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { cx } from '../x/insets';
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from 'react';
+
+import { cx } from '@/common_widgets/x/insets';
+
 import styles from './vl_ink_well.module.css';
 
 /** Taps that come within this time of the previous tap (kept or dropped) are dropped. */

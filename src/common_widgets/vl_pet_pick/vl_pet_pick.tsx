@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { UserPetModel } from '../../model/user_pet_model';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { r, sp, w } from '../../toolkit/screen_util';
-import { openDialog } from '../dialog/dialog_host';
-import { VlWheel } from '../vl_wheel/vl_wheel';
-import { ButtonX } from '../x/button_x';
-import { Icons } from '../x/glyphs';
-import { GlyphView } from '../x/icon_x';
-import { ImageX } from '../x/image_x';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { VlWheel } from '@/common_widgets/vl_wheel/vl_wheel';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { r, sp, w } from '@/toolkit/screen_util';
+
 import styles from './vl_pet_pick.module.css';
 
 export interface VlPetPickProps {

@@ -1,5 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { w } from '../../toolkit/screen_util';
+import { type CSSProperties, useState } from 'react';
+
+import { w } from '@/toolkit/screen_util';
+
 import styles from './vl_tabs.module.css';
 
 export const DEFAULT_INDICATOR_COLORS: readonly string[] = ['#00BAAD', '#F291EF'];

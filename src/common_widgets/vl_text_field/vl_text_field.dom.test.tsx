@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { TextEditingController } from './text_editing_controller';
 import { CHANGE_DEBOUNCE_MS, keyboardOf, VlTextField } from './vl_text_field';
 

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ChangeEvent, type ReactNode } from 'react';
-import type { TextAlign } from '../x/text_x';
-import { cx, paddingStyle, type Insets } from '../x/insets';
-import { DEBOUNCE_MS, FunctionValueExt } from '../../utils/function_util';
+import { type ChangeEvent, type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { cx, type Insets, paddingStyle } from '@/common_widgets/x/insets';
+import type { TextAlign } from '@/common_widgets/x/text_x';
+import { DEBOUNCE_MS, FunctionValueExt } from '@/utils/function_util';
+
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import styles from './vl_text_field.module.css';
 

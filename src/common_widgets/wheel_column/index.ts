@@ -1,3 +1,3 @@
 export { WheelColumn, type WheelColumnProps } from './wheel_column';
-export { WheelColumnController, type AnimateOptions } from './wheel_column_controller';
+export { type AnimateOptions, WheelColumnController } from './wheel_column_controller';
 export { easeInOut, nearestLoopItem, wrapIndex } from './wheel_physics';

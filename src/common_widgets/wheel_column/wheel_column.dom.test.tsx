@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { WheelColumn } from './wheel_column';
 import { WheelColumnController } from './wheel_column_controller';
 

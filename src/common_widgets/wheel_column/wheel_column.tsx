@@ -1,20 +1,22 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cx } from '../x/insets';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { cx } from '@/common_widgets/x/insets';
+
+import styles from './wheel_column.module.css';
 import type { WheelColumnController, WheelDriver } from './wheel_column_controller';
 import {
-  UNBOUNDED,
-  VelocityTracker,
   easeOutCubic,
   itemAngle,
   itemAt,
   restingItem,
   rubberBand,
   settleDuration,
+  UNBOUNDED,
+  VelocityTracker,
   visibleItems,
-  wrapIndex,
   type WheelBounds,
+  wrapIndex,
 } from './wheel_physics';
-import styles from './wheel_column.module.css';
 
 export interface WheelColumnProps {
   controller: WheelColumnController;

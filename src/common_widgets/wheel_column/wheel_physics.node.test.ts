@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import {
-  UNBOUNDED,
-  VelocityTracker,
   cubicBezier,
   nearestLoopItem,
   restingItem,
   rubberBand,
   settleDuration,
+  UNBOUNDED,
+  VelocityTracker,
   visibleItems,
   wrapIndex,
 } from './wheel_physics';

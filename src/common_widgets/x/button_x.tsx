@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ColorScheme } from '../../resources/common_style';
-import { r, sp } from '../../toolkit/screen_util';
+
+import { ColorScheme } from '@/resources/common_style';
+import { r, sp } from '@/toolkit/screen_util';
+
+import styles from './button_x.module.css';
 import type { Glyph } from './glyphs';
 import { IconX } from './icon_x';
-import { cx, paddingStyle, type Insets, type MinSize } from './insets';
-import styles from './button_x.module.css';
+import { cx, type Insets, type MinSize, paddingStyle } from './insets';
 
 export type ButtonType = 'general' | 'outlined' | 'text' | 'icon';
 

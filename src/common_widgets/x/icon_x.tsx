@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../toolkit/screen_util';
+
+import { sp } from '@/toolkit/screen_util';
+
 import type { Glyph } from './glyphs';
-import { cx } from './insets';
 import styles from './icon_x.module.css';
+import { cx } from './insets';
 
 export type IconType = 'icon' | 'svg' | 'image';
 

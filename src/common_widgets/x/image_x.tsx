@@ -1,8 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { fileSrc } from '../../platform/native';
-import { ThreeDotsSpinner } from '../spinners/spinners';
-import { cx } from './insets';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import { ThreeDotsSpinner } from '@/common_widgets/spinners/spinners';
+import { fileSrc } from '@/platform/native';
+
 import styles from './image_x.module.css';
+import { cx } from './insets';
 
 export type ImageType = 'asset' | 'network' | 'file';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../toolkit/screen_util';
+
+import { sp } from '@/toolkit/screen_util';
+
 import { cx } from './insets';
 import styles from './text_x.module.css';
 

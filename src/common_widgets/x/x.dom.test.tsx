@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ColorScheme } from '../../resources/common_style';
-import { r, sp } from '../../toolkit/screen_util';
+
+import { ColorScheme } from '@/resources/common_style';
+import { r, sp } from '@/toolkit/screen_util';
+
 import { assetImage } from './asset_image';
-import { ButtonX, buttonRadius } from './button_x';
+import { buttonRadius, ButtonX } from './button_x';
 import { Icons } from './glyphs';
 import { IconX } from './icon_x';
 import { ImageX, placeholderSize } from './image_x';

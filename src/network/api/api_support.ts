@@ -3,9 +3,10 @@
  * encoded, and an id that must be an integer is checked before anything is sent.
  */
 import type { z } from 'zod';
-import { Logger } from '../../common/logger';
-import { BaseModel } from '../base_model';
-import { DioResponse, type HttpMethod, type RequestArgs } from '../dio_response';
+
+import { BaseModel } from '@/network/base_model';
+import { DioResponse, type HttpMethod, type RequestArgs } from '@/network/dio_response';
+import { Logger } from '@/utils/logger';
 
 /** A parameter map handed over by the caller unchanged. */
 export type ApiParams = Readonly<Record<string, unknown>>;

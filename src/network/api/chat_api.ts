@@ -1,5 +1,5 @@
 /** Endpoints of the assistant, the tree hole, the pet doctor and group chat. */
-import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const saveTalkApi = (args: {
   petId: number;

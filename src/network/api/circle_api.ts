@@ -1,5 +1,5 @@
 /** Endpoints of the social circle, the cloud album and friends. */
-import { getRequest, intIdText, postRequest, refused, withIntId, type IntId } from './api_support';
+import { getRequest, type IntId, intIdText, postRequest, refused, withIntId } from './api_support';
 
 /** A page of moments; for one pet or one user its id narrows the feed. */
 export interface VododevevListParams {

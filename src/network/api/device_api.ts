@@ -1,5 +1,6 @@
 /** Endpoints of the gateway and the collar, the buzzer and the location-service plan. */
 import { z } from 'zod';
+
 import { getRequest, postRequest } from './api_support';
 
 const optText = z.string().nullish();

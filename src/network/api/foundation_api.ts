@@ -1,7 +1,9 @@
 /** Endpoints of the app itself, the session and the notices. */
 import { z } from 'zod';
-import { appUpdateLogSchema } from '../../model/app_update_log';
-import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
+
+import { appUpdateLogSchema } from '@/model/app_update_log';
+
+import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import { userReply } from './user_api';
 
 /** The latest release as the app reads it (`AppUpdateLogModel`). */

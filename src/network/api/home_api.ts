@@ -1,6 +1,7 @@
 /** Endpoints of the home screen and the activity data. */
 import { z } from 'zod';
-import { getRequest, pathText, postRequest, withIntId, type IntId } from './api_support';
+
+import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import type { PetIdParams } from './pet_api';
 
 /** The home rings send the pet only; the daily data page adds its day, "yyyy-MM-dd". */

@@ -1,5 +1,6 @@
 /** Endpoints of the social places map. Coordinates and some ids go out as real numbers. */
-import { real } from '../json_writer';
+import { real } from '@/network/json_writer';
+
 import { getRequest, postRequest } from './api_support';
 
 export const getMapMarkersApi = (lon1: number, lon2: number, lat1: number, lat2: number) =>

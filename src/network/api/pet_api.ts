@@ -1,6 +1,7 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
 import { z } from 'zod';
-import { int, opt } from '../../model/json_fields';
+
+import { int, opt } from '@/model/json_fields';
 import {
   deviceSchema,
   infoSchema,
@@ -14,9 +15,10 @@ import {
   petSchema,
   petSmsFrequencySchema,
   pettypeSchema,
-} from '../../model/user_pet_model';
-import type { RealNumber } from '../json_writer';
-import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+} from '@/model/user_pet_model';
+import type { RealNumber } from '@/network/json_writer';
+
+import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 import type { FlagText } from './user_api';
 
 /** A nested record of a pet, checked by its model's schema, unknown keys kept. */

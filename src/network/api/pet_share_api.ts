@@ -1,7 +1,9 @@
 /** Endpoints of sharing a pet: share groups, members, invitation codes. */
 import { z } from 'zod';
-import { int, opt } from '../../model/json_fields';
-import { getRequest, postRequest, withIntId, type ApiParams, type IntId } from './api_support';
+
+import { int, opt } from '@/model/json_fields';
+
+import { type ApiParams, getRequest, type IntId, postRequest, withIntId } from './api_support';
 import { petReply } from './pet_api';
 
 /** A share group of a pet, kept as the map received. */

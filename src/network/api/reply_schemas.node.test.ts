@@ -1,8 +1,10 @@
+import { withStandInServer } from '@tests/stand_in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withStandInServer } from '../../../tests/stand_in';
-import { Logger } from '../../common/logger';
-import type { BaseModel } from '../base_model';
-import { REPLY_SHAPE_ERROR } from '../dio_response';
+
+import type { BaseModel } from '@/network/base_model';
+import { REPLY_SHAPE_ERROR } from '@/network/dio_response';
+import { Logger } from '@/utils/logger';
+
 import * as api from './index';
 
 const ctx = withStandInServer();

@@ -1,6 +1,7 @@
 /** Endpoints of the door-to-door service orders. */
-import type { RealNumber } from '../json_writer';
-import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+import type { RealNumber } from '@/network/json_writer';
+
+import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const getGoodsInfoApi = (id: IntId) =>
   withIntId('getGoodsInfoApi', 'id', id, (n) => getRequest('service/goods/goodsinfo?id=' + n, {}));

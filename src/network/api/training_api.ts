@@ -1,5 +1,5 @@
 /** Endpoints of the personal-AI video training. */
-import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const necklaceapiGetScoreApi = (petId: IntId) =>
   withIntId('necklaceapiGetScoreApi', 'petId', petId, (id) => getRequest('necklaceapi/getScore?petid=' + id, {}));

@@ -1,7 +1,9 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
 import { z } from 'zod';
-import { userSchema } from '../../model/user_model';
-import { getRequest, postRequest, withIntId, type IntId } from './api_support';
+
+import { userSchema } from '@/model/user_model';
+
+import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 /** A user record as the server sends it, unknown keys kept. */
 export const userReply = z.looseObject(userSchema.shape);

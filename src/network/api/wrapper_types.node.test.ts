@@ -3,10 +3,12 @@
  * `@ts-expect-error` fails `tsc` as soon as the check it stands for disappears.
  */
 import { describe, expectTypeOf, it } from 'vitest';
-import type { AppUpdateLogJson, AppUpdateLogModel } from '../../model/app_update_log';
-import type { UserJson, UserModel } from '../../model/user_model';
-import type { Device, DeviceJson, PetJson, UserPetModel } from '../../model/user_pet_model';
-import { real } from '../json_writer';
+
+import type { AppUpdateLogJson, AppUpdateLogModel } from '@/model/app_update_log';
+import type { UserJson, UserModel } from '@/model/user_model';
+import type { Device, DeviceJson, PetJson, UserPetModel } from '@/model/user_pet_model';
+import { real } from '@/network/json_writer';
+
 import * as api from './index';
 
 const petInfo = {

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Logger } from '../../common/logger';
-import { BaseModel } from '../base_model';
-import { DioResponse, planRequest, type RequestArgs } from '../dio_response';
-import { jsonEncode } from '../json_writer';
+import { exportedWrapperNames, wrapperCases } from '@tests/wrapper_cases';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { BaseModel } from '@/network/base_model';
+import { DioResponse, planRequest, type RequestArgs } from '@/network/dio_response';
+import { jsonEncode } from '@/network/json_writer';
+import { Logger } from '@/utils/logger';
+
 import * as api from './index';
-import { exportedWrapperNames, wrapperCases } from '../../../tests/wrapper_cases';
 
 let spy: MockInstance<typeof DioResponse.requestData>;
 

@@ -1,8 +1,10 @@
+import { signedInToken, withStandInServer } from '@tests/stand_in';
+import { wrapperCases } from '@tests/wrapper_cases';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInToken, withStandInServer } from '../../../tests/stand_in';
-import { requestHeaderSources } from '../request_headers';
+
+import { requestHeaderSources } from '@/network/request_headers';
+
 import { getAreaApi, getSharePetsV2Api, getUserPetApi, getUserUnreadMessageApi } from './index';
-import { wrapperCases } from '../../../tests/wrapper_cases';
 
 const ctx = withStandInServer();
 

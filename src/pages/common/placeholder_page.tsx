@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { bodyWidget } from '../../common/base/body_widget';
-import { PageScaffold } from '../../common/base/base_widget';
-import { REQUESTSTATE } from '../../common/base/request_state';
-import { useBloc } from '../../common/base/use_bloc';
-import { NormalAppBar } from '../../common_widgets/bars/bars';
-import { useRouteEntry } from '../../toolkit/route_context';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { useRouteEntry } from '@/toolkit/route_context';
+
 import styles from './placeholder_page.module.css';
 
 /** The controller of a page not built yet. */

@@ -1,4 +1,5 @@
-import { fetchActionFile } from '../../network/action_file';
+import { fetchActionFile } from '@/network/action_file';
+
 import { parseActionHours } from './action_parser';
 
 export interface ActionDayRequest {

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REQUESTSTATE } from '../../common/base/request_state';
-import { UserPetModel } from '../../model/user_pet_model';
-import { BaseModel } from '../../network/base_model';
-import { setBuildEnv } from '../../resources/config';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { UserPetModel } from '@/model/user_pet_model';
+import { BaseModel } from '@/network/base_model';
+import { setBuildEnv } from '@/resources/config';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+
 import type { ActionDay } from './action_day';
 import { DataDisplayBloc, type DataDisplayCalls } from './data_display_bloc';
 

@@ -1,27 +1,29 @@
 import { action, observable, runInAction } from 'mobx';
-import { ArgumentPetMixin } from '../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../common/base/request_state';
-import { Logger } from '../../common/logger';
-import { UmengEvents } from '../../common/statistics';
-import { dailySummaryApi, getPetActionScoreApi, petActionApi } from '../../network/api/home_api';
-import type { BaseModel } from '../../network/base_model';
-import { config } from '../../resources/config';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { dateFormat } from '../../utils/share_utils';
+
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { UmengEvents } from '@/common/statistics';
+import { dailySummaryApi, getPetActionScoreApi, petActionApi } from '@/network/api/home_api';
+import type { BaseModel } from '@/network/base_model';
+import { config } from '@/resources/config';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
+import { dateFormat } from '@/utils/share_utils';
+
+import { type ActionDay, loadActionDay } from './action_day';
 import { actionCodes } from './action_parser';
-import { loadActionDay, type ActionDay } from './action_day';
 import { generateActionInfo, weightKg } from './helper';
 import {
   ActionChildDataModel,
-  DataDisplayDataModel,
-  RestLevelModel,
   actionScoreSchema,
   dailySummarySchema,
+  DataDisplayDataModel,
   hexColor,
   petActionSchema,
+  RestLevelModel,
   type SummaryBlock,
 } from './model';
 import { SECTION_ICONS } from './section_icons';

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../common/base/base_widget';
-import { bodyWidget } from '../../common/base/body_widget';
-import { NormalAppBar } from '../../common_widgets/bars/bars';
-import { w } from '../../toolkit/screen_util';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { w } from '@/toolkit/screen_util';
+
 import { DataDisplayBloc } from './data_display_bloc';
 import { formatTime } from './helper';
 import type { DataDisplayDataModel } from './model';

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { parseActionHours } from './action_parser';
 import { durationParts, generateActionInfo, getActionTimeByHour, shortDuration, weightKg } from './helper';
 

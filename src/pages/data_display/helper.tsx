@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp } from '../../toolkit/screen_util';
+
+import { sp } from '@/toolkit/screen_util';
 
 export { getActionTimeByHour } from './action_parser';
 

@@ -1,4 +1,4 @@
-import { assetImage } from '../../common_widgets/x/asset_image';
+import { assetImage } from '@/common_widgets/x/asset_image';
 
 const pic = (name: string): string => assetImage(`assets/images/data_display/${name}`) ?? '';
 

@@ -1,4 +1,4 @@
-import { DialogX, type ConfirmOptions } from '../../common_widgets/dialog/dialog_x';
+import { type ConfirmOptions, DialogX } from '@/common_widgets/dialog/dialog_x';
 
 /** The confirmation dialog with its default buttons; true for "确认", false for "取消". */
 export function askConfirm(title: string, o: Pick<ConfirmOptions, 'message'> = {}): Promise<boolean> {

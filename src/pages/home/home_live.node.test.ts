@@ -1,32 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnPetStatusChangeEvent } from '../../common/app_events';
-import { Statistics } from '../../common/statistics';
-import { UserPetModel } from '../../model/user_pet_model';
-import { BaseModel } from '../../network/base_model';
-import * as homeApi from '../../network/api/home_api';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secure_storage';
-import { setBuildEnv } from '../../resources/config';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { eventBus } from '../../utils/event_bus_util';
-import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '../../utils/share_preferences_utils';
-import { vlToast } from '../../utils/share_utils';
+
+import { Statistics } from '@/common/statistics';
+import { UserPetModel } from '@/model/user_pet_model';
+import * as homeApi from '@/network/api/home_api';
+import { BaseModel } from '@/network/base_model';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { setBuildEnv } from '@/resources/config';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { vlToast } from '@/utils/share_utils';
+
 import { VlNewhomeBloc } from './vl_newhome_bloc';
 import { ActionProgressBloc, ringPercent } from './widgets/action_progress/action_progress_bloc';
 import { getAction, PetType } from './widgets/model_widget/get_action';
 import { loadModelMessage, ModelWidgetBloc } from './widgets/model_widget/model_widget_bloc';
 import { liveStatusUrl, PetLive } from './widgets/model_widget/pet_live';
-import { onBubbleTap } from './widgets/status_message/status_message';
-import { StatusMessageManager } from './widgets/status_message/status_message_manager';
+import { Message } from './widgets/status_message/message';
 import { todayText } from './widgets/status_message/messages/base_message';
 import { DAY_MS, greetingFor, LoginFrequency } from './widgets/status_message/messages/login_frequency';
 import { SocialContact } from './widgets/status_message/messages/social_contact';
-import { Message } from './widgets/status_message/message';
+import { onBubbleTap } from './widgets/status_message/status_message';
+import { StatusMessageManager } from './widgets/status_message/status_message_manager';
 
-vi.mock(import('../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
-vi.mock(import('../../network/api/home_api'), async (original) => ({
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/network/api/home_api'), async (original) => ({
   ...(await original()),
   dailySummaryApi: vi.fn(),
   getElectricityApi: vi.fn(),

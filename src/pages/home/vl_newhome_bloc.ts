@@ -1,11 +1,13 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnDefaultPetChangeEvent } from '../../common/app_events';
-import { Logger } from '../../common/logger';
-import { Statistics } from '../../common/statistics';
-import { PetService } from '../../service/pet_service';
-import { Container } from '../../toolkit/container';
-import { eventBus } from '../../utils/event_bus_util';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { Statistics } from '@/common/statistics';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+
 import type { ModelWidgetBloc } from './widgets/model_widget/model_widget_bloc';
 import { TutorialButton } from './widgets/tutorial/tutorial_keys';
 

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import bg from '../../assets/images/home/newhome/bg.svg';
-import { useBloc } from '../../common/base/use_bloc';
-import { w } from '../../toolkit/screen_util';
+
+import bg from '@/assets/images/home/newhome/bg.svg';
+import { useBloc } from '@/common/base/use_bloc';
+import { w } from '@/toolkit/screen_util';
+
 import { VlNewhomeBloc } from './vl_newhome_bloc';
 import { homeNoPetWidget } from './widgets/home_nopet';
 import { ModelWidget } from './widgets/model_widget/model_widget';

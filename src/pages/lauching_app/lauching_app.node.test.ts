@@ -1,19 +1,21 @@
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../../tests/stand_in';
-import { initService } from '../../common/start_up';
-import { setPrivacyAgreementDialog } from '../../common/privacy_agreement';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secure_storage';
-import { statisticsSdk } from '../../platform/statistics';
-import { appExited } from '../../platform/app_control';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav } from '../../toolkit/navigator';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../../utils/share_preferences_utils';
+
+import { setPrivacyAgreementDialog } from '@/common/privacy_agreement';
+import { initService } from '@/common/start_up';
+import { appExited } from '@/platform/app_control';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { statisticsSdk } from '@/platform/statistics';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { linkToJumpPath, onLazyLoad, PRIVACY_KEY } from './lauching_app';
 
-vi.mock('../../platform/app_control', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../platform/app_control')>();
+vi.mock('@/platform/app_control', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform/app_control')>();
   let exited = false;
   return { ...original, exitApp: () => (exited = true), appExited: () => exited };
 });

@@ -1,15 +1,16 @@
 import { useEffect, useReducer } from 'react';
-import { handleJump, handleMessageNotification } from '../../common/handle_jump';
-import { preloadPrivacyAgreement, privacyAgreementDialog } from '../../common/privacy_agreement';
-import { registerUmeng } from '../../common/start_up';
-import { listenAppLinks } from '../../platform/app_links';
-import { exitApp } from '../../platform/app_control';
-import { splashScreen } from '../../platform/splash_screen';
-import { UserService } from '../../service/user_service';
-import { Container } from '../../toolkit/container';
-import { Nav, whenIdle } from '../../toolkit/navigator';
-import { useRouteEntry } from '../../toolkit/route_context';
-import { PrefKeys, SharePreferencesUtils } from '../../utils/share_preferences_utils';
+
+import { handleJump, handleMessageNotification } from '@/common/handle_jump';
+import { preloadPrivacyAgreement, privacyAgreementDialog } from '@/common/privacy_agreement';
+import { registerUmeng } from '@/common/start_up';
+import { exitApp } from '@/platform/app_control';
+import { listenAppLinks } from '@/platform/app_links';
+import { splashScreen } from '@/platform/splash_screen';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav, whenIdle } from '@/toolkit/navigator';
+import { useRouteEntry } from '@/toolkit/route_context';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 /** The pages' code is fetched in idle time from this long after the first screen, clear of its own work. */

@@ -1,9 +1,10 @@
 import { observable } from 'mobx';
-import { BaseBloc } from '../../common/base/base_bloc';
-import { TabBarLifeCycleMixin } from '../../common/base/tab_bar_life_cycle_mixin';
-import { Statistics } from '../../common/statistics';
-import { MessageNotificationService } from '../../service/message_notification_service';
-import { LazyIndexedStackController } from '../common/index/lazy_indexed_stack';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
+import { Statistics } from '@/common/statistics';
+import { LazyIndexedStackController } from '@/pages/common/index/lazy_indexed_stack';
+import { MessageNotificationService } from '@/service/message_notification_service';
 
 export const MINE_PAGE_META = { name: '我的', description: '该界面可查看用户信息、宠物信息、设置等。' };
 

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import { useLifeCycleBloc } from '../../common/base/use_bloc';
-import { UmengEvents } from '../../common/statistics';
-import { MessageIcon } from '../../common_widgets/message_icon/message_icon';
-import { VlInkWell } from '../../common_widgets/vl_ink_well/vl_ink_well';
-import { w } from '../../toolkit/screen_util';
-import { LazyIndexedStack } from '../common/index/lazy_indexed_stack';
+
+import { useLifeCycleBloc } from '@/common/base/use_bloc';
+import { UmengEvents } from '@/common/statistics';
+import { MessageIcon } from '@/common_widgets/message_icon/message_icon';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { LazyIndexedStack } from '@/pages/common/index/lazy_indexed_stack';
+import { w } from '@/toolkit/screen_util';
+
 import { MineBloc } from './mine_bloc';
+import styles from './mine_page.module.css';
 import { MineSetting } from './widgets/mine_setting';
 import { openAiConsultation } from './widgets/mine_setting_cells';
-import styles from './mine_page.module.css';
 
 // the assistant panel is loaded only if it is ever shown
 const MineWubo = lazy(() => import('./widgets/mine_wubo/mine_wubo'));

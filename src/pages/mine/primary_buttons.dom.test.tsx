@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../tests/pages';
-import { setBuildEnv } from '../../resources/config';
-import { r } from '../../toolkit/screen_util';
+
+import { setBuildEnv } from '@/resources/config';
+import { r } from '@/toolkit/screen_util';
+
 import { LoginPage } from './login/login_page';
 import { LoginRootPage } from './login_root/login_root_page';
 import { ChangeMobilePage } from './setting/change_mobile/change_mobile_page';

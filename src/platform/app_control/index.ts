@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 let exited = false;
 const exitListeners = new Set<() => void>();

@@ -1,7 +1,8 @@
+import { UPDATE_FILE_PATH, updateFileMd5 } from '@stand_in_server/api/app_update';
+import { withStandInServer } from '@tests/stand_in';
 import { describe, expect, it } from 'vitest';
-import { withStandInServer } from '../../../tests/stand_in';
-import { UPDATE_FILE_PATH, updateFileMd5 } from '../../../stand_in_server/api/app_update';
-import { StandInInstaller, type InstallerEvent } from '.';
+
+import { type InstallerEvent, StandInInstaller } from '.';
 
 const ctx = withStandInServer();
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 /** Incoming app links while the app runs. In a browser, a `app-link` CustomEvent on window carries one. */
 export function listenAppLinks(onLink: (url: URL) => void): () => void {

@@ -1,5 +1,6 @@
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 /** Opens the system settings page of this app. */
 export interface AppSettings {

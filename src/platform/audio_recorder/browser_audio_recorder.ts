@@ -1,5 +1,5 @@
-import type { AudioRecorder, RecorderStart } from './types';
 import workletUrl from './pcm_worklet.ts?worker&url';
+import type { AudioRecorder, RecorderStart } from './types';
 
 interface Capture {
   stream: MediaStream;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PcmDownsampler } from './pcm_downsampler';
 
 const sine = (n: number, rate: number, hz: number, amp: number, from = 0) =>

@@ -1,5 +1,6 @@
 /** The Android central over @capacitor-community/bluetooth-le. */
 import { BleClient, type ScanResult } from '@capacitor-community/bluetooth-le';
+
 import type { BleAdapterState, BleCentral, BleGattService, BleScanResult, Unsubscribe } from './ble_central';
 
 /** The plugin reports scan results device by device; this keeps the whole list of the running scan. */

@@ -1,14 +1,16 @@
 import { z } from 'zod';
-import { config } from '../../resources/config';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
+import { config } from '@/resources/config';
+
 import type { BleCentral } from './ble_central';
 import { CapacitorBleCentral } from './capacitor_ble_central';
 import { SimulatedBleCentral } from './simulated_ble_central';
-import { gatewayScriptSchema, type GatewayScript } from './simulated_gateway';
+import { type GatewayScript, gatewayScriptSchema } from './simulated_gateway';
 
 export * from './ble_central';
-export { SimulatedBleCentral, GATEWAY_NOTIFY, GATEWAY_SERVICE, GATEWAY_WRITE } from './simulated_ble_central';
-export { SimulatedGateway, gatewayScriptSchema, type FrameLogEntry, type GatewayScript } from './simulated_gateway';
+export { GATEWAY_NOTIFY, GATEWAY_SERVICE, GATEWAY_WRITE, SimulatedBleCentral } from './simulated_ble_central';
+export { type FrameLogEntry, type GatewayScript, gatewayScriptSchema, SimulatedGateway } from './simulated_gateway';
 
 const gatewayList = z.array(gatewayScriptSchema);
 

@@ -1,14 +1,14 @@
 /** A Bluetooth LE radio of simulated gateways, for the browser build and the tests. */
 import {
-  longUuid,
-  shortUuid,
   type BleAdapterState,
   type BleCentral,
   type BleGattService,
   type BleScanResult,
+  longUuid,
+  shortUuid,
   type Unsubscribe,
 } from './ble_central';
-import { SimulatedGateway, type FrameLogEntry, type GatewayScript } from './simulated_gateway';
+import { type FrameLogEntry, type GatewayScript, SimulatedGateway } from './simulated_gateway';
 
 export const GATEWAY_SERVICE = 'FFF0';
 export const GATEWAY_WRITE = 'FFF5';

@@ -1,5 +1,6 @@
+import { withStandInServer } from '@tests/stand_in';
 import { describe, expect, it } from 'vitest';
-import { withStandInServer } from '../../../tests/stand_in';
+
 import { fetchSimulatedGateways } from './index';
 import { SimulatedBleCentral } from './simulated_ble_central';
 

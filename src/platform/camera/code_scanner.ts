@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
-import { camera, closeStream, type CameraFacing } from './index';
+
+import { camera, type CameraFacing, closeStream } from './index';
 
 /** One code found in a camera frame. */
 export interface Barcode {

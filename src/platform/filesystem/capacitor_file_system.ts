@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
 import type { AppDirectory, FileEntry, FileSystem } from './types';
 
 const dirs: Record<AppDirectory, Directory> = {

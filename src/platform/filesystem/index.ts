@@ -1,4 +1,5 @@
-import { isNative } from '../native';
+import { isNative } from '@/platform/native';
+
 import { capacitorFileSystem } from './capacitor_file_system';
 import { MemoryFileSystem } from './memory_file_system';
 import type { FileSystem } from './types';

@@ -1,10 +1,11 @@
-import { config } from '../../resources/config';
+import { config } from '@/resources/config';
+
 import { BrowserLocationClient, type ToMapPoint } from './location_clients';
 import type { LocationClient, MapSearch, MapView, MapViewOptions } from './types';
 import { WebMapSearch } from './web_map_search';
 
-export * from './types';
 export { BrowserLocationClient, FixedLocationClient, type ToMapPoint } from './location_clients';
+export * from './types';
 export { WebMapSearch } from './web_map_search';
 
 export type MapViewFactory = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;

@@ -1,6 +1,8 @@
-import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leaflet_map_view.css';
+
+import L from 'leaflet';
+
 import type {
   MapMarker,
   MapPoint,

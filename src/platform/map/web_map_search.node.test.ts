@@ -1,7 +1,9 @@
+import { withStandInServer } from '@tests/stand_in';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { withStandInServer } from '../../../tests/stand_in';
-import { CoordinateConverter } from '../../utils/coordinate/coordinate_converter';
+
+import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
+
 import { WebMapSearch } from './web_map_search';
 
 // the web services live under "/mapapi" of the server host when no base address is set

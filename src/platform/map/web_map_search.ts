@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { config } from '../../resources/config';
+
+import { config } from '@/resources/config';
+
 import type { GeoCodeResult, MapPoint, MapSearch, Poi, ReverseGeoCodeResult, SearchError, Suggestion } from './types';
 
 const point = z.object({ lat: z.number(), lng: z.number() });

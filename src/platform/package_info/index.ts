@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { config } from '../../resources/config';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
+import { config } from '@/resources/config';
 
 export interface PackageInfo {
   appName: string;

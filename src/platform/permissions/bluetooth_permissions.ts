@@ -1,4 +1,5 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
+
 import type { PermissionKind, PermissionStatus } from './types';
 
 export const isBluetoothKind = (kind: PermissionKind): boolean =>

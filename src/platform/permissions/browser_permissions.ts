@@ -1,5 +1,6 @@
-import { isNative } from '../native';
-import { NativeBluetoothPermissions, isBluetoothKind, type BluetoothPermissions } from './bluetooth_permissions';
+import { isNative } from '@/platform/native';
+
+import { type BluetoothPermissions, isBluetoothKind, NativeBluetoothPermissions } from './bluetooth_permissions';
 import { fromBrowserState, fromGeolocationError, fromMediaError } from './mapping';
 import { StandInPermissions } from './stand_in_permissions';
 import type { PermissionAnswers, PermissionKind, PermissionService, PermissionStatus } from './types';

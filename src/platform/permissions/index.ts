@@ -2,10 +2,10 @@ import { BrowserPermissions } from './browser_permissions';
 import { StandInPermissions } from './stand_in_permissions';
 import type { PermissionKind, PermissionService, PermissionStatus } from './types';
 
-export type { PermissionAnswers, PermissionKind, PermissionService, PermissionStatus } from './types';
-export { StandInPermissions, type DialogAnswer } from './stand_in_permissions';
-export { BrowserPermissions, type BrowserPermissionEnv } from './browser_permissions';
+export { type BrowserPermissionEnv, BrowserPermissions } from './browser_permissions';
 export { fromBrowserState, fromCapacitorState, fromGeolocationError, fromMediaError } from './mapping';
+export { type DialogAnswer, StandInPermissions } from './stand_in_permissions';
+export type { PermissionAnswers, PermissionKind, PermissionService, PermissionStatus } from './types';
 
 /**
  * The permission service in use: the browser's (also inside the Android web view, whose shell forwards

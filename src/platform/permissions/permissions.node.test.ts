@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import {
+  type BrowserPermissionEnv,
   BrowserPermissions,
-  StandInPermissions,
-  onPermissionOutcome,
-  permissionService,
-  setPermissionService,
   fromBrowserState,
   fromCapacitorState,
   fromGeolocationError,
   fromMediaError,
-  type BrowserPermissionEnv,
+  onPermissionOutcome,
+  permissionService,
   type PermissionStatus,
+  setPermissionService,
+  StandInPermissions,
 } from '.';
 
 describe('platform answers map onto the app states', () => {

@@ -3,16 +3,16 @@ import { LocalPhotoLibrary } from './local_photo_library';
 import { CanvasRenderer } from './renderer';
 import type { PhotoLibrary } from './types';
 
-export * from './types';
+export { type AssetStore, IdbAssetStore, MemoryAssetStore, type StoredAsset } from './asset_store';
 export {
-  LocalPhotoLibrary,
-  ALL_ALBUM_ID,
   ADDED_ALBUM,
-  type LocalPhotoLibraryOptions,
   type AddFilesResult,
+  ALL_ALBUM_ID,
+  LocalPhotoLibrary,
+  type LocalPhotoLibraryOptions,
 } from './local_photo_library';
-export { MemoryAssetStore, IdbAssetStore, type AssetStore, type StoredAsset } from './asset_store';
 export { CanvasRenderer, PlainRenderer, type ThumbnailRenderer } from './renderer';
+export * from './types';
 
 let current: PhotoLibrary | undefined;
 

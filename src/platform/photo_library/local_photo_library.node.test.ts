@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryAssetStore } from './asset_store';
 import { ByteCache } from './byte_cache';
 import { ALL_ALBUM_ID, LocalPhotoLibrary } from './local_photo_library';

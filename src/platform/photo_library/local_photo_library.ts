@@ -5,15 +5,15 @@ import clipUrl from './fixture_clip.webm?url';
 import { fixtureItems } from './fixtures';
 import { PlainRenderer, type ThumbnailRenderer } from './renderer';
 import {
-  hasAccess,
-  MediaKind,
   type AlbumQuery,
   type AssetType,
   type ChangeCallback,
+  hasAccess,
   type LibraryAlbum,
   type LibraryAsset,
   type LibraryChange,
   type LibraryPermission,
+  MediaKind,
   type PermissionRequestOption,
   type PhotoLibrary,
   type ThumbnailOptions,

@@ -1,4 +1,4 @@
-import { renderToBytes, type RenderRequest } from './render';
+import { type RenderRequest, renderToBytes } from './render';
 
 interface Job {
   id: number;

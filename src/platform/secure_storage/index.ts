@@ -1,5 +1,6 @@
 import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 /** Protected storage for secrets (the login token, Wi-Fi passwords). */
 export interface SecureStore {

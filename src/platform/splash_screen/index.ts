@@ -1,5 +1,6 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 /** The start screen: the native one on Android, the #splash element of index.html in a browser. */
 export const splashScreen = {

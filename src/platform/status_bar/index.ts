@@ -1,5 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNative } from '../native';
+
+import { isNative } from '@/platform/native';
 
 /** The look of the system bars: colours as "#RRGGBBAA" (transparent "#00000000"), icon brightness. */
 export interface SystemUiStyle {

@@ -1,5 +1,5 @@
 /** The gateway's three commands: their request frames and what their replies carry. Pure byte handling. */
-import { Praise, type BleReplyRecord } from './ble_data_praise';
+import { type BleReplyRecord, Praise } from './ble_data_praise';
 
 export const CMD_BASIC_INFO = 0x03;
 export const CMD_WIFI_LIST = 0x0f;

@@ -2,7 +2,8 @@
  * A handle on the gateway link for browser tests, installed in debug builds only: it drives the same
  * Bleservice the pages use. It returns no password, and the frame log holds commands and lengths only.
  */
-import { SimulatedBleCentral, type FrameLogEntry } from '../../platform/ble';
+import { type FrameLogEntry, SimulatedBleCentral } from '@/platform/ble';
+
 import { WifiCredentialError, type WifiEntry } from './ble_cmd';
 import { Bleservice } from './ble_service';
 

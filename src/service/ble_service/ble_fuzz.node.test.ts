@@ -1,8 +1,10 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SimulatedBleCentral } from '../../platform/ble';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { SimulatedBleCentral } from '@/platform/ble';
+
 import type { WifiEntry } from './ble_cmd';
-import { Praise, type BleReplyRecord } from './ble_data_praise';
+import { type BleReplyRecord, Praise } from './ble_data_praise';
 import { bleLog } from './ble_log';
 import { Blemanager } from './ble_manager';
 import { Bleservice } from './ble_service';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../common/logger';
-import { SimulatedBleCentral, type BleScanResult, type GatewayScript } from '../../platform/ble';
-import { setBuildEnv } from '../../resources/config';
+
+import { type BleScanResult, type GatewayScript, SimulatedBleCentral } from '@/platform/ble';
+import { setBuildEnv } from '@/resources/config';
+import { Logger } from '@/utils/logger';
+
 import { WifiCredentialError, type WifiEntry } from './ble_cmd';
 import { bleLog } from './ble_log';
 import { Blemanager } from './ble_manager';

@@ -2,7 +2,7 @@
  * What the gateway link prints and logs. Lines name commands, lengths and outcomes only: never a frame's
  * bytes or a password.
  */
-import { Logger } from '../../common/logger';
+import { Logger } from '@/utils/logger';
 
 export const bleLog = {
   /** A trace line, printed in debug builds only. */

@@ -1,12 +1,13 @@
 /** The radio work of the gateway link: scan, connect, discovery, the notification subscription, write. */
 import {
-  bleCentral,
-  shortUuid,
   type BleCentral,
+  bleCentral,
   type BleCharacteristic,
   type BleDevice,
   type BleGattService,
-} from '../../platform/ble';
+  shortUuid,
+} from '@/platform/ble';
+
 import { bleLog, errorText } from './ble_log';
 
 export const SCAN_TIMEOUT_MS = 20_000;

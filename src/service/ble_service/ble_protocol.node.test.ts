@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { CMDHandle, WifiCredentialError } from './ble_cmd';
-import { Praise, type BleReplyRecord } from './ble_data_praise';
+import { type BleReplyRecord, Praise } from './ble_data_praise';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const sum = (bytes: number[]) => bytes.reduce((a, b) => a + b, 0) & 0xff;

@@ -2,10 +2,11 @@
  * The gateway protocol object the pages talk to: filtered scan results with their replay, connect and
  * write, the adapter state, and the protocol's lists, streams and pending callbacks.
  */
-import type { BleAdapterState, BleDevice, BleScanResult } from '../../platform/ble';
-import { config } from '../../resources/config';
+import type { BleAdapterState, BleDevice, BleScanResult } from '@/platform/ble';
+import { config } from '@/resources/config';
+
 import { CMDHandle, type WifiEntry } from './ble_cmd';
-import { Praise, type BleReplyRecord } from './ble_data_praise';
+import { type BleReplyRecord, Praise } from './ble_data_praise';
 import { bleLog, errorText, hex2 } from './ble_log';
 import { Blemanager, type ConnectCallback } from './ble_manager';
 

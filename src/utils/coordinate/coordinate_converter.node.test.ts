@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBuildEnv } from '../../resources/config';
+
+import { setBuildEnv } from '@/resources/config';
+
 import { CoordinateConverter as C, setCoordinateCacheForTests } from './coordinate_converter';
 import { LruCoordinateCache, MemoryCacheFile } from './lru_coordinate_cache';
 

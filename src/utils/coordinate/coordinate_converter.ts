@@ -1,8 +1,10 @@
 import { z } from 'zod';
-import { Logger } from '../../common/logger';
-import { getMapWebJson } from '../../network/map_web_service';
-import { config } from '../../resources/config';
-import { LruCoordinateCache, type LatLng } from './lru_coordinate_cache';
+
+import { getMapWebJson } from '@/network/map_web_service';
+import { config } from '@/resources/config';
+import { Logger } from '@/utils/logger';
+
+import { type LatLng, LruCoordinateCache } from './lru_coordinate_cache';
 
 export type { LatLng } from './lru_coordinate_cache';
 

@@ -1,5 +1,5 @@
-import { Logger } from '../../common/logger';
-import { fileSystem, type FileSystem } from '../../platform/filesystem';
+import { type FileSystem, fileSystem } from '@/platform/filesystem';
+import { Logger } from '@/utils/logger';
 
 export interface LatLng {
   readonly latitude: number;

@@ -1,13 +1,13 @@
 export {
-  PERMISSION_FAILED_TOAST,
-  SNACKBAR_MS,
   getCameraPermission,
   getLocationPermission,
   getMicrophonePermission,
   getNotificationPermission,
   getPermission,
   getPhotoPermission,
+  PERMISSION_FAILED_TOAST,
   snackbar,
+  SNACKBAR_MS,
   type SnackbarController,
   type SnackbarOptions,
 } from './permission_request';

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInGallery, setGallery } from '../../platform/gallery';
-import { StandInPermissions, setPermissionService, type PermissionAnswers } from '../../platform/permissions';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
+
+import { setGallery, StandInGallery } from '@/platform/gallery';
+import { type PermissionAnswers, setPermissionService, StandInPermissions } from '@/platform/permissions';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import {
   getCameraPermission,
   getMicrophonePermission,

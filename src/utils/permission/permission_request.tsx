@@ -1,8 +1,10 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { permissionService, type PermissionKind } from '../../platform/permissions';
-import { showOverlay } from '../../toolkit/overlay';
-import { w } from '../../toolkit/screen_util';
-import { vlToast } from '../share_utils';
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+
+import { type PermissionKind, permissionService } from '@/platform/permissions';
+import { showOverlay } from '@/toolkit/overlay';
+import { w } from '@/toolkit/screen_util';
+import { vlToast } from '@/utils/share_utils';
+
 import styles from './permission_request.module.css';
 
 /** The notice bar stays up at most this long. */

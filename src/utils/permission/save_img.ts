@@ -1,6 +1,7 @@
-import { fetchBytes, type FetchedBytes } from '../../network/fetch_bytes';
-import { gallery } from '../../platform/gallery';
-import { vlToast } from '../share_utils';
+import { fetchBytes, type FetchedBytes } from '@/network/fetch_bytes';
+import { gallery } from '@/platform/gallery';
+import { vlToast } from '@/utils/share_utils';
+
 import { getPhotoPermission } from './permission_request';
 
 const SAVE_QUALITY = 60;

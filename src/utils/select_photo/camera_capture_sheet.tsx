@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Logger } from '../../common/logger';
-import { camera, closeStream, takePicture } from '../../platform/camera';
+
+import { camera, closeStream, takePicture } from '@/platform/camera';
+import { Logger } from '@/utils/logger';
+
 import styles from './select_photo.module.css';
 
 /** The live camera with a shutter; closes with the taken photo, or with nothing. */

@@ -1,4 +1,4 @@
-import { Logger } from '../../common/logger';
+import { Logger } from '@/utils/logger';
 
 /** The result of a crop: the JPEG bytes of the edited picture. */
 export interface EditImageInfo {

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { ButtonX } from '../../common_widgets/x/button_x';
-import { ColorScheme } from '../../resources/common_style';
-import { w } from '../../toolkit/screen_util';
+
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { ColorScheme } from '@/resources/common_style';
+import { w } from '@/toolkit/screen_util';
+
 import { cropImageDataWithNativeLibrary, type ImageEditorController } from './crop_editor_helper';
 import styles from './select_photo.module.css';
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseModel } from '../../network/base_model';
-import { Nav } from '../../toolkit/navigator';
-import { NavigatorView } from '../../toolkit/navigator_view';
-import { OverlayHost, overlays } from '../../toolkit/overlay';
-import { getCameraPermission, getPhotoPermission } from '../permission';
+
+import { BaseModel } from '@/network/base_model';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { getCameraPermission, getPhotoPermission } from '@/utils/permission';
+
 import { compressScale, DEFAULT_MIN_HEIGHT, DEFAULT_MIN_WIDTH, type ImageCompressOption } from './crop_editor_helper';
 import { ImageEditSheet } from './image_edit_sheet';
 import { jpgName, SelectPhoto, selectPhotoSteps, UPLOAD_FAILED } from './select_photo';
 
-vi.mock('../permission', () => ({
+vi.mock('@/utils/permission', () => ({
   getPhotoPermission: vi.fn(() => Promise.resolve(true)),
   getCameraPermission: vi.fn(() => Promise.resolve(true)),
 }));

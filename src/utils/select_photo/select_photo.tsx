@@ -1,15 +1,17 @@
 import { z } from 'zod';
-import { AssetPicker, AssetPickerTextDelegate } from '../../asset_picker';
-import { Logger } from '../../common/logger';
-import { openDialog } from '../../common_widgets/dialog/dialog_host';
-import { showSnackBar } from '../../common_widgets/snack_bar/snack_bar';
-import { VlInkWell } from '../../common_widgets/vl_ink_well/vl_ink_well';
-import { ButtonX } from '../../common_widgets/x/button_x';
-import { DioResponse } from '../../network/dio_response';
-import { LocalPhotoLibrary, MediaKind, photoLibrary } from '../../platform/photo_library';
-import { Nav } from '../../toolkit/navigator';
-import { Loading } from '../loading';
-import { getCameraPermission, getPhotoPermission } from '../permission';
+
+import { AssetPicker, AssetPickerTextDelegate } from '@/asset_picker';
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { showSnackBar } from '@/common_widgets/snack_bar/snack_bar';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { DioResponse } from '@/network/dio_response';
+import { LocalPhotoLibrary, MediaKind, photoLibrary } from '@/platform/photo_library';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { getCameraPermission, getPhotoPermission } from '@/utils/permission';
+
 import { CameraCaptureSheet } from './camera_capture_sheet';
 import { compressImage, type ImageCompressOption } from './crop_editor_helper';
 import { ImageEditSheet } from './image_edit_sheet';

@@ -4,27 +4,28 @@
  * own origin.
  */
 import {
+  type AnimationAction,
+  type AnimationClip,
   AnimationMixer,
   Box3,
+  type BufferGeometry,
   DirectionalLight,
   HemisphereLight,
+  type Material,
   Mesh,
   MeshStandardMaterial,
+  type Object3D,
   PerspectiveCamera,
-  SRGBColorSpace,
   Scene,
+  SRGBColorSpace,
+  type Texture,
   TextureLoader,
   Vector3,
   WebGLRenderer,
-  type AnimationAction,
-  type AnimationClip,
-  type BufferGeometry,
-  type Material,
-  type Object3D,
-  type Texture,
 } from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
-import { decodeMessage, envelope, type PageMessageType } from '../model_viewer_protocol';
+
+import { decodeMessage, envelope, type PageMessageType } from '@/common_widgets/model_viewer/model_viewer_protocol';
 
 interface ViewerBridge {
   postMessage(text: string): void;

@@ -1,20 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { BaseModel } from '../../../network/base_model';
-import { DioResponse } from '../../../network/dio_response';
-import { OverlayHost, overlays } from '../../../toolkit/overlay';
+
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { BaseModel } from '@/network/base_model';
+import { DioResponse } from '@/network/dio_response';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+
 import { AreaPicker } from './area_picker';
 import {
+  areaCache,
   AreaPickerBloc,
+  type AreaPickResult,
+  buildAreaTree,
   OPEN_PLACE_MS,
   PLACE_MS,
   REFRESH_MS,
-  areaCache,
-  buildAreaTree,
-  type AreaPickResult,
 } from './area_picker_bloc';
 
 interface Row {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { useBloc } from '../../../common/base/use_bloc';
-import { VlInkWell } from '../../vl_ink_well/vl_ink_well';
-import { AreaPickerBloc, type AreaPickResult } from './area_picker_bloc';
+import { type CSSProperties, useState } from 'react';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+
 import styles from './area_picker.module.css';
+import { AreaPickerBloc, type AreaPickResult } from './area_picker_bloc';
 
 export interface AreaPickerProps {
   onConfirm: (result: AreaPickResult) => void;

@@ -1,9 +1,11 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../../../common/logger';
-import { AreaModel } from '../../../model/area_model';
-import { areaRowsReply, getAreaApi } from '../../../network/api/foundation_api';
-import { openDialog } from '../../dialog/dialog_host';
-import { WheelColumnController } from '../../wheel_column';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { WheelColumnController } from '@/common_widgets/wheel_column';
+import { AreaModel } from '@/model/area_model';
+import { areaRowsReply, getAreaApi } from '@/network/api/foundation_api';
+import { Logger } from '@/utils/logger';
+
 import { AreaPickerSheet } from './area_picker_sheet';
 
 /** What the caller receives: province, city and district names, and the district's id. */

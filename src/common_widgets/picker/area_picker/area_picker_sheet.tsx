@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { AreaModel } from '../../../model/area_model';
-import { sp, w } from '../../../toolkit/screen_util';
-import { ButtonX } from '../../x/button_x';
-import { WheelColumn, type WheelColumnController } from '../../wheel_column';
-import type { AreaPickerBloc } from './area_picker_bloc';
+
+import { WheelColumn, type WheelColumnController } from '@/common_widgets/wheel_column';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import type { AreaModel } from '@/model/area_model';
+import { sp, w } from '@/toolkit/screen_util';
+
 import styles from './area_picker.module.css';
+import type { AreaPickerBloc } from './area_picker_bloc';
 
 const ROW = 32;
 

@@ -1,8 +1,9 @@
-import { openDialog } from '../../dialog/dialog_host';
-import { ButtonX } from '../../x/button_x';
-import { h, sp, w } from '../../../toolkit/screen_util';
-import { DefaultSelectionOverlay, WheelDatePicker, type WheelDatePickerMode } from './wheel_date_picker';
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { h, sp, w } from '@/toolkit/screen_util';
+
 import styles from './date_picker.module.css';
+import { DefaultSelectionOverlay, WheelDatePicker, type WheelDatePickerMode } from './wheel_date_picker';
 
 export interface DatePikerOptions {
   /** Shown first and returned when no wheel is turned (now when none). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { columnTexts, layoutColumns, monthText, pickerWidth } from './date_picker_layout';
 
 describe('column layout', () => {

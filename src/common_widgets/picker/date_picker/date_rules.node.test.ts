@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import {
+  type DateLimits,
   dayCorrection,
   daysInMonth,
   isDayGrey,
@@ -9,7 +11,6 @@ import {
   isYearGrey,
   localDate,
   monthCorrection,
-  type DateLimits,
 } from './date_rules';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0) => new Date(y, m - 1, d, hh, mm);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { w } from '../../../toolkit/screen_util';
-import { WheelColumn } from '../../wheel_column';
-import { isDayGrey, isMonthGrey, isYearGrey, type DateLimits } from './date_rules';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { WheelColumn } from '@/common_widgets/wheel_column';
+import { w } from '@/toolkit/screen_util';
+
 import {
-  TODAY_TEXT,
   columnTexts,
   dayPeriodText,
   dayText,
@@ -14,13 +14,15 @@ import {
   minuteText,
   monthText,
   pickerWidth,
+  TODAY_TEXT,
+  type WheelColumnType,
   widestText,
   yearText,
-  type WheelColumnType,
 } from './date_picker_layout';
-import { WheelDatePickerState, type PickerWheel } from './wheel_date_picker_state';
-import { WheelDateTimeState, daysBetween, type TimeWheel } from './wheel_date_time_state';
+import { type DateLimits, isDayGrey, isMonthGrey, isYearGrey } from './date_rules';
 import styles from './wheel_date_picker.module.css';
+import { type PickerWheel, WheelDatePickerState } from './wheel_date_picker_state';
+import { daysBetween, type TimeWheel, WheelDateTimeState } from './wheel_date_time_state';
 
 /** The date modes (the app's sheet opens these) and the time modes. */
 export type WheelDatePickerMode = 'time' | 'date' | 'dateAndTime' | 'monthYear';

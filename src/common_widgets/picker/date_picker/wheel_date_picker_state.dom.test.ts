@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wrapIndex } from '../../wheel_column';
+
+import { wrapIndex } from '@/common_widgets/wheel_column';
+
 import { WheelDatePickerState } from './wheel_date_picker_state';
 
 beforeEach(() => {

@@ -1,12 +1,14 @@
 import { action, observable } from 'mobx';
-import { WheelColumnController, nearestLoopItem } from '../../wheel_column';
+
+import { nearestLoopItem, WheelColumnController } from '@/common_widgets/wheel_column';
+
 import {
+  type DateLimits,
   dayCorrection,
   isValidDay,
   isValidMonth,
   localDate,
   monthCorrection,
-  type DateLimits,
   type YearMonthDay,
 } from './date_rules';
 

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wrapIndex } from '../../wheel_column';
+
+import { wrapIndex } from '@/common_widgets/wheel_column';
+
 import { WheelDatePicker } from './wheel_date_picker';
-import { WheelDateTimeState, daysBetween } from './wheel_date_time_state';
+import { daysBetween, WheelDateTimeState } from './wheel_date_time_state';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });

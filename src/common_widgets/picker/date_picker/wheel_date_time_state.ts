@@ -1,5 +1,7 @@
 import { action, observable } from 'mobx';
-import { WheelColumnController, nearestLoopItem } from '../../wheel_column';
+
+import { nearestLoopItem, WheelColumnController } from '@/common_widgets/wheel_column';
+
 import type { DateLimits } from './date_rules';
 
 export type TimeWheel = 'date' | 'hour' | 'minute' | 'dayPeriod';

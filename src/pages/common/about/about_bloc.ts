@@ -1,8 +1,9 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { AppService } from '../../../service/app_service';
-import { DebuggerService } from '../../../service/debugger_service';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { AppService } from '@/service/app_service';
+import { DebuggerService } from '@/service/debugger_service';
 
 /** The about page: the app's version text, the manual update check and the debug-sheet taps. */
 export class AboutBloc extends BaseBloc {

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { BaseModel } from '../../../network/base_model';
-import { DioResponse } from '../../../network/dio_response';
-import { standInExternalBrowser } from '../../../platform/external_browser';
-import { setBuildEnv } from '../../../resources/config';
-import { AppService } from '../../../service/app_service';
-import { DEBUG_TAP_WINDOW_MS, DebuggerService } from '../../../service/debugger_service';
-import { Nav } from '../../../toolkit/navigator';
+
+import { BaseModel } from '@/network/base_model';
+import { DioResponse } from '@/network/dio_response';
+import { standInExternalBrowser } from '@/platform/external_browser';
+import { setBuildEnv } from '@/resources/config';
+import { AppService } from '@/service/app_service';
+import { DEBUG_TAP_WINDOW_MS, DebuggerService } from '@/service/debugger_service';
+import { Nav } from '@/toolkit/navigator';
+
 import { AboutPage } from './about_page';
 
 const HOST = 'http://web.example.com';

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { VlCell, VlCellGroup } from '../../../common_widgets/vl_cell/vl_cell';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { externalBrowser } from '../../../platform/external_browser';
-import { config } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { externalBrowser } from '@/platform/external_browser';
+import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+
 import { AboutBloc } from './about_bloc';
 import styles from './about_page.module.css';
 

@@ -1,9 +1,11 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { Logger } from '../../../common/logger';
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import { Nav, type ArgsIn } from '../../../toolkit/navigator';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { type ArgsIn, Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
+
 import { ShowFileModel, type ViewerFileModel } from './show_file_model';
 
 const clampIndex = (i: number, count: number): number =>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { photoLibrary, setPhotoLibrary, type LibraryAsset } from '../../../platform/photo_library';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { Nav } from '../../../toolkit/navigator';
+
+import { type LibraryAsset, photoLibrary, setPhotoLibrary } from '@/platform/photo_library';
+import { Nav } from '@/toolkit/navigator';
+
 import { ImageViewPage } from './image_view_page';
 import { ShowFileModel, type ViewerFileModel } from './show_file_model';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { MyAssetPickerViewerBuilderDelegate, VideoPageBuilder } from '../../../asset_picker';
+import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+
+import { MyAssetPickerViewerBuilderDelegate, VideoPageBuilder } from '@/asset_picker';
 import {
   clampPan,
   MAX_SCALE,
@@ -9,20 +10,21 @@ import {
   PINCH_MIN,
   scaleAbout,
   type ZoomState,
-} from '../../../asset_picker/delegates/zoom';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { Logger } from '../../../common/logger';
-import { AppBarBackButton } from '../../../common_widgets/bars/bars';
-import { RingSpinner } from '../../../common_widgets/spinners/spinners';
-import { VideoItem } from '../../../common_widgets/video/video_item';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { photoLibrary, type LibraryAsset } from '../../../platform/photo_library';
-import { Nav } from '../../../toolkit/navigator';
-import { screenWidth, w } from '../../../toolkit/screen_util';
-import { getFileType, vlFormatTimeAgo } from '../../../utils/share_utils';
+} from '@/asset_picker/delegates/zoom';
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { AppBarBackButton } from '@/common_widgets/bars/bars';
+import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { VideoItem } from '@/common_widgets/video/video_item';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { type LibraryAsset, photoLibrary } from '@/platform/photo_library';
+import { Nav } from '@/toolkit/navigator';
+import { screenWidth, w } from '@/toolkit/screen_util';
+import { Logger } from '@/utils/logger';
+import { getFileType, vlFormatTimeAgo } from '@/utils/share_utils';
+
 import { ImageViewBloc } from './image_view_bloc';
 import styles from './image_view_page.module.css';
 import { ResourceTypeX, type ViewerFileModel } from './show_file_model';

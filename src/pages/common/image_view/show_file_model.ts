@@ -1,5 +1,6 @@
-import { observable, type IObservableArray } from 'mobx';
-import type { LibraryAsset } from '../../../platform/photo_library';
+import { type IObservableArray, observable } from 'mobx';
+
+import type { LibraryAsset } from '@/platform/photo_library';
 
 /** Where an entry's file lives; none counts as network. */
 export const ResourceTypeX = { local: 'local', network: 'network' } as const;

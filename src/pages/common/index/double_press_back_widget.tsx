@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { exitApp } from '../../../platform/app_control';
-import { Nav } from '../../../toolkit/navigator';
-import { useRouteEntry } from '../../../toolkit/route_context';
-import { vlToast } from '../../../utils/share_utils';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { exitApp } from '@/platform/app_control';
+import { Nav } from '@/toolkit/navigator';
+import { useRouteEntry } from '@/toolkit/route_context';
+import { vlToast } from '@/utils/share_utils';
 
 const WINDOW_MICROS = 2_000_000;
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { LazyIndexedStack, LazyIndexedStackController } from './lazy_indexed_stack';
 
 function Counter({ label }: { label: string }) {

@@ -1,5 +1,7 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { VisibilityScope } from '../../../toolkit/visibility';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { VisibilityScope } from '@/toolkit/visibility';
+
 import styles from './lazy_indexed_stack.module.css';
 
 /** Lets a parent make a `LazyIndexedStack` show another child. */

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { appliedSystemUiStyles } from '../../../platform/status_bar';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { UserModel } from '../../../model/user_model';
-import { UserService } from '../../../service/user_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil } from '../../../utils/event_bus_util';
-import { resetSharePreferencesForTests, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
+
+import { UserModel } from '@/model/user_model';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { appliedSystemUiStyles } from '@/platform/status_bar';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { ChangeAppBarEvent, OnAppBarChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { DoublePressBack } from './double_press_back_widget';
 import { MainBarBloc, NOTIFICATION_PROMPT_KEY } from './main_bar_bloc';
-import { shellDependencies, type NotificationStatus } from './shell_dependencies';
+import { type NotificationStatus, shellDependencies } from './shell_dependencies';
 
-vi.mock('../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
 const builtInStatus = shellDependencies.notificationStatus;
 const flush = () => new Promise((r) => setTimeout(r, 0));

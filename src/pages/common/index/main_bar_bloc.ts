@@ -1,12 +1,14 @@
 import { action, observable } from 'mobx';
-import { ChangeAppBarEvent, OnAppBarChangeEvent } from '../../../common/app_events';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { UserService } from '../../../service/user_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil } from '../../../utils/event_bus_util';
-import { PrefKeys, SharePreferencesUtils } from '../../../utils/share_preferences_utils';
-import { setSystemUiStyle, transparentBars } from '../../../platform/status_bar';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { setSystemUiStyle, transparentBars } from '@/platform/status_bar';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { ChangeAppBarEvent, OnAppBarChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
 import { LazyIndexedStackController } from './lazy_indexed_stack';
 import { shellDependencies } from './shell_dependencies';
 

@@ -2,19 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { TabBarLifeCycleMixin } from '../../../common/base/tab_bar_life_cycle_mixin';
-import { useLifeCycleBloc } from '../../../common/base/use_bloc';
-import { openDialog } from '../../../common_widgets/dialog/dialog_host';
-import { appExited, onAppExit } from '../../../platform/app_control';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { NavigatorView } from '../../../toolkit/navigator_view';
-import { OverlayHost } from '../../../toolkit/overlay';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
+import { useLifeCycleBloc } from '@/common/base/use_bloc';
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { appExited, onAppExit } from '@/platform/app_control';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { OverlayHost } from '@/toolkit/overlay';
+
 import { MainBarPage } from './main_bar_page';
 import { tabPages } from './tab_pages';
 
-vi.mock('../../../utils/share_utils', () => ({ vlToast: vi.fn() }));
+vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
 /** What a tab page's controller hears, in order. */
 const heard: string[] = [];

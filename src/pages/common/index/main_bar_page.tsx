@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../../common/base/use_bloc';
+
+import { useBloc } from '@/common/base/use_bloc';
+
 import { DoublePressBackWidget } from './double_press_back_widget';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
-import { tabPages } from './tab_pages';
 import styles from './main_bar_page.module.css';
+import { tabPages } from './tab_pages';
 
 const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   const middle = Math.floor(TAB_COUNT / 2);

@@ -1,4 +1,4 @@
-import { fromBrowserState } from '../../../platform/permissions/mapping';
+import { fromBrowserState } from '@/platform/permissions/mapping';
 
 /**
  * What the tab shell asks of other parts of the app at start: the update check, the notification

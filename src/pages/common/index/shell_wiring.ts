@@ -1,5 +1,6 @@
-import { Logger } from '../../../common/logger';
-import { AppService } from '../../../service/app_service';
+import { AppService } from '@/service/app_service';
+import { Logger } from '@/utils/logger';
+
 import { shellDependencies } from './shell_dependencies';
 
 /** Hands the shell the app's update check, notification permission and confirm dialog. */
@@ -9,7 +10,7 @@ export function wireShellDependencies(): void {
     // the permission layer is fetched with the first prompt check: the start path does not carry it
     let status: string;
     try {
-      const { permissionService } = await import('../../../platform/permissions');
+      const { permissionService } = await import('@/platform/permissions');
       status = await permissionService().status('notification');
     } catch (error) {
       void Logger.e(error);
@@ -19,9 +20,9 @@ export function wireShellDependencies(): void {
   };
   shellDependencies.showConfirmDialog = async ({ title, message, cancelText, confirmText }) => {
     // the dialog kit is fetched with the first prompt: the start path does not carry it
-    let DialogX: typeof import('../../../common_widgets/dialog/dialog_x').DialogX;
+    let DialogX: typeof import('@/common_widgets/dialog/dialog_x').DialogX;
     try {
-      ({ DialogX } = await import('../../../common_widgets/dialog/dialog_x'));
+      ({ DialogX } = await import('@/common_widgets/dialog/dialog_x'));
     } catch (error) {
       // no answer: the prompt may come again at the next start
       void Logger.e(error);

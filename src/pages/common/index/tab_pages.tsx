@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
-import doctorIcon from '../../../assets/images/tab/img_tab_doctor_select.svg';
-import doctorIconSelected from '../../../assets/images/tab/img_tab_doctor_selected.svg';
-import whereIcon from '../../../assets/images/tab/img_tab_where_select.svg';
-import whereIconSelected from '../../../assets/images/tab/img_tab_where_selected.svg';
-import homeIcon from '../../../assets/images/tab/img_tab_home_select.svg';
-import homeIconSelected from '../../../assets/images/tab/img_tab_home_selected.svg';
-import taIcon from '../../../assets/images/tab/img_tab_ta_select.svg';
-import taIconSelected from '../../../assets/images/tab/img_tab_ta_selected.svg';
-import mineIcon from '../../../assets/images/tab/img_tab_mine_select.svg';
-import mineIconSelected from '../../../assets/images/tab/img_tab_mine_selected.svg';
-import { VlNewhomePage } from '../../home/vl_newhome_page';
-import { MinePage } from '../../mine/mine_page';
+
+import doctorIcon from '@/assets/images/tab/img_tab_doctor_select.svg';
+import doctorIconSelected from '@/assets/images/tab/img_tab_doctor_selected.svg';
+import homeIcon from '@/assets/images/tab/img_tab_home_select.svg';
+import homeIconSelected from '@/assets/images/tab/img_tab_home_selected.svg';
+import mineIcon from '@/assets/images/tab/img_tab_mine_select.svg';
+import mineIconSelected from '@/assets/images/tab/img_tab_mine_selected.svg';
+import taIcon from '@/assets/images/tab/img_tab_ta_select.svg';
+import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg';
+import whereIcon from '@/assets/images/tab/img_tab_where_select.svg';
+import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg';
+import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
+import { MinePage } from '@/pages/mine/mine_page';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   FixedLocationClient,
-  MemoryMapView,
-  setMapPlatformForTests,
   type MapSearch,
+  MemoryMapView,
   type Poi,
   type ReverseGeoCodeResult,
-} from '../../../platform/map';
-import { Loading } from '../../../utils/loading';
+  setMapPlatformForTests,
+} from '@/platform/map';
+import { Loading } from '@/utils/loading';
+
 import { MapChooseBloc } from './map_choose_bloc';
 
-vi.mock('../../../utils/permission', () => ({ getLocationPermission: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/utils/permission', () => ({ getLocationPermission: vi.fn(() => Promise.resolve(true)) }));
 
 const place = (name: string, lat: number, extra: Partial<Poi> = {}): Poi => ({
   name,

@@ -1,25 +1,26 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { Logger } from '../../../common/logger';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { assetImage } from '@/common_widgets/x/asset_image';
 import {
-  createLocationClient,
-  mapSearch,
   type AddressComponent,
+  createLocationClient,
   type LocationClient,
   type LocationFix,
   type MapPoint,
+  mapSearch,
   type MapView,
   type MapViewOptions,
   type Poi,
   type ReverseGeoCodeResult,
   type Suggestion,
-} from '../../../platform/map';
-import { Nav } from '../../../toolkit/navigator';
-import { CoordinateConverter } from '../../../utils/coordinate/coordinate_converter';
-import { withLoading } from '../../../utils/loading';
-import { getLocationPermission } from '../../../utils/permission';
+} from '@/platform/map';
+import { Nav } from '@/toolkit/navigator';
+import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
+import { withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { getLocationPermission } from '@/utils/permission';
 
 export const MAP_NEW_MARK = 'assets/images/inzmap/mapnewmark.png';
 /** The centre pin's size in pixels. */

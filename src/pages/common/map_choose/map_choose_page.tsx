@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { MapViewHost } from '../../../common_widgets/map/map_view_host';
-import { VlTextField } from '../../../common_widgets/vl_text_field/vl_text_field';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import { h } from '../../../toolkit/screen_util';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { MapViewHost } from '@/common_widgets/map/map_view_host';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { h } from '@/toolkit/screen_util';
+
 import { MapChooseBloc } from './map_choose_bloc';
 import styles from './map_choose_page.module.css';
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { MessageItem } from './message_notification_page';
 import { NotificationModel } from './notification_model';
 

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { signedInToken, withStandInServer } from '../../../../tests/stand_in';
-import { startServices } from '../../../../tests/services';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import { BaseModel } from '../../../network/base_model';
-import * as foundation from '../../../network/api/foundation_api';
-import { requestHeaderSources } from '../../../network/request_headers';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+import { startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import * as foundation from '@/network/api/foundation_api';
+import { BaseModel } from '@/network/base_model';
+import { requestHeaderSources } from '@/network/request_headers';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
 import { MessageNotificationBloc } from './message_notification_bloc';
 
 const ctx = withStandInServer();

@@ -1,14 +1,16 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { EasyRefreshMixin } from '../../../common/base/easy_refresh_mixin';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { Logger } from '../../../common/logger';
-import type { IndicatorResult } from '../../../common_widgets/vl_easy_refresh/easy_refresh_controller';
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import { getMessageListApi, readMessageApi } from '../../../network/api/foundation_api';
-import { Nav } from '../../../toolkit/navigator';
-import { insertZeroWidthSpaces, parseQueryParameters } from '../../../utils/share_utils';
-import { NotificationModel, noticePageSchema } from './notification_model';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { EasyRefreshMixin } from '@/common/base/easy_refresh_mixin';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import type { IndicatorResult } from '@/common_widgets/vl_easy_refresh/easy_refresh_controller';
+import { getMessageListApi, readMessageApi } from '@/network/api/foundation_api';
+import { Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
+import { insertZeroWidthSpaces, parseQueryParameters } from '@/utils/share_utils';
+
+import { noticePageSchema, NotificationModel } from './notification_model';
 
 export const TABS = ['系统通知', '设备通知'] as const;
 

@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { bodyWidget } from '../../../common/base/body_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { VlEasyRefresh } from '../../../common_widgets/vl_easy_refresh/vl_easy_refresh';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { ComTabBar } from '../../../common_widgets/vl_tabs/vl_tabs';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { ImageX } from '../../../common_widgets/x/image_x';
-import { Nav } from '../../../toolkit/navigator';
-import { h, sp, w } from '../../../toolkit/screen_util';
-import { dateFormat } from '../../../utils/share_utils';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { Nav } from '@/toolkit/navigator';
+import { h, sp, w } from '@/toolkit/screen_util';
+import { dateFormat } from '@/utils/share_utils';
+
 import { MessageNotificationBloc, TABS } from './message_notification_bloc';
-import type { NotificationModel } from './notification_model';
 import styles from './message_notification_page.module.css';
+import type { NotificationModel } from './notification_model';
 
 /** The bar: the two tabs; a tap on the selected one does nothing. */
 const NotificationBar = observer(function NotificationBar({ b }: { b: MessageNotificationBloc }) {

@@ -1,6 +1,6 @@
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { config } from '../../../resources/config';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { config } from '@/resources/config';
 
 /** The agreements of the policy page, in the order shown, each with its web address. */
 export function policyCells(): { title: string; url: string }[] {

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { setBuildEnv } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+
 import { PolicyPage } from './policy_page';
 
 const HOST = 'http://web.example.com';

@@ -1,9 +1,10 @@
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { VlCell, VlCellGroup } from '../../../common_widgets/vl_cell/vl_cell';
-import { Nav } from '../../../toolkit/navigator';
-import { sp } from '../../../toolkit/screen_util';
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { Nav } from '@/toolkit/navigator';
+import { sp } from '@/toolkit/screen_util';
+
 import { PolicyBloc, policyCells } from './policy_bloc';
 import styles from './policy_page.module.css';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { qrAction } from './qr_code_rules';
 
 const HOST = 'https://web.lundermoor.example';

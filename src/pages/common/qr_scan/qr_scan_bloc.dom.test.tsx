@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { setCamera } from '../../../platform/camera';
-import { setBuildEnv } from '../../../resources/config';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+
+import { setCamera } from '@/platform/camera';
+import { setBuildEnv } from '@/resources/config';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
 import { QrScanBloc } from './qr_scan_bloc';
 import { QrScanPage } from './qr_scan_page';
 

@@ -1,8 +1,9 @@
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { CodeScanner, type BarcodeCapture } from '../../../platform/camera/code_scanner';
-import { config } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { type BarcodeCapture, CodeScanner } from '@/platform/camera/code_scanner';
+import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+
 import { qrAction } from './qr_code_rules';
 
 /** The scanner page: takes the first code it reads, closes, and opens what the code points to. */

@@ -1,8 +1,9 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { createVideoPlayer, type VideoPlayerController } from '../../../platform/video_player';
-import type { ArgsIn } from '../../../toolkit/navigator';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { createVideoPlayer, type VideoPlayerController } from '@/platform/video_player';
+import type { ArgsIn } from '@/toolkit/navigator';
 
 /** "01:15", "01:02:05": minutes and seconds (hours only when there are some), each at least two digits. */
 export function formatTime(seconds: number): string {

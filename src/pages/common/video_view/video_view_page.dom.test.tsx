@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { setVideoPlayerFactory } from '../../../platform/video_player';
-import { StandInVideoPlayer } from '../../../platform/video_player/stand_in_video_player';
-import { Nav } from '../../../toolkit/navigator';
+
+import { setVideoPlayerFactory } from '@/platform/video_player';
+import { StandInVideoPlayer } from '@/platform/video_player/stand_in_video_player';
+import { Nav } from '@/toolkit/navigator';
+
 import { formatTime } from './video_view_bloc';
 import { VideoViewPage } from './video_view_page';
 

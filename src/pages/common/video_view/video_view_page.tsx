@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { RingSpinner } from '../../../common_widgets/spinners/spinners';
-import { VideoSurface } from '../../../common_widgets/video/video_surface';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { w } from '../../../toolkit/screen_util';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { VideoSurface } from '@/common_widgets/video/video_surface';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { w } from '@/toolkit/screen_util';
+
 import { VideoViewBloc } from './video_view_bloc';
 import styles from './video_view_page.module.css';
 

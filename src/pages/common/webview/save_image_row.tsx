@@ -1,5 +1,6 @@
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { TextX } from '../../../common_widgets/x/text_x';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { TextX } from '@/common_widgets/x/text_x';
+
 import styles from './save_image_row.module.css';
 
 /** The one centred entry of the picture sheet. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInExternalBrowser } from '../../../platform/external_browser';
-import { standInWeChat } from '../../../platform/wechat';
-import { setBuildEnv } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+
+import { standInExternalBrowser } from '@/platform/external_browser';
+import { standInWeChat } from '@/platform/wechat';
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+
 import { FrameHistory, type HistoryLike } from './frame_history';
 import { WebviewBloc, type WebViewHandle } from './webview_bloc';
 import { webviewDependencies } from './webview_dependencies';

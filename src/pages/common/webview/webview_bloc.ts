@@ -1,23 +1,25 @@
 import { action, observable } from 'mobx';
 import type { z } from 'zod';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { externalBrowser, isWebAddress } from '../../../platform/external_browser';
-import { weChatSdk } from '../../../platform/wechat';
-import { config } from '../../../resources/config';
-import { Nav, type ArgsIn } from '../../../toolkit/navigator';
-import { statusBarHeight, w } from '../../../toolkit/screen_util';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { isJsonMap } from '@/model/json_fields';
+import { externalBrowser, isWebAddress } from '@/platform/external_browser';
+import { weChatSdk } from '@/platform/wechat';
+import { config } from '@/resources/config';
+import { type ArgsIn, Nav } from '@/toolkit/navigator';
+import { statusBarHeight, w } from '@/toolkit/screen_util';
+import { Logger } from '@/utils/logger';
+
 import {
+  type BridgeCommand,
   bridgeCommands,
   customCss,
   isBridgeOrigin,
   readFrameMessage,
   TAB_OF_PATH,
-  type BridgeCommand,
 } from './bridge_protocol';
 import { webviewDependencies } from './webview_dependencies';
-import { Logger } from '../../../common/logger';
-import { isJsonMap } from '../../../model/json_fields';
 
 /** What the controller needs of the embedded page (the iframe, or a test's stand-in). */
 export interface WebViewHandle {

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInExternalBrowser } from '../../../platform/external_browser';
-import { setBuildEnv } from '../../../resources/config';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
+
+import { standInExternalBrowser } from '@/platform/external_browser';
+import { setBuildEnv } from '@/resources/config';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+
 import { BRIDGE_CHANNEL } from './bridge_protocol';
 import { WebviewBloc } from './webview_bloc';
 import { webviewDependencies } from './webview_dependencies';

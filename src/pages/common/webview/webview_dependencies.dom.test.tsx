@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeAppBarEvent } from '../../../common/app_events';
-import { Nav } from '../../../toolkit/navigator';
-import { OverlayHost, overlays } from '../../../toolkit/overlay';
-import { EventBusUtil } from '../../../utils/event_bus_util';
-import { saveImage } from '../../../utils/permission';
-import { vlToast } from '../../../utils/share_utils';
+
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { ChangeAppBarEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { saveImage } from '@/utils/permission';
+import { vlToast } from '@/utils/share_utils';
+
 import { webviewDependencies } from './webview_dependencies';
 
-vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
-vi.mock(import('../../../utils/permission'), async (original) => ({ ...(await original()), saveImage: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/permission'), async (original) => ({ ...(await original()), saveImage: vi.fn() }));
 const toast = vi.mocked(vlToast);
 const save = vi.mocked(saveImage);
 

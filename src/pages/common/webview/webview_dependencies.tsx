@@ -1,9 +1,10 @@
-import { RootTab, rootTabIndex, switchTab } from '../../../common/base/root_tab';
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import { appSettings } from '../../../platform/app_settings';
-import { haptics } from '../../../platform/haptics';
-import { getCameraPermission, getMicrophonePermission, saveImage } from '../../../utils/permission';
-import { vlToast } from '../../../utils/share_utils';
+import { RootTab, rootTabIndex, switchTab } from '@/common/base/root_tab';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { appSettings } from '@/platform/app_settings';
+import { haptics } from '@/platform/haptics';
+import { getCameraPermission, getMicrophonePermission, saveImage } from '@/utils/permission';
+import { vlToast } from '@/utils/share_utils';
+
 import { SaveImageRow } from './save_image_row';
 
 export interface AlertOptions {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
+
 import { BRIDGE_CHANNEL, isBridgeOrigin, originOf, permissionsPolicy } from './bridge_protocol';
 import { FrameHistory } from './frame_history';
-import type { WebViewHandle, WebviewBloc } from './webview_bloc';
+import type { WebviewBloc, WebViewHandle } from './webview_bloc';
 import styles from './webview_frame.module.css';
 
 /**

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { setBuildEnv } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
+
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+
 import { BRIDGE_CHANNEL } from './bridge_protocol';
 import { barBackground, WebViewPage } from './webview_page';
 

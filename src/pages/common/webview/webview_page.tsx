@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { AppBarBackButton, NormalAppBar } from '../../../common_widgets/bars/bars';
-import { LoadingView } from '../../../common_widgets/status_views/status_views';
-import { Nav } from '../../../toolkit/navigator';
-import { useRouteEntry } from '../../../toolkit/route_context';
-import { sp } from '../../../toolkit/screen_util';
-import { VlHexColor } from '../../../utils/function_util';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { AppBarBackButton, NormalAppBar } from '@/common_widgets/bars/bars';
+import { LoadingView } from '@/common_widgets/status_views/status_views';
+import { Nav } from '@/toolkit/navigator';
+import { useRouteEntry } from '@/toolkit/route_context';
+import { sp } from '@/toolkit/screen_util';
+import { VlHexColor } from '@/utils/function_util';
+
 import { WebviewBloc } from './webview_bloc';
 import { WebviewFrame } from './webview_frame';
 import styles from './webview_page.module.css';

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { VlHexColor } from '../../../utils/function_util';
+
+import { VlHexColor } from '@/utils/function_util';
 
 /** One grade of the rest section: 0 "优秀", 1 "一般", 2 "差". */
 export class RestLevelModel {

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { sp, w } from '../../../toolkit/screen_util';
-import type { ActionChildDataModel } from '../model';
+
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { behaviorMaxY } from './chart_geometry';
 import { behaviorBarOption } from './chart_options';
 import { EChartView } from './echart_view';

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { setScreenSize } from '../../../toolkit/screen_util';
-import { ActionChildDataModel, DataDisplayDataModel, RestLevelModel } from '../model';
+
+import { ActionChildDataModel, DataDisplayDataModel, RestLevelModel } from '@/pages/data_display/model';
+import { setScreenSize } from '@/toolkit/screen_util';
+
 import { DisplayCard } from './display_card';
 import { HealthReportCard, type ScoreSource } from './health_report_card';
 import { PetViewController } from './pet_view';

@@ -1,5 +1,5 @@
 /** Geometry of the data page's hand-drawn charts, kept apart from the drawing so it can be checked. */
-import type { ActionChildDataModel } from '../model';
+import type { ActionChildDataModel } from '@/pages/data_display/model';
 
 /** Steps of the day: 100 a minute of walking, 200 a minute of running, 2 a second of jumping (whole part). */
 export function stepCount(sportList: readonly ActionChildDataModel[]): number {

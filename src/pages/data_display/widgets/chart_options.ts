@@ -2,8 +2,10 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
-import { shortDuration } from '../helper';
-import type { ActionChildDataModel } from '../model';
+
+import { shortDuration } from '@/pages/data_display/helper';
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+
 import { behaviorGridLines } from './chart_geometry';
 
 export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | GridComponentOption>;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActionChildDataModel } from '../model';
+
+import { ActionChildDataModel } from '@/pages/data_display/model';
+
 import {
   behaviorGridLines,
   behaviorMaxY,

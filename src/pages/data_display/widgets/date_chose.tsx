@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { datePiker } from '../../../common_widgets/picker/date_picker/date_picker';
-import type { WheelDatePickerMode } from '../../../common_widgets/picker/date_picker/wheel_date_picker';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { sp, w } from '../../../toolkit/screen_util';
+
+import { datePiker } from '@/common_widgets/picker/date_picker/date_picker';
+import type { WheelDatePickerMode } from '@/common_widgets/picker/date_picker/wheel_date_picker';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { sp, w } from '@/toolkit/screen_util';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { ColorScheme } from '../../../resources/common_style';
-import { sp, w } from '../../../toolkit/screen_util';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { ColorScheme } from '@/resources/common_style';
+import { sp, w } from '@/toolkit/screen_util';
 
 export const CARD_SHADOW = '0 5px 10px 0 rgba(158, 158, 158, 0.2)';
 

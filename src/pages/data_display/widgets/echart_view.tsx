@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import type { EChartsType } from 'echarts/core';
-import { Logger } from '../../../common/logger';
+import { useEffect, useRef, useState } from 'react';
+
+import { Logger } from '@/utils/logger';
+
 import type { ChartOption } from './chart_options';
 
 let setup: Promise<typeof import('./echarts_setup')> | undefined;

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { Icons } from '../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { sp, w } from '../../../toolkit/screen_util';
-import { SECTION_ICONS } from '../section_icons';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { SECTION_ICONS } from '@/pages/data_display/section_icons';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { DisplayCard } from './display_card';
 
 /** What the card reads of the page controller. */

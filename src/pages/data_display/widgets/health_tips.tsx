@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { openDialog } from '../../../common_widgets/dialog/dialog_host';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import { h, r, w } from '../../../toolkit/screen_util';
-import { SECTION_ICONS } from '../section_icons';
+
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { SECTION_ICONS } from '@/pages/data_display/section_icons';
+import { h, r, w } from '@/toolkit/screen_util';
 
 const GRADES_TEXT =
   '睡眠质量：\n默认一般\n维度占比波动≤20%：优秀\n维度占比波动>40%：差\n\n休息状态：\n默认一般\n维度占比波动≤15%：优秀\n维度占比波动>30%：差\n\n进食规律：\n默认一般\n维度占比波动≤20%：优秀\n维度占比波动>40%：差';

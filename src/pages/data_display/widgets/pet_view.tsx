@@ -1,13 +1,15 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { useBloc } from '../../../common/base/use_bloc';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { sp, w } from '../../../toolkit/screen_util';
-import { formatTime } from '../helper';
-import { ProgressRingModel, type DataDisplayDataModel } from '../model';
-import { PLAYBACK_ICON, RING_MARKERS } from '../section_icons';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { useBloc } from '@/common/base/use_bloc';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { formatTime } from '@/pages/data_display/helper';
+import { type DataDisplayDataModel, ProgressRingModel } from '@/pages/data_display/model';
+import { PLAYBACK_ICON, RING_MARKERS } from '@/pages/data_display/section_icons';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { CARD_SHADOW } from './display_card';
 import { ProgressRing } from './progress_ring';
 

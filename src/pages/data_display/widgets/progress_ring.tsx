@@ -1,6 +1,6 @@
-import { VlCircularProgress } from '../../../common_widgets/vl_circular_progress/vl_circular_progress';
-import { w } from '../../../toolkit/screen_util';
-import type { ProgressRingModel } from '../model';
+import { VlCircularProgress } from '@/common_widgets/vl_circular_progress/vl_circular_progress';
+import type { ProgressRingModel } from '@/pages/data_display/model';
+import { w } from '@/toolkit/screen_util';
 
 const DIAMETERS = [120, 100, 80];
 

@@ -1,7 +1,8 @@
-import { w, sp } from '../../../toolkit/screen_util';
-import { formatTime } from '../helper';
-import type { ActionChildDataModel, RestLevelModel } from '../model';
-import { GRADE_ICONS, SECTION_ICONS } from '../section_icons';
+import { formatTime } from '@/pages/data_display/helper';
+import type { ActionChildDataModel, RestLevelModel } from '@/pages/data_display/model';
+import { GRADE_ICONS, SECTION_ICONS } from '@/pages/data_display/section_icons';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { REST_HOUR_WIDTH, restHours, restSegments } from './chart_geometry';
 
 const REST_COLORS = ['#C4E3FF', '#7ABDFD', '#00BAAD'];

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '../../../toolkit/screen_util';
+
+import { sp, w } from '@/toolkit/screen_util';
 
 /** At most two lines, cut with an ellipsis. */
 const TWO_LINES = {

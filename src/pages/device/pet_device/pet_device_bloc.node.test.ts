@@ -1,9 +1,11 @@
+import { startServices } from '@tests/services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startServices } from '../../../../tests/services';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import * as deviceApi from '../../../network/api/device_api';
-import { BaseModel } from '../../../network/base_model';
-import { Container } from '../../../toolkit/container';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import * as deviceApi from '@/network/api/device_api';
+import { BaseModel } from '@/network/base_model';
+import { Container } from '@/toolkit/container';
+
 import { PetCombinesDeviceModel } from './model/pet_combines_device_model';
 import { DeviceKind, PetDeviceBloc } from './pet_device_bloc';
 

@@ -1,9 +1,11 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { EasyRefreshMixin } from '../../../common/base/easy_refresh_mixin';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { Logger } from '../../../common/logger';
-import { getDevicesApi } from '../../../network/api';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { EasyRefreshMixin } from '@/common/base/easy_refresh_mixin';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { getDevicesApi } from '@/network/api';
+import { Logger } from '@/utils/logger';
+
 import { PetCombinesDeviceModel, readDevices } from './model/pet_combines_device_model';
 
 /** Row kinds of a device card. */

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Nav } from '../../../toolkit/navigator';
+
+import { Nav } from '@/toolkit/navigator';
+
 import { PetCombinesDeviceModel } from './model/pet_combines_device_model';
-import { getColum } from './pet_device_page';
 import { PetDeviceBloc } from './pet_device_bloc';
+import { getColum } from './pet_device_page';
 
 describe('a device card', () => {
   it("shows both rows' states and opens the device information of the card's pet", () => {

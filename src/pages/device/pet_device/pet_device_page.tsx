@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../common/base/base_widget';
-import { bodyWidget } from '../../../common/base/body_widget';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { VlEasyRefresh } from '../../../common_widgets/vl_easy_refresh/vl_easy_refresh';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { ImageX } from '../../../common_widgets/x/image_x';
-import { Nav } from '../../../toolkit/navigator';
-import { sp, w } from '../../../toolkit/screen_util';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { Nav } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen_util';
+
 import type { PetCombinesDeviceModel } from './model/pet_combines_device_model';
 import { DeviceKind, PetDeviceBloc } from './pet_device_bloc';
 

@@ -1,10 +1,11 @@
-import yun from '../../../assets/images/home/newhome/yun.svg';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { Nav } from '../../../toolkit/navigator';
-import { w } from '../../../toolkit/screen_util';
+import yun from '@/assets/images/home/newhome/yun.svg';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
+
 import { LottieView } from './lottie_view/lottie_view';
 
-const loadPetFly = () => import('../../../assets/lottie/pet_fly.json').then((m) => m.default as unknown);
+const loadPetFly = () => import('@/assets/lottie/pet_fly.json').then((m) => m.default as unknown);
 
 /** The home without pets: the flying pet and the cloud that leads to adding one. */
 export function homeNoPetWidget() {

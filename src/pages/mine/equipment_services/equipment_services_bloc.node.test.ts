@@ -1,8 +1,10 @@
+import { startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startServices } from '../../../../tests/services';
-import { signedInToken, withStandInServer } from '../../../../tests/stand_in';
-import type { PetService } from '../../../service/pet_service';
-import { Nav } from '../../../toolkit/navigator';
+
+import type { PetService } from '@/service/pet_service';
+import { Nav } from '@/toolkit/navigator';
+
 import { EquipmentServicesBloc } from './equipment_services_bloc';
 import { ONLINE_COLOR, subtitleSize, WARN_COLOR } from './equipment_services_model';
 

@@ -1,19 +1,21 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { Logger } from '../../../common/logger';
-import type { UserPetModel } from '../../../model/user_pet_model';
-import { getNecklaceStatusApi } from '../../../network/api/user_api';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { getNecklaceStatusApi } from '@/network/api/user_api';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Logger } from '@/utils/logger';
+
 import {
   collarItem,
   communityItems,
+  type EquipmentServicesModel,
   firstTabOf,
   homeItems,
   medicalItems,
   necklaceStatusSchema,
   WARN_COLOR,
-  type EquipmentServicesModel,
 } from './equipment_services_model';
 
 const BIND_ROUTE = '/device/necklace/connect_wifi/device_root';

@@ -1,9 +1,10 @@
 /** The devices and services catalogue: its items, the collar status reply and the maker's device pages. */
 import { z } from 'zod';
-import { makerPage } from '../../../common/handle_jump';
-import { Logger } from '../../../common/logger';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { Nav, type PushArgs, type RouteArgs, type RouteName } from '../../../toolkit/navigator';
+
+import { makerPage } from '@/common/handle_jump';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { Nav, type PushArgs, type RouteArgs, type RouteName } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
 
 export const ONLINE_COLOR = '#2A82E4';
 export const WARN_COLOR = '#FF5733';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { startServices } from '../../../../tests/services';
-import { setBuildEnv } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
-import { sp } from '../../../toolkit/screen_util';
+
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { sp } from '@/toolkit/screen_util';
+
 import { EquipmentServicesPage } from './equipment_services_page';
 
 const ROUTE = '/mine/equipment_services';

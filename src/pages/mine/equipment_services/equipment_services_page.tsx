@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { PetSwiper } from '../../../common_widgets/pet_swiper/pet_swiper';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { ComTabBar } from '../../../common_widgets/vl_tabs/vl_tabs';
-import { ImageX } from '../../../common_widgets/x/image_x';
-import { sp, w } from '../../../toolkit/screen_util';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { EquipmentServicesBloc } from './equipment_services_bloc';
-import { ONLINE_COLOR, subtitleSize, type EquipmentServicesModel } from './equipment_services_model';
+import { type EquipmentServicesModel, ONLINE_COLOR, subtitleSize } from './equipment_services_model';
 import styles from './equipment_services_page.module.css';
 
 const BACKGROUND = '#EAF4FF';

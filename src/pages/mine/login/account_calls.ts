@@ -1,4 +1,4 @@
-import { checkPhone } from '../../../utils/share_utils';
+import { checkPhone } from '@/utils/share_utils';
 
 /** A random state for one WeChat authorisation request. */
 export function newAuthState(): string {

@@ -1,27 +1,22 @@
+import { accountArea } from '@stand_in_server/api/account';
+import { bootSignedOut, focusRequests, onRoute, printedCode, requestsTo, stackNames } from '@tests/login_support';
+import { withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withStandInServer } from '../../../../tests/stand_in';
-import { accountArea } from '../../../../stand_in_server/api/account';
-import { OnUserChangeEvent } from '../../../common/app_events';
-import { statisticsSdk } from '../../../platform/statistics';
-import { standInWeChat, WeChatErrCode } from '../../../platform/wechat';
-import { UserService } from '../../../service/user_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil } from '../../../utils/event_bus_util';
-import { vlToast } from '../../../utils/share_utils';
-import { ChangeMobileBloc } from '../setting/change_mobile/change_mobile_bloc';
-import { Loading } from '../../../utils/loading';
-import { BIND_MOBILE_ROUTE, LoginBloc } from './login_bloc';
-import {
-  bootSignedOut,
-  focusRequests,
-  onRoute,
-  printedCode,
-  requestsTo,
-  stackNames,
-} from '../../../../tests/login_support';
 
-vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+import { ChangeMobileBloc } from '@/pages/mine/setting/change_mobile/change_mobile_bloc';
+import { statisticsSdk } from '@/platform/statistics';
+import { standInWeChat, WeChatErrCode } from '@/platform/wechat';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnUserChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
+import { BIND_MOBILE_ROUTE, LoginBloc } from './login_bloc';
+
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const toast = vi.mocked(vlToast);

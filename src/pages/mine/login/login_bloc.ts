@@ -1,20 +1,22 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../../../common/logger';
-import { UserModel } from '../../../model/user_model';
-import { mobileloginApi, smsSendApi, userAppWechatLoginApi } from '../../../network/api/user_api';
-import { weChatSdk, WeChatErrCode, type WeChatResponse } from '../../../platform/wechat';
-import { config } from '../../../resources/config';
-import { UserService } from '../../../service/user_service';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { FocusNode, TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
-import { Container } from '../../../toolkit/container';
-import { Nav, type ArgsIn } from '../../../toolkit/navigator';
-import { Loading, withLoading } from '../../../utils/loading';
-import { checkPhone, vlToast } from '../../../utils/share_utils';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { CodeCountdown } from '@/common_widgets/sms_code/code_countdown';
+import { FocusNode, TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { UserModel } from '@/model/user_model';
+import { mobileloginApi, smsSendApi, userAppWechatLoginApi } from '@/network/api/user_api';
+import { WeChatErrCode, type WeChatResponse, weChatSdk } from '@/platform/wechat';
+import { config } from '@/resources/config';
+import { UserService } from '@/service/user_service';
+import { startUserServices } from '@/service/user_starts';
+import { Container } from '@/toolkit/container';
+import { type ArgsIn, Nav } from '@/toolkit/navigator';
+import { Loading, withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { checkPhone, vlToast } from '@/utils/share_utils';
+
 import { codeFormError, newAuthState, replyMessage } from './account_calls';
-import { CodeCountdown } from '../../../common_widgets/sms_code/code_countdown';
-import { startUserServices } from '../../../service/user_starts';
 import { showSliderPuzzle } from './widgets/slider_puzzle';
 import { SliderPuzzleController } from './widgets/slider_puzzle_controller';
 

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { setBuildEnv } from '../../../resources/config';
-import { Nav } from '../../../toolkit/navigator';
-import { vlToast } from '../../../utils/share_utils';
+
+import { setBuildEnv } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
+
 import { LoginPage } from './login_page';
 
-vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 const toast = vi.mocked(vlToast);
 
 /** The agreement box, also while another page covers the sign-in page. */

@@ -1,16 +1,18 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { SmsCodeField } from '../../../common_widgets/sms_code/sms_code_field';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { VlTextField } from '../../../common_widgets/vl_text_field/vl_text_field';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import { ImageX } from '../../../common_widgets/x/image_x';
-import { ColorScheme } from '../../../resources/common_style';
-import { screenWidth, sp, w } from '../../../toolkit/screen_util';
-import { tr } from '../../../vl_intl/vl_intl';
+import type { ReactNode } from 'react';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { SmsCodeField } from '@/common_widgets/sms_code/sms_code_field';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { ColorScheme } from '@/resources/common_style';
+import { screenWidth, sp, w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import { LoginBloc } from './login_bloc';
 import styles from './login_page.module.css';
 

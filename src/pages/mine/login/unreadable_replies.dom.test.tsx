@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { Loading } from '../../../utils/loading';
-import { vlToast } from '../../../utils/share_utils';
-import { ChangeMobilePage } from '../setting/change_mobile/change_mobile_page';
+
+import { ChangeMobilePage } from '@/pages/mine/setting/change_mobile/change_mobile_page';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
 import { LoginPage } from './login_page';
 
-vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const toast = vi.mocked(vlToast);
 

@@ -1,6 +1,6 @@
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { Nav } from '../../../toolkit/navigator';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { Nav } from '@/toolkit/navigator';
 
 /** The welcome page after signing out: one button that opens the sign-in page on top of it. */
 export class LoginRootBloc extends BaseBloc {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { afterEach, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { Nav } from '../../../toolkit/navigator';
+
+import { Nav } from '@/toolkit/navigator';
+
 import { LoginRootPage } from './login_root_page';
 
 afterEach(clearPages);

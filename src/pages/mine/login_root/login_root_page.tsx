@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import { ImageX } from '../../../common_widgets/x/image_x';
-import { screenWidth, w } from '../../../toolkit/screen_util';
-import { tr } from '../../../vl_intl/vl_intl';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { screenWidth, w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import { LoginRootBloc } from './login_root_bloc';
 import styles from './login_root_page.module.css';
 

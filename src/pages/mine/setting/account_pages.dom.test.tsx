@@ -1,16 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { UserModel } from '../../../model/user_model';
-import { UserService } from '../../../service/user_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { vlToast } from '../../../utils/share_utils';
+
+import { UserModel } from '@/model/user_model';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
+
 import { AccountPage } from './account/account_page';
 import { ChangeMobilePage } from './change_mobile/change_mobile_page';
 
-vi.mock(import('../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 const toast = vi.mocked(vlToast);
 const CHANGE = '/mine/setting/change_mobile';
 

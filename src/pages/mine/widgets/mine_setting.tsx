@@ -1,10 +1,11 @@
-import { FamilyCardV2 } from '../../../common_widgets/membership_card_v2/family_card_v2';
-import { VlCell, VlCellGroup } from '../../../common_widgets/vl_cell/vl_cell';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { IconX } from '../../../common_widgets/x/icon_x';
-import { w } from '../../../toolkit/screen_util';
-import { mineSettingGroups, type MineSettingCell } from './mine_setting_cells';
+import { FamilyCardV2 } from '@/common_widgets/membership_card_v2/family_card_v2';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { IconX } from '@/common_widgets/x/icon_x';
+import { w } from '@/toolkit/screen_util';
+
 import styles from './mine_setting.module.css';
+import { type MineSettingCell, mineSettingGroups } from './mine_setting_cells';
 
 function buildIcon(icon: number) {
   return IconX.image(assetImage(`assets/images/mine/service/${icon}.png`), { width: w(25), height: w(25) });

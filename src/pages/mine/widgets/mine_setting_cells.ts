@@ -1,14 +1,14 @@
 /** The mine tab's menu: twelve cells, each with its title, icon number and tap. */
-import { Logger } from '../../../common/logger';
-import { aiConsultationAddress, makerPage } from '../../../common/handle_jump';
-import { externalBrowser } from '../../../platform/external_browser';
-import { config } from '../../../resources/config';
-import { AppService } from '../../../service/app_service';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
-import { Nav, type PushArgs, type RouteName } from '../../../toolkit/navigator';
-import { Loading } from '../../../utils/loading';
-import { vlToast } from '../../../utils/share_utils';
+import { aiConsultationAddress, makerPage } from '@/common/handle_jump';
+import { externalBrowser } from '@/platform/external_browser';
+import { config } from '@/resources/config';
+import { AppService } from '@/service/app_service';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav, type PushArgs, type RouteName } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
 
 export const NO_PET_TEXT = '请先添加宠物';
 export const NO_WECHAT_TEXT = '你还未安装微信,请前往相应商店下载安装';

@@ -1,12 +1,13 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { DialogX } from '../../../common_widgets/dialog/dialog_x';
-import type { UserPetModel } from '../../../model/user_pet_model';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { vlToast } from '../../../utils/share_utils';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
 
 /** All pets of the user: own ones (tab 0) and the ones shared to the user (tab 1), which can be left. */
 export class GuardianshipBloc extends BaseBloc {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { startServices } from '../../../../tests/services';
-import { UserPetModel } from '../../../model/user_pet_model';
-import type { PetService } from '../../../service/pet_service';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import type { PetService } from '@/service/pet_service';
+
 import { GuardianshipPage } from './guardianship_page';
 
 const ROUTE = '/pet/guardianship';

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { bodyWidget } from '../../../common/base/body_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { LoadingView } from '../../../common_widgets/status_views/status_views';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { LinearBox, VlLinearAvatar } from '../../../common_widgets/linear/linear';
-import { SwipeRow, SwipeRowGroup } from '../../../common_widgets/swipe_row/swipe_row';
-import { ComTabBar } from '../../../common_widgets/vl_tabs/vl_tabs';
-import type { UserPetModel } from '../../../model/user_pet_model';
-import styles from '../pet_share/share_rows.module.css';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox, VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { LoadingView } from '@/common_widgets/status_views/status_views';
+import { SwipeRow, SwipeRowGroup } from '@/common_widgets/swipe_row/swipe_row';
+import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
+import type { UserPetModel } from '@/model/user_pet_model';
+import styles from '@/pages/pet/pet_share/share_rows.module.css';
+
 import { GuardianshipBloc } from './guardianship_bloc';
 
 function petRow(b: GuardianshipBloc, pet: UserPetModel) {

@@ -1,26 +1,28 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnDefaultPetChangeEvent } from '../../../common/app_events';
-import { UserPetModel } from '../../../model/user_pet_model';
-import { BaseModel } from '../../../network/base_model';
-import { savePetInfoApi, updatePetInfoApi, type PetInfoParams } from '../../../network/api/pet_api';
-import { real } from '../../../network/json_writer';
-import { MemoryPreferences } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
-import { Nav, RouteEntry } from '../../../toolkit/navigator';
-import { eventBus } from '../../../utils/event_bus_util';
-import { SharePreferencesUtils } from '../../../utils/share_preferences_utils';
-import { Loading } from '../../../utils/loading';
-import { vlToast } from '../../../utils/share_utils';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import { type PetInfoParams, savePetInfoApi, updatePetInfoApi } from '@/network/api/pet_api';
+import { BaseModel } from '@/network/base_model';
+import { real } from '@/network/json_writer';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav, RouteEntry } from '@/toolkit/navigator';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { Loading } from '@/utils/loading';
+import { SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { vlToast } from '@/utils/share_utils';
+
 import { AddpetinfoBloc, newPetId } from './addpetinfo_bloc';
 
-vi.mock('../../../network/api/pet_api', async (load) => ({
+vi.mock('@/network/api/pet_api', async (load) => ({
   ...(await load<object>()),
   savePetInfoApi: vi.fn(),
   updatePetInfoApi: vi.fn(),
 }));
-vi.mock('../../../utils/share_utils', async (load) => ({ ...(await load<object>()), vlToast: vi.fn() }));
+vi.mock('@/utils/share_utils', async (load) => ({ ...(await load<object>()), vlToast: vi.fn() }));
 
 const params = (id: number | null): PetInfoParams => ({
   avatar: 'a',

@@ -1,15 +1,15 @@
-import { OnDefaultPetChangeEvent } from '../../../common/app_events';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { Logger } from '../../../common/logger';
-import { savePetInfoApi, updatePetInfoApi, type PetInfoParams } from '../../../network/api/pet_api';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
-import type { ArgsIn } from '../../../toolkit/navigator';
-import { Nav } from '../../../toolkit/navigator';
-import { eventBus } from '../../../utils/event_bus_util';
-import { Loading, withLoading } from '../../../utils/loading';
-import { vlToast } from '../../../utils/share_utils';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { type PetInfoParams, savePetInfoApi, updatePetInfoApi } from '@/network/api/pet_api';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import type { ArgsIn } from '@/toolkit/navigator';
+import { Nav } from '@/toolkit/navigator';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { Loading, withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
 
 /** The new pet's id from the add reply's data: an integer or a text of decimal digits. */
 export function newPetId(data: unknown): number | undefined {

@@ -1,5 +1,6 @@
-import { BaseWidget } from '../../../common/base/base_widget';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
+import { BaseWidget } from '@/common/base/base_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+
 import { AddpetinfoBloc } from './addpetinfo_bloc';
 import { PetForm } from './pet_form';
 import { dropFocus } from './widgets';

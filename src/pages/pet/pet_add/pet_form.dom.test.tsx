@@ -1,16 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserPetModel } from '../../../model/user_pet_model';
-import { jsonEncode, RealNumber } from '../../../network/json_writer';
-import { PetService } from '../../../service/pet_service';
-import { Container } from '../../../toolkit/container';
-import { Nav } from '../../../toolkit/navigator';
-import { vlToast } from '../../../utils/share_utils';
-import { PetTypeModel } from '../pet_type/pet_type_model';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import { jsonEncode, RealNumber } from '@/network/json_writer';
+import { PetTypeModel } from '@/pages/pet/pet_type/pet_type_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
+
 import { PetForm } from './pet_form';
 import { parseDay, parseWeight, PetFormBloc } from './pet_form_bloc';
 
-vi.mock('../../../utils/share_utils', async (load) => ({
+vi.mock('@/utils/share_utils', async (load) => ({
   ...(await load<object>()),
   vlToast: vi.fn(),
 }));

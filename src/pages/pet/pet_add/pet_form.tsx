@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../../common/base/use_bloc';
-import { AreaPicker } from '../../../common_widgets/picker/area_picker/area_picker';
-import type { TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import type { PetInfoParams } from '../../../network/api/pet_api';
-import { screenWidth, sp, w } from '../../../toolkit/screen_util';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { AreaPicker } from '@/common_widgets/picker/area_picker/area_picker';
+import type { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import type { PetInfoParams } from '@/network/api/pet_api';
+import { screenWidth, sp, w } from '@/toolkit/screen_util';
+
+import styles from './pet_form.module.css';
 import { NAME_MAX_LENGTH, PetFormBloc } from './pet_form_bloc';
 import {
   avatarUpload,
@@ -19,7 +22,6 @@ import {
   inputWrapp,
   switchField,
 } from './widgets';
-import styles from './pet_form.module.css';
 
 const CYAN = '#00BAAD';
 

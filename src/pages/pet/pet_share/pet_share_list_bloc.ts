@@ -1,6 +1,8 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { getSharePetV2Api, type ShareablePetRecord } from '../../../network/api/pet_share_api';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { getSharePetV2Api, type ShareablePetRecord } from '@/network/api/pet_share_api';
+
 import { loadList } from './invitation/share_lists';
 
 /** The owner's pets that can be shared. */

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { bodyWidget } from '../../../common/base/body_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { LinearBox, VlLinearAvatar } from '../../../common_widgets/linear/linear';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import type { ShareablePetRecord } from '../../../network/api/pet_share_api';
-import { Nav } from '../../../toolkit/navigator';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox, VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import type { ShareablePetRecord } from '@/network/api/pet_share_api';
+import { Nav } from '@/toolkit/navigator';
+
 import { PetShareListBloc } from './pet_share_list_bloc';
 import styles from './share_rows.module.css';
 

@@ -1,11 +1,12 @@
 import { action, observable } from 'mobx';
-import { parsePetId } from '../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { OnPetShareSettingChangeEvent } from '../../../common/app_events';
-import { getGroupListApi, type ShareGroupRecord } from '../../../network/api/pet_share_api';
-import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil } from '../../../utils/event_bus_util';
-import { loadList } from '../pet_share/invitation/share_lists';
+
+import { parsePetId } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { getGroupListApi, type ShareGroupRecord } from '@/network/api/pet_share_api';
+import { loadList } from '@/pages/pet/pet_share/invitation/share_lists';
+import { Nav } from '@/toolkit/navigator';
+import { OnPetShareSettingChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
 
 type Args = Readonly<{ petId?: number | string; selecte?: boolean; selectedList?: readonly number[] }>;
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../tests/pages';
-import { startServices } from '../../../../tests/services';
-import { OnPetShareSettingChangeEvent } from '../../../common/app_events';
-import { UserModel } from '../../../model/user_model';
-import { Nav } from '../../../toolkit/navigator';
-import { EventBusUtil } from '../../../utils/event_bus_util';
+
+import { UserModel } from '@/model/user_model';
+import { Nav } from '@/toolkit/navigator';
+import { OnPetShareSettingChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+
 import { PetSharedListPage } from './pet_shared_list_page';
 
 const api = vi.hoisted(() => ({ getGroupListApi: vi.fn() }));
-vi.mock('../../../network/api/pet_share_api', () => api);
+vi.mock('@/network/api/pet_share_api', () => api);
 
 const ROUTE = '/pet/pet_shared_list';
 const groups = [

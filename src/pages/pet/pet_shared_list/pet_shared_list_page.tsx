@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../common/base/base_widget';
-import { bodyWidget } from '../../../common/base/body_widget';
-import { useBloc } from '../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { LinearBox, VlLinearAvatar } from '../../../common_widgets/linear/linear';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../common_widgets/x/button_x';
-import type { ShareGroupRecord } from '../../../network/api/pet_share_api';
-import { config } from '../../../resources/config';
-import { dateFormat } from '../../../utils/share_utils';
-import styles from '../pet_share/share_rows.module.css';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox, VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import type { ShareGroupRecord } from '@/network/api/pet_share_api';
+import styles from '@/pages/pet/pet_share/share_rows.module.css';
+import { config } from '@/resources/config';
+import { dateFormat } from '@/utils/share_utils';
+
 import { PetSharedListBloc } from './pet_shared_list_bloc';
 
 const GroupRow = observer(function GroupRow({ b, item }: { b: PetSharedListBloc; item: ShareGroupRecord }) {

@@ -1,15 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseModel } from '../../../network/base_model';
-import { getPetTypeApi } from '../../../network/api/pet_api';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { config } from '../../../resources/config';
-import { Nav, RouteEntry } from '../../../toolkit/navigator';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { getPetTypeApi } from '@/network/api/pet_api';
+import { BaseModel } from '@/network/base_model';
+import { config } from '@/resources/config';
+import { Nav, RouteEntry } from '@/toolkit/navigator';
+
 import { PetTypeBloc, SEARCH_QUIET_MS } from './pet_type_bloc';
-import { PetTypeModel, petTypeList, readPetTypes, tagOf } from './pet_type_model';
+import { petTypeList, PetTypeModel, readPetTypes, tagOf } from './pet_type_model';
 import { getListItem } from './pet_type_page';
 
-vi.mock('../../../network/api/pet_api', async (load) => ({ ...(await load<object>()), getPetTypeApi: vi.fn() }));
+vi.mock('@/network/api/pet_api', async (load) => ({ ...(await load<object>()), getPetTypeApi: vi.fn() }));
 
 const rec = (id: unknown, pet_type: unknown, name: string, name_pinyin?: string, english_name = 'E') => ({
   id,

@@ -1,12 +1,14 @@
 import { action, observable, reaction } from 'mobx';
-import { BaseBloc } from '../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { TextEditingController } from '../../../common_widgets/vl_text_field/text_editing_controller';
-import { getPetTypeApi } from '../../../network/api/pet_api';
-import { config } from '../../../resources/config';
-import type { ArgsIn } from '../../../toolkit/navigator';
-import { Nav } from '../../../toolkit/navigator';
-import { PetTypeModel, petTypeList, readPetTypes } from './pet_type_model';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { getPetTypeApi } from '@/network/api/pet_api';
+import { config } from '@/resources/config';
+import type { ArgsIn } from '@/toolkit/navigator';
+import { Nav } from '@/toolkit/navigator';
+
+import { petTypeList, PetTypeModel, readPetTypes } from './pet_type_model';
 
 export const SEARCH_QUIET_MS = 500;
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../../common/logger';
+import { Logger } from '@/utils/logger';
 
 /** One breed of the breed list. */
 export class PetTypeModel {

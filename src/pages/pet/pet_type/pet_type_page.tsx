@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { BaseWidget } from '../../../common/base/base_widget';
-import { REQUESTSTATE } from '../../../common/base/request_state';
-import { NormalAppBar } from '../../../common_widgets/bars/bars';
-import { ErrorView, LoadingView } from '../../../common_widgets/status_views/status_views';
-import { assetImage } from '../../../common_widgets/x/asset_image';
-import { GlyphView } from '../../../common_widgets/x/icon_x';
-import { VlInkWell } from '../../../common_widgets/vl_ink_well/vl_ink_well';
-import { CommonStyle } from '../../../resources/common_style';
-import { Nav } from '../../../toolkit/navigator';
-import { r, sp, w } from '../../../toolkit/screen_util';
-import { FormGlyphs } from '../pet_add/widgets';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { ErrorView, LoadingView } from '@/common_widgets/status_views/status_views';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { FormGlyphs } from '@/pages/pet/pet_add/widgets';
+import { CommonStyle } from '@/resources/common_style';
+import { Nav } from '@/toolkit/navigator';
+import { r, sp, w } from '@/toolkit/screen_util';
+
 import { PetTypeBloc } from './pet_type_bloc';
 import type { PetTypeModel } from './pet_type_model';
 import styles from './pet_type_page.module.css';

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { w } from '../../../../toolkit/screen_util';
-import { fillLevel, wavePoints } from '../chart_geometry';
+
+import { fillLevel, wavePoints } from '@/pages/data_display/widgets/chart_geometry';
+import { w } from '@/toolkit/screen_util';
+
 import { animate, Panel } from './panel';
 
 const ACCENT = '#FF8D1A';

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
-import { w } from '../../../../toolkit/screen_util';
-import type { ActionChildDataModel } from '../../model';
-import { jumpLineOption } from '../chart_options';
-import { EChartView } from '../echart_view';
+
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+import { jumpLineOption } from '@/pages/data_display/widgets/chart_options';
+import { EChartView } from '@/pages/data_display/widgets/echart_view';
+import { w } from '@/toolkit/screen_util';
+
+import { alpha, HourLabels, Panel, PANEL_INNER } from './panel';
 import { minutesText } from './run';
-import { alpha, HourLabels, PANEL_INNER, Panel } from './panel';
 
 const ACCENT = '#00BAAD';
 

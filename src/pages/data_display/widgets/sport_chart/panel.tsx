@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../../../toolkit/screen_util';
+
+import { sp, w } from '@/toolkit/screen_util';
 
 /** A "#RRGGBB" colour at an alpha of 0 to 255. */
 export const alpha = (hex: string, a: number): string => hex + a.toString(16).padStart(2, '0').toUpperCase();

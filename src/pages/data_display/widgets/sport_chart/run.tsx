@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
-import { w } from '../../../../toolkit/screen_util';
-import type { ActionChildDataModel } from '../../model';
-import { runBarOption } from '../chart_options';
-import { EChartView } from '../echart_view';
-import { alpha, HourLabels, PANEL_INNER, Panel } from './panel';
+
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+import { runBarOption } from '@/pages/data_display/widgets/chart_options';
+import { EChartView } from '@/pages/data_display/widgets/echart_view';
+import { w } from '@/toolkit/screen_util';
+
+import { alpha, HourLabels, Panel, PANEL_INNER } from './panel';
 
 const ACCENT = '#2A82E4';
 

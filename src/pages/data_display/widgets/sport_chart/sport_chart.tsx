@@ -1,5 +1,6 @@
-import { w } from '../../../../toolkit/screen_util';
-import type { ActionChildDataModel } from '../../model';
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+import { w } from '@/toolkit/screen_util';
+
 import { Calorie } from './calorie';
 import { Jump } from './jump';
 import { Run } from './run';

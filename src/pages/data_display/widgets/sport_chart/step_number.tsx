@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { sp, w } from '../../../../toolkit/screen_util';
-import type { ActionChildDataModel } from '../../model';
-import { stepCount, stepProgress, stepRingGradient } from '../chart_geometry';
+
+import type { ActionChildDataModel } from '@/pages/data_display/model';
+import { stepCount, stepProgress, stepRingGradient } from '@/pages/data_display/widgets/chart_geometry';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { alpha, animate, Panel } from './panel';
 
 const ACCENT = '#FA5A75';

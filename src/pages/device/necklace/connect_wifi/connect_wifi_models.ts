@@ -1,6 +1,7 @@
 /** What the provisioning pages read of the server's replies. */
 import { z } from 'zod';
-import type { BaseModel } from '../../../../network/base_model';
+
+import type { BaseModel } from '@/network/base_model';
 
 const UNREADABLE = '加载出错';
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../../tests/pages';
-import { startServices } from '../../../../../tests/services';
-import { setPermissionService, StandInPermissions } from '../../../../platform/permissions';
-import { Bleservice } from '../../../../service/ble_service/ble_service';
-import { Loading } from '../../../../utils/loading';
+
+import { setPermissionService, StandInPermissions } from '@/platform/permissions';
+import { Bleservice } from '@/service/ble_service/ble_service';
+import { Loading } from '@/utils/loading';
+
 import { DeviceResult } from './ble_list/device_result';
 import { ConnectWifiPage } from './wifi_list/connect_wifi_page';
 

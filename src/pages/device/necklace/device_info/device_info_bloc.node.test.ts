@@ -1,13 +1,15 @@
+import { startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServices } from '../../../../../tests/services';
-import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import { DialogX } from '../../../../common_widgets/dialog/dialog_x';
-import * as deviceApi from '../../../../network/api/device_api';
-import { BaseModel } from '../../../../network/base_model';
-import type { PetService } from '../../../../service/pet_service';
-import { Nav, type RouteArgs } from '../../../../toolkit/navigator';
-import * as shareUtils from '../../../../utils/share_utils';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import * as deviceApi from '@/network/api/device_api';
+import { BaseModel } from '@/network/base_model';
+import type { PetService } from '@/service/pet_service';
+import { Nav, type RouteArgs } from '@/toolkit/navigator';
+import * as shareUtils from '@/utils/share_utils';
+
 import { DeviceInfobloc, hasUpdate } from './device_info_bloc';
 
 const holder = withStandInServer();

@@ -1,20 +1,21 @@
 import { action, observable } from 'mobx';
-import { ArgumentPetMixin } from '../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import { Logger } from '../../../../common/logger';
-import { DialogX } from '../../../../common_widgets/dialog/dialog_x';
+
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import {
+  type DevicesVersion,
   getDevicesVerionByPetIdApi,
   updateBluetoothByRepeaterCodeApi,
   updateNecklaceByNecklaceCodeApi,
   updateNecklaceByRepeaterCodeApi,
-  type DevicesVersion,
-} from '../../../../network/api';
-import type { BaseModel } from '../../../../network/base_model';
-import { withLoading } from '../../../../utils/loading';
-import { vlToast } from '../../../../utils/share_utils';
-import { askConfirm } from '../../confirm';
+} from '@/network/api';
+import type { BaseModel } from '@/network/base_model';
+import { askConfirm } from '@/pages/device/confirm';
+import { withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
 
 /** An offered version counts only when it is a non-empty text. */
 const offered = (version: string | null | undefined): string | undefined =>

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../../common/base/base_widget';
-import { bodyWidget } from '../../../../common/base/body_widget';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { VlCell, VlCellGroup } from '../../../../common_widgets/vl_cell/vl_cell';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { ImageX } from '../../../../common_widgets/x/image_x';
-import { Nav } from '../../../../toolkit/navigator';
-import { sp, w } from '../../../../toolkit/screen_util';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { Nav } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { DeviceInfobloc, hasUpdate } from './device_info_bloc';
 
 const icon = (path: string) => ImageX.asset(assetImage(path) ?? '', { width: w(20), height: w(20) });

@@ -1,20 +1,22 @@
+import { flush, startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, startServices } from '../../../../../tests/services';
-import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
-import { OnAppLifecycleChangeEvent } from '../../../../common/app_events';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import * as deviceApi from '../../../../network/api/device_api';
-import { BaseModel } from '../../../../network/base_model';
-import { PayType } from '../../../../router/device_router/device';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { EventBusUtil } from '../../../../utils/event_bus_util';
-import { Loading } from '../../../../utils/loading';
-import * as payment from '../../../../utils/request_payment';
-import { PaymentFailure } from '../../../../utils/request_payment';
-import { clipboard, setClipboard, StandInClipboard } from '../../../../platform/clipboard';
-import * as shareUtils from '../../../../utils/share_utils';
+
+import { REQUESTSTATE } from '@/common/base/request_state';
+import * as deviceApi from '@/network/api/device_api';
+import { BaseModel } from '@/network/base_model';
+import { clipboard, setClipboard, StandInClipboard } from '@/platform/clipboard';
+import { PayType } from '@/router/device_router/device';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Loading } from '@/utils/loading';
+import * as payment from '@/utils/request_payment';
+import { PaymentFailure } from '@/utils/request_payment';
+import * as shareUtils from '@/utils/share_utils';
+
 import type { PayDialog } from './recharge_bloc';
 import { RechargeBloc } from './recharge_bloc';
 import { copyOrderId } from './recharge_page';

@@ -1,18 +1,20 @@
 import { action, observable } from 'mobx';
-import { OnAppLifecycleChangeEvent } from '../../../../common/app_events';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { EasyRefreshMixin } from '../../../../common/base/easy_refresh_mixin';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import { Logger } from '../../../../common/logger';
-import { getIotCardGoodsApi, getIotCardGoodsRecordApi, iotCardOrderApi, IotPayType } from '../../../../network/api';
-import { DeviceTariffModel, PayType } from '../../../../router/device_router/device';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { EventBusUtil } from '../../../../utils/event_bus_util';
-import { Loading, withLoading } from '../../../../utils/loading';
-import { PayProvider, requestPayment } from '../../../../utils/request_payment';
-import type { PetCombinesDeviceModel } from '../../pet_device/model/pet_combines_device_model';
-import { loadDevices } from '../../pet_device/pet_device_bloc';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { EasyRefreshMixin } from '@/common/base/easy_refresh_mixin';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { getIotCardGoodsApi, getIotCardGoodsRecordApi, iotCardOrderApi, IotPayType } from '@/network/api';
+import type { PetCombinesDeviceModel } from '@/pages/device/pet_device/model/pet_combines_device_model';
+import { loadDevices } from '@/pages/device/pet_device/pet_device_bloc';
+import { DeviceTariffModel, PayType } from '@/router/device_router/device';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Loading, withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { PayProvider, requestPayment } from '@/utils/request_payment';
+
 import { daysText } from './plan_expiry';
 import { ResetRecordModel } from './reset_record_model';
 

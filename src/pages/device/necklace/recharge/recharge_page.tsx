@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../../common/base/base_widget';
-import { bodyWidget } from '../../../../common/base/body_widget';
-import { Logger } from '../../../../common/logger';
-import { AppBarBackButton } from '../../../../common_widgets/bars/bars';
-import { VlLinearAvatar } from '../../../../common_widgets/linear/linear';
-import { VlEasyRefresh } from '../../../../common_widgets/vl_easy_refresh/vl_easy_refresh';
-import { VlInkWell } from '../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { ComTabBar } from '../../../../common_widgets/vl_tabs/vl_tabs';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { ImageX } from '../../../../common_widgets/x/image_x';
-import { clipboard } from '../../../../platform/clipboard';
-import { Nav } from '../../../../toolkit/navigator';
-import { h, sp, w } from '../../../../toolkit/screen_util';
-import { doubleText } from '../../../../utils/number_format';
-import { dateFormat, vlToast } from '../../../../utils/share_utils';
-import type { PetCombinesDeviceModel } from '../../pet_device/model/pet_combines_device_model';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { AppBarBackButton } from '@/common_widgets/bars/bars';
+import { VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ImageX } from '@/common_widgets/x/image_x';
+import type { PetCombinesDeviceModel } from '@/pages/device/pet_device/model/pet_combines_device_model';
+import { clipboard } from '@/platform/clipboard';
+import { Nav } from '@/toolkit/navigator';
+import { h, sp, w } from '@/toolkit/screen_util';
+import { Logger } from '@/utils/logger';
+import { doubleText } from '@/utils/number_format';
+import { dateFormat, vlToast } from '@/utils/share_utils';
+
 import { presentPayDialog } from './pay_dialog';
 import { inService } from './plan_expiry';
 import { RechargeBloc } from './recharge_bloc';

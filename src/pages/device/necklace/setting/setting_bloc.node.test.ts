@@ -1,17 +1,19 @@
+import { startServices } from '@tests/services';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServices } from '../../../../../tests/services';
-import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
-import { OnDefaultPetChangeEvent } from '../../../../common/app_events';
-import * as deviceApi from '../../../../network/api/device_api';
-import { BaseModel } from '../../../../network/base_model';
-import { DialogX } from '../../../../common_widgets/dialog/dialog_x';
-import { config } from '../../../../resources/config';
-import type { PetService } from '../../../../service/pet_service';
-import { Nav, type RouteArgs } from '../../../../toolkit/navigator';
-import { Loading } from '../../../../utils/loading';
-import * as shareUtils from '../../../../utils/share_utils';
-import { SETTING_ROWS } from './setting_page';
+
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import * as deviceApi from '@/network/api/device_api';
+import { BaseModel } from '@/network/base_model';
+import { config } from '@/resources/config';
+import type { PetService } from '@/service/pet_service';
+import { Nav, type RouteArgs } from '@/toolkit/navigator';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { Loading } from '@/utils/loading';
+import * as shareUtils from '@/utils/share_utils';
+
 import { bus, SettingBloc } from './setting_bloc';
+import { SETTING_ROWS } from './setting_page';
 
 const holder = withStandInServer();
 let pets: PetService;

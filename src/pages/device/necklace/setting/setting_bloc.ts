@@ -1,15 +1,15 @@
-import { ArgumentPetMixin } from '../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { OnDefaultPetChangeEvent } from '../../../../common/app_events';
-import { Logger } from '../../../../common/logger';
-import { unbindingRepeaterApi } from '../../../../network/api';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { EventBusUtil } from '../../../../utils/event_bus_util';
-import { Loading, withLoading } from '../../../../utils/loading';
-import { vlToast } from '../../../../utils/share_utils';
-import { askConfirm } from '../../confirm';
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { unbindingRepeaterApi } from '@/network/api';
+import { askConfirm } from '@/pages/device/confirm';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Loading, withLoading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
+import { vlToast } from '@/utils/share_utils';
 
 let shared: EventBusUtil | undefined;
 

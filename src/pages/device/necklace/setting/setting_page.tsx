@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../../common/base/base_widget';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { LinearBox } from '../../../../common_widgets/linear/linear';
-import { VlCell, VlCellGroup } from '../../../../common_widgets/vl_cell/vl_cell';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../../common_widgets/x/button_x';
-import { ImageX } from '../../../../common_widgets/x/image_x';
-import { config } from '../../../../resources/config';
-import { ColorScheme } from '../../../../resources/common_style';
-import { Nav } from '../../../../toolkit/navigator';
-import { screenWidth, sp, w } from '../../../../toolkit/screen_util';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox } from '@/common_widgets/linear/linear';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { ColorScheme } from '@/resources/common_style';
+import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { screenWidth, sp, w } from '@/toolkit/screen_util';
+
 import { SettingBloc } from './setting_bloc';
 
 /** The menu rows in order; every row but the manual opens its page for the page's pet. */

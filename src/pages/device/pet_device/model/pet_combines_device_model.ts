@@ -4,7 +4,8 @@
  * wrong type makes the whole record unreadable (`fromJson` throws).
  */
 import { z } from 'zod';
-import { anyValue, jsonObject, opt, writeFields, type JsonMap } from '../../../../model/json_fields';
+
+import { anyValue, type JsonMap, jsonObject, opt, writeFields } from '@/model/json_fields';
 
 const text = opt(z.string());
 const num = opt(z.number());

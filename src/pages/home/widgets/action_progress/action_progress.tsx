@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { VlCircularProgress } from '../../../../common_widgets/vl_circular_progress/vl_circular_progress';
-import logoS from '../../../../assets/images/home/img_progressLogoS.svg';
-import logoF from '../../../../assets/images/home/img_progressLogoF.svg';
-import logoT from '../../../../assets/images/home/img_progressLogoT.svg';
+
+import logoF from '@/assets/images/home/img_progressLogoF.svg';
+import logoS from '@/assets/images/home/img_progressLogoS.svg';
+import logoT from '@/assets/images/home/img_progressLogoT.svg';
+import { useBloc } from '@/common/base/use_bloc';
+import { VlCircularProgress } from '@/common_widgets/vl_circular_progress/vl_circular_progress';
+
 import { ActionProgressBloc } from './action_progress_bloc';
 
 const SIZES = [250, 195, 140] as const;

@@ -1,15 +1,16 @@
-import { observable, action } from 'mobx';
+import { action, observable } from 'mobx';
 import { z } from 'zod';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { int } from '../../../../model/json_fields';
-import { dailySummaryApi } from '../../../../network/api/home_api';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { getPaintFile } from '../../../../utils/share_utils';
-import logoS from '../../../../assets/images/home/img_progressLogoS.svg';
-import logoF from '../../../../assets/images/home/img_progressLogoF.svg';
-import logoT from '../../../../assets/images/home/img_progressLogoT.svg';
-import { ModelWidgetBloc } from '../model_widget/model_widget_bloc';
+
+import logoF from '@/assets/images/home/img_progressLogoF.svg';
+import logoS from '@/assets/images/home/img_progressLogoS.svg';
+import logoT from '@/assets/images/home/img_progressLogoT.svg';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { int } from '@/model/json_fields';
+import { dailySummaryApi } from '@/network/api/home_api';
+import { ModelWidgetBloc } from '@/pages/home/widgets/model_widget/model_widget_bloc';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { getPaintFile } from '@/utils/share_utils';
 
 export const RING_COLORS = ['#73B1EB', '#F090A0', '#83DB7D'] as const;
 

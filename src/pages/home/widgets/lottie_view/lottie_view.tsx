@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { Logger } from '../../../../common/logger';
+import { type CSSProperties, useEffect, useRef } from 'react';
+
+import { Logger } from '@/utils/logger';
 
 export interface LottieViewProps {
   /** The animation's JSON, loaded on use. */

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { ModelViewer, ModelViewerBloc } from '../../../../common_widgets/model_viewer';
-import { w } from '../../../../toolkit/screen_util';
-import { ActionProgress } from '../action_progress/action_progress';
-import { Statusmessage } from '../status_message/status_message';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { ModelViewer, ModelViewerBloc } from '@/common_widgets/model_viewer';
+import { ActionProgress } from '@/pages/home/widgets/action_progress/action_progress';
+import { Statusmessage } from '@/pages/home/widgets/status_message/status_message';
+import { w } from '@/toolkit/screen_util';
+
 import { ModelWidgetBloc } from './model_widget_bloc';
 
 /** The live view: rings, the 3D model and the bubble, on a 430 x 500 stage scaled to the screen width. */

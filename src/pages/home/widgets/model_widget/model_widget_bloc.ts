@@ -1,20 +1,17 @@
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import {
-  OnDefaultPetChangeEvent,
-  OnElectricityChangeEvent,
-  OnPetStatusChangeEvent,
-} from '../../../../common/app_events';
-import { Logger } from '../../../../common/logger';
-import type { ModelViewerBloc } from '../../../../common_widgets/model_viewer';
-import type { UserPetModel } from '../../../../model/user_pet_model';
-import { getElectricityApi } from '../../../../network/api/home_api';
-import { config } from '../../../../resources/config';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { eventBus } from '../../../../utils/event_bus_util';
-import type { ActionProgressBloc } from '../action_progress/action_progress_bloc';
-import { StatusMessageManager } from '../status_message/status_message_manager';
-import { VlNewhomeBloc } from '../../vl_newhome_bloc';
+import { BaseBloc } from '@/common/base/base_bloc';
+import type { ModelViewerBloc } from '@/common_widgets/model_viewer';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { getElectricityApi } from '@/network/api/home_api';
+import { VlNewhomeBloc } from '@/pages/home/vl_newhome_bloc';
+import type { ActionProgressBloc } from '@/pages/home/widgets/action_progress/action_progress_bloc';
+import { StatusMessageManager } from '@/pages/home/widgets/status_message/status_message_manager';
+import { config } from '@/resources/config';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { OnDefaultPetChangeEvent, OnElectricityChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+
 import { PetKind } from './get_action';
 import { PetLive } from './pet_live';
 

@@ -1,8 +1,9 @@
-import { Logger } from '../../../../common/logger';
-import { WebSocketService, type SocketMessage } from '../../../../network/web_socket_service';
-import { config } from '../../../../resources/config';
-import { Container } from '../../../../toolkit/container';
-import { UserService } from '../../../../service/user_service';
+import { type SocketMessage, WebSocketService } from '@/network/web_socket_service';
+import { config } from '@/resources/config';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Logger } from '@/utils/logger';
+
 import { getAction, type PetType } from './get_action';
 
 /** The live-status address; it carries the login token, so it is never printed or logged. */

@@ -1,4 +1,4 @@
-import { config } from '../../../../resources/config';
+import { config } from '@/resources/config';
 
 export const DEFAULT_TEXT_COLOR = '#ACC9E6';
 export const DEFAULT_BACKGROUND_COLOR = '#EEF6FF';

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { VlInkWell } from '../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { VlHexColor } from '../../../../utils/function_util';
-import { vlToast } from '../../../../utils/share_utils';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { VlHexColor } from '@/utils/function_util';
+import { vlToast } from '@/utils/share_utils';
+
 import { DEFAULT_TEXT_COLOR } from './message';
-import { StatusMessageManager } from './status_message_manager';
 import styles from './status_message.module.css';
+import { StatusMessageManager } from './status_message_manager';
 
 /** The text colour of a message; a text that is not a hex colour gives the default. */
 export function bubbleTextColor(text: string): string {

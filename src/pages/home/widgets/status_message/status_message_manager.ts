@@ -1,8 +1,10 @@
 import { action, observable } from 'mobx';
-import { Logger } from '../../../../common/logger';
-import { config } from '../../../../resources/config';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
+
+import { config } from '@/resources/config';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Logger } from '@/utils/logger';
+
 import type { Message } from './message';
 import type { BaseMessage } from './messages/base_message';
 import { CommemorationDay } from './messages/commemoration_day';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, overlays } from '../../../../toolkit/overlay';
-import { Nav } from '../../../../toolkit/navigator';
-import { setScreenSize } from '../../../../toolkit/screen_util';
-import { LoginBloc } from '../login_bloc';
-import { SendCodeButton } from '../../../../common_widgets/sms_code/send_code_button';
+
+import { SendCodeButton } from '@/common_widgets/sms_code/send_code_button';
+import { LoginBloc } from '@/pages/mine/login/login_bloc';
+import { Nav } from '@/toolkit/navigator';
+import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { setScreenSize } from '@/toolkit/screen_util';
+
 import { showSliderPuzzle } from './slider_puzzle';
 import { PUZZLE_TOLERANCE, SliderPuzzleController } from './slider_puzzle_controller';
 

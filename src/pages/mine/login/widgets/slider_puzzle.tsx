@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
-import { openDialog } from '../../../../common_widgets/dialog/dialog_host';
-import captchaUrl from '../../../../assets/images/common/captcha.svg';
-import { w } from '../../../../toolkit/screen_util';
-import { SliderPuzzleController } from './slider_puzzle_controller';
+import { type PointerEvent, useRef } from 'react';
+
+import captchaUrl from '@/assets/images/common/captcha.svg';
+import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { w } from '@/toolkit/screen_util';
+
 import styles from './slider_puzzle.module.css';
+import { SliderPuzzleController } from './slider_puzzle_controller';
 
 const units = (n: number) => `calc(${n} * var(--w))`;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import {
   PUZZLE_HANDLE_SIZE,
   PUZZLE_TOLERANCE,

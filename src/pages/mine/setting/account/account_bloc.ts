@@ -1,9 +1,9 @@
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import type { UserModel } from '../../../../model/user_model';
-import { UserService } from '../../../../service/user_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import type { UserModel } from '@/model/user_model';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
 
 /** The account page: the user as it was when the page opened, and the way to the change-number page. */
 export class AccountBloc extends BaseBloc {

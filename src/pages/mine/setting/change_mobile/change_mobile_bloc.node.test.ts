@@ -1,18 +1,20 @@
+import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '@tests/login_support';
+import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signedInToken, withStandInServer } from '../../../../../tests/stand_in';
-import { OnUserChangeEvent } from '../../../../common/app_events';
-import { getUserApi } from '../../../../network/api/foundation_api';
-import { UserService } from '../../../../service/user_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { EventBusUtil } from '../../../../utils/event_bus_util';
-import { vlToast } from '../../../../utils/share_utils';
-import { Loading } from '../../../../utils/loading';
-import { bootSignedOut, focusRequests, printedCode, requestsTo, stackNames } from '../../../../../tests/login_support';
-import { AccountBloc } from '../account/account_bloc';
+
+import { getUserApi } from '@/network/api/foundation_api';
+import { AccountBloc } from '@/pages/mine/setting/account/account_bloc';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { OnUserChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
 import { ChangeMobileBloc } from './change_mobile_bloc';
 
-vi.mock(import('../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const toast = vi.mocked(vlToast);

@@ -1,16 +1,16 @@
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import { FocusNode, TextEditingController } from '../../../../common_widgets/vl_text_field/text_editing_controller';
-import { UserModel } from '../../../../model/user_model';
-import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '../../../../network/api/user_api';
-import { UserService } from '../../../../service/user_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav, type ArgsIn } from '../../../../toolkit/navigator';
-import { Loading, withLoading } from '../../../../utils/loading';
-import { checkPhone, vlToast } from '../../../../utils/share_utils';
-import { isJsonMap, type JsonMap } from '../../../../model/json_fields';
-import { codeFormError, replyMessage } from '../../login/account_calls';
-import { CodeCountdown } from '../../../../common_widgets/sms_code/code_countdown';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { CodeCountdown } from '@/common_widgets/sms_code/code_countdown';
+import { FocusNode, TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { isJsonMap, type JsonMap } from '@/model/json_fields';
+import { UserModel } from '@/model/user_model';
+import { changemobileApi, createAppWechatLoginApi, smsSendApi } from '@/network/api/user_api';
+import { codeFormError, replyMessage } from '@/pages/mine/login/account_calls';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { type ArgsIn, Nav } from '@/toolkit/navigator';
+import { Loading, withLoading } from '@/utils/loading';
+import { checkPhone, vlToast } from '@/utils/share_utils';
 
 /**
  * The change-number page: in change mode the signed-in user moves to a new number; in binding mode

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../common/base/base_widget';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { SmsCodeField } from '../../../../common_widgets/sms_code/sms_code_field';
-import { VlTextField } from '../../../../common_widgets/vl_text_field/vl_text_field';
-import { ButtonX } from '../../../../common_widgets/x/button_x';
-import { screenWidth, w } from '../../../../toolkit/screen_util';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { SmsCodeField } from '@/common_widgets/sms_code/sms_code_field';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { screenWidth, w } from '@/toolkit/screen_util';
+
 import { ChangeMobileBloc } from './change_mobile_bloc';
 import styles from './change_mobile_page.module.css';
 

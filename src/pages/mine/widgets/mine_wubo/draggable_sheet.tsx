@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
-import type { SheetController } from './sheet';
+import { type ReactNode, useRef } from 'react';
+
 import styles from './mine_wubo.module.css';
+import type { SheetController } from './sheet';
 
 /** A bottom sheet dragged by its top edge between its controller's snap points, settling on the nearest. */
 export const DraggableSheet = observer(function DraggableSheet({

@@ -1,19 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { PetSwiper } from '../../../../common_widgets/pet_swiper/pet_swiper';
-import { VlInkWell } from '../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { IconX } from '../../../../common_widgets/x/icon_x';
-import { ImageX } from '../../../../common_widgets/x/image_x';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { h, w } from '../../../../toolkit/screen_util';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { IconX } from '@/common_widgets/x/icon_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { h, w } from '@/toolkit/screen_util';
+
 import { DraggableSheet } from './draggable_sheet';
+import styles from './mine_wubo.module.css';
 import { BOTTOM_TABS, MineWuboBloc, QUERY_TABS, SHEET_MIN } from './mine_wubo_bloc';
 import type { FloatBubbleModel } from './mine_wubo_models';
-import styles from './mine_wubo.module.css';
 
 const BOB_MS = 2000;
 const url = (path: string): string | undefined => {

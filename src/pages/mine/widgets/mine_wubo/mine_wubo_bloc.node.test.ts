@@ -1,10 +1,12 @@
+import { flush, startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, startServices } from '../../../../../tests/services';
-import { UserPetModel } from '../../../../model/user_pet_model';
-import { BaseModel } from '../../../../network/base_model';
-import * as userApi from '../../../../network/api/user_api';
-import type { PetService } from '../../../../service/pet_service';
-import { setScreenSize } from '../../../../toolkit/screen_util';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import * as userApi from '@/network/api/user_api';
+import { BaseModel } from '@/network/base_model';
+import type { PetService } from '@/service/pet_service';
+import { setScreenSize } from '@/toolkit/screen_util';
+
 import { bobOffset, MineWuboBloc } from './mine_wubo_bloc';
 
 let pets: PetService;

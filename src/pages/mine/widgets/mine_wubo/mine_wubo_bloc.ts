@@ -1,17 +1,19 @@
 import { action, observable } from 'mobx';
-import { OnDefaultPetChangeEvent } from '../../../../common/app_events';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { Logger } from '../../../../common/logger';
-import type { PetSwiperHandle } from '../../../../common_widgets/pet_swiper/pet_swiper';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import type { UserPetModel } from '../../../../model/user_pet_model';
-import { getHomePageCommemorationDateApi } from '../../../../network/api/user_api';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav, type PushArgs, type RouteName } from '../../../../toolkit/navigator';
-import { screenHeight, screenWidth, w } from '../../../../toolkit/screen_util';
-import { EventBusUtil } from '../../../../utils/event_bus_util';
-import { openDeviceService } from '../../equipment_services/equipment_services_model';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import type { PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import type { UserPetModel } from '@/model/user_pet_model';
+import { getHomePageCommemorationDateApi } from '@/network/api/user_api';
+import { openDeviceService } from '@/pages/mine/equipment_services/equipment_services_model';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav, type PushArgs, type RouteName } from '@/toolkit/navigator';
+import { screenHeight, screenWidth, w } from '@/toolkit/screen_util';
+import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { EventBusUtil } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
+
 import { FloatBubbleModel, readRecords, recentRecordsSchema, type RecordModel } from './mine_wubo_models';
 import { SheetController } from './sheet';
 

@@ -1,12 +1,14 @@
 /** The row builders of the pet form, shared with the other profile forms. */
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageX } from '../../../../common_widgets/x/image_x';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { GlyphView } from '../../../../common_widgets/x/icon_x';
-import type { Glyph } from '../../../../common_widgets/x/glyphs';
-import { VlInkWell } from '../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { CommonStyle } from '../../../../resources/common_style';
-import { r, sp, w } from '../../../../toolkit/screen_util';
+
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import type { Glyph } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { ImageX } from '@/common_widgets/x/image_x';
+import { CommonStyle } from '@/resources/common_style';
+import { r, sp, w } from '@/toolkit/screen_util';
+
 import styles from './index.module.css';
 
 const g = (name: string, d: string, mode: 'fill' | 'stroke' = 'stroke'): Glyph => ({ name, paths: [{ d, mode }] });

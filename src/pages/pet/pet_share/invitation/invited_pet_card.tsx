@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
+
+import { assetImage } from '@/common_widgets/x/asset_image';
+
 import styles from './invited_pet_card.module.css';
 
 /** The invited pet: its avatar over the background picture and the card with its name and the given body. */

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClipboard, StandInClipboard } from '../../../../platform/clipboard';
-import { standInWeChat } from '../../../../platform/wechat';
-import { config } from '../../../../resources/config';
-import { OverlayHost } from '../../../../toolkit/overlay';
+
+import { setClipboard, StandInClipboard } from '@/platform/clipboard';
+import { standInWeChat } from '@/platform/wechat';
+import { config } from '@/resources/config';
+import { OverlayHost } from '@/toolkit/overlay';
+
 import {
   flagsOfDetail,
   miniProgramCard,
@@ -14,8 +16,8 @@ import {
 } from './share_invitation';
 
 const imageBytes = vi.hoisted(() => ({ fail: false }));
-vi.mock('../../../../utils/share_utils', async (load) => ({
-  ...(await load<typeof import('../../../../utils/share_utils')>()),
+vi.mock('@/utils/share_utils', async (load) => ({
+  ...(await load<typeof import('@/utils/share_utils')>()),
   getImageAsUint8List: () =>
     imageBytes.fail ? Promise.reject(new Error('Failed to load image')) : Promise.resolve(new Uint8Array([1, 2])),
 }));

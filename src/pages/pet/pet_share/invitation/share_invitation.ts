@@ -1,13 +1,13 @@
 /** Sending an invitation to a share group: the link, its text, the mini-program card and the channel runner. */
 
-import type { ShareType } from '../../../../common_widgets/dialog/dialog_x';
-import type { ShareGroupFlags } from '../../../../network/api/pet_share_api';
-import { clipboard } from '../../../../platform/clipboard';
-import type { WeChatMiniProgramCard } from '../../../../platform/wechat';
-import { config } from '../../../../resources/config';
-import { AppService } from '../../../../service/app_service';
-import { getImageAsUint8List, vlToast } from '../../../../utils/share_utils';
-import { Logger } from '../../../../common/logger';
+import type { ShareType } from '@/common_widgets/dialog/dialog_x';
+import type { ShareGroupFlags } from '@/network/api/pet_share_api';
+import { clipboard } from '@/platform/clipboard';
+import type { WeChatMiniProgramCard } from '@/platform/wechat';
+import { config } from '@/resources/config';
+import { AppService } from '@/service/app_service';
+import { Logger } from '@/utils/logger';
+import { getImageAsUint8List, vlToast } from '@/utils/share_utils';
 
 /** The five permissions in the order the forms show them, with the key each is read under. */
 export const SHARE_FLAG_ROWS = [

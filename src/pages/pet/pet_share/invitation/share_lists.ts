@@ -1,7 +1,7 @@
-import { REQUESTSTATE } from '../../../../common/base/request_state';
-import type { BaseBloc } from '../../../../common/base/base_bloc';
-import type { BaseModel } from '../../../../network/base_model';
-import { vlToast } from '../../../../utils/share_utils';
+import type { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import type { BaseModel } from '@/network/base_model';
+import { vlToast } from '@/utils/share_utils';
 
 /**
  * Loads a list into a page: success with rows, empty without, error (the reload box) and a toast of the

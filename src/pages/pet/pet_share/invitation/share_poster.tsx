@@ -1,8 +1,10 @@
 import QRCode from 'qrcode';
-import { VlLinearAvatar } from '../../../../common_widgets/linear/linear';
-import { posterGeneration } from '../../../../common_widgets/poster/poster_generation';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { shareLink, type InvitedPet } from './share_invitation';
+
+import { VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { posterGeneration } from '@/common_widgets/poster/poster_generation';
+import { assetImage } from '@/common_widgets/x/asset_image';
+
+import { type InvitedPet, shareLink } from './share_invitation';
 import styles from './share_poster.module.css';
 
 /** The invitation poster, 312 × 504: the pet's avatar, its invitation bubble and the QR code of the link. */

@@ -1,14 +1,15 @@
 import { action, observable } from 'mobx';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { RootTab, switchTab } from '../../../../common/base/root_tab';
-import { DialogX } from '../../../../common_widgets/dialog/dialog_x';
-import { UserPetModel } from '../../../../model/user_pet_model';
-import { getShareByCodeApi, savaShareApi } from '../../../../network/api/pet_share_api';
-import { PetService } from '../../../../service/pet_service';
-import { Container } from '../../../../toolkit/container';
-import { Nav } from '../../../../toolkit/navigator';
-import { Loading, withLoading } from '../../../../utils/loading';
-import { vlToast } from '../../../../utils/share_utils';
+
+import { BaseBloc } from '@/common/base/base_bloc';
+import { RootTab, switchTab } from '@/common/base/root_tab';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { UserPetModel } from '@/model/user_pet_model';
+import { getShareByCodeApi, savaShareApi } from '@/network/api/pet_share_api';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { Loading, withLoading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
 
 type Args = Readonly<{ code?: string }>;
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../../tests/pages';
-import { startServices } from '../../../../../tests/services';
-import { Nav } from '../../../../toolkit/navigator';
+
+import { Nav } from '@/toolkit/navigator';
+
 import { PetShareConfirmPage } from './pet_share_confirm_page';
 
 const api = vi.hoisted(() => ({
   getShareByCodeApi: vi.fn(),
   savaShareApi: vi.fn(),
 }));
-vi.mock('../../../../network/api/pet_share_api', () => api);
+vi.mock('@/network/api/pet_share_api', () => api);
 
 const ROUTE = '/pet/pet_share/pet_share_confirm';
 const invitation = { code: 1, msg: '', data: { id: 101, name: '豆豆', avatar: 'https://x/a.png', group_id: 32 } };

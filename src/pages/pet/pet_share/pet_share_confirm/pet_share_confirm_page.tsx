@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../common/base/base_widget';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { ButtonX } from '../../../../common_widgets/x/button_x';
-import { InvitedPetCard } from '../invitation/invited_pet_card';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { InvitedPetCard } from '@/pages/pet/pet_share/invitation/invited_pet_card';
+import styles from '@/pages/pet/pet_share/invitation/invited_pet_card.module.css';
+
 import { PetShareConfirmBloc } from './pet_share_confirm_bloc';
-import styles from '../invitation/invited_pet_card.module.css';
 
 /** "/pet/pet_share/pet_share_confirm": the invited pet and "接受邀请". */
 export const PetShareConfirmPage = observer(function PetShareConfirmPage() {

@@ -1,8 +1,8 @@
-import { ArgumentPetMixin } from '../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { TextEditingController } from '../../../../common_widgets/vl_text_field/text_editing_controller';
-import { Nav } from '../../../../toolkit/navigator';
-import { checkPhone, vlToast } from '../../../../utils/share_utils';
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { Nav } from '@/toolkit/navigator';
+import { checkPhone, vlToast } from '@/utils/share_utils';
 
 /** The friend page: a valid mainland mobile number opens the accept page with the invitation code. */
 export class PetShareFirendsBloc extends ArgumentPetMixin(BaseBloc) {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPages, showPage } from '../../../../../tests/pages';
-import { startServices } from '../../../../../tests/services';
-import { Nav } from '../../../../toolkit/navigator';
+
+import { Nav } from '@/toolkit/navigator';
+
 import { PetShareFirendsPage } from './pet_share_firends_page';
 
 const ROUTE = '/pet/pet_share/pet_share_firends';

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../common/base/base_widget';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { VlTextField } from '../../../../common_widgets/vl_text_field/vl_text_field';
-import { ButtonX } from '../../../../common_widgets/x/button_x';
-import { InvitedPetCard } from '../invitation/invited_pet_card';
-import styles from '../invitation/invited_pet_card.module.css';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { InvitedPetCard } from '@/pages/pet/pet_share/invitation/invited_pet_card';
+import styles from '@/pages/pet/pet_share/invitation/invited_pet_card.module.css';
+
 import { PetShareFirendsBloc } from './pet_share_firends_bloc';
 
 /** "/pet/pet_share/pet_share_firends": the invited pet and a phone number before the accept page. */

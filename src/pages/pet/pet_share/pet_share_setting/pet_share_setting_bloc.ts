@@ -1,14 +1,15 @@
 import { action, observable } from 'mobx';
-import { ArgumentPetMixin } from '../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../common/base/base_bloc';
-import { DialogX, type ShareType } from '../../../../common_widgets/dialog/dialog_x';
-import { TextEditingController } from '../../../../common_widgets/vl_text_field/text_editing_controller';
-import { createGroupApi, type ShareGroupFlags } from '../../../../network/api/pet_share_api';
-import { Nav } from '../../../../toolkit/navigator';
-import { Loading, withLoading } from '../../../../utils/loading';
-import { vlToast } from '../../../../utils/share_utils';
-import { allFlagsOn, runShareChannel, type InvitedPet } from '../invitation/share_invitation';
-import { saveQrImage } from '../invitation/share_poster';
+
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { DialogX, type ShareType } from '@/common_widgets/dialog/dialog_x';
+import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { createGroupApi, type ShareGroupFlags } from '@/network/api/pet_share_api';
+import { allFlagsOn, type InvitedPet, runShareChannel } from '@/pages/pet/pet_share/invitation/share_invitation';
+import { saveQrImage } from '@/pages/pet/pet_share/invitation/share_poster';
+import { Nav } from '@/toolkit/navigator';
+import { Loading, withLoading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
 
 /** The creation page: names a group, sets its flags; the first share choice creates it and keeps its code. */
 export class PetShareSettingBloc extends ArgumentPetMixin(BaseBloc) {

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../../tests/pages';
-import { startServices } from '../../../../../tests/services';
-import { UserPetModel } from '../../../../model/user_pet_model';
-import { setClipboard, StandInClipboard } from '../../../../platform/clipboard';
-import { Nav } from '../../../../toolkit/navigator';
-import { shareLinkText } from '../invitation/share_invitation';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import { shareLinkText } from '@/pages/pet/pet_share/invitation/share_invitation';
+import { setClipboard, StandInClipboard } from '@/platform/clipboard';
+import { Nav } from '@/toolkit/navigator';
+
 import { PetShareSettingPage } from './pet_share_setting_page';
 
 const api = vi.hoisted(() => ({ createGroupApi: vi.fn() }));
-vi.mock('../../../../network/api/pet_share_api', () => api);
+vi.mock('@/network/api/pet_share_api', () => api);
 const poster = vi.hoisted(() => ({ saveQrImage: vi.fn() }));
-vi.mock('../invitation/share_poster', () => poster);
+vi.mock('@/pages/pet/pet_share/invitation/share_poster', () => poster);
 
 const ROUTE = '/pet/pet_share/pet_share_setting';
 const settle = () =>

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../common/base/base_widget';
-import { useBloc } from '../../../../common/base/use_bloc';
-import { NormalAppBar } from '../../../../common_widgets/bars/bars';
-import { LinearBox, VlLinearAvatar } from '../../../../common_widgets/linear/linear';
-import { VlCell, VlCellGroup } from '../../../../common_widgets/vl_cell/vl_cell';
-import { VlCupertinoSwitch } from '../../../../common_widgets/vl_form/vl_cupertino_switch';
-import { VlTextField } from '../../../../common_widgets/vl_text_field/vl_text_field';
-import { assetImage } from '../../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../../common_widgets/x/button_x';
-import { SHARE_FLAG_ROWS } from '../invitation/share_invitation';
+
+import { PageScaffold } from '@/common/base/base_widget';
+import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox, VlLinearAvatar } from '@/common_widgets/linear/linear';
+import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
+import { VlCupertinoSwitch } from '@/common_widgets/vl_form/vl_cupertino_switch';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { SHARE_FLAG_ROWS } from '@/pages/pet/pet_share/invitation/share_invitation';
+
 import { PetShareSettingBloc } from './pet_share_setting_bloc';
 import styles from './pet_share_setting_page.module.css';
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../common/placeholder_page';
+import { PlaceholderPage } from '@/pages/common/placeholder_page';
 
 /** A placeholder until the page is built. */
 export function InMapAdressPage() {

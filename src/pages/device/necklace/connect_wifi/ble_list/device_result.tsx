@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../../../common/base/base_widget';
-import { NormalAppBar } from '../../../../../common_widgets/bars/bars';
-import { DialogX } from '../../../../../common_widgets/dialog/dialog_x';
-import { VlInkWell } from '../../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '../../../../../common_widgets/x/asset_image';
-import type { BleScanResult } from '../../../../../platform/ble';
-import { Nav } from '../../../../../toolkit/navigator';
-import { w } from '../../../../../toolkit/screen_util';
-import { tr } from '../../../../../vl_intl/vl_intl';
-import { DeviceScan } from '../scan/device_scan';
-import { DeviceResultBloc, gatewayKey } from './device_result_bloc';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { DeviceScan } from '@/pages/device/necklace/connect_wifi/scan/device_scan';
+import type { BleScanResult } from '@/platform/ble';
+import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import styles from './device_result.module.css';
+import { DeviceResultBloc, gatewayKey } from './device_result_bloc';
 
 function showHelpDialog(): void {
   const tips = assetImage('assets/images/common/img_dialog_device_tips.png');

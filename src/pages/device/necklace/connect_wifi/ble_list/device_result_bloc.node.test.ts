@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_APP_TIMERS } from '../../../../../../tests/real_time';
-import { withStandInServer } from '../../../../../../tests/stand_in';
-import type { GatewayScript } from '../../../../../platform/ble';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Loading } from '../../../../../utils/loading';
-import { vlToast } from '../../../../../utils/share_utils';
+import { FAKE_APP_TIMERS } from '@tests/real_time';
+import { withStandInServer } from '@tests/stand_in';
 import {
   advance,
   DEMO_CODE,
@@ -16,10 +11,17 @@ import {
   requestsTo,
   signedIn,
   simulatedLink,
-} from '../wizard_test_support';
+} from '@tests/wizard_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { GatewayScript } from '@/platform/ble';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
 import { DeviceResultBloc, WIFI_LIST_ROUTE } from './device_result_bloc';
 
-vi.mock(import('../../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const toast = vi.mocked(vlToast);
 const toasts = () => toast.mock.calls.map((c) => c[0]);

@@ -1,13 +1,14 @@
 import { action, observable } from 'mobx';
-import { parsePetId } from '../../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../../common/base/base_bloc';
-import { getRepeaterByCodeApi } from '../../../../../network/api';
-import type { BleScanResult } from '../../../../../platform/ble';
-import { permissionService } from '../../../../../platform/permissions';
-import { Bleservice, type Withdraw } from '../../../../../service/ble_service/ble_service';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Loading, withLoading } from '../../../../../utils/loading';
-import { vlToast } from '../../../../../utils/share_utils';
+
+import { parsePetId } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { getRepeaterByCodeApi } from '@/network/api';
+import type { BleScanResult } from '@/platform/ble';
+import { permissionService } from '@/platform/permissions';
+import { Bleservice, type Withdraw } from '@/service/ble_service/ble_service';
+import { Nav } from '@/toolkit/navigator';
+import { Loading, withLoading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
 
 export const WIFI_LIST_ROUTE = '/device/necklace/connect_wifi/wifi_list';
 export const HELP_DELAY_MS = 5000;

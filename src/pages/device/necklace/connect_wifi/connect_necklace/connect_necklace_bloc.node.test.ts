@@ -1,12 +1,14 @@
+import { until } from '@tests/real_time';
+import { withStandInServer } from '@tests/stand_in';
+import { openBloc, requestsTo, signedIn } from '@tests/wizard_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { until } from '../../../../../../tests/real_time';
-import { withStandInServer } from '../../../../../../tests/stand_in';
-import { Nav } from '../../../../../toolkit/navigator';
-import { vlToast } from '../../../../../utils/share_utils';
-import { openBloc, requestsTo, signedIn } from '../wizard_test_support';
+
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
+
 import { ConnectNecklaceBloc } from './connect_necklace_bloc';
 
-vi.mock(import('../../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const toast = vi.mocked(vlToast);
 const ctx = withStandInServer();

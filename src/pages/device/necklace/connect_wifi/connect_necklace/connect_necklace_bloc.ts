@@ -1,8 +1,8 @@
-import { ArgumentPetMixin } from '../../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../../common/base/base_bloc';
-import { bindingNecklaceApi } from '../../../../../network/api';
-import { Nav } from '../../../../../toolkit/navigator';
-import { vlToast } from '../../../../../utils/share_utils';
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { bindingNecklaceApi } from '@/network/api';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/share_utils';
 
 /** Binds the pet's collar to its gateway as the page opens, once; success closes the page. */
 export class ConnectNecklaceBloc extends ArgumentPetMixin(BaseBloc) {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BaseWidget } from '../../../../../common/base/base_widget';
-import { NormalAppBar } from '../../../../../common_widgets/bars/bars';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+
 import { ConnectNecklaceBloc } from './connect_necklace_bloc';
 import styles from './connect_necklace_page.module.css';
 

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { clearPages, showPage } from '@tests/pages';
+import { until } from '@tests/real_time';
+import { startServices } from '@tests/services';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPages, showPage } from '../../../../../../tests/pages';
-import { startServices } from '../../../../../../tests/services';
-import { until } from '../../../../../../tests/real_time';
-import { UserPetModel } from '../../../../../model/user_pet_model';
-import { appSettings, setAppSettings, StandInAppSettings } from '../../../../../platform/app_settings';
-import { bleCentral, SimulatedBleCentral, type BleAdapterState } from '../../../../../platform/ble';
+
+import { UserPetModel } from '@/model/user_pet_model';
+import { appSettings, setAppSettings, StandInAppSettings } from '@/platform/app_settings';
+import { type BleAdapterState, bleCentral, SimulatedBleCentral } from '@/platform/ble';
 import {
+  type PermissionAnswers,
   permissionService,
   setPermissionService,
   StandInPermissions,
-  type PermissionAnswers,
-} from '../../../../../platform/permissions';
-import type { PetService } from '../../../../../service/pet_service';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Loading } from '../../../../../utils/loading';
+} from '@/platform/permissions';
+import type { PetService } from '@/service/pet_service';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+
 import { DeviceRoot } from './device_root';
 import { BLE_LIST_ROUTE, CONNECT_NECKLACE_ROUTE } from './device_root_bloc';
 

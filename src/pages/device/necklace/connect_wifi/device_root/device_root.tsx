@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { BaseLifeCycleWidget } from '../../../../../common/base/base_widget';
-import { NormalAppBar } from '../../../../../common_widgets/bars/bars';
-import { LinearBox } from '../../../../../common_widgets/linear/linear';
-import { VlInkWell } from '../../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '../../../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../../../common_widgets/x/button_x';
-import { Icons } from '../../../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../../../common_widgets/x/icon_x';
-import { insets } from '../../../../../common_widgets/x/insets';
-import { sp, w } from '../../../../../toolkit/screen_util';
-import { tr } from '../../../../../vl_intl/vl_intl';
-import { DeviceRootBloc } from './device_root_bloc';
+
+import { BaseLifeCycleWidget } from '@/common/base/base_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { LinearBox } from '@/common_widgets/linear/linear';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import { insets } from '@/common_widgets/x/insets';
+import { sp, w } from '@/toolkit/screen_util';
+import { tr } from '@/vl_intl/vl_intl';
+
 import styles from './device_root.module.css';
+import { DeviceRootBloc } from './device_root_bloc';
 
 /** A readiness mark: the check when ready, else the link that opens the app's system settings. */
 const ReadyMark = observer(function ReadyMark({

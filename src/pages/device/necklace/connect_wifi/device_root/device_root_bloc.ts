@@ -1,14 +1,15 @@
 import { action, observable } from 'mobx';
-import { ArgumentPetMixin } from '../../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../../common/base/base_bloc';
-import { DialogX } from '../../../../../common_widgets/dialog/dialog_x';
-import { appSettings } from '../../../../../platform/app_settings';
-import type { BleAdapterState } from '../../../../../platform/ble';
-import { onPermissionOutcome, permissionService } from '../../../../../platform/permissions';
-import { Bleservice } from '../../../../../service/ble_service/ble_service';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Logger } from '../../../../../common/logger';
-import { Loading } from '../../../../../utils/loading';
+
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { appSettings } from '@/platform/app_settings';
+import type { BleAdapterState } from '@/platform/ble';
+import { onPermissionOutcome, permissionService } from '@/platform/permissions';
+import { Bleservice } from '@/service/ble_service/ble_service';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
 
 export const BLE_LIST_ROUTE = '/device/necklace/connect_wifi/ble_list';
 export const CONNECT_NECKLACE_ROUTE = '/device/necklace/connect_wifi/connect_necklace';

@@ -1,17 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_APP_TIMERS } from '../../../../../../tests/real_time';
-import { withStandInServer } from '../../../../../../tests/stand_in';
-import { DialogX } from '../../../../../common_widgets/dialog/dialog_x';
-import type { GatewayScript } from '../../../../../platform/ble';
-import {
-  MemorySecureStore,
-  secureStore,
-  setSecureStore,
-  type SecureStore,
-} from '../../../../../platform/secure_storage';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Loading } from '../../../../../utils/loading';
-import { vlToast } from '../../../../../utils/share_utils';
+import { FAKE_APP_TIMERS } from '@tests/real_time';
+import { withStandInServer } from '@tests/stand_in';
 import {
   advance,
   DEMO_CODE,
@@ -24,11 +12,20 @@ import {
   signedIn,
   simulatedLink,
   WIFI_PASSWORD,
-} from '../wizard_test_support';
+} from '@tests/wizard_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import type { GatewayScript } from '@/platform/ble';
+import { MemorySecureStore, type SecureStore, secureStore, setSecureStore } from '@/platform/secure_storage';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
 import { ConnectWifiBloc } from './connect_wifi_bloc';
 import { resetSavedWifiForTests } from './saved_wifi';
 
-vi.mock(import('../../../../../utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
 const toast = vi.mocked(vlToast);
 const toasts = () => toast.mock.calls.map((c) => c[0]);

@@ -1,24 +1,21 @@
 import { action, observable } from 'mobx';
-import { ArgumentPetMixin } from '../../../../../common/base/argument_pet_mixin';
-import { BaseBloc } from '../../../../../common/base/base_bloc';
-import { REQUESTSTATE } from '../../../../../common/base/request_state';
-import { DialogX } from '../../../../../common_widgets/dialog/dialog_x';
-import { TextEditingController } from '../../../../../common_widgets/vl_text_field/text_editing_controller';
-import { bindingRepeaterApi, getRepeaterStatusApi } from '../../../../../network/api';
-import {
-  MAX_PASSWORD_CHARS,
-  MAX_SSID_BYTES,
-  WifiCredentialError,
-  type WifiEntry,
-} from '../../../../../service/ble_service/ble_cmd';
-import { Bleservice, type Withdraw } from '../../../../../service/ble_service/ble_service';
-import { PetService } from '../../../../../service/pet_service';
-import { Container } from '../../../../../toolkit/container';
-import { Nav } from '../../../../../toolkit/navigator';
-import { Loading } from '../../../../../utils/loading';
-import { vlToast } from '../../../../../utils/share_utils';
-import { readRepeaterStatus } from '../connect_wifi_models';
-import { readSavedWifi, writeSavedWifi, type SavedWifi } from './saved_wifi';
+
+import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
+import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
+import { DialogX } from '@/common_widgets/dialog/dialog_x';
+import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
+import { bindingRepeaterApi, getRepeaterStatusApi } from '@/network/api';
+import { readRepeaterStatus } from '@/pages/device/necklace/connect_wifi/connect_wifi_models';
+import { MAX_PASSWORD_CHARS, MAX_SSID_BYTES, WifiCredentialError, type WifiEntry } from '@/service/ble_service/ble_cmd';
+import { Bleservice, type Withdraw } from '@/service/ble_service/ble_service';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigator';
+import { Loading } from '@/utils/loading';
+import { vlToast } from '@/utils/share_utils';
+
+import { readSavedWifi, type SavedWifi, writeSavedWifi } from './saved_wifi';
 
 /** How long the gateway has to list a named network before the empty view shows. */
 export const WIFI_LIST_TIMEOUT_MS = 15_000;

@@ -1,18 +1,20 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BaseWidget } from '../../../../../common/base/base_widget';
-import { bodyWidget } from '../../../../../common/base/body_widget';
-import { NormalAppBar } from '../../../../../common_widgets/bars/bars';
-import { openDialog, type DialogHandle } from '../../../../../common_widgets/dialog/dialog_host';
-import { VlInkWell } from '../../../../../common_widgets/vl_ink_well/vl_ink_well';
-import { VlTextField } from '../../../../../common_widgets/vl_text_field/vl_text_field';
-import { assetImage } from '../../../../../common_widgets/x/asset_image';
-import { ButtonX } from '../../../../../common_widgets/x/button_x';
-import { Icons } from '../../../../../common_widgets/x/glyphs';
-import { GlyphView } from '../../../../../common_widgets/x/icon_x';
-import type { WifiEntry } from '../../../../../service/ble_service/ble_cmd';
-import { sp, w } from '../../../../../toolkit/screen_util';
+
+import { BaseWidget } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { type DialogHandle, openDialog } from '@/common_widgets/dialog/dialog_host';
+import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView } from '@/common_widgets/x/icon_x';
+import type { WifiEntry } from '@/service/ble_service/ble_cmd';
+import { sp, w } from '@/toolkit/screen_util';
+
 import { ConnectWifiBloc } from './connect_wifi_bloc';
 import styles from './connect_wifi_page.module.css';
 

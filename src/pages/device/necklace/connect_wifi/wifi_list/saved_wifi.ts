@@ -3,9 +3,10 @@
  * is not protected (the browser build) they are kept in memory for the run.
  */
 import { z } from 'zod';
-import { Logger } from '../../../../../common/logger';
-import { secureStore, type SecureStore } from '../../../../../platform/secure_storage';
-import { PrefKeys } from '../../../../../utils/share_preferences_utils';
+
+import { type SecureStore, secureStore } from '@/platform/secure_storage';
+import { Logger } from '@/utils/logger';
+import { PrefKeys } from '@/utils/share_preferences_utils';
 
 export type SavedWifi = Readonly<Record<string, string>>;
 

@@ -1,8 +1,8 @@
-import type { UserPetModel } from '../../../../../model/user_pet_model';
-import { PetService } from '../../../../../service/pet_service';
-import { Container } from '../../../../../toolkit/container';
-import { PrefKeys, SharePreferencesUtils } from '../../../../../utils/share_preferences_utils';
-import type { Message } from '../message';
+import type { UserPetModel } from '@/model/user_pet_model';
+import type { Message } from '@/pages/home/widgets/status_message/message';
+import { PetService } from '@/service/pet_service';
+import { Container } from '@/toolkit/container';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 /** Today as year-month-day without leading zeros (2024-12-5). */
 export function todayText(now: Date = new Date()): string {

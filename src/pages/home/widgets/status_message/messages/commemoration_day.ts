@@ -1,6 +1,7 @@
-import { getCommemorationDateApi } from '../../../../../network/api/home_api';
-import { randomFun } from '../../../../../utils/share_utils';
-import { defaultIcon, Message, nonEmpty } from '../message';
+import { getCommemorationDateApi } from '@/network/api/home_api';
+import { defaultIcon, Message, nonEmpty } from '@/pages/home/widgets/status_message/message';
+import { randomFun } from '@/utils/share_utils';
+
 import { BaseMessage } from './base_message';
 
 /** The texts of the pet's important days, by the day's name; "other" for any other name. */

@@ -1,6 +1,7 @@
-import { PrefKeys, SharePreferencesUtils } from '../../../../../utils/share_preferences_utils';
-import { randomFun } from '../../../../../utils/share_utils';
-import { defaultIcon, Message } from '../message';
+import { defaultIcon, Message } from '@/pages/home/widgets/status_message/message';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { randomFun } from '@/utils/share_utils';
+
 import { BaseMessage } from './base_message';
 
 export const DAY_MS = 86_400_000;

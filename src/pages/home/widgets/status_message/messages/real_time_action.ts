@@ -1,7 +1,8 @@
-import { getPetActionContentApi } from '../../../../../network/api/home_api';
-import { randomFun } from '../../../../../utils/share_utils';
-import { Message, nonEmpty } from '../message';
-import { templates } from '../templates';
+import { getPetActionContentApi } from '@/network/api/home_api';
+import { Message, nonEmpty } from '@/pages/home/widgets/status_message/message';
+import { templates } from '@/pages/home/widgets/status_message/templates';
+import { randomFun } from '@/utils/share_utils';
+
 import { BaseMessage } from './base_message';
 
 /** The pet's live status: one message at most, replaced by each new status. */

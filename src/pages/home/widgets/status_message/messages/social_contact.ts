@@ -1,5 +1,6 @@
-import { getUserLookPetLogApi } from '../../../../../network/api/home_api';
-import { defaultIcon, Message } from '../message';
+import { getUserLookPetLogApi } from '@/network/api/home_api';
+import { defaultIcon, Message } from '@/pages/home/widgets/status_message/message';
+
 import { BaseMessage } from './base_message';
 
 /** How many people looked at the pet today. */

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import type { Zippable } from 'fflate';
-import { fileSystem, type FileSystem } from '../platform/filesystem';
-import { stringify } from '../network/json_writer';
-import { config } from '../resources/config';
-import { redactText, redactValue } from './redact';
+
+import { stringify } from '@/network/json_writer';
+import { type FileSystem, fileSystem } from '@/platform/filesystem';
+import { config } from '@/resources/config';
+import { redactText, redactValue } from '@/utils/redact';
 
 /** A file in one of the app's directories. */
 export interface AppFile {

@@ -1,15 +1,16 @@
 /** What the wizard's page tests share: a signed-in demo user, granted permissions and scripted gateways. */
+import type { StandInServer } from '@stand_in_server/server';
+import { settle } from '@tests/real_time';
+import { startServices } from '@tests/services';
+import { signedInToken } from '@tests/stand_in';
 import { vi } from 'vitest';
-import { signedInToken } from '../../../../../tests/stand_in';
-import { startServices } from '../../../../../tests/services';
-import { settle } from '../../../../../tests/real_time';
-import type { BaseBloc } from '../../../../common/base/base_bloc';
-import { SimulatedBleCentral, type GatewayScript } from '../../../../platform/ble';
-import { Blemanager } from '../../../../service/ble_service/ble_manager';
-import { Bleservice } from '../../../../service/ble_service/ble_service';
-import { Nav, type RouteArgs } from '../../../../toolkit/navigator';
-import { setPermissionService, StandInPermissions, type PermissionAnswers } from '../../../../platform/permissions';
-import type { StandInServer } from '../../../../../stand_in_server/server';
+
+import type { BaseBloc } from '@/common/base/base_bloc';
+import { type GatewayScript, SimulatedBleCentral } from '@/platform/ble';
+import { type PermissionAnswers, setPermissionService, StandInPermissions } from '@/platform/permissions';
+import { Blemanager } from '@/service/ble_service/ble_manager';
+import { Bleservice } from '@/service/ble_service/ble_service';
+import { Nav, type RouteArgs } from '@/toolkit/navigator';
 
 export const DEMO_CODE = 'a4:c1:38:5e:1a:2b';
 export const FREE_CODE = '3c:a5:51:0b:7e:5f';

@@ -1,6 +1,6 @@
 /** The app-wide events of the foundation. */
-import type { UserModel } from '../model/user_model';
-import type { UserPetModel } from '../model/user_pet_model';
+import type { UserModel } from '@/model/user_model';
+import type { UserPetModel } from '@/model/user_pet_model';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
