@@ -59,8 +59,9 @@ test('the demo pet without a collar: readiness, gateway list, network, password,
   await expect(wizard.overlay().filter({ hasText: '绑定中...' })).toBeVisible({ timeout: 10_000 });
   await wizard.shot(testInfo, '7-progress.png', 'the binding progress');
 
+  // the toast comes as the wizard ends, before the shell (its home draws a 3D model) has shown
+  await expect(page.getByText('连接成功！')).toBeVisible({ timeout: 20_000 });
   await expect(wizard.shell()).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('连接成功！')).toBeVisible();
   await wizard.shot(testInfo, '8-tab-shell.png', 'back on the tab shell');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.defaultPetId'))).toContain('102');
   for (const line of output) expect(line).not.toContain('wangcai666');

@@ -17,7 +17,10 @@ export const ModelWidget = observer(function ModelWidget() {
   useEffect(() => () => viewer.dispose(), [viewer]);
   const { ref } = useInView({
     threshold: [0, 0.4],
-    onChange: (_inView, entry) => b.onViewerVisibility(entry.intersectionRatio),
+    // without IntersectionObserver (an old web view, tests) the viewer counts as fully shown
+    fallbackInView: true,
+    onChange: (inView, entry) =>
+      b.onViewerVisibility(typeof IntersectionObserver === 'undefined' ? (inView ? 1 : 0) : entry.intersectionRatio),
   });
   const scale = w(1);
   return (
