@@ -39,8 +39,20 @@ export class DatePickerSheet {
     return Number(last);
   }
 
+  /** The wheel's box once it stops moving: a finger goes down where the wheel is, not where the sheet was. */
+  private async restingBox(target: Locator) {
+    let last = await target.boundingBox();
+    for (let i = 0; i < 40; i++) {
+      await this.page.waitForTimeout(50);
+      const now = await target.boundingBox();
+      if (now && now.x === last?.x && now.y === last.y && now.height === last.height) return now;
+      last = now;
+    }
+    return last;
+  }
+
   private async drag(target: Locator, dy: number, steps: number, stepMs: number): Promise<void> {
-    const box = await target.boundingBox();
+    const box = await this.restingBox(target);
     if (!box) throw new Error('wheel not shown');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
