@@ -2,7 +2,7 @@ import { action, observable } from 'mobx';
 
 import { Wubo } from '@/common/wubo';
 import type { UpdateDialog } from '@/common_widgets/app_update';
-import type { AppUpdateLogModel } from '@/model/app_update_log';
+import { AppUpdateLogModel } from '@/model/app_update_log';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
 import type { AppInstaller, InstallerStatus } from '@/platform/app_installer';
@@ -174,15 +174,11 @@ export class AppService {
   async getAppVersion(): Promise<void> {
     const reply = await getAppVersionApi();
     if (reply.code !== 1) return;
-    // the record is read once the start has drawn its first screen: its reader is not on the start path
+    // the record is read once the start has drawn its first screen
     await idle();
-    const model = await import('@/model/app_update_log').catch((error: unknown) => {
-      void Logger.e(error);
-    });
-    if (!model) return;
     let record: AppUpdateLogModel;
     try {
-      record = model.AppUpdateLogModel.fromJson(reply.data);
+      record = AppUpdateLogModel.fromJson(reply.data);
     } catch (error) {
       void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
       return;

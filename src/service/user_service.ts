@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
 
-import type { UserModel } from '@/model/user_model';
+import { UserModel } from '@/model/user_model';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/network/api/foundation_api';
 import { UNREACHABLE } from '@/network/dio_response';
 import { requestHeaderSources } from '@/network/request_headers';
@@ -71,8 +71,6 @@ export class UserService {
    */
   refreshToken(): Promise<void> {
     if (!this.token) return Promise.resolve();
-    // the user record's reader arrives while the token is refreshed, not after
-    void import('@/model/user_model').catch(() => undefined);
     this.refreshing ??= this.doRefreshToken().finally(() => {
       this.refreshing = undefined;
     });
@@ -109,18 +107,15 @@ export class UserService {
   async refreshUserInfo(): Promise<void> {
     const session = this.session;
     const sent = this.token;
-    // the record's reader is loaded beside the request: the start path does not carry it
-    const [reply, model] = await Promise.all([getUserApi(), import('@/model/user_model').catch(logged)]);
+    const reply = await getUserApi();
     if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
-    // without the reader the record cannot be checked; the token stays for the next start
-    if (!model) return;
     if (reply.code !== 1) {
       void this.logout();
       return;
     }
     let user: UserModel;
     try {
-      user = model.UserModel.fromJson(reply.data);
+      user = UserModel.fromJson(reply.data);
     } catch (error) {
       void Logger.e(error);
       void this.logout();
@@ -153,9 +148,4 @@ export class UserService {
     this.user = undefined;
     this.token = '';
   }
-}
-
-function logged(error: unknown): undefined {
-  void Logger.e(error);
-  return undefined;
 }
