@@ -2,8 +2,6 @@ import { action, observable } from 'mobx';
 
 import { config } from '@/resources/config';
 
-import { showDebugSheet } from './debugger_sheet';
-
 /** Five taps, each within this many milliseconds of the previous one, open the debug sheet. */
 export const DEBUG_TAP_WINDOW_MS = 200;
 const DEBUG_TAPS = 5;
@@ -43,8 +41,8 @@ export class DebuggerService {
     this.umDeviceToken = token;
   }
 
-  /** Counts one tap of the version text. */
-  debugHandle(): void {
+  /** Counts one tap of the version text; true on the fifth quick one, when the debug sheet should open. */
+  debugHandle(): boolean {
     this.tapCount += 1;
     if (this.tapTimer !== undefined) clearTimeout(this.tapTimer);
     this.tapTimer = undefined;
@@ -53,9 +51,9 @@ export class DebuggerService {
         this.tapCount = 0;
         this.tapTimer = undefined;
       }, DEBUG_TAP_WINDOW_MS);
-      return;
+      return false;
     }
     this.tapCount = 0;
-    showDebugSheet(this);
+    return true;
   }
 }

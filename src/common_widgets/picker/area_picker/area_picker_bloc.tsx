@@ -6,7 +6,7 @@ import { AreaModel } from '@/model/area_model';
 import { areaRowsReply, getAreaApi } from '@/network/api/foundation_api';
 import { Logger } from '@/utils/logger';
 
-import { AreaPickerSheet } from './area_picker_sheet';
+import { AreaPickerSheet, type AreaPickerSheetModel } from './area_picker_sheet';
 
 /** What the caller receives: province, city and district names, and the district's id. */
 export interface AreaPickResult {
@@ -61,7 +61,7 @@ export interface AreaPickerOptions {
 }
 
 /** One region field: the tree, the three wheels' lists and rows, the stored selection and the sheet. */
-export class AreaPickerBloc {
+export class AreaPickerBloc implements AreaPickerSheetModel {
   readonly onConfirm: (result: AreaPickResult) => void;
   readonly defaultAreaId: number | undefined;
   readonly defaultNames: readonly string[] | undefined;

@@ -6,7 +6,6 @@ import type { AreaModel } from '@/model/area_model';
 import { sp, w } from '@/toolkit/screen_util';
 
 import styles from './area_picker.module.css';
-import type { AreaPickerBloc } from './area_picker_bloc';
 
 const ROW = 32;
 
@@ -53,12 +52,30 @@ const Wheel = observer(function Wheel(p: {
   );
 });
 
+/** What the sheet reads and calls; the picker's controller provides it. */
+export interface AreaPickerSheetModel {
+  readonly provinces: AreaModel[];
+  readonly cities: AreaModel[];
+  readonly districts: AreaModel[];
+  readonly provinceIndex: number;
+  readonly cityIndex: number;
+  readonly districtIndex: number;
+  readonly provinceWheel: WheelColumnController;
+  readonly cityWheel: WheelColumnController;
+  readonly districtWheel: WheelColumnController;
+  onProvinceChanged(index: number): void;
+  onCityChanged(index: number): void;
+  onDistrictChanged(index: number): void;
+  cancel(close: () => void): void;
+  confirm(close: () => void): void;
+}
+
 /** The region sheet: three linked wheels over a highlight band, "取消" and "确定". */
 export const AreaPickerSheet = observer(function AreaPickerSheet({
   b,
   close,
 }: {
-  b: AreaPickerBloc;
+  b: AreaPickerSheetModel;
   close: () => void;
 }) {
   return (

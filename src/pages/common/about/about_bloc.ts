@@ -5,6 +5,8 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import { AppService } from '@/service/app_service';
 import { DebuggerService } from '@/service/debugger_service';
 
+import { showDebugSheet } from './debugger_sheet';
+
 /** The about page: the app's version text, the manual update check and the debug-sheet taps. */
 export class AboutBloc extends BaseBloc {
   @observable accessor versionText = '';
@@ -35,6 +37,7 @@ export class AboutBloc extends BaseBloc {
 
   /** One tap on the version text; five quick ones open the debug sheet. */
   handleDebugger(): void {
-    DebuggerService._getInstance().debugHandle();
+    const debug = DebuggerService._getInstance();
+    if (debug.debugHandle()) showDebugSheet(debug);
   }
 }

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { type DialogHandle, openDialog } from '@/common_widgets/dialog/dialog_host';
 import { exitApp } from '@/platform/app_control';
 import { clipboard } from '@/platform/clipboard';
+import type { DebuggerService } from '@/service/debugger_service';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 import { vlToast } from '@/utils/share_utils';
 
-import type { DebuggerService } from './debugger_service';
 import styles from './debugger_sheet.module.css';
 
 /** Asks before the switch of environment; true only for "切换" (Back answers no). */

@@ -5,11 +5,12 @@ import { setClipboard, StandInClipboard } from '@/platform/clipboard';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { setBuildEnv } from '@/resources/config';
+import { DEBUG_TAP_WINDOW_MS, DebuggerService } from '@/service/debugger_service';
 import { Nav } from '@/toolkit/navigator';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
 import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
-import { DEBUG_TAP_WINDOW_MS, DebuggerService } from './debugger_service';
+import { showDebugSheet } from './debugger_sheet';
 
 const exitApp = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/app_control', async (importOriginal) => ({
@@ -34,7 +35,7 @@ function tap(s: DebuggerService, count: number, gapMs: number) {
         vi.advanceTimersByTime(gapMs);
       });
     act(() => {
-      s.debugHandle();
+      if (s.debugHandle()) showDebugSheet(s);
     });
   }
 }
