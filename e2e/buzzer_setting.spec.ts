@@ -4,15 +4,17 @@ import { quietNotificationPrompt, returningUser, sessionToken } from './helpers'
 import { BuzzerPages } from './pages/buzzer_pages';
 import { DevicePages } from './pages/device_pages';
 
-const LABELS = ['小', '中', '大'];
-
 test('device information → 响铃设置: the saved level, a drag snapping to 大, a try, a save, the page reopened', async ({
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
   const token = await sessionToken(page);
-  const saved = await page.request.get('/api/pet/getBuzzerLevelByPetId?petId=101', { headers: { token } });
-  const level = Number(((await saved.json()) as { data: { buzzer_level: string } }).data.buzzer_level);
+  // a known start: the middle level saved for the demo cat, so the reopened page shows what this test saved
+  const start = await page.request.post('/api/pet/saveOrUpdateBuzzerByPet', {
+    headers: { token },
+    data: { petId: 101, buzzerLevel: 1 },
+  });
+  expect(((await start.json()) as { code: number }).code).toBe(1);
   await returningUser(page, token);
   await quietNotificationPrompt(page);
   await page.goto('/');
@@ -26,7 +28,7 @@ test('device information → 响铃设置: the saved level, a drag snapping to �
   await d.versionRow('响铃设置').click();
   await expect(b.buzzerPage()).toBeVisible();
   await expect(b.overlay()).toHaveCount(0);
-  await expect(b.shownLevel()).toHaveText(LABELS[level] ?? '小');
+  await expect(b.shownLevel()).toHaveText('中');
 
   const finger = await b.finger();
   await finger.down(0.5);
