@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
 
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { BuzzerPages } from './pages/buzzer_pages';
 import { DevicePages } from './pages/device_pages';
+
+/** Critical and serious findings of axe-core other than colour contrast. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'critical' || v.impact === 'serious'))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
 
 test('device information → 响铃设置: the saved level, a drag snapping to 大, a try, a save, the page reopened', async ({
   page,
@@ -29,6 +38,7 @@ test('device information → 响铃设置: the saved level, a drag snapping to �
   await expect(b.buzzerPage()).toBeVisible();
   await expect(b.overlay()).toHaveCount(0);
   await expect(b.shownLevel()).toHaveText('中');
+  expect(await seriousFindings(page)).toEqual([]);
 
   const finger = await b.finger();
   await finger.down(0.5);
@@ -67,5 +77,6 @@ test('the instructions page opened by its route shows its two rows', async ({ pa
   await expect(b.instructionsPage().getByRole('button')).toContainText(['项圈说明书', '监控说明书']);
   await b.instructionsPage().getByRole('button', { name: '项圈说明书' }).click();
   await expect(b.instructionsPage()).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
   await b.shot(testInfo, '4-instructions.png', 'the manuals menu');
 });

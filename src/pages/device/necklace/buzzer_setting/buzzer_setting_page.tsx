@@ -26,6 +26,8 @@ const CustomSlider = observer(function CustomSlider({ b }: { b: BuzzerSettingBlo
         onChangeEnd={(v) => {
           b.onSliderChangeEnd(v);
         }}
+        ariaLabel="蜂鸣器音量"
+        valueText={BUZZER_STOPS.find((stop) => stop.value === b.sliderValue)?.label}
         testId="BuzzerSlider"
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(24)}px` }}>

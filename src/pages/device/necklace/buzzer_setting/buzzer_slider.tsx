@@ -13,6 +13,9 @@ export interface BuzzerSliderProps {
   /** The position when the finger lifts or the gesture is cancelled. */
   onChangeEnd: (value: number) => void;
   activeTrackColor?: string | undefined;
+  ariaLabel?: string | undefined;
+  /** What a screen reader says for the value. */
+  valueText?: string | undefined;
   testId?: string | undefined;
 }
 
@@ -24,6 +27,8 @@ export function BuzzerSlider({
   onChanged,
   onChangeEnd,
   activeTrackColor = TRACK_GREY,
+  ariaLabel,
+  valueText,
   testId,
 }: BuzzerSliderProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -81,6 +86,8 @@ export function BuzzerSlider({
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
+      aria-valuetext={valueText}
+      aria-label={ariaLabel}
       data-testid={testId}
       style={{ position: 'relative', width: '100%', height, touchAction: 'none', cursor: 'pointer' }}
       onKeyDown={onKeyDown}
