@@ -60,6 +60,8 @@ const builtPages = new Set([
   'PetDevicePage',
   'SettingPage',
   'DeviceInfoPage',
+  'BuzzerSettingPage',
+  'InstructionsPage',
   'RechargePage',
   'PetShareListPage',
   'PetSharedListPage',

@@ -81,3 +81,50 @@ describe('gateway status', () => {
     expect(await poll('bad code!', await tokenOf('13800000000'), 1)).toEqual(['网关编码不正确']);
   });
 });
+
+describe('buzzer level', () => {
+  async function post(path: string, body: Record<string, unknown>, token: string) {
+    const reply = await fetch(`${server.url}/api/${path}`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as { code: number; msg: string; data: unknown };
+  }
+
+  it('reads the level as a text and keeps a saved one for the next read', async () => {
+    const token = await tokenOf('13800000000');
+    const before = await get('pet/getBuzzerLevelByPetId', { petId: 101 }, token);
+    expect(before).toMatchObject({ code: 1, data: { buzzer_level: '1' } });
+    expect((await post('pet/saveOrUpdateBuzzerByPet', { petId: 101, buzzerLevel: 2 }, token)).code).toBe(1);
+    const after = await get('pet/getBuzzerLevelByPetId', { petId: 101 }, token);
+    expect(after).toMatchObject({ code: 1, data: { buzzer_level: '2' } });
+  });
+
+  it.each([
+    ['level 0', 0, 1, '试听中'],
+    ['level 2', 2, 1, '试听中'],
+    ['level 3', 3, 0, '响铃等级不正确'],
+    ['a negative level', -1, 0, '响铃等级不正确'],
+    ['a fraction', '1.5', 0, '响铃等级不正确'],
+    ['a text', 'loud', 0, '响铃等级不正确'],
+  ])('trial listening with %s', async (_name, leave, code, msg) => {
+    const reply = await get(
+      'necklaceapi/buzzerTrialListening',
+      { necklaceCode: 'NK20240001', leave },
+      await tokenOf('13800000000'),
+    );
+    expect([reply.code, reply.msg]).toEqual([code, msg]);
+  });
+
+  it.each([
+    ['level 3', 3],
+    ['a fraction', 1.5],
+    ['a text that is not a level', 'high'],
+  ])('saving refuses %s and keeps the level', async (_name, buzzerLevel) => {
+    const token = await tokenOf('13800000000');
+    const reply = await post('pet/saveOrUpdateBuzzerByPet', { petId: 101, buzzerLevel }, token);
+    expect([reply.code, reply.msg]).toEqual([0, '响铃等级不正确']);
+    expect((await get('pet/getBuzzerLevelByPetId', { petId: 101 }, token)).data).toMatchObject({ buzzer_level: '1' });
+  });
+});

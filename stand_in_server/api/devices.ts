@@ -39,6 +39,13 @@ function ownPet(req: ApiRequest): PetRecord | undefined {
   return pet && pet.user_id === req.user?.id ? pet : undefined;
 }
 
+/** A buzzer level: the whole number 0, 1 or 2 (a query brings it as its text); anything else is refused. */
+function buzzerLevelParam(req: ApiRequest, key: string): number | undefined {
+  const v = req.params[key];
+  const text = typeof v === 'number' ? String(v) : v;
+  return typeof text === 'string' && /^[0-2]$/.test(text) ? Number(text) : undefined;
+}
+
 /** One binding as the device list reads it: the pair of collar and gateway with their latest states. */
 function binding(req: ApiRequest, pet: PetRecord): Json | undefined {
   const d = pet.device;
@@ -214,9 +221,9 @@ export function registerDevices(api: ApiRegistry): void {
     'pet/saveOrUpdateBuzzerByPet',
     (req) => {
       const pet = ownPet(req);
-      const level = intParam(req, 'buzzerLevel');
+      const level = buzzerLevelParam(req, 'buzzerLevel');
       if (!pet) return fail('宠物不存在');
-      if (level === undefined || level < 0 || level > 2) return fail('响铃等级不正确');
+      if (level === undefined) return fail('响铃等级不正确');
       petStore(req.state).buzzerLevels.set(pet.id, String(level));
       return ok(null, '设置成功');
     },
@@ -225,8 +232,10 @@ export function registerDevices(api: ApiRegistry): void {
 
   api.get(
     'necklaceapi/buzzerTrialListening',
-    (req) =>
-      petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode')) ? ok(null, '试听中') : fail('设备不存在'),
+    (req) => {
+      if (!petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'))) return fail('设备不存在');
+      return buzzerLevelParam(req, 'leave') === undefined ? fail('响铃等级不正确') : ok(null, '试听中');
+    },
     true,
   );
 

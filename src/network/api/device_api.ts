@@ -72,7 +72,11 @@ export interface PetIdOnlyParams {
   petId: number;
 }
 
-export const getBuzzerLevelByPetIdApi = (params: PetIdOnlyParams) => getRequest('pet/getBuzzerLevelByPetId', params);
+/** The pet's buzzer level as a text holding 0, 1 or 2. */
+export const buzzerLevelSchema = z.object({ buzzer_level: optText });
+
+export const getBuzzerLevelByPetIdApi = (params: PetIdOnlyParams) =>
+  getRequest('pet/getBuzzerLevelByPetId', params, buzzerLevelSchema);
 
 /** `buzzerLevel`: 0, 1 or 2. */
 export interface BuzzerLevelParams {
