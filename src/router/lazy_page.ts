@@ -19,11 +19,15 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   let failure: { error: unknown } | undefined;
-  const preload = () =>
-    (loading ??= load().then(
+  const preload = (): Promise<ComponentType> => {
+    if (loading) return loading;
+    const promise = load().then(
       (m) => {
         failure = undefined;
-        return (loaded = m[pageClass]);
+        loaded = m[pageClass];
+        // marked the way React marks a promise it has read, so `use` returns the page without suspending
+        Object.assign(promise as object, { status: 'fulfilled', value: loaded });
+        return loaded;
       },
       (error: unknown) => {
         // a chunk that failed to arrive is asked for again by the next preload, not by drawing
@@ -31,10 +35,12 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
         failure = { error };
         throw error;
       },
-    ));
-  // once the code is there the page draws at once; before that it suspends until it arrives
+    );
+    return (loading = promise);
+  };
+  // `use` runs on every draw with the same promise, as React expects when it retries a suspended draw; once
+  // the code is there it returns the page at once, before that the draw suspends until it arrives
   function LazyPage() {
-    if (loaded) return createElement(loaded);
     if (failure && !loading) throw failure.error;
     return createElement(use(preload()));
   }
