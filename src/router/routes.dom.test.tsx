@@ -66,6 +66,8 @@ const builtPages = new Set([
   'PetShareConfirmPage',
   'PetShareFirendsPage',
   'PetShareSettingPage',
+  'PetShareSettingUpdatePage',
+  'PetSharedGroupUserPage',
   'GuardianshipPage',
 ]);
 
