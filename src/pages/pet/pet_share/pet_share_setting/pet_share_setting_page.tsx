@@ -4,6 +4,7 @@ import { PageScaffold } from '@/common/base/base_widget';
 import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { ButtonX } from '@/common_widgets/x/button_x';
+import { screenWidth } from '@/toolkit/screen_util';
 
 import { PetShareSettingBloc } from './pet_share_setting_bloc';
 import styles from './pet_share_setting_page.module.css';
@@ -26,7 +27,11 @@ export const PetShareSettingPage = observer(function PetShareSettingPage() {
         />
       </div>
       <div className={styles['share']}>
-        {ButtonX.primary('分享', () => void b.showShareDialog(), { rounded: true, testId: 'ShareGroupButton' })}
+        {ButtonX.primary('分享', () => void b.showShareDialog(), {
+          rounded: true,
+          minSize: { width: screenWidth() - 60 },
+          testId: 'ShareGroupButton',
+        })}
       </div>
     </PageScaffold>
   );

@@ -6,6 +6,7 @@ import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import styles from '@/pages/pet/pet_share/pet_share_setting/pet_share_setting_page.module.css';
 import { ShareGroupForm } from '@/pages/pet/pet_share/pet_share_setting/share_group_form';
+import { screenWidth } from '@/toolkit/screen_util';
 
 import { PetShareSettingUpdateBloc } from './pet_share_setting_update_bloc';
 
@@ -26,7 +27,11 @@ export const PetShareSettingUpdatePage = observer(function PetShareSettingUpdate
         />
       </div>
       <div className={styles['update']}>
-        {ButtonX.primary('完成修改', () => void b.updateData(), { rounded: true, testId: 'UpdateGroupButton' })}
+        {ButtonX.primary('完成修改', () => void b.updateData(), {
+          rounded: true,
+          minSize: { width: screenWidth() - 60 },
+          testId: 'UpdateGroupButton',
+        })}
       </div>
     </PageScaffold>
   );
