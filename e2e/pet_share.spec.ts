@@ -118,10 +118,13 @@ test('an owner shares 豆豆 by link; a new number accepts it by app link and fi
   await expect(owner.memberRows().first()).toContainText('用户' + guestMobile.slice(-4));
   await shot(page, testInfo, 'members.png', 'the members page');
   await owner.menu().tap();
+  await expect(owner.menuItem('设置')).toBeVisible();
+  await shot(page, testInfo, 'members-menu.png', 'the members page menu');
   await owner.menuItem('设置').tap();
   await expect(owner.nameField()).toHaveValue(groupName);
   await expect(owner.flag('realTime')).toHaveAttribute('aria-checked', 'false');
   await expect(owner.flag('positioning')).toHaveAttribute('aria-checked', 'true');
+  await shot(page, testInfo, 'edit.png', 'the edit page, loaded from the server');
   await owner.edit().getByRole('button', { name: '返回' }).tap();
   await expect(owner.edit()).toHaveCount(0);
   const memberId = (await owner.memberRows().first().getAttribute('data-testid'))?.replace('Member_', '') ?? '';
