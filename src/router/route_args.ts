@@ -37,7 +37,7 @@ declare module '../toolkit/navigator' {
     '/pet/pet_share/pet_share_firends': Readonly<{ code?: string; petId?: PetIdArg }>;
     '/pet/pet_share/pet_shared_group_user': Readonly<{ id?: number; groupName?: string; petId?: PetIdArg }>;
     '/pet/pet_share/pet_share_setting': PetArgs;
-    '/pet/pet_share/pet_share_setting_update': RecordArgs;
+    '/pet/pet_share/pet_share_setting_update': Readonly<{ id?: number }>;
     '/pet/pet_type': Readonly<{ id: number }>;
     '/pet/pet_where': NoArgs;
     '/pet/pet_map': Readonly<{ petId: PetIdArg }>;

@@ -68,6 +68,8 @@ const builtPages = new Set([
   'PetShareConfirmPage',
   'PetShareFirendsPage',
   'PetShareSettingPage',
+  'PetShareSettingUpdatePage',
+  'PetSharedGroupUserPage',
   'GuardianshipPage',
 ]);
 

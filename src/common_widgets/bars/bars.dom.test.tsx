@@ -46,4 +46,12 @@ describe('bars', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
   });
+
+  it('NormalAppBar draws a title widget in the centred title place, apart from the actions', () => {
+    render(
+      <>{NormalAppBar('', { titleWidget: <div role="tablist">主人 监护人</div>, actions: <button>菜单</button> })}</>,
+    );
+    expect(screen.getByRole('heading')).toContainElement(screen.getByRole('tablist'));
+    expect(screen.getByRole('heading')).not.toContainElement(screen.getByRole('button', { name: '菜单' }));
+  });
 });

@@ -45,6 +45,11 @@ export const Icons = {
   favorite: glyph('favorite', { d: heart }),
   favoriteBorder: glyph('favoriteBorder', { d: heart, mode: 'stroke' }),
   add: glyph('add', { d: 'M12 5v14M5 12h14', mode: 'stroke' }),
+  addCircleOutline: glyph('addCircleOutline', {
+    d: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 8v8M8 12h8',
+    mode: 'stroke',
+  }),
+  list: glyph('list', { d: 'M4 6.5h16M4 12h16M4 17.5h16', mode: 'stroke' }),
   deleteOutlineRounded: glyph('deleteOutlineRounded', {
     d: 'M4.5 6.5h15M9.5 6.5V4.8c0-.4.4-.8.8-.8h3.4c.4 0 .8.4.8.8v1.7M6.5 6.5l.9 12.6c.1.8.7 1.4 1.5 1.4h6.2c.8 0 1.4-.6 1.5-1.4l.9-12.6M10 10.5v6M14 10.5v6',
     mode: 'stroke',

@@ -25,6 +25,7 @@ export const groupDetailReply = z.looseObject({
   look_back: z.unknown().optional(),
   message_push: z.unknown().optional(),
 });
+export type GroupDetailRecord = z.infer<typeof groupDetailReply>;
 
 /** A member of a share group: `id` is the membership removed by `deleteMemberApi`. */
 export const groupMemberReply = z.looseObject({

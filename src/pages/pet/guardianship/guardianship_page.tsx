@@ -10,6 +10,7 @@ import { SwipeRow, SwipeRowGroup } from '@/common_widgets/swipe_row/swipe_row';
 import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
 import type { UserPetModel } from '@/model/user_pet_model';
 import styles from '@/pages/pet/pet_share/share_rows.module.css';
+import { SwipeDeleteButton } from '@/pages/pet/pet_share/swipe_delete_button';
 
 import { GuardianshipBloc } from './guardianship_bloc';
 
@@ -33,7 +34,7 @@ function petRow(b: GuardianshipBloc, pet: UserPetModel) {
 export const GuardianshipPage = observer(function GuardianshipPage() {
   const b = useBloc(() => new GuardianshipBloc());
   const title = (
-    <div style={{ width: 200 }}>
+    <div style={{ width: 200, margin: '0 auto' }}>
       <ComTabBar
         tabs={['主人', '监护人']}
         initialIndex={b.tab}
@@ -54,16 +55,7 @@ export const GuardianshipPage = observer(function GuardianshipPage() {
           <SwipeRow
             key={p.id}
             rowKey={String(p.id)}
-            action={
-              <button
-                type="button"
-                className={styles['select']}
-                style={{ width: 85, height: 35, background: '#FF8469', margin: 0 }}
-                onClick={() => void b.onDeletePet(p)}
-              >
-                删除
-              </button>
-            }
+            action={<SwipeDeleteButton onPressed={() => void b.onDeletePet(p)} testId={`LeavePet_${String(p.id)}`} />}
           >
             {petRow(b, p)}
           </SwipeRow>
@@ -71,7 +63,7 @@ export const GuardianshipPage = observer(function GuardianshipPage() {
       </SwipeRowGroup>
     );
   return (
-    <PageScaffold bar={NormalAppBar('', { backgroundColor: '#F0F0F0', actions: title })} testId="GuardianshipPage">
+    <PageScaffold bar={NormalAppBar('', { backgroundColor: '#F0F0F0', titleWidget: title })} testId="GuardianshipPage">
       <div className={styles['page']}>
         {b.loading
           ? LoadingView()

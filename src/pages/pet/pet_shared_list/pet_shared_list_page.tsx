@@ -7,9 +7,11 @@ import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { LinearBox, VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import { ButtonX } from '@/common_widgets/x/button_x';
+import { Icons } from '@/common_widgets/x/glyphs';
 import type { ShareGroupRecord } from '@/network/api/pet_share_api';
 import styles from '@/pages/pet/pet_share/share_rows.module.css';
 import { config } from '@/resources/config';
+import { screenWidth } from '@/toolkit/screen_util';
 import { dateFormat } from '@/utils/share_utils';
 
 import { PetSharedListBloc } from './pet_shared_list_bloc';
@@ -71,7 +73,12 @@ export const PetSharedListPage = observer(function PetSharedListPage() {
           { touchOnceRequest: () => void b.getData() },
         )}
         <div className={styles['add']}>
-          {ButtonX.primary('添加共享', () => void b.addGroup(), { rounded: true, testId: 'AddShareGroup' })}
+          {ButtonX.primary('添加共享', () => void b.addGroup(), {
+            rounded: true,
+            icon: Icons.addCircleOutline,
+            minSize: { width: screenWidth() - 34 },
+            testId: 'AddShareGroup',
+          })}
         </div>
       </div>
     </PageScaffold>

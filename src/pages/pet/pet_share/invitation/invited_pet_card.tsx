@@ -4,8 +4,18 @@ import { assetImage } from '@/common_widgets/x/asset_image';
 
 import styles from './invited_pet_card.module.css';
 
-/** The invited pet: its avatar over the background picture and the card with its name and the given body. */
-export function InvitedPetCard({ avatar, name, children }: { avatar: string; name: string; children: ReactNode }) {
+/** The invited pet: its avatar over the background picture, the card with its name and the given body, then `after`. */
+export function InvitedPetCard({
+  avatar,
+  name,
+  children,
+  after,
+}: {
+  avatar: string;
+  name: string;
+  children: ReactNode;
+  after?: ReactNode;
+}) {
   return (
     <div className={styles['body']}>
       <div className={styles['top']}>
@@ -16,6 +26,7 @@ export function InvitedPetCard({ avatar, name, children }: { avatar: string; nam
         <div className={styles['title']}>{name + '的领域'}</div>
         {children}
       </div>
+      {after}
     </div>
   );
 }

@@ -15,19 +15,24 @@ export const PetShareConfirmPage = observer(function PetShareConfirmPage() {
   const name = b.pet.name ?? '';
   return (
     <PageScaffold bar={NormalAppBar('邀请加入', { backgroundColor: '#F0F0F0' })} testId="PetShareConfirmPage">
-      <InvitedPetCard avatar={b.pet.avatar ?? ''} name={name}>
+      <InvitedPetCard
+        avatar={b.pet.avatar ?? ''}
+        name={name}
+        after={
+          <div className={styles['button']}>
+            {ButtonX.primary('接受邀请', b.canConfirm ? () => void b.confirm() : undefined, {
+              rounded: true,
+              testId: 'PetShareConfirmButton',
+            })}
+          </div>
+        }
+      >
         <div className={styles['inner']}>
           <span className={styles['note']}>
             {'邀请您一起加入' + name + '的领域，成为它的监护人，即可查看它的状态哦~'}
           </span>
         </div>
       </InvitedPetCard>
-      <div className={styles['button']}>
-        {ButtonX.primary('接受邀请', b.canConfirm ? () => void b.confirm() : undefined, {
-          rounded: true,
-          testId: 'PetShareConfirmButton',
-        })}
-      </div>
     </PageScaffold>
   );
 });

@@ -31,7 +31,7 @@ export const PetShareFirendsPage = observer(function PetShareFirendsPage() {
           />
         </div>
       </InvitedPetCard>
-      <div className={styles['button']}>
+      <div className={styles['bottomButton']}>
         {ButtonX.primary('确定', () => b.submit(), { rounded: true, testId: 'FirendsSubmit' })}
       </div>
     </PageScaffold>

@@ -54,6 +54,12 @@ async function choose(label: '链接' | '二维码' | '微信') {
 }
 
 describe('the creation page', () => {
+  it('closes at once without a pet', async () => {
+    void showPage(ROUTE, PetShareSettingPage, { petId: 999 });
+    await settle();
+    expect(Nav.current?.name).toBe('/index');
+  });
+
   it('an empty name toasts and shows no sheet', async () => {
     await open('');
     expect(screen.getAllByTestId('vlToast').map((t) => t.textContent)).toContain('请输入群名称');
@@ -98,5 +104,23 @@ describe('the creation page', () => {
     await choose('链接');
     expect(api.createGroupApi).toHaveBeenCalledTimes(2);
     expect(board.text).toBe(shareLinkText('CODE1'));
+  });
+
+  it('keeps the name to 20 characters; a choice during "创建中..." waits for the same creation', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    api.createGroupApi.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await open('家人');
+    expect(screen.getByTestId('GroupNameField').querySelector('input')).toHaveAttribute('maxLength', '20');
+    await choose('链接');
+    expect(screen.getByTestId('LoadingOverlay')).toHaveTextContent('创建中...');
+    await choose('二维码');
+    await act(async () => {
+      answer({ code: 1, msg: '', data: 'CODE1' });
+      await Promise.resolve();
+    });
+    await settle();
+    expect(api.createGroupApi).toHaveBeenCalledTimes(1);
+    expect(board.text).toBe(shareLinkText('CODE1'));
+    expect(poster.saveQrImage).toHaveBeenCalledWith('CODE1', expect.objectContaining({ name: '豆豆' }));
   });
 });
