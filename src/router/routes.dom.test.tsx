@@ -67,6 +67,7 @@ const builtPages = new Set([
   'PetShareFirendsPage',
   'PetShareSettingPage',
   'GuardianshipPage',
+  'PetIndividualChoicePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
