@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import type { ModelViewerBloc } from '@/common_widgets/model_viewer';
-import { int, isJsonMap, opt } from '@/model/json_fields';
+import { int, opt } from '@/model/json_fields';
 import type { Petanimations, UserPetModel } from '@/model/user_pet_model';
 import {
   getPersonalizedChoiceDataApi,
@@ -158,7 +158,7 @@ export class PetIndividualChoiceBloc extends ArgumentPetMixin(BaseBloc) {
     const parsed = first === undefined ? undefined : firstModelSchema.safeParse(first);
     if (parsed && !parsed.success)
       void Logger.e(`pet/getPersonalizedChoiceData: models[0] dropped: ${describe(parsed.error)}`);
-    const model = parsed?.success && isJsonMap(first) ? parsed.data : undefined;
+    const model = parsed?.success ? parsed.data : undefined;
     const animations = readRecords(model?.model_anis, (j) => PetAnimationModel.fromJson(j), 'model_anis');
     const types = readRecords(data.anis_type, (j) => PetAnimationTypeModel.fromJson(j), 'anis_type');
     const saved = this.pet?.petanimations;
