@@ -1,5 +1,5 @@
 // Writes the stand-in server's 3D fixtures: a cat and a dog as GLB models built from simple shapes, three
-// animation files that move their parts by name, and two body textures. Run: npx tsx scripts/make_model_fixtures.ts
+// animation files that move their parts by name, and three body textures. Run: npx tsx scripts/make_model_fixtures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -311,4 +311,12 @@ write(
 write(
   'images/skin_body_1.png',
   png(128, 128, (x, y) => (((x >> 5) + (y >> 5)) % 3 === 0 ? [235, 235, 235] : [120, 124, 132])),
+);
+// calico: orange and dark patches on white
+write(
+  'images/skin_body_2.png',
+  png(128, 128, (x, y) => {
+    const patch = Math.sin(x / 11) * Math.cos(y / 13) + Math.sin((x + y) / 17);
+    return patch > 0.6 ? [230, 140, 50] : patch < -0.7 ? [60, 50, 45] : [250, 248, 240];
+  }),
 );

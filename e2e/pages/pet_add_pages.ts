@@ -22,4 +22,24 @@ export class PetAddPages {
   kind = (label: '猫咪' | '狗狗') => this.picker().getByRole('tab', { name: label });
   scan = () => this.page.getByTestId('breedScan');
   webFrame = () => this.page.frameLocator('[data-testid="WebviewFrame"]');
+
+  /** Fills every required field of an empty form: the first album picture, the name, a searched breed. */
+  async fillNewPet(name: string, kind: '猫咪' | '狗狗', breed: string): Promise<void> {
+    await this.avatar().tap();
+    await this.page.getByText('相册', { exact: true }).tap();
+    await this.page.getByTestId('picker-cell-select').first().tap();
+    await this.page.getByTestId('picker-confirm').tap();
+    await this.page.getByTestId('ImageEditConfirm').tap();
+    await this.avatarImage().waitFor();
+    await this.name().fill(name);
+    await this.breed().tap();
+    await this.kind(kind).tap();
+    await this.search().fill(breed);
+    await this.breedEntry(breed).tap();
+    await this.birthday().tap();
+    await this.page.getByTestId('date-confirm').tap();
+    await this.region().tap();
+    await this.regionConfirm().tap();
+    await this.weight().fill('4.5');
+  }
 }

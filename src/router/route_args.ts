@@ -29,7 +29,7 @@ declare module '../toolkit/navigator' {
     '/mail_box': PetArgs;
     '/pet/pet_add': Readonly<{ petId?: number }>;
     '/pet/pet_archives': PetArgs;
-    '/pet/pet_individual_choice': Readonly<{ petId: PetIdArg }>;
+    '/pet/pet_individual_choice': PetArgs;
     /** The Mine tab's menu passes the default pet; the list reads no argument. */
     '/pet/pet_share': { petId?: PetIdArg };
     '/pet/pet_shared_list': Readonly<{ petId?: PetIdArg; selecte?: boolean; selectedList?: readonly number[] }>;

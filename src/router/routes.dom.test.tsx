@@ -71,6 +71,7 @@ const builtPages = new Set([
   'PetShareSettingUpdatePage',
   'PetSharedGroupUserPage',
   'GuardianshipPage',
+  'PetIndividualChoicePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

@@ -74,3 +74,11 @@ export class OnPetShareSettingChangeEvent {
     this.name = name;
   }
 }
+
+/** A pet's 3D skin or default actions were saved; the pet has been reloaded by then. */
+export class OnPetAssetsChangeEvent {
+  readonly petId: number;
+  constructor(petId: number) {
+    this.petId = petId;
+  }
+}

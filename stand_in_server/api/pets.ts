@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
 import { intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
+import { choiceData, giveDefaultAssets, kindOfBreed, saveChoice } from './pet_choice';
 import { type PetRecord, petStore, type ShareGroup, type ShareMember } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
@@ -216,6 +217,7 @@ export function registerPets(api: ApiRegistry): void {
         mode: null,
       };
       applyPetFields(req, pet);
+      giveDefaultAssets(pet, req.origin);
       store.pets.push(pet);
       return ok({ id: String(pet.id) }, '添加成功');
     },
@@ -237,26 +239,18 @@ export function registerPets(api: ApiRegistry): void {
 
   api.get(
     'pet/getPersonalizedChoiceData',
-    (req) => {
-      const kind = intParam(req, 'pet_type_id') === 1 ? '1' : '0';
-      const sample = petStore(req.state).pets.find((p) => p['pet_type'] === kind && p['petanimations']);
-      return ok({
-        models: sample?.['models'] ? [sample['models']] : [],
-        modelsimage: sample?.['modelsimage'] ? [sample['modelsimage']] : [],
-        petanimations: sample?.['petanimations'] ?? [],
-      });
-    },
+    (req) => ok(choiceData(kindOfBreed(intParam(req, 'pet_type_id')), req.origin)),
     true,
   );
 
   api.post(
     'pet/updatePetModelAndMap',
     (req) => {
-      const pet = ownPet(req, 'petId') ?? ownPet(req, 'id');
+      const pet = petStore(req.state).visiblePet(uid(req), intParam(req, 'id'));
       if (!pet) return fail('宠物不存在');
-      const skin = intParam(req, 'modelsimage_id');
-      if (skin !== undefined) pet['modelsimage_id'] = skin;
-      return ok(null, '保存成功');
+      if (pet.user_id !== uid(req)) return fail('分享宠物不能修改');
+      const fault = saveChoice(req, pet);
+      return fault ? fail(fault) : ok(null, '保存成功');
     },
     true,
   );

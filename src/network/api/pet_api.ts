@@ -98,8 +98,14 @@ export const savePetInfoApi = (params: PetInfoParams & { id: null }) =>
 
 export const updatePetInfoApi = (params: PetInfoParams & { id: number }) => postRequest('pet/updatePetInfo', params);
 
+/** The models offered for a breed and the action types; each record is read on its own by the caller. */
+export const personalizedChoiceReply = z.looseObject({
+  models: opt(z.array(z.unknown())),
+  anis_type: opt(z.array(z.unknown())),
+});
+
 export const getPersonalizedChoiceDataApi = (petTypeId: number) =>
-  getRequest('pet/getPersonalizedChoiceData', { pet_type_id: petTypeId });
+  getRequest('pet/getPersonalizedChoiceData', { pet_type_id: petTypeId }, personalizedChoiceReply);
 
 /** The 3D model, its skin and one chosen animation per action type. */
 export interface PetModelAndMapParams {

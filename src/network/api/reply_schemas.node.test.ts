@@ -66,6 +66,7 @@ const cases: [string, Case][] = [
   ['userAppWechatLoginApi: bound', { call: () => api.userAppWechatLoginApi('wx-code'), path: 'user/userAppWechatLogin', good: { user }, read: (d) => (d as { user: typeof user }).user.id, expected: 1, bad: { user: { ...user, mobile: 13800000000 } }, fault: 'user.mobile' }],
   ['userAppWechatLoginApi: first use', { call: () => api.userAppWechatLoginApi('wx-code'), path: 'user/userAppWechatLogin', good: { user: null, ticket: 'wx-t1', openid: 'o1' }, read: (d) => d, expected: { user: null, ticket: 'wx-t1', openid: 'o1' }, bad: 'wx-t1', fault: 'data' }],
   ['createAppWechatLoginApi', { call: () => api.createAppWechatLoginApi({ ticket: 'wx-t1', mobile: '13800000000', captcha: '1234' }), path: 'user/createAppWechatLogin', good: { user }, read: (d) => (d as { user: typeof user }).user.mobile, expected: '13800000000', bad: { user: null }, fault: 'user' }],
+  ['getPersonalizedChoiceDataApi', { call: () => api.getPersonalizedChoiceDataApi(3), path: 'pet/getPersonalizedChoiceData', good: { models: [{ id: 1, model_anis: [{ bad: 'record' }] }], anis_type: [] }, read: (d) => (d as { models: unknown[] }).models[0], expected: { id: 1, model_anis: [{ bad: 'record' }] }, bad: { models: { id: 1 } }, fault: 'models' }],
   ['getAreaApi', { call: () => api.getAreaApi(), path: 'area/getArea', good: [{ id: 110000, pid: 0, name: '北京市', level: 1, code: 'BJ' }], read: (d) => (d as { code: string }[])[0]?.code, expected: 'BJ', bad: [{ id: 110000, pid: 0, level: 1 }], fault: '0.name' }],
 ];
 
