@@ -37,6 +37,8 @@ export class SettingsPages {
   }
 
   async shot(testInfo: TestInfo, name: string, what: string): Promise<void> {
+    // a page slides in: take the picture once it has come to rest
+    await this.page.waitForTimeout(500);
     const path = testInfo.outputPath(name);
     await this.page.screenshot({ path });
     await testInfo.attach(what, { path, contentType: 'image/png' });

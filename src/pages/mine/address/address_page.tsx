@@ -56,10 +56,10 @@ export const AddressPage = observer(function AddressPage() {
               {b.list.map((a) => (
                 <AddressItem key={a.id} b={b} a={a} />
               ))}
+              <div className={styles['tail']} />
             </div>,
             { touchOnceRequest: () => void b.getData() },
           )}
-          <div className={styles['tail']} />
         </div>
         <div className={styles['button']}>
           {ButtonX.primary('新增地址', () => void b.openForm(), {

@@ -145,7 +145,11 @@ export function imgUpload(onTap: () => void) {
       role="button"
       ariaLabel="添加图片"
     >
-      {ImageX.asset('assets/images/mine/feedbackPage/addImg.png', { width: w(70), height: w(70), fit: 'contain' })}
+      {ImageX.asset(assetImage('assets/images/mine/feedbackPage/addImg.png') ?? '', {
+        width: w(70),
+        height: w(70),
+        fit: 'contain',
+      })}
     </VlInkWell>
   );
 }
