@@ -67,6 +67,13 @@ const builtPages = new Set([
   'PetShareFirendsPage',
   'PetShareSettingPage',
   'GuardianshipPage',
+  'UserSetPage',
+  'MyInfoPage',
+  'PrivilegePage',
+  'SystemPage',
+  'FeedbackPage',
+  'AddressPage',
+  'AddAddressPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
