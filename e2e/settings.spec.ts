@@ -70,9 +70,7 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   await s.confirm('将上传本地错误日志').tap();
   await expect(s.overlay()).toContainText('上传成功');
   const stored = await s.storedObjects();
-  expect(stored).toEqual([
-    expect.objectContaining({ acl: 'private', contentType: 'application/zip' }) as unknown,
-  ]);
+  expect(stored).toEqual([expect.objectContaining({ acl: 'private', contentType: 'application/zip' }) as unknown]);
   expect(stored[0]?.key).toMatch(/^logs\/\d{4}\/\d{1,2}\/\d{1,2}\/log_1_\d+_\d{1,6}\.zip$/);
   await expect(s.overlay()).toHaveCount(0, { timeout: 5000 });
 

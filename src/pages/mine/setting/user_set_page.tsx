@@ -8,7 +8,7 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import type { Glyph } from '@/common_widgets/x/glyphs';
 import { IconX } from '@/common_widgets/x/icon_x';
 import { Nav } from '@/toolkit/navigator';
-import { screenWidth, sp, w } from '@/toolkit/screen_util';
+import { r, screenWidth, sp, w } from '@/toolkit/screen_util';
 
 import { UserSetBloc } from './user_set_bloc';
 import styles from './user_set_page.module.css';
@@ -73,7 +73,7 @@ export const UserSetPage = observer(function UserSetPage() {
           <VlCell title="上传日志" onTap={() => void b.getLog()} />
         </VlCellGroup>
         <div className={styles['buttons']}>
-          {ButtonX.error('退出登录', size, () => void b.logout(), { borderRadius: w(12) })}
+          {ButtonX.error('退出登录', size, () => void b.logout(), { borderRadius: r(100) })}
           <ButtonX
             type="general"
             text="删除账户"
