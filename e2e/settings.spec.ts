@@ -37,6 +37,7 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   const privacySaved = page.waitForRequest((r) => r.url().endsWith('/api/user/updateUserPrivacy'));
   await archive.tap();
   await expect(archive).toHaveAttribute('aria-checked', 'false');
+  await s.shot(testInfo, 'privacy.png', 'the privacy switches');
   expect((await privacySaved).postDataJSON()).toEqual({ join_on_map: '1', update_sync: '0' });
   await page.goBack();
   await expect(s.settings()).toBeVisible();
