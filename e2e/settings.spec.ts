@@ -18,12 +18,13 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   const s = new SettingsPages(page);
   const login = new LoginPages(page);
   await quietNotificationPrompt(page);
-  await returningUser(page, await sessionToken(page));
+  // a user of its own: the demo user's profile, switches and addresses stay as other tests expect them
+  await returningUser(page, await sessionToken(page, '139' + String(Date.now()).slice(-8)));
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
 
   await app.tab('它与我').tap();
-  await expect(mine.familyCard()).toContainText('演示用户');
+  await expect(mine.familyCard()).toBeVisible();
   await mine.cell('设置').tap();
   await expect(s.settings()).toBeVisible();
   await expect(s.cacheSize()).toHaveText(/^\d+\.\d{2}[BKMG]$/);
@@ -67,17 +68,18 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   await s.cell('清除缓存').tap();
   await s.confirm('你确定清除缓存吗？').tap();
   await expect(s.cacheSize()).toHaveText('0.00B');
+  const before = new Set((await s.storedObjects()).map((o) => o.key));
   await s.cell('上传日志').tap();
   await s.confirm('将上传本地错误日志').tap();
   await expect(s.overlay()).toContainText('上传成功');
-  const stored = await s.storedObjects();
+  const stored = (await s.storedObjects()).filter((o) => !before.has(o.key));
   expect(stored).toEqual([expect.objectContaining({ acl: 'private', contentType: 'application/zip' }) as unknown]);
-  expect(stored[0]?.key).toMatch(/^logs\/\d{4}\/\d{1,2}\/\d{1,2}\/log_1_\d+_\d{1,6}\.zip$/);
+  expect(stored[0]?.key).toMatch(/^logs\/\d{4}\/\d{1,2}\/\d{1,2}\/log_\d+_\d+_\d{1,6}\.zip$/);
   await expect(s.overlay()).toHaveCount(0, { timeout: 5000 });
 
   // the address book (no tap leads to it yet) and a new address with a place from the map
   await s.openRoute('/mine/address');
-  await expect(s.addressItems()).toHaveCount(1);
+  await expect(s.addressBook().getByTestId('EmptyList')).toBeVisible();
   await s.addressBook().getByRole('button', { name: '新增地址' }).tap();
   await expect(s.addressForm()).toBeVisible();
   await s.formInput('AddAddressContact').fill('李四');
@@ -93,7 +95,7 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   await s.shot(testInfo, 'address-form.png', 'the address form with a map place');
   await s.addressForm().getByRole('button', { name: '保存' }).tap();
   await expect(s.addressForm()).toHaveCount(0);
-  await expect(s.addressItems()).toHaveCount(2);
+  await expect(s.addressItems()).toHaveCount(1);
   await expect(s.addressItems().filter({ hasText: '李四 女士 13912345678' })).toContainText(`${placeName} 5号楼301`);
   await s.shot(testInfo, 'address-book.png', 'the address book');
   await page.goBack();
