@@ -14,6 +14,7 @@ import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
+import { registerStorageRoutes } from './object_storage';
 import { type DictationCredentials, type DictationMode, StandInSockets } from './sockets';
 import { ServerState } from './state';
 
@@ -212,9 +213,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ sessions: sockets.dictationSessions });
   });
 
+  registerStorageRoutes(app, () => state);
+
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {
-      const apiPath = decodeURIComponent(req.path.replace(/^\//, ''));
+      // the storage callback's address has a double slash after "/api/"
+      const apiPath = decodeURIComponent(req.path.replace(/^\/+/, ''));
       const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const contentType = req.headers['content-type'] ?? '';
       let body: unknown = undefined;

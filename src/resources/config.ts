@@ -101,6 +101,13 @@ export const config = {
       return (plain ? 'ws' : 'wss') + '://' + stripSlash(host);
     });
   },
+  /** The object-storage host name, or the stand-in storage's address on the API host. */
+  get storageEndpoint(): string {
+    return once('storageEndpoint', () => stripSlash(source.storageEndpoint || this.serverApiHost + '/oss'));
+  },
+  get storageBucket(): string {
+    return source.storageBucket || 'media';
+  },
   get settings(): Readonly<BuildEnv> {
     return source;
   },

@@ -32,6 +32,9 @@ export interface BuildEnv {
   customerServiceUrl: string;
   /** Comma-separated origins an app update may be downloaded from; empty means the API host's origin. */
   updateHosts: string;
+  /** The object-storage service's regional host; empty: the stand-in storage of the host the app is served from. */
+  storageEndpoint: string;
+  storageBucket: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -70,6 +73,8 @@ export function readBuildEnv(): BuildEnv {
     officialWebsite: read('VITE_OFFICIAL_WEBSITE'),
     customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL'),
     updateHosts: read('VITE_UPDATE_HOSTS'),
+    storageEndpoint: read('VITE_STORAGE_ENDPOINT'),
+    storageBucket: read('VITE_STORAGE_BUCKET'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

@@ -1,3 +1,4 @@
+import type { AddressModel } from '@/model/address_model';
 import type { ShowFileModel } from '@/pages/common/image_view/show_file_model';
 import type { RouteArgs } from '@/toolkit/navigator';
 
@@ -100,7 +101,8 @@ declare module '../toolkit/navigator' {
     '/social_circle/moments': NoArgs;
     '/mine/equipment_services': Readonly<{ i?: number }>;
     '/mine/address': Readonly<{ isChoose?: boolean }>;
-    '/mine/address/add_address': RecordArgs;
+    /** The address to edit; none adds one. */
+    '/mine/address/add_address': Readonly<{ address?: AddressModel }>;
     '/social_circle/friends': Readonly<{ selecte?: boolean }>;
     '/social_circle/friends/friend_request': Readonly<{ id: string }>;
     '/social_circle/friends/add_friend': NoArgs;

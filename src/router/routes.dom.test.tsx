@@ -72,6 +72,13 @@ const builtPages = new Set([
   'PetSharedGroupUserPage',
   'GuardianshipPage',
   'PetIndividualChoicePage',
+  'UserSetPage',
+  'MyInfoPage',
+  'PrivilegePage',
+  'SystemPage',
+  'FeedbackPage',
+  'AddressPage',
+  'AddAddressPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

@@ -1,6 +1,6 @@
 /** The account's settings, feedback, postal addresses and the small reads of the mine pages. */
 import { fail, ok } from '../envelope';
-import type { Json, ServerState } from '../state';
+import { fixture, type Json, type ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
 import { petStore } from './pet_store';
 import type { ApiRegistry } from './registry';
@@ -8,10 +8,15 @@ import type { ApiRegistry } from './registry';
 interface AccountSettings {
   feedback: Json[];
   addresses: Json[];
+  /** The storage callbacks received, each with the uploader the token named. */
+  uploads: Json[];
 }
 
 const account = (state: ServerState): AccountSettings =>
-  state.area('account_settings', () => ({ feedback: [], addresses: [] }));
+  state.area('account_settings', () => ({ feedback: [], addresses: fixture<Json[]>('addresses.json'), uploads: [] }));
+
+/** The 13 keys of an address record, in the order the app reads them. */
+const ADDRESS_TEXT_KEYS = ['province', 'city', 'district', 'area', 'address', 'lng', 'lat'] as const;
 
 /** The important days of a pet's week, month and whole history, as the mine tab's panel reads them. */
 function recentRecords(petId: number, name: string, birthday: string): Json {
@@ -77,9 +82,10 @@ export function registerAccountSettings(api: ApiRegistry): void {
         return ok(null, '删除成功');
       }
       const record: Json = existing ?? { id: petStore(req.state).newId(), user_id: userId };
-      for (const key of ['province', 'city', 'district', 'area', 'address', 'lng', 'lat', 'name', 'mobile'])
-        record[key] = textParam(req, key) ?? record[key] ?? '';
+      for (const key of ADDRESS_TEXT_KEYS) record[key] = textParam(req, key) ?? record[key] ?? '';
       record['state'] = intParam(req, 'state') ?? record['state'] ?? 0;
+      record['name'] = textParam(req, 'name') ?? record['name'] ?? '';
+      record['mobile'] = textParam(req, 'mobile') ?? record['mobile'] ?? '';
       record['sex'] = intParam(req, 'sex') ?? record['sex'] ?? 1;
       if (record['state'] === 1) for (const a of list) if (a['user_id'] === userId) a['state'] = 0;
       if (!existing) list.push(record);
@@ -87,6 +93,22 @@ export function registerAccountSettings(api: ApiRegistry): void {
     },
     true,
   );
+
+  // the storage service's callback: a form body, the uploader known by the token in the address
+  api.post('v2/upload/clientNotify', (req) => {
+    const user = req.state.userByToken(req.query['token']);
+    if (!user) return fail('未授权', 0);
+    const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
+    const record = {
+      user_id: user.id,
+      type: form.get('type') ?? '',
+      url: form.get('url') ?? '',
+      size: Number(form.get('size') ?? 0),
+      name: form.get('name') ?? '',
+    };
+    account(req.state).uploads.push({ ...record, createtime: nowSeconds() });
+    return ok(record, '上传成功');
+  });
 
   api.get(
     'necklaceapi/getNecklaceStatus',

@@ -1,5 +1,6 @@
 /** The social circle: moments, likes and replies, the cloud album, friends and friend requests. */
 import { fail, ok } from '../envelope';
+import { issueCredentials } from '../object_storage';
 import type { Json, ServerState } from '../state';
 import { intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
@@ -130,22 +131,7 @@ export function registerCircle(api: ApiRegistry): void {
     true,
   );
 
-  api.get(
-    'v2/Albumapi/getAliConfig',
-    (req) =>
-      ok({
-        accessKeyId: 'stand-in-key',
-        accessKeySecret: 'stand-in-secret',
-        securityToken: 'stand-in-token',
-        bucket: 'stand-in',
-        region: 'local',
-        endpoint: `${req.origin}/oss`,
-        host: `${req.origin}/oss`,
-        callbackUrl: `${req.origin}/api/v2/upload/clientNotify`,
-        expiration: new Date(Date.now() + 3600_000).toISOString(),
-      }),
-    true,
-  );
+  api.get('v2/Albumapi/getAliConfig', (req) => ok(issueCredentials(req.state, req.user?.id)), true);
 
   api.post(
     'v2/Albumapi/uploadImage',

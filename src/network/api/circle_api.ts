@@ -1,4 +1,6 @@
 /** Endpoints of the social circle, the cloud album and friends. */
+import { z } from 'zod';
+
 import { getRequest, type IntId, intIdText, postRequest, refused, withIntId } from './api_support';
 
 /** A page of moments; for one pet or one user its id narrows the feed. */
@@ -45,7 +47,15 @@ export interface ReplyParams {
 
 export const replyApi = (params: ReplyParams) => postRequest('v2/Vododevevapi/reply', params);
 
-export const getAliConfigApi = () => getRequest('v2/Albumapi/getAliConfig', {});
+/** Temporary object-storage credentials; "Expiration" is an ISO-8601 date-time. */
+export const aliConfigReply = z.looseObject({
+  AccessKeyId: z.string(),
+  AccessKeySecret: z.string(),
+  SecurityToken: z.string(),
+  Expiration: z.string(),
+});
+
+export const getAliConfigApi = () => getRequest('v2/Albumapi/getAliConfig', {}, aliConfigReply);
 
 /** `type`: "1" for a picture, "2" for anything else. */
 export const addImageToAlbApi = (args: { albumId: string; image: string; code: string; type: string }) =>

@@ -1,6 +1,7 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
 import { z } from 'zod';
 
+import { addressSchema } from '@/model/address_model';
 import { userSchema } from '@/model/user_model';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
@@ -60,8 +61,9 @@ export interface WxMiniProgramUpdateParams {
   gender: number;
 }
 
+/** The updated user record. */
 export const wxMiniProgramUpdateApi = (params: WxMiniProgramUpdateParams) =>
-  postRequest('user/wxMiniProgramUpdate', params);
+  postRequest('user/wxMiniProgramUpdate', params, userReply);
 
 /** A flag as the server writes it: "1" on, "0" off. */
 export type FlagText = '1' | '0';
@@ -90,7 +92,11 @@ export interface AddressListParams {
   page: number;
 }
 
-export const addresslistApi = (params: AddressListParams) => getRequest('service/address/addresslist', params);
+/** The first page of addresses; one record of the wrong shape fails the whole reply. */
+export const addressListReply = z.array(addressSchema);
+
+export const addresslistApi = (params: AddressListParams) =>
+  getRequest('service/address/addresslist', params, addressListReply);
 
 /** An address saved from the form; `id` only when editing. */
 export interface SaveAddressParams {

@@ -134,3 +134,22 @@ export function avatarUpload(url: string, onTap: () => void) {
     </VlInkWell>
   );
 }
+
+/** The 70 x 70 add-picture tile of the upload rows. */
+export function imgUpload(onTap: () => void) {
+  return (
+    <VlInkWell
+      style={{ width: w(70), height: w(70), flex: 'none' }}
+      onTap={onTap}
+      testId="imgUpload"
+      role="button"
+      ariaLabel="添加图片"
+    >
+      {ImageX.asset(assetImage('assets/images/mine/feedbackPage/addImg.png') ?? '', {
+        width: w(70),
+        height: w(70),
+        fit: 'contain',
+      })}
+    </VlInkWell>
+  );
+}
