@@ -8,10 +8,13 @@ import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { appExited, onAppExit } from '@/platform/app_control';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
 import { tabPages } from './tab_pages';
@@ -59,6 +62,9 @@ let exits = 0;
 let stopExit: () => void = () => undefined;
 
 beforeEach(async () => {
+  // the home tab's status messages read the preference store once it has drawn
+  resetSharePreferencesForTests();
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   heard.length = 0;
   exits = 0;
   stopExit = onAppExit(() => exits++);
