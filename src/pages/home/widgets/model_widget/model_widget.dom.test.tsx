@@ -27,7 +27,7 @@ beforeEach(async () => {
   });
   Nav.setRoutes([
     { name: '/index', page: Shell, transition: 'none' },
-    { name: '/other', page: () => <div data-testid="Other" />, transition: 'none' },
+    { name: '/pet/pet_add', page: () => <div data-testid="Other" />, transition: 'none' },
   ]);
   void Nav.toNamed('/index');
 });
@@ -49,7 +49,7 @@ it('counts the viewer as hidden while a page covers the shell or another tab is 
   expect(seen.mock.calls.map((c) => c[0])).toEqual([1]);
 
   await act(async () => {
-    void Nav.toNamed('/other');
+    void Nav.toNamed('/pet/pet_add');
     await Promise.resolve();
   });
   expect(seen.mock.calls.at(-1)?.[0]).toBe(0);
