@@ -55,3 +55,20 @@ test('a new user without pets sees the cloud, which opens the add-pet page', asy
   await home.noPetCloud().click();
   await expect(page.locator('[data-route="/pet/pet_add"]')).toBeVisible({ timeout: 10_000 });
 });
+
+test('a page opened over the home pauses its model; Back plays it again', async ({ page }) => {
+  const home = new HomePage(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await page.goto('/');
+  const viewer = home.viewerFrame().locator('body');
+  await expect(viewer).toHaveAttribute('data-running', 'true', { timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/pet/pet_add'));
+  const added = page.locator('[data-route="/pet/pet_add"]');
+  await expect(added).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-running', 'false');
+  await page.goBack();
+  await expect(added).toHaveCount(0);
+  await expect(viewer).toHaveAttribute('data-running', 'true');
+});
