@@ -8,10 +8,13 @@ import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { appExited, onAppExit } from '@/platform/app_control';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
 import { tabPages } from './tab_pages';
@@ -64,6 +67,9 @@ beforeEach(async () => {
   stopExit = onAppExit(() => exits++);
   Nav.reset();
   Container.reset();
+  // the shell's start-up check reads a preference once its 200 ms delay has passed, which a slow run reaches
+  resetSharePreferencesForTests();
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.animate = false;
   const first = tabPages[0];
   if (!first) throw new Error('no first tab');
