@@ -28,11 +28,16 @@ test('the demo user home plays the live status: model, rings, a counting greetin
   await expect.poll(() => home.openSockets(), { timeout: 20_000 }).toBe(1);
   await shot(page, testInfo, 'home-live.png', 'the live home with its greeting');
 
-  await home.push({ type: 'REAL_TIME_ACTION', data: '2' });
-  await expect(home.viewerFrame().locator('body')).toHaveAttribute('data-clip', 'run', { timeout: 15_000 });
+  // the collar's own script reports an action every few seconds: the push is repeated until it shows
+  const run = { type: 'REAL_TIME_ACTION', data: '2' };
+  await expect(async () => {
+    await home.push(run);
+    await expect(home.viewerFrame().locator('body')).toHaveAttribute('data-clip', 'run', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   // the messages before the live status are closed one by one
   await expect(async () => {
     if (await home.close().isVisible()) await home.close().click();
+    await home.push(run);
     await expect(home.bubbleText()).toHaveText('奔跑', { timeout: 1_500 });
   }).toPass({ timeout: 40_000 });
   await shot(page, testInfo, 'home-run.png', 'the live status after a pushed action');
@@ -54,4 +59,21 @@ test('a new user without pets sees the cloud, which opens the add-pet page', asy
   await shot(page, testInfo, 'home-no-pet.png', 'the home without pets');
   await home.noPetCloud().click();
   await expect(page.locator('[data-route="/pet/pet_add"]')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a page opened over the home pauses its model; Back plays it again', async ({ page }) => {
+  const home = new HomePage(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await page.goto('/');
+  const viewer = home.viewerFrame().locator('body');
+  await expect(viewer).toHaveAttribute('data-running', 'true', { timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/pet/pet_add'));
+  const added = page.locator('[data-route="/pet/pet_add"]');
+  await expect(added).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-running', 'false');
+  await page.goBack();
+  await expect(added).toHaveCount(0);
+  await expect(viewer).toHaveAttribute('data-running', 'true');
 });

@@ -110,6 +110,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       apiSecret: process.env['VITE_DICTATION_API_SECRET'] ?? '',
       appId: process.env['VITE_DICTATION_APP_ID'] ?? '',
     },
+    log,
   );
 
   app.disable('x-powered-by');

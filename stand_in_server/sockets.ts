@@ -1,6 +1,7 @@
 /**
- * The stand-in server's web sockets: the live status of a collar ("/ws/cd") and the dictation service
- * ("/v2/iat"), with controls that let tests drop connections, refuse new ones and steer the dictation.
+ * The stand-in server's web sockets: the live status of a collar ("/ws/cd", a script that follows the
+ * gateway and collar states) and the dictation service ("/v2/iat"), with controls that let tests push
+ * messages, drop connections, refuse new ones and steer the dictation.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
@@ -47,7 +48,140 @@ const BYTES_PER_WORD = 16000;
 /** The clock difference a signed address may have. */
 const DATE_SKEW_MS = 300_000;
 
-const LIVE_ACTIONS = ['0', '1', '2', '3', '4', '5', '6', '7', '8'];
+/** The action codes a collar reports, by kind of pet: cats and dogs have their own sets. */
+const CAT_ACTION_CODES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '101', '106'];
+const DOG_ACTION_CODES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '104', '105'];
+/** "0" is a cat, anything else a dog. */
+export const liveActionCodes = (petType: unknown): readonly string[] =>
+  petType === '0' ? CAT_ACTION_CODES : DOG_ACTION_CODES;
+
+/** A reported action in this many costs the battery one point. */
+const ACTIONS_PER_POINT = 3;
+/** A charge adds this many points a step, up to full. */
+const CHARGE_POINTS = 5;
+/** Steps a charge lasts at most. */
+const CHARGE_STEPS = 3;
+const START_LEVEL = 86;
+
+/** What the live script last told of one collar; kept across its connections. */
+interface CollarLive {
+  level: number;
+  /** The level was sent at least once. */
+  sent: boolean;
+}
+
+const collarsLive = (state: ServerState): Map<string, CollarLive> =>
+  state.area('liveCollars', () => new Map<string, CollarLive>());
+
+function collarLive(state: ServerState, necklaceCode: string): CollarLive {
+  const all = collarsLive(state);
+  let live = all.get(necklaceCode);
+  if (!live) {
+    live = { level: START_LEVEL, sent: false };
+    all.set(necklaceCode, live);
+  }
+  return live;
+}
+
+/** The battery level the live-status socket last sent for a collar; undefined before it sent one. */
+export function lastElectricity(state: ServerState, necklaceCode: string): string | undefined {
+  const live = collarsLive(state).get(necklaceCode);
+  return live?.sent ? String(live.level) : undefined;
+}
+
+type LiveMessage = Record<string, unknown>;
+
+/**
+ * The script one live connection plays: the gateway and the collar as the server knows them (a gateway
+ * that is offline or no longer bound reports "REPEATER_BREAK"), then at each step an action of the pet's
+ * kind with the battery slowly running down; after each round of the kind's codes the collar charges.
+ */
+export class LiveScript {
+  private readonly necklaceCode: string;
+  private readonly getState: () => ServerState;
+  private gatewayUp: boolean | undefined;
+  private collarUp: boolean | undefined;
+  private actions = 0;
+  /** Steps left of the charge in progress; 0 when not charging. */
+  private charging = 0;
+
+  constructor(necklaceCode: string, getState: () => ServerState) {
+    this.necklaceCode = necklaceCode;
+    this.getState = getState;
+  }
+
+  /** The messages on connecting. */
+  begin(): LiveMessage[] {
+    return this.follow();
+  }
+
+  /** The messages of the next step. */
+  step(): LiveMessage[] {
+    const out = this.follow();
+    if (!this.gatewayUp || !this.collarUp) return out;
+    const live = collarLive(this.getState(), this.necklaceCode);
+    if (this.charging > 0) {
+      live.level = Math.min(100, live.level + CHARGE_POINTS);
+      out.push(this.level(live));
+      this.charging--;
+      if (this.charging === 0 || live.level === 100) {
+        this.charging = 0;
+        out.push({ type: 'PET_NECKLACE_CHARGING', data: '0' });
+      }
+      return out;
+    }
+    const codes = liveActionCodes(this.pet()?.['pet_type']);
+    out.push({ type: 'REAL_TIME_ACTION', data: codes[this.actions % codes.length] });
+    this.actions++;
+    if (this.actions % ACTIONS_PER_POINT === 0 && live.level > 1) {
+      live.level--;
+      out.push(this.level(live));
+    }
+    if (this.actions % codes.length === 0) {
+      this.charging = CHARGE_STEPS;
+      out.push({ type: 'PET_NECKLACE_CHARGING', data: '1' });
+    }
+    return out;
+  }
+
+  private pet() {
+    const pets = petStore(this.getState());
+    const device = pets.deviceByNecklace(this.necklaceCode);
+    return device && pets.pet(device.pet_id);
+  }
+
+  /** Reports each change of the gateway's and the collar's state since the last look. */
+  private follow(): LiveMessage[] {
+    const out: LiveMessage[] = [];
+    const pets = petStore(this.getState());
+    const device = pets.deviceByNecklace(this.necklaceCode);
+    const gatewayUp = device !== undefined && pets.onlineRepeaters.has(device.repeater_code);
+    if (gatewayUp !== this.gatewayUp) {
+      this.gatewayUp = gatewayUp;
+      this.collarUp = undefined;
+      this.charging = 0;
+      out.push({ type: gatewayUp ? 'REPEATER_START' : 'REPEATER_BREAK' });
+    }
+    if (!gatewayUp) return out;
+    const collarUp = device['running'] !== false;
+    if (collarUp !== this.collarUp) {
+      this.collarUp = collarUp;
+      if (collarUp) {
+        out.push({ type: 'PET_NECKLACE_START' });
+        out.push(this.level(collarLive(this.getState(), this.necklaceCode)));
+      } else {
+        this.charging = 0;
+        out.push({ type: 'PET_NECKLACE_BREAK' });
+      }
+    }
+    return out;
+  }
+
+  private level(live: CollarLive): LiveMessage {
+    live.sent = true;
+    return { type: 'PET_NECKLACE_ELECTRICITY', data: String(live.level) };
+  }
+}
 
 function reject(socket: Duplex, status: number, reason: string, body = ''): void {
   socket.end(
@@ -104,6 +238,7 @@ export class StandInSockets {
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private readonly getState: () => ServerState;
   private readonly defaults: DictationCredentials;
+  private readonly log: (line: string) => void;
   dictationCredentials: DictationCredentials;
   dictationMode: DictationMode = 'normal';
   readonly dictationSessions: DictationSession[] = [];
@@ -112,8 +247,10 @@ export class StandInSockets {
   /** How often a live-status socket reports an action. */
   liveActionMs = 8000;
 
-  constructor(getState: () => ServerState, credentials: DictationCredentials) {
+  /** `log` gets the path of each connection and why it was refused, never its query (it carries secrets). */
+  constructor(getState: () => ServerState, credentials: DictationCredentials, log: (line: string) => void) {
     this.getState = getState;
+    this.log = log;
     this.defaults = { ...credentials };
     this.dictationCredentials = { ...credentials };
   }
@@ -178,10 +315,12 @@ export class StandInSockets {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
     if (path !== LIVE_PATH && path !== DICTATION_PATH) {
+      this.log(`[ws] ${path} not found`);
       reject(socket, 404, 'Not Found');
       return;
     }
     if (this.refused.has(path)) {
+      this.log(`[ws] ${path} refused: closed for tests`);
       reject(socket, 503, 'Service Unavailable');
       return;
     }
@@ -189,15 +328,18 @@ export class StandInSockets {
     if (path === LIVE_PATH) {
       const refusal = this.checkLive(url.searchParams);
       if (refusal) {
+        this.log(`[ws] ${path} refused: ${refusal}`);
         reject(socket, 401, 'Unauthorized', JSON.stringify({ message: refusal }));
         return;
       }
+      const necklaceCode = url.searchParams.get('petNecklaceCode') ?? '';
       start = (ws) => {
-        this.startLive(ws);
+        this.startLive(ws, necklaceCode);
       };
     } else {
       const refusal = checkDictationAddress(url.searchParams, req.headers.host ?? '', this.dictationCredentials);
       if (refusal) {
+        this.log(`[ws] ${path} refused: ${refusal}`);
         reject(socket, 401, 'Unauthorized', JSON.stringify({ message: refusal }));
         return;
       }
@@ -209,7 +351,11 @@ export class StandInSockets {
       const set = this.open.get(path) ?? new Set<WebSocket>();
       this.open.set(path, set);
       set.add(ws);
-      ws.on('close', () => set.delete(ws));
+      this.log(`[ws] ${path} open`);
+      ws.on('close', () => {
+        set.delete(ws);
+        this.log(`[ws] ${path} closed`);
+      });
       start(ws);
     });
   }
@@ -228,23 +374,21 @@ export class StandInSockets {
     return undefined;
   }
 
-  private startLive(ws: WebSocket): void {
-    const send = (message: Record<string, unknown>) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+  private startLive(ws: WebSocket, necklaceCode: string): void {
+    const send = (messages: Record<string, unknown>[]) => {
+      for (const m of messages) if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(m));
     };
-    send({ type: 'REPEATER_START' });
-    send({ type: 'PET_NECKLACE_START' });
-    send({ type: 'PET_NECKLACE_ELECTRICITY', data: '86' });
-    let next = 0;
+    const script = new LiveScript(necklaceCode, this.getState);
+    send(script.begin());
     const timer = setInterval(() => {
-      send({ type: 'REAL_TIME_ACTION', data: LIVE_ACTIONS[next++ % LIVE_ACTIONS.length] });
+      send(script.step());
     }, this.liveActionMs);
     this.timers.add(timer);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = Buffer.from(data as Buffer).toString('utf8');
       this.liveReceived.push(text);
-      if (text === 'heartbeat') send({ type: 'heartbeat' });
+      if (text === 'heartbeat') send([{ type: 'heartbeat' }]);
     });
     ws.on('close', () => {
       clearInterval(timer);

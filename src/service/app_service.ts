@@ -103,10 +103,13 @@ function settleWithin(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Resolves when the main thread is next idle; at once where the platform cannot tell. */
+/** A page that draws every frame (the home's live model) is never idle: the wait ends after this. */
+const IDLE_WAIT_MS = 500;
+
+/** Resolves when the main thread is next idle, or after `IDLE_WAIT_MS`; at once where the platform cannot tell. */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
     else resolve();
   });
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import bg from '@/assets/images/home/newhome/bg.svg';
+import bg from '@/assets/images/home/newhome/bg.jpg';
 import { useBloc } from '@/common/base/use_bloc';
 import { w } from '@/toolkit/screen_util';
 

@@ -85,6 +85,7 @@ function frame(now: number) {
 
 function setRunning(on: boolean) {
   running = on;
+  document.body.dataset['running'] = String(on);
   lastFrame = undefined;
   renderer.setAnimationLoop(on ? frame : null);
 }

@@ -70,6 +70,9 @@ beforeEach(async () => {
   stopExit = onAppExit(() => exits++);
   Nav.reset();
   Container.reset();
+  // the shell's start-up check reads a preference once its 200 ms delay has passed, which a slow run reaches
+  resetSharePreferencesForTests();
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.animate = false;
   const first = tabPages[0];
   if (!first) throw new Error('no first tab');

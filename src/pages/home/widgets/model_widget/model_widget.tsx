@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 
 import { useBloc } from '@/common/base/use_bloc';
@@ -7,6 +8,7 @@ import { ModelViewer, ModelViewerBloc } from '@/common_widgets/model_viewer';
 import { ActionProgress } from '@/pages/home/widgets/action_progress/action_progress';
 import { Statusmessage } from '@/pages/home/widgets/status_message/status_message';
 import { w } from '@/toolkit/screen_util';
+import { usePageVisibility } from '@/toolkit/visibility';
 
 import { ModelWidgetBloc } from './model_widget_bloc';
 
@@ -15,12 +17,21 @@ export const ModelWidget = observer(function ModelWidget() {
   const b = useBloc(() => new ModelWidgetBloc());
   const [viewer] = useState(() => new ModelViewerBloc());
   useEffect(() => () => viewer.dispose(), [viewer]);
+  // a page pushed over the shell (or another tab) hides the viewer without moving it: it counts as 0 visible
+  const pageVisible = usePageVisibility();
+  const ratio = useRef(1);
+  const report = useCallback(() => {
+    b.onViewerVisibility(pageVisible() ? ratio.current : 0);
+  }, [b, pageVisible]);
+  useEffect(() => reaction(pageVisible, report), [pageVisible, report]);
   const { ref } = useInView({
     threshold: [0, 0.4],
     // without IntersectionObserver (an old web view, tests) the viewer counts as fully shown
     fallbackInView: true,
-    onChange: (inView, entry) =>
-      b.onViewerVisibility(typeof IntersectionObserver === 'undefined' ? (inView ? 1 : 0) : entry.intersectionRatio),
+    onChange: (inView, entry) => {
+      ratio.current = typeof IntersectionObserver === 'undefined' ? (inView ? 1 : 0) : entry.intersectionRatio;
+      report();
+    },
   });
   const scale = w(1);
   return (

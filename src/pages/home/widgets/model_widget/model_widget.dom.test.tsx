@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react';
+import { startServices } from '@tests/services';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { VisibilityScope } from '@/toolkit/visibility';
+
+import { ModelWidget } from './model_widget';
+import { ModelWidgetBloc } from './model_widget_bloc';
+
+const shownTab = observable.box(2);
+const Shell = observer(function Shell() {
+  return (
+    <VisibilityScope visible={shownTab.get() === 2}>
+      <ModelWidget />
+    </VisibilityScope>
+  );
+});
+
+beforeEach(async () => {
+  await startServices();
+  runInAction(() => {
+    shownTab.set(2);
+  });
+  Nav.setRoutes([
+    { name: '/index', page: Shell, transition: 'none' },
+    { name: '/pet/pet_add', page: () => <div data-testid="Other" />, transition: 'none' },
+  ]);
+  void Nav.toNamed('/index');
+});
+
+afterEach(() => {
+  act(() => {
+    Nav.reset();
+  });
+  vi.restoreAllMocks();
+});
+
+it('counts the viewer as hidden while a page covers the shell or another tab is shown, and shown again after', async () => {
+  const seen = vi.spyOn(ModelWidgetBloc.prototype, 'onViewerVisibility');
+  render(<NavigatorView />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  // jsdom has no IntersectionObserver: on its own the viewer counts as fully shown
+  expect(seen.mock.calls.map((c) => c[0])).toEqual([1]);
+
+  await act(async () => {
+    void Nav.toNamed('/pet/pet_add');
+    await Promise.resolve();
+  });
+  expect(seen.mock.calls.at(-1)?.[0]).toBe(0);
+  act(() => {
+    Nav.back();
+  });
+  expect(seen.mock.calls.at(-1)?.[0]).toBe(1);
+
+  act(() => {
+    runInAction(() => {
+      shownTab.set(4);
+    });
+  });
+  expect(seen.mock.calls.at(-1)?.[0]).toBe(0);
+  act(() => {
+    runInAction(() => {
+      shownTab.set(2);
+    });
+  });
+  expect(seen.mock.calls.map((c) => c[0])).toEqual([1, 0, 1, 0, 1]);
+});
