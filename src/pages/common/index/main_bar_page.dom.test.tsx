@@ -62,9 +62,6 @@ let exits = 0;
 let stopExit: () => void = () => undefined;
 
 beforeEach(async () => {
-  // the home tab's status messages read the preference store once it has drawn
-  resetSharePreferencesForTests();
-  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   heard.length = 0;
   exits = 0;
   stopExit = onAppExit(() => exits++);
