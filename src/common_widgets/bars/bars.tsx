@@ -22,6 +22,8 @@ export interface NormalAppBarOptions {
   /** The back control's action, shown then on every page; without it the control closes the page and shows only where the page can go back. */
   onBack?: () => void;
   titleTestId?: string;
+  /** Drawn in place of the title text (a pet carousel). */
+  titleWidget?: ReactNode;
 }
 
 /** The chevron that goes back: the bar's leading control, also usable alone (over a full-screen page). */
@@ -65,7 +67,7 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
           aria-level={1}
           data-testid={o.titleTestId}
         >
-          {title}
+          {o.titleWidget ?? title}
         </div>
         {o.actions !== undefined && <div className={styles['actions']}>{o.actions}</div>}
       </div>
