@@ -70,7 +70,7 @@ const EventRow = observer(function EventRow({
 
 const EventList = observer(function EventList({ b }: { b: PetQrBloc }) {
   return (
-    <div>
+    <div className={styles['rows']}>
       {b.events.map((e, i) => (
         <EventRow key={e.id} b={b} event={e} index={i} />
       ))}
@@ -83,16 +83,18 @@ export const PetQrPage = observer(function PetQrPage() {
   const b = useBloc(() => new PetQrBloc());
   const title =
     b.currentIndex === -1 ? null : (
-      <PetSwiper
-        width={w(140)}
-        height={w(50)}
-        itemSize={40}
-        initialIndex={b.currentIndex}
-        onPetChange={(i, pet) => {
-          b.onPetChange(i, pet);
-        }}
-        testId="PetQrSwiper"
-      />
+      <div className={styles['titleBox']}>
+        <PetSwiper
+          width={w(140)}
+          height={w(50)}
+          itemSize={40}
+          initialIndex={b.currentIndex}
+          onPetChange={(i, pet) => {
+            b.onPetChange(i, pet);
+          }}
+          testId="PetQrSwiper"
+        />
+      </div>
     );
   return (
     <PageScaffold
