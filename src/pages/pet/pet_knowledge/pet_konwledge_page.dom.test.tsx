@@ -89,6 +89,23 @@ describe('the base info panel', () => {
     expect(nickname()).toHaveValue('铲屎官');
   });
 
+  it('the loading overlay closes with no options and a stored record without "type"', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    serve({
+      [OPTIONS]: new Promise((resolve) => {
+        release = resolve;
+      }),
+      [STORED]: { code: 1, data: { nickname: '主人' } },
+    });
+    await open();
+    expect(screen.getByTestId('LoadingOverlay')).toBeInTheDocument();
+    release({ code: 1, data: [] });
+    await settle();
+    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+    expect(nickname()).toHaveValue('主人');
+    expect(personality()).toHaveValue('');
+  });
+
   it('without a stored record the first option stays chosen', async () => {
     serve();
     await open();
