@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPetModel } from '@/model/user_pet_model';
 import type { PetService } from '@/service/pet_service';
 import { Nav } from '@/toolkit/navigator';
+import { Logger } from '@/utils/logger';
 
 import { PetArchivesPage } from './pet_archives_page';
 
@@ -29,7 +30,10 @@ beforeEach(async () => {
   api.blockPetCommuneApi.mockReset().mockResolvedValue({ code: 1, msg: '' });
   api.unblockPetCommuneApi.mockReset().mockResolvedValue({ code: 1, msg: '' });
 });
-afterEach(clearPages);
+afterEach(() => {
+  clearPages();
+  vi.restoreAllMocks();
+});
 
 const rowTitles = () =>
   ['宠物信息', '宝贝知多少', '设备绑定', '健康报告', '不看它的宠友圈'].filter((t) => screen.queryByText(t) !== null);
@@ -131,7 +135,8 @@ describe('the pet archive', () => {
     expect(screen.getByTestId('PetInfoCard')).toHaveTextContent('豆包');
   });
 
-  it('opens the health report on the configured host with the token and the pet id', async () => {
+  it('opens the health report on the configured host with the token and the pet id, logging none of it', async () => {
+    const logged = (['e', 'warn', 'error'] as const).map((m) => vi.spyOn(Logger, m));
     await open(101);
     fireEvent.click(screen.getByText('健康报告'));
     await settle();
@@ -139,6 +144,9 @@ describe('the pet archive', () => {
     const url = String(Nav.current?.args['url']);
     expect(url).toMatch(/\/consultation\/#\/healthReport\?form=app&token=token-1&pid=101$/);
     expect(new URL(url).origin).toBe(window.location.origin);
+    expect(logged.flatMap((spy) => spy.mock.calls.map((c) => c.map(String).join(' '))).join('\n')).not.toContain(
+      'token-1',
+    );
   });
 
   it('closes when it finds no pet', async () => {
