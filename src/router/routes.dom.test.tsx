@@ -79,6 +79,12 @@ const builtPages = new Set([
   'FeedbackPage',
   'AddressPage',
   'AddAddressPage',
+  'PetArchivesPage',
+  'PetQrPage',
+  'MessageFrequencyPage',
+  'PrivacySetPage',
+  'PetKonwledgePage',
+  'RankingPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
@@ -87,6 +93,8 @@ const argsOf: Readonly<Record<string, Record<string, unknown>>> = {
   '/pet/pet_share/pet_share_confirm': { code: 'DD88EF' },
   '/pet/pet_share/pet_share_firends': { code: 'DD88EF' },
   '/pet/pet_share/pet_share_setting': { petId: 101 },
+  '/pet/pet_setting/message_frequency': { petId: 101 },
+  '/device/necklace/setting/privacy': { petId: 101 },
 };
 
 describe('opening the routes', () => {

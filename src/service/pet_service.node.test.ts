@@ -139,6 +139,20 @@ describe('the default pet', () => {
     expect(events).toEqual([101, 102]);
   });
 
+  it('deleting and leaving tell whether the server took them', async () => {
+    const { pets } = await signedIn();
+    await pets.requestPetListAsync();
+    const shared = pets.sharePets[0];
+    const outcomes = [
+      await pets.deletePet(201),
+      await pets.deleteSharePet(UserPetModel.fromJson({ id: 201 })),
+      shared ? await pets.deleteSharePet(shared) : undefined,
+      await pets.deletePet(102),
+    ];
+    expect(outcomes).toEqual([false, false, true, true]);
+    expect(ids(pets.pets)).toEqual([101]);
+  });
+
   it('a failed deletion shows the reply and changes nothing', async () => {
     const { pets } = await signedIn();
     await pets.requestPetListAsync();

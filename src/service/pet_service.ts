@@ -244,29 +244,31 @@ export class PetService {
     SharePreferencesUtils.setString(this.cacheKey, JSON.stringify(this.pets.map((p) => p.toCacheJson())));
   }
 
-  /** Deletes an own pet; afterwards the first remaining pet is the default. */
-  async deletePet(petId: number): Promise<void> {
+  /** Deletes an own pet; afterwards the first remaining pet is the default. True when the server took it. */
+  async deletePet(petId: number): Promise<boolean> {
     const session = this.session;
     const reply = await deletePetApi(petId).catch((e: unknown) => logged(e));
-    if (session !== this.session) return;
+    if (session !== this.session) return false;
     if (reply?.code !== 1) {
       LoadingBridge.error(reply?.msg);
-      return;
+      return false;
     }
     this.dropPet(petId, 'self');
+    return true;
   }
 
-  /** Leaves the share of a pet shared with the user. */
-  async deleteSharePet(pet: UserPetModel): Promise<void> {
-    if (pet.shareId === undefined) return;
+  /** Leaves the share of a pet shared with the user. True when the server took it. */
+  async deleteSharePet(pet: UserPetModel): Promise<boolean> {
+    if (pet.shareId === undefined) return false;
     const session = this.session;
     const reply = await deleteSharePetV2Api(pet.shareId).catch((e: unknown) => logged(e));
-    if (session !== this.session) return;
+    if (session !== this.session) return false;
     if (reply?.code !== 1) {
       LoadingBridge.error(reply?.msg);
-      return;
+      return false;
     }
     if (pet.id !== undefined) this.dropPet(pet.id, 'share');
+    return true;
   }
 
   @action private dropPet(petId: number, from: 'self' | 'share'): void {

@@ -35,24 +35,41 @@ interface PetExtras {
   events: Json[];
   days: Json[];
   know: Map<number, Json>;
+  /** The chosen SMS reminder code of each pet. */
+  sms: Map<number, string>;
+}
+
+/** 45 records of 豆豆 and a few of the second pet, newest first; some without a source. */
+function demoEvents(): Json[] {
+  const kinds = [
+    '疫苗接种',
+    '驱虫',
+    '体检',
+    'AI问诊：食欲下降',
+    '洗澡美容',
+    '绝育复查',
+    '体重记录',
+    '口腔检查',
+    '皮肤问诊',
+  ];
+  const sources = ['医院', 'AI问诊', '用户记录'];
+  const day = (i: number) => new Date(Date.UTC(2024, 10, 30) - i * 5 * 86_400_000).toISOString().slice(0, 10);
+  const event = (id: number, petId: number, i: number): Json => {
+    const pairs = [`事件：${kinds[i % kinds.length] ?? ''}`, `时间：${day(i)}`];
+    if (i % 4 !== 3) pairs.push(`来源：${sources[i % sources.length] ?? ''}`);
+    return { id, pet_id: petId, content: pairs.join(';'), is_enable: i % 3 === 0 ? '1' : '2', createtime: 0 };
+  };
+  return [
+    ...Array.from({ length: 45 }, (_, i) => event(1001 + i, 101, i)),
+    ...Array.from({ length: 3 }, (_, i) => event(1101 + i, 102, i)),
+  ];
 }
 
 function extras(state: ServerState): PetExtras {
   return state.area('petExtras', () => {
-    const t = nowSeconds();
-    const events: Json[] = [101, 102].flatMap((petId) =>
-      ['吃饭', '散步', '睡觉'].map((title, i) => ({
-        id: petId * 10 + i,
-        pet_id: petId,
-        title,
-        content: `今天${title}很开心`,
-        image: '',
-        is_enable: 1,
-        createtime: t - i * 3600,
-      })),
-    );
-    const days: Json[] = [{ id: 1, pet_id: 101, name: '到家纪念日', date: '2022-05-20', type: '1', createtime: t }];
-    return { events, days, know: new Map() };
+    const days: Json[] = [{ id: 1, pet_id: 101, date: '2022-05-20', content: '到家纪念日' }];
+    const sms = new Map<number, string>([[101, '2']]);
+    return { events: demoEvents(), days, know: new Map(), sms };
   });
 }
 
@@ -70,6 +87,62 @@ function petView(req: ApiRequest, pet: PetRecord): Json {
 function ownPet(req: ApiRequest, key: string): PetRecord | undefined {
   const pet = petStore(req.state).pet(intParam(req, key));
   return pet?.user_id === uid(req) ? pet : undefined;
+}
+
+function ownsPet(req: ApiRequest, petId: unknown): boolean {
+  return typeof petId === 'number' && petStore(req.state).pet(petId)?.user_id === uid(req);
+}
+
+const SMS_OPTIONS = [
+  { status_code: 0, content: '关闭提醒' },
+  { status_code: 1, content: '断联后立即提醒' },
+  { status_code: 2, content: '断联30分钟后提醒' },
+  { status_code: 3, content: '每天最多提醒一次' },
+];
+
+const PERSONALITIES = ['活泼好动', '安静温顺', '黏人撒娇', '独立高冷', '胆小敏感'];
+
+const INTIMACY_TASKS = [
+  { name: '每天看看它', intimacy_num: 1, daily: '1', is_finish: '0', url: null, type: '0' },
+  {
+    name: '完成“宝贝知多少”',
+    intimacy_num: 10,
+    daily: '0',
+    is_finish: '0',
+    url: '/pagesB/petOwnerFrom/petOwnerFrom',
+    type: '0',
+  },
+  { name: '和它一起散步', intimacy_num: 2, daily: '3', is_finish: '0', url: '', type: '0' },
+  { name: '连续三天没有看它', intimacy_num: -5, daily: '1', is_finish: '1', url: null, type: '1' },
+  { name: '项圈离线超过一天', intimacy_num: 0, daily: '1', is_finish: '0', url: null, type: '1' },
+];
+
+const RANK_OWNERS = ['小明', '阿花', '铲屎官大刘', '喵星人家长', '汪汪队长', '周末遛狗人', '橘子妈妈'];
+const RANK_NAMES: Record<string, string[]> = {
+  '0': ['豆豆', '咪咪', '橘座', '雪球', '年糕', '煤球', '布丁'],
+  '1': ['旺财', '可乐', '豆包', '大黄', '球球', '来福', '黑豆'],
+};
+
+/** One board of one kind ("0" cats, "1" dogs): the demo pets of that kind first, then made-up ones. */
+function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
+  const names = RANK_NAMES[kind] ?? [];
+  return names.map((name, i) => {
+    const real = petStore(req.state).pets.find((p) => p['pet_type'] === kind && p.name === name);
+    const minutes = (board + 1) * 600 - i * 73;
+    const times = `${String(Math.floor(minutes / 60))}小时${String(minutes % 60)}分`;
+    const row: Json = { total: String(minutes), times, user_nickname: RANK_OWNERS[i] ?? '' };
+    if (i === names.length - 1) return row;
+    row['pet'] = {
+      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : '',
+      name,
+      pet_type_text: kind === '0' ? '猫咪' : '狗狗',
+      gender_text: i % 2 === 0 ? '公' : '母',
+      sterilization_text: '已绝育',
+      vaccinum_text: '已接种',
+      mesh_name: { bodyMeshName: 'body', eyesMeshName: 'eyes', hairMeshName: 'hair' },
+    };
+    return row;
+  });
 }
 
 function applyPetFields(req: ApiRequest, pet: PetRecord): void {
@@ -258,14 +331,14 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'Eventapi/getPetEvents',
     (req) => {
-      const petId = intParam(req, 'petId');
-      return ok(
-        pageOf(
-          req,
-          extras(req.state).events.filter((e) => e['pet_id'] === petId),
-          20,
-        ),
+      const pet = ownPet(req, 'petId');
+      if (!pet) return fail('宠物不存在');
+      const event = pageOf(
+        req,
+        extras(req.state).events.filter((e) => e['pet_id'] === pet.id),
+        20,
       );
+      return ok({ event });
     },
     true,
   );
@@ -274,8 +347,10 @@ export function registerPets(api: ApiRegistry): void {
     'Eventapi/updateEvent',
     (req) => {
       const event = extras(req.state).events.find((e) => e['id'] === intParam(req, 'eventId'));
-      if (!event) return fail('事件不存在');
-      event['is_enable'] = intParam(req, 'isEnable') === 1 ? 1 : 2;
+      if (!event || !ownsPet(req, event['pet_id'])) return fail('事件不存在');
+      const flag = intParam(req, 'isEnable');
+      if (flag !== 1 && flag !== 2) return fail('参数isEnable有误');
+      event['is_enable'] = String(flag);
       return ok(null, '设置成功');
     },
     true,
@@ -284,10 +359,13 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'pet/getPetSmsFrequency',
     (req) => {
-      const pet = ownPet(req, 'petId') ?? ownPet(req, 'pet_id');
-      return pet
-        ? ok(pet['petSmsFrequency'] ?? { pet_id: pet.id, status: '0', status_text: '关闭' })
-        : fail('宠物不存在');
+      const pet = ownPet(req, 'pet_id');
+      if (!pet) return fail('宠物不存在');
+      const status = extras(req.state).sms.get(pet.id);
+      return ok({
+        configures: SMS_OPTIONS,
+        frequency: status === undefined ? null : { pet_id: pet.id, status },
+      });
     },
     true,
   );
@@ -295,10 +373,11 @@ export function registerPets(api: ApiRegistry): void {
   api.post(
     'pet/savaPetSmsFrequency',
     (req) => {
-      const pet = ownPet(req, 'petId') ?? ownPet(req, 'pet_id');
+      const pet = ownPet(req, 'pet_id');
       if (!pet) return fail('宠物不存在');
-      const status = textParam(req, 'status') ?? '0';
-      pet['petSmsFrequency'] = { id: pet.id, pet_id: pet.id, status, status_text: status === '1' ? '开启' : '关闭' };
+      const status = textParam(req, 'status');
+      if (!SMS_OPTIONS.some((o) => String(o.status_code) === status)) return fail('请选择提醒频率');
+      extras(req.state).sms.set(pet.id, status ?? '');
       return ok(null, '保存成功');
     },
     true,
@@ -307,7 +386,7 @@ export function registerPets(api: ApiRegistry): void {
   api.post(
     'pet/updatePetPrivacy',
     (req) => {
-      const pet = ownPet(req, 'pet_id') ?? ownPet(req, 'petId') ?? ownPet(req, 'id');
+      const pet = ownPet(req, 'pet_id');
       if (!pet) return fail('宠物不存在');
       for (const k of PRIVACY_KEYS) {
         const v = textParam(req, k);
@@ -321,33 +400,42 @@ export function registerPets(api: ApiRegistry): void {
   api.get(
     'rank/getRankList',
     (req) => {
-      const list = petStore(req.state)
-        .pets.filter((p) => p['nationwide_rank'] === '1')
-        .map((p, i) => ({ rank: i + 1, pet_id: p.id, name: p.name, avatar: p['avatar'] ?? '', steps: 8000 - i * 900 }));
-      return ok({
-        list: pageOf(req, list, 20),
-        mine: list.find((r) => petStore(req.state).pet(r.pet_id)?.user_id === uid(req)) ?? null,
-      });
+      const kind = intParam(req, 'type') === 2 ? '1' : '0';
+      const board = intParam(req, 'categorize') ?? 0;
+      return ok(board === 1 ? [] : rankRows(req, kind, board));
     },
     true,
   );
 
   api.get(
     'commemorationdate/getPetCommemorationDate',
-    (req) => ok(extras(req.state).days.filter((d) => d['pet_id'] === intParam(req, 'pet_id'))),
+    (req) => {
+      const pet = ownPet(req, 'pet_id');
+      if (!pet) return fail('宠物不存在');
+      return ok(
+        extras(req.state)
+          .days.filter((d) => d['pet_id'] === pet.id)
+          .map((d) => ({ id: d['id'], date: d['date'], content: d['content'] })),
+      );
+    },
     true,
   );
 
   api.post(
     'commemorationdate/addOrUpdatePetCommemorationDate',
     (req) => {
+      const pet = ownPet(req, 'pet_id');
+      if (!pet) return fail('宠物不存在');
+      const content = textParam(req, 'content')?.trim() ?? '';
+      const date = textParam(req, 'date') ?? '';
+      if (content === '') return fail('请输入内容');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('请选择日期');
       const days = extras(req.state).days;
       const id = intParam(req, 'id');
-      const day = days.find((d) => d['id'] === id) ?? { id: petStore(req.state).newId(), createtime: nowSeconds() };
-      day['pet_id'] = intParam(req, 'pet_id') ?? day['pet_id'] ?? 0;
-      day['name'] = textParam(req, 'name') ?? day['name'] ?? '';
-      day['date'] = textParam(req, 'date') ?? day['date'] ?? '';
-      day['type'] = textParam(req, 'type') ?? day['type'] ?? '1';
+      const day = days.find((d) => d['id'] === id && d['pet_id'] === pet.id) ?? { id: petStore(req.state).newId() };
+      day['pet_id'] = pet.id;
+      day['content'] = content;
+      day['date'] = date;
       if (!days.includes(day)) days.push(day);
       return ok({ id: day['id'] }, '保存成功');
     },
@@ -358,7 +446,7 @@ export function registerPets(api: ApiRegistry): void {
     'commemorationdate/deletePetCommemorationDate',
     (req) => {
       const days = extras(req.state).days;
-      const i = days.findIndex((d) => d['id'] === intParam(req, 'id'));
+      const i = days.findIndex((d) => d['id'] === intParam(req, 'id') && ownsPet(req, d['pet_id']));
       if (i < 0) return fail('纪念日不存在');
       days.splice(i, 1);
       return ok(null, '删除成功');
@@ -368,37 +456,45 @@ export function registerPets(api: ApiRegistry): void {
 
   api.get(
     'petintimacy/getTaskList',
-    (req) =>
-      ok(
-        ['看看宠物', '记录纪念日', '发布动态'].map((name, i) => ({
+    (req) => {
+      const looked = petStore(req.state).pet(intParam(req, 'pet_id'))?.['intimacy'];
+      return ok(
+        INTIMACY_TASKS.map((t, i) => ({
           id: i + 1,
-          pet_id: intParam(req, 'pet_id'),
-          name,
-          intimacy: 1 + i,
-          status: i === 0 ? '1' : '0',
+          ...t,
+          is_finish: i === 0 && typeof looked === 'number' ? '1' : t.is_finish,
         })),
-      ),
+      );
+    },
     true,
   );
-
-  api.get('petknowapi/getPetknow', (req) => ok(extras(req.state).know.get(intParam(req, 'pet_id') ?? 0) ?? null), true);
 
   api.get(
-    'petknowapi/getSelectList',
-    () =>
-      ok([
-        { id: 1, name: '性格', list: ['活泼', '安静', '黏人', '独立'] },
-        { id: 2, name: '爱好', list: ['玩球', '晒太阳', '散步', '吃零食'] },
-      ]),
+    'petknowapi/getPetknow',
+    (req) => {
+      const pet = petStore(req.state).visiblePet(uid(req), intParam(req, 'pet_id'));
+      if (!pet) return fail('宠物不存在');
+      return ok(extras(req.state).know.get(pet.id) ?? null);
+    },
     true,
   );
+
+  api.get('petknowapi/getSelectList', () => ok(PERSONALITIES.map((type_name, i) => ({ id: i + 1, type_name }))), true);
 
   api.post(
     'petknowapi/addOrUpdatePetknow',
     (req) => {
-      const petId = intParam(req, 'pet_id') ?? intParam(req, 'petId');
-      if (petId === undefined) return fail('缺少宠物');
-      extras(req.state).know.set(petId, { ...req.params, pet_id: petId });
+      const pet = petStore(req.state).visiblePet(uid(req), intParam(req, 'pet_id'));
+      if (!pet) return fail('缺少宠物');
+      const nickname = textParam(req, 'nickname') ?? '';
+      const typeId = intParam(req, 'action_content_type_id');
+      if (nickname === '') return fail('请输入称呼');
+      if (typeId === undefined || PERSONALITIES[typeId - 1] === undefined) return fail('请选择性格');
+      extras(req.state).know.set(pet.id, {
+        pet_id: pet.id,
+        nickname,
+        type: { action_content_type_id: typeId, type_name: PERSONALITIES[typeId - 1] },
+      });
       return ok(null, '保存成功');
     },
     true,

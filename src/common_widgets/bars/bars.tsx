@@ -22,7 +22,7 @@ export interface NormalAppBarOptions {
   /** The back control's action, shown then on every page; without it the control closes the page and shows only where the page can go back. */
   onBack?: () => void;
   titleTestId?: string;
-  /** Drawn in the title's place (a tab bar, for one). */
+  /** Drawn in the title's place (a tab bar or a pet carousel). */
   titleWidget?: ReactNode;
 }
 

@@ -1,7 +1,10 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
 import { z } from 'zod';
 
-import { int, opt } from '@/model/json_fields';
+import { importantDaySchema } from '@/model/important_day_model';
+import { int, jsonObject, opt } from '@/model/json_fields';
+import { petPanoramicArchiveSchema } from '@/model/pet_panoramic_archive_model';
+import { rankingSchema } from '@/model/ranking_model';
 import {
   deviceSchema,
   infoSchema,
@@ -118,8 +121,11 @@ export interface PetModelAndMapParams {
 export const updatePetModelAndMapApi = (params: PetModelAndMapParams) =>
   postRequest('pet/updatePetModelAndMap', params);
 
+/** One page of events under "event"; each record is checked by the event model. */
+export const petEventsReply = z.looseObject({ event: z.array(z.looseObject(petPanoramicArchiveSchema.shape)) });
+
 export const getAllEventsApi = (petId: number, page: number) =>
-  getRequest('Eventapi/getPetEvents', { petId, limit: 20, page });
+  getRequest('Eventapi/getPetEvents', { petId, limit: 20, page }, petEventsReply);
 
 /** The server reads 1 for on and 2 for off. */
 export const updateEventApi = (eventId: number, on: boolean) =>
@@ -129,7 +135,16 @@ export interface PetIdParams {
   pet_id: number;
 }
 
-export const getPetSmsFrequencyApi = (params: PetIdParams) => getRequest('pet/getPetSmsFrequency', params);
+const codeValue = z.union([z.string(), z.number()]);
+
+/** The reminder options as listed and the pet's chosen code (no "frequency" before a first choice). */
+export const petSmsFrequencyReply = z.looseObject({
+  configures: z.array(z.looseObject({ status_code: codeValue, content: z.string() })),
+  frequency: opt(z.looseObject({ status: opt(codeValue) })),
+});
+
+export const getPetSmsFrequencyApi = (params: PetIdParams) =>
+  getRequest('pet/getPetSmsFrequency', params, petSmsFrequencyReply);
 
 /** `status`: the chosen option's "status_code" as the server listed it. */
 export interface PetSmsFrequencyParams {
@@ -157,10 +172,11 @@ export interface RankListParams {
   wide: number;
 }
 
-export const getRankListApi = (params: RankListParams) => getRequest('rank/getRankList', params);
+export const getRankListApi = (params: RankListParams) =>
+  getRequest('rank/getRankList', params, z.array(z.looseObject(rankingSchema.shape)));
 
 export const getPetCommemorationDateApi = (petId: number) =>
-  getRequest('commemorationdate/getPetCommemorationDate', { pet_id: petId });
+  getRequest('commemorationdate/getPetCommemorationDate', { pet_id: petId }, z.array(importantDaySchema));
 
 /** `date`: the picked day, "yyyy-MM-dd". */
 export interface PetCommemorationDateParams {
@@ -175,12 +191,27 @@ export const addOrUpdatePetCommemorationDateApi = (params: PetCommemorationDateP
 export const deletePetCommemorationDateApi = (id: number) =>
   postRequest('commemorationdate/deletePetCommemorationDate', { id });
 
-export const getTaskListApi = (petId: number) => getRequest('petintimacy/getTaskList', { pet_id: petId });
+/** The tasks as maps; the dialog reads their keys itself. */
+export const getTaskListApi = (petId: number) =>
+  getRequest('petintimacy/getTaskList', { pet_id: petId }, z.array(jsonObject));
 
-export const getPetknowApi = (petId: number) => getRequest('petknowapi/getPetknow', { pet_id: petId });
+/** How the pet calls its owner and the chosen personality; null before anything is stored. */
+export const petknowReply = z
+  .looseObject({
+    nickname: opt(z.string()),
+    type: opt(z.looseObject({ action_content_type_id: opt(codeValue) })),
+  })
+  .nullish();
+
+export const getPetknowApi = (petId: number) => getRequest('petknowapi/getPetknow', { pet_id: petId }, petknowReply);
+
+/** The personality options: "id" of any kind, held as its text, and the label "type_name". */
+export const petknowOptionsReply = z.array(z.looseObject({ id: z.unknown(), type_name: opt(z.string()) }));
 
 export const getSelectListApi = (petId: IntId) =>
-  withIntId('getSelectListApi', 'petId', petId, (id) => getRequest('petknowapi/getSelectList?pet_id=' + id, {}));
+  withIntId('getSelectListApi', 'petId', petId, (id) =>
+    getRequest('petknowapi/getSelectList?pet_id=' + id, {}, petknowOptionsReply),
+  );
 
 /** How the pet calls its owner and the chosen personality. */
 export interface PetknowParams {

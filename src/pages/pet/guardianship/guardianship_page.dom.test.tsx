@@ -43,7 +43,7 @@ describe('the guardianship page', () => {
       runInAction(() => {
         pets.sharePets = pets.sharePets.filter((p) => p.id !== 201);
       });
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     void showPage(ROUTE, GuardianshipPage);
     await settle();
