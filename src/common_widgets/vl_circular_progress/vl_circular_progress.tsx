@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useBoxWidth } from '@/toolkit/use_box_width';
+
 /** The time the ring takes to move to a new value. */
 export const PROGRESS_ANIMATION_MS = 2000;
 
@@ -89,21 +91,7 @@ function useAnimatedValue(target: number): number {
 export function VlCircularProgress(p: VlCircularProgressProps) {
   const value = useAnimatedValue(p.value);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-    };
-  }, []);
+  const width = useBoxWidth(box);
   const g = ringGeometry(width, p.height, value, p.strokeWidth, p.thumbSize, p.thumbBorder);
   return (
     <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={String(value)}>

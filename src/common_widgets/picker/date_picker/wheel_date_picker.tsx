@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 
 import { WheelColumn } from '@/common_widgets/wheel_column';
 import { w } from '@/toolkit/screen_util';
+import { useBoxWidth } from '@/toolkit/use_box_width';
 
 import {
   columnTexts,
@@ -108,25 +109,6 @@ function useFontsVersion(): number {
     };
   }, []);
   return version;
-}
-
-function useBoxWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-    };
-  }, [ref]);
-  return width;
 }
 
 const pickerFont = (style: PickerTextStyle) =>

@@ -1,6 +1,7 @@
-import { type KeyboardEvent, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 
 import { h } from '@/toolkit/screen_util';
+import { useBoxWidth } from '@/toolkit/use_box_width';
 
 import { snapSliderValue } from './buzzer_level';
 import { CustomTrackShape, IndicatorSliderThumbShape, TRACK_GREY } from './slider_shapes';
@@ -34,23 +35,8 @@ export function BuzzerSlider({
   const box = useRef<HTMLDivElement>(null);
   const dragging = useRef<number | undefined>(undefined);
   const last = useRef(value);
-  const [width, setWidth] = useState(0);
+  const width = useBoxWidth(box);
   const height = h(40);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-    };
-  }, []);
 
   const valueAt = (e: PointerEvent): number => {
     const rect = box.current?.getBoundingClientRect();
