@@ -97,9 +97,22 @@ function peakOf(audio: Buffer): number {
   return peak;
 }
 
+const ELECTRICITY_AREA = 'liveElectricity';
+
+/** The battery level the live socket last sent for a collar; undefined before any. */
+export function lastSentElectricity(state: ServerState, necklaceCode: string): string | undefined {
+  return state.area(ELECTRICITY_AREA, () => new Map<string, string>()).get(necklaceCode);
+}
+
+function noteElectricity(state: ServerState, necklaceCode: string | undefined, message: Record<string, unknown>): void {
+  if (necklaceCode === undefined || message['type'] !== 'PET_NECKLACE_ELECTRICITY') return;
+  state.area(ELECTRICITY_AREA, () => new Map<string, string>()).set(necklaceCode, String(message['data']));
+}
+
 export class StandInSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<string, Set<WebSocket>>();
+  private readonly liveCodes = new WeakMap<WebSocket, string>();
   private readonly refused = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private readonly getState: () => ServerState;
@@ -148,6 +161,7 @@ export class StandInSockets {
     for (const ws of this.open.get(path) ?? []) {
       if (ws.readyState !== ws.OPEN) continue;
       ws.send(JSON.stringify(message));
+      noteElectricity(this.getState(), this.liveCodes.get(ws), message);
       n++;
     }
     return n;
@@ -193,6 +207,7 @@ export class StandInSockets {
         return;
       }
       start = (ws) => {
+        this.liveCodes.set(ws, url.searchParams.get('petNecklaceCode') ?? '');
         this.startLive(ws);
       };
     } else {
@@ -230,7 +245,9 @@ export class StandInSockets {
 
   private startLive(ws: WebSocket): void {
     const send = (message: Record<string, unknown>) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(JSON.stringify(message));
+      noteElectricity(this.getState(), this.liveCodes.get(ws), message);
     };
     send({ type: 'REPEATER_START' });
     send({ type: 'PET_NECKLACE_START' });
