@@ -16,6 +16,7 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
 }, testInfo) => {
   test.setTimeout(120_000);
   const home = new HomePanelPage(page);
+  await home.recordToasts();
   await page.goto('/');
   await expect(home.panel()).toBeVisible({ timeout: 15_000 });
   await expect(home.petName()).toHaveText('豆豆');
@@ -47,7 +48,7 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
   await home.careSwitch().click();
   await expect(home.careDialog()).toContainText('看护模式');
   await home.careButton('确定').click();
-  await expect(home.toast()).toHaveText('请选择日期');
+  await expect.poll(() => home.toasts()).toContain('请选择日期');
   await home.careDate().click();
   const sheet = new DatePickerSheet(page);
   await expect(sheet.sheet()).toBeVisible();
@@ -70,7 +71,7 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
   await expect(tile.locator('[data-current="true"]')).toHaveCount(1);
   await home.shot(testInfo, 'background-chooser');
   await page.getByRole('button', { name: '换新装' }).click();
-  await expect(home.toast()).toHaveText('换装成功');
+  await expect.poll(() => home.toasts()).toContain('换装成功');
   await expect(home.panel()).toBeVisible();
   await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.svg$/);
 

@@ -20,7 +20,22 @@ export class HomePanelPage {
   careDate = () => this.careDialog().getByTestId('CareDate');
   careButton = (name: '取消' | '确定') => this.careDialog().getByRole('button', { name, exact: true });
   background = () => this.page.getByTestId('HomePetBackground');
-  toast = () => this.page.getByTestId('vlToast');
+  /** Keeps the text of every toast shown, so a short toast is not missed on a busy machine; call before the page loads. */
+  recordToasts = () =>
+    this.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="vlToast"]')) {
+          const text = el.textContent;
+          if (!el.hasAttribute('data-recorded')) {
+            el.setAttribute('data-recorded', '');
+            seen.push(text);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  toasts = () => this.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
   chooser = () => this.page.getByTestId('VlSetBackgroundPage');
   tiles = () => this.chooser().getByTestId('BackgroundTile');
   overlay = () => this.page.getByTestId('TutorialOverlay');

@@ -55,7 +55,7 @@ function LetterItem({ letter, onTap }: { letter: LettterDataModel; onTap: () => 
             style={{
               position: 'absolute',
               right: 0,
-              bottom: -w(20) - w(75) - w(16),
+              bottom: -w(20),
               border: `${String(w(8))}px solid #fff`,
               boxShadow: '0 0 2px 2px rgba(0, 0, 0, 0.12)',
             }}
@@ -70,7 +70,14 @@ function LetterItem({ letter, onTap }: { letter: LettterDataModel; onTap: () => 
 
 const Letters = observer(function Letters({ b }: { b: MailboxBloc }) {
   return (
-    <div style={{ padding: `${String(w(20))}px ${String(w(20))}px 0` }}>
+    <div
+      style={{
+        alignSelf: 'start',
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${String(w(20))}px ${String(w(20))}px 0`,
+      }}
+    >
       {b.letters.map((letter) => (
         <LetterItem key={letter.id} letter={letter} onTap={() => b.openLetter(letter)} />
       ))}

@@ -21,6 +21,9 @@ const BodyList = observer(function BodyList({ b }: { b: VlSetBackgroundBloc }) {
       data-testid="BackgroundGrid"
       style={{
         display: 'grid',
+        alignSelf: 'start',
+        width: '100%',
+        boxSizing: 'border-box',
         gridTemplateColumns: '1fr 1fr',
         gap: w(10),
         padding: `0 ${String(w(35))}px calc(env(safe-area-inset-bottom) + ${String(w(90))}px)`,

@@ -38,6 +38,7 @@ const Tools = observer(function Tools({ b }: { b: HomePetController }) {
         display: 'flex',
         flexDirection: 'column',
         gap: w(17),
+        zIndex: 2,
       }}
     >
       {b.tools.map((tool) =>
@@ -90,6 +91,7 @@ export function HomePetWidget() {
           right: 0,
           display: 'flex',
           flexDirection: 'column',
+          zIndex: 1,
         }}
       >
         <div ref={keyRef(TutorialButton.healthTipsBox)} style={{ width: w(430), height: h(80) }}>
@@ -100,7 +102,7 @@ export function HomePetWidget() {
         </div>
       </div>
       <Tools b={b} />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
         <PetSwiperWidget flag />
       </div>
     </div>
