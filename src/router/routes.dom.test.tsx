@@ -67,6 +67,8 @@ const builtPages = new Set([
   'PetShareFirendsPage',
   'PetShareSettingPage',
   'GuardianshipPage',
+  'VlSetBackgroundPage',
+  'MailboxPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

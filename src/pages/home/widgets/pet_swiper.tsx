@@ -20,6 +20,7 @@ import {
   type WeatherModel,
 } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
+import { Logger } from '@/utils/logger';
 
 import { ElectricityIcon } from './electricity';
 import {
@@ -31,7 +32,6 @@ import {
   statusList,
   toolCardButtons,
 } from './pet_swiper_tools';
-import { showSwitchModel } from './switch_model';
 import { openTodoListDialog } from './todo_list_entry';
 import { keyRef, TutorialButton } from './tutorial/tutorial_keys';
 
@@ -352,9 +352,15 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
                 type="button"
                 data-testid="PetModeButton"
                 onClick={() => {
-                  void showSwitchModel().then((saved) => {
-                    if (saved) setPetList(petService().pets);
-                  });
+                  // the dialog and its date picker load on first use
+                  void import('./switch_model')
+                    .then((m) => m.showSwitchModel())
+                    .then((saved) => {
+                      if (saved) setPetList(petService().pets);
+                    })
+                    .catch((e: unknown) => {
+                      Logger.warn('care-mode dialog did not open', e instanceof Error ? e.message : '');
+                    });
                 }}
                 style={{
                   minWidth: w(96),
