@@ -13,7 +13,7 @@ import { eventBus } from '@/utils/event_bus_util';
 import { vlToast } from '@/utils/share_utils';
 
 import { batteryFillColor, batteryLevel, generateDynamicBatteryPath } from './electricity';
-import { HomePetController, homeTools } from './home_pet_controller';
+import { HomePetController, homeTools, shownBackground } from './home_pet_controller';
 import { aiFillWidth, intimacyLabel, showsModeButton, toolCardButtons } from './pet_swiper_tools';
 import { SwitchModelController } from './switch_model';
 import { WeatherBgController, type WeatherCalls, type WeatherData } from './weather_bg_controller';
@@ -117,6 +117,14 @@ describe('the home tool column', () => {
     await flush();
     b.openDevice();
     expect(opened.at(-1)).toEqual({ name: '/device/necklace/device_info', args: {} });
+  });
+
+  it.each([
+    ['', undefined],
+    ['/static/images/home_bg_1.png', undefined],
+    ['https://b.example/5.svg', 'https://b.example/5.svg'],
+  ])('the pet background %j draws %j', (address, shown) => {
+    expect(shownBackground(address)).toBe(shown);
   });
 
   it('the report keeps the token in the fragment, every value encoded', () => {

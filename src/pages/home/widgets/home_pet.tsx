@@ -8,7 +8,7 @@ import { ImageX } from '@/common_widgets/x/image_x';
 import { h, sp, statusBarHeight, w } from '@/toolkit/screen_util';
 
 import { HealthTips } from './health_tips';
-import { HomePetController, type HomeTool } from './home_pet_controller';
+import { HomePetController, type HomeTool, shownBackground } from './home_pet_controller';
 import { ModelWidget } from './model_widget/model_widget';
 import { PetSwiperWidget } from './pet_swiper';
 import { TutorialButtonView } from './tutorial/tutorial';
@@ -64,14 +64,11 @@ const Tools = observer(function Tools({ b }: { b: HomePetController }) {
 });
 
 const Background = observer(function Background({ b }: { b: HomePetController }) {
-  if (b.background === '') return null;
+  const address = shownBackground(b.background);
+  if (address === undefined) return null;
   return (
-    <div
-      data-testid="HomePetBackground"
-      data-src={b.background}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-    >
-      {ImageX.network(b.background, { width: w(430), height: h(820), fit: 'cover' })}
+    <div data-testid="HomePetBackground" data-src={address} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      {ImageX.network(address, { width: w(430), height: h(820), fit: 'cover' })}
     </div>
   );
 });

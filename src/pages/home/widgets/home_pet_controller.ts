@@ -34,6 +34,10 @@ export function homeTools(
   return tools;
 }
 
+/** The pet's picture layer: a web address only; anything else (none, a bare path) draws no layer. */
+export const shownBackground = (address: string): string | undefined =>
+  /^https?:\/\//i.test(address) ? address : undefined;
+
 /** The home pet layout: follows the default pet, its background and the tour. */
 export class HomePetController extends BaseBloc {
   @observable.ref accessor pet: UserPetModel | undefined;
