@@ -231,9 +231,20 @@ function peakOf(audio: Buffer): number {
   return peak;
 }
 
+/** A battery level pushed through the test control counts as the collar's last one, as if the script had sent it. */
+function noteElectricity(state: ServerState, necklaceCode: string | undefined, message: Record<string, unknown>): void {
+  if (necklaceCode === undefined || message['type'] !== 'PET_NECKLACE_ELECTRICITY') return;
+  const level = Number(message['data']);
+  if (!Number.isInteger(level) || level < 0 || level > 100) return;
+  const live = collarLive(state, necklaceCode);
+  live.level = level;
+  live.sent = true;
+}
+
 export class StandInSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<string, Set<WebSocket>>();
+  private readonly liveCodes = new WeakMap<WebSocket, string>();
   private readonly refused = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private readonly getState: () => ServerState;
@@ -285,6 +296,7 @@ export class StandInSockets {
     for (const ws of this.open.get(path) ?? []) {
       if (ws.readyState !== ws.OPEN) continue;
       ws.send(JSON.stringify(message));
+      noteElectricity(this.getState(), this.liveCodes.get(ws), message);
       n++;
     }
     return n;
@@ -334,6 +346,7 @@ export class StandInSockets {
       }
       const necklaceCode = url.searchParams.get('petNecklaceCode') ?? '';
       start = (ws) => {
+        this.liveCodes.set(ws, necklaceCode);
         this.startLive(ws, necklaceCode);
       };
     } else {

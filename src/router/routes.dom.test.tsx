@@ -85,6 +85,8 @@ const builtPages = new Set([
   'PrivacySetPage',
   'PetKonwledgePage',
   'RankingPage',
+  'VlSetBackgroundPage',
+  'MailboxPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

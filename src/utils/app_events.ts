@@ -82,3 +82,33 @@ export class OnPetAssetsChangeEvent {
     this.petId = petId;
   }
 }
+
+/** The weather at the default pet's place: the temperature as the server writes it, relative humidity. */
+export interface WeatherModel {
+  readonly temp: string;
+  readonly rh: number;
+}
+
+/** The home's weather changed; undefined when the pet has no weather data. */
+export class OnWeatherChangeEvent {
+  readonly weather: WeatherModel | undefined;
+  constructor(weather: WeatherModel | undefined) {
+    this.weather = weather;
+  }
+}
+
+/** The home tour started (true) or ended (false). */
+export class OnTutorialShow {
+  readonly show: boolean;
+  constructor(show: boolean) {
+    this.show = show;
+  }
+}
+
+/** Opens (true, held open) or closes the home carousel's tool card. */
+export class OnShowPetInfo {
+  readonly show: boolean;
+  constructor(show: boolean) {
+    this.show = show;
+  }
+}

@@ -1,16 +1,53 @@
 /** The home screen and the activity data: weather, tips, backgrounds, care mode, rings, letters. */
 import { fail, ok } from '../envelope';
+import { lastElectricity } from '../sockets';
 import { actionPath, dailySummary } from './daily_data';
-import { dayText, flagParam, intParam, nowSeconds, pageOf, textParam } from './helpers';
+import { dayText, flagParam, intParam, pageOf, textParam } from './helpers';
 import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
-const BACKGROUNDS = [1, 2, 3].map((id) => ({
+/** The background catalogue: "pet_type" "0" cats, "1" dogs, "2" every kind. */
+const BACKGROUNDS = (
+  [
+    [1, '草地', '2', '1'],
+    [2, '客厅', '2', '0'],
+    [3, '猫爬架', '0', '0'],
+    [4, '海边', '1', '0'],
+    [5, '星空', '2', '0'],
+  ] as const
+).map(([id, name, petType, isDefault]) => ({
   id,
-  name: ['草地', '客厅', '海边'][id - 1],
-  image: `/static/images/home_bg_${id}.png`,
-  thumb: `/static/images/home_bg_${id}_thumb.png`,
+  name,
+  show_image: `/static/images/home_bg_${String(id)}_thumb.svg`,
+  real_image: `/static/images/home_bg_${String(id)}.svg`,
+  is_default: isDefault,
+  createtime: 1714521600,
+  updatetime: 1714521600,
+  is_select: 0,
+  is_default_text: isDefault === '1' ? '默认' : '',
+  pet_type: petType,
 }));
+
+/** The letters of the demo: 23 in the current month, 4 in the one before, none earlier. */
+function lettersOf(pet: PetRecord, startDate: string | undefined): Record<string, unknown>[] {
+  const now = new Date();
+  const month = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const previous = month(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  const asked = (startDate ?? '').slice(0, 7);
+  const count = asked === month(now) ? 23 : asked === previous ? 4 : 0;
+  const things = ['晒了太阳', '玩了逗猫棒', '睡了一个好觉', '等你回家', '吃到了小鱼干'];
+  return Array.from({ length: count }, (_, i) => {
+    const day = String(Math.min(28, count - i)).padStart(2, '0');
+    return {
+      id: pet.id * 1000 + (asked === month(now) ? 100 : 0) + i,
+      pet_id: pet.id,
+      nickname: null,
+      date: `${asked}-${day}`,
+      content: `亲爱的主人：今天我${things[i % things.length] ?? ''}，好开心！想和你说好多好多话，等你回来陪我玩。`,
+      media_files: i % 3 === 0 ? '/static/images/letter_1.svg,/static/images/letter_2.svg' : i % 3 === 1 ? '' : null,
+    };
+  });
+}
 
 function visiblePet(req: ApiRequest, ...keys: string[]): PetRecord | undefined {
   const store = petStore(req.state);
@@ -56,15 +93,17 @@ export function registerHome(api: ApiRegistry): void {
     'letter/getLetterByDate',
     (req) => {
       const pet = visiblePet(req, 'petId', 'pet_id');
-      if (!pet) return fail('宠物不存在');
-      const t = nowSeconds();
-      const letters = [0, 1, 2].map((i) => ({
-        id: pet.id * 100 + i,
-        pet_id: pet.id,
-        title: `${pet.name}的第${3 - i}封信`,
-        content: `亲爱的主人：今天我${['晒了太阳', '玩了逗猫棒', '睡了一个好觉'][i] ?? ''}，好开心！`,
-        date: dayText(new Date((t - i * 86400) * 1000)),
-        createtime: t - i * 86400,
+      if (!pet) return intParam(req, 'petId') === 0 ? ok([]) : fail('宠物不存在');
+      const pictures = (text: unknown) =>
+        typeof text === 'string' && text !== ''
+          ? text
+              .split(',')
+              .map((p) => req.origin + p)
+              .join(',')
+          : text;
+      const letters = lettersOf(pet, textParam(req, 'startDate')).map((l) => ({
+        ...l,
+        media_files: pictures(l['media_files']),
       }));
       return ok(pageOf(req, letters));
     },
@@ -76,11 +115,11 @@ export function registerHome(api: ApiRegistry): void {
     (req) =>
       visiblePet(req, 'petId')
         ? ok({
-            background_img_day: '/static/images/weather_day.png',
-            background_img_night: '/static/images/weather_night.png',
+            background_img_day: req.origin + '/static/images/weather_day.svg',
+            background_img_night: req.origin + '/static/images/weather_night.svg',
             text_day: '多云',
             text_night: '晴',
-            weather_animation: '',
+            weather_animation: req.origin + '/static/lottie/weather_cloud.json',
             temp: '24',
             rh: 60,
           })
@@ -93,27 +132,48 @@ export function registerHome(api: ApiRegistry): void {
     (req) => {
       const pet = visiblePet(req, 'petId');
       if (!pet) return fail('宠物不存在');
+      if (!pet.device) return ok([]);
       return ok([
-        { content: `${pet.name}今天活动量达标啦`, img: '/static/images/tip_sport.png', color: '00BAAD' },
-        { content: '记得按时补充饮水', img: '/static/images/tip_water.png', color: '7ABDFD' },
+        {
+          content: `${pet.name}今天活动量达标啦\n昨天的数据跑丢了一部分\n继续保持每天散步`,
+          img: req.origin + '/static/images/tip_sport.svg',
+          color: '00BAAD',
+        },
+        { content: '记得按时补充饮水', img: req.origin + '/static/images/tip_water.svg', color: '#7ABDFD' },
+        { content: '天气晴好，适合晒太阳', color: '' },
       ]);
     },
     true,
   );
 
-  api.get('Backgroundapi/searchAllBackground', () => ok(BACKGROUNDS), true);
+  api.get(
+    'Backgroundapi/searchAllBackground',
+    (req) =>
+      ok(
+        BACKGROUNDS.map((b) => ({
+          ...b,
+          show_image: req.origin + b.show_image,
+          real_image: req.origin + b.real_image,
+        })),
+      ),
+    true,
+  );
 
   api.post(
     'v2/Backgroundapi/selectBackground',
     (req) => {
       const bg = BACKGROUNDS.find((b) => b.id === intParam(req, 'backgroundId'));
       if (!bg) return fail('背景不存在');
+      const pet = visiblePet(req, 'petId');
+      if (!pet) return fail('宠物不存在');
       const store = petStore(req.state);
+      const userId = req.user?.id ?? 0;
       const pets = flagParam(req, 'isAll')
-        ? store.ownPets(req.user?.id ?? 0)
-        : [visiblePet(req, 'petId')].filter((p) => p !== undefined);
-      if (pets.length === 0) return fail('宠物不存在');
-      for (const p of pets) p['background'] = bg.image;
+        ? store.pets.filter(
+            (p) => store.visiblePet(userId, p.id) && (bg.pet_type === '2' || p['pet_type'] === bg.pet_type),
+          )
+        : [pet];
+      for (const p of pets) p['background'] = req.origin + bg.real_image;
       return ok(null, '设置成功');
     },
     true,
@@ -130,7 +190,7 @@ export function registerHome(api: ApiRegistry): void {
       pet['mode'] = {
         watch_type: watchType,
         doctor_advice: textParam(req, 'doctorAdvice') ?? '',
-        surgical_name: textParam(req, 'surgicalName') ?? '',
+        surgical_name: textParam(req, 'surgicalName') ?? null,
         start_date: startDate,
       };
       return ok(null, '已开启');
@@ -153,7 +213,9 @@ export function registerHome(api: ApiRegistry): void {
     'necklaceapi/getElectricity',
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
-      return device ? ok({ electricity: '80', charging_status: 0 }) : fail('设备不存在');
+      const code = textParam(req, 'necklaceCode') ?? '';
+      const level = lastElectricity(req.state, code) ?? '80';
+      return device ? ok({ electricity: level, charging_status: 0 }) : fail('设备不存在');
     },
     true,
   );

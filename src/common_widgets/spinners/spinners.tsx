@@ -13,6 +13,7 @@ export function ThreeDotsSpinner({ size, color = '#9E9E9E', testId = 'three-dots
       className={`${styles['box']} ${styles['threeDots']}`}
       style={{ width: size, height: size, color }}
       role="progressbar"
+      aria-label="加载中"
       data-testid={testId}
       data-size={size}
     >

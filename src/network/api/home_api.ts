@@ -29,15 +29,51 @@ export interface LettersParams {
   endDate: string;
 }
 
-export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params);
+/** One letter; the types are strict, so one record of the wrong shape fails the page. */
+export const letterSchema = z.object({
+  id: z.number().int(),
+  pet_id: z.number().int(),
+  nickname: z.string().nullish(),
+  date: z.string(),
+  content: z.string(),
+  media_files: z.string().nullish(),
+});
+
+export const lettersSchema = z.array(letterSchema);
+
+export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params, lettersSchema);
+
+const optUrl = z.string().nullish();
+
+/** The weather of a pet's place; none when the server has no data for it. */
+export const weatherSchema = z
+  .object({
+    background_img_day: optUrl,
+    background_img_night: optUrl,
+    text_day: optUrl,
+    text_night: optUrl,
+    weather_animation: optUrl,
+    temp: z.union([z.string(), z.number()]).transform(String).nullish(),
+    rh: z.number().nullish(),
+  })
+  .nullish();
 
 export const getWeatherByPetIdApi = (petId: IntId) =>
-  withIntId('getWeatherByPetIdApi', 'petId', petId, (id) => getRequest('homepage/getWeatherByPetId?petId=' + id, {}));
+  withIntId('getWeatherByPetIdApi', 'petId', petId, (id) =>
+    getRequest('homepage/getWeatherByPetId?petId=' + id, {}, weatherSchema),
+  );
+
+/** Tips: "content" may hold several lines; an element whose content is not text is skipped by the reader. */
+export const homeTipsSchema = z
+  .array(z.object({ content: z.unknown(), img: z.string().nullish(), color: z.string().nullish() }).nullable())
+  .nullish();
 
 export const getHomeTipsApi = (petId: IntId) =>
-  withIntId('getHomeTipsApi', 'petId', petId, (id) => getRequest('homepage/getTips?petId=' + id, {}));
+  withIntId('getHomeTipsApi', 'petId', petId, (id) => getRequest('homepage/getTips?petId=' + id, {}, homeTipsSchema));
 
-export const getSearchAllBackground = () => getRequest('Backgroundapi/searchAllBackground', {});
+export const backgroundListSchema = z.array(z.record(z.string(), z.unknown()));
+
+export const getSearchAllBackground = () => getRequest('Backgroundapi/searchAllBackground', {}, backgroundListSchema);
 
 export const setSelectBackground = (args: { backgroundId: number; petId: number; isAll: boolean }) =>
   postRequest('v2/Backgroundapi/selectBackground', {
@@ -50,7 +86,8 @@ export const openCareModeApi = (args: {
   petId: number;
   watchType: number;
   doctorAdvice: string;
-  surgicalName: string;
+  /** null for a pet that had no care mode. */
+  surgicalName: string | null;
   startDate: string;
 }) =>
   postRequest('Modeapi/openCareMode', {

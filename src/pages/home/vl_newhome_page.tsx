@@ -1,32 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import bg from '@/assets/images/home/newhome/bg.jpg';
 import { useBloc } from '@/common/base/use_bloc';
-import { w } from '@/toolkit/screen_util';
 
 import { VlNewhomeBloc } from './vl_newhome_bloc';
 import { homeNoPetWidget } from './widgets/home_nopet';
-import { ModelWidget } from './widgets/model_widget/model_widget';
-
-/** The pet layout until the home panel arrives: the live view over the home background. */
-function HomePetLayout() {
-  return (
-    <div data-testid="HomePetLayout" style={{ position: 'absolute', inset: 0 }}>
-      <img
-        src={bg}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <div style={{ position: 'absolute', left: 0, top: w(120) }}>
-        <ModelWidget />
-      </div>
-    </div>
-  );
-}
+import { HomePetWidget } from './widgets/home_pet';
+import { WeatherBg } from './widgets/weather_bg';
 
 const Content = observer(function Content({ b }: { b: VlNewhomeBloc }) {
-  return b.hasPet ? <HomePetLayout /> : homeNoPetWidget();
+  return b.hasPet ? <HomePetWidget /> : homeNoPetWidget();
 });
 
 /** The home tab. Its controller is registered before the live view, which looks it up. */
@@ -48,6 +31,7 @@ export function VlNewhomePage() {
       data-testid="VlNewhomePage"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
+      <WeatherBg />
       <Content b={b} />
     </div>
   );
