@@ -1,5 +1,5 @@
 /** Endpoints of the home screen and the activity data. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import type { PetIdParams } from './pet_api';
@@ -69,11 +69,11 @@ export const getElectricityApi = (necklaceCode: string) =>
   getRequest('necklaceapi/getElectricity', { necklaceCode }, electricitySchema);
 
 const recordId = z.union([z.number(), z.string()]);
-const optText = z.string().nullish();
+const optText = z.nullish(z.string());
 
 export const commemorationDateSchema = z.object({
-  festivalDate: z
-    .array(
+  festivalDate: z.nullish(
+    z.array(
       z.object({
         id: recordId,
         content: z.string(),
@@ -81,24 +81,24 @@ export const commemorationDateSchema = z.object({
         background_color: optText,
         icon_image: optText,
       }),
-    )
-    .nullish(),
-  petCommemorationDate: z.array(z.object({ id: recordId, content: z.string(), icon_image: optText })).nullish(),
+    ),
+  ),
+  petCommemorationDate: z.nullish(z.array(z.object({ id: recordId, content: z.string(), icon_image: optText }))),
 });
 
 export const getCommemorationDateApi = (params: PetIdParams) =>
   getRequest('commemorationdate/getCommemorationDate', params, commemorationDateSchema);
 
 export const petActionContentSchema = z.object({
-  modelsanimationtype: z.array(z.object({ id: recordId, pet_action: z.string(), image: optText })).nullish(),
-  contents: z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() })).nullish(),
-  petknow: z.object({ nickname: optText }).nullish(),
+  modelsanimationtype: z.nullish(z.array(z.object({ id: recordId, pet_action: z.string(), image: optText }))),
+  contents: z.nullish(z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() }))),
+  petknow: z.nullish(z.object({ nickname: optText })),
 });
 
 export const getPetActionContentApi = (params: PetIdParams) =>
   getRequest('petactioncontent/getPetActionContent', params, petActionContentSchema);
 
-export const userLookPetLogSchema = z.object({ count: z.number().int() });
+export const userLookPetLogSchema = z.object({ count: z.number().check(z.int()) });
 
 export const getUserLookPetLogApi = (params: PetIdParams) =>
   getRequest('userlookpet/getUserLookPetLog', params, userLookPetLogSchema);

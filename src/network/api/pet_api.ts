@@ -1,5 +1,5 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { int, opt } from '@/model/json_fields';
 import {
@@ -22,7 +22,7 @@ import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 import type { FlagText } from './user_api';
 
 /** A nested record of a pet, checked by its model's schema, unknown keys kept. */
-const kept = <S extends z.ZodRawShape>(shape: S) => opt(z.looseObject(shape));
+const kept = <S extends z.core.$ZodLooseShape>(shape: S) => opt(z.looseObject(shape));
 
 /** A pet as the server sends it (`UserPetModel`), unknown keys kept at every depth. */
 export const petReply = z.looseObject({
@@ -48,12 +48,12 @@ export const petReply = z.looseObject({
 /** A pet shared with the user: the share record's id, shield and five permissions, and the pet itself. */
 export const shareRecordReply = z.looseObject({
   id: opt(int),
-  shield: z.unknown().optional(),
-  look_back: z.unknown().optional(),
-  message_push: z.unknown().optional(),
-  positioning: z.unknown().optional(),
-  real_time: z.unknown().optional(),
-  trends_data: z.unknown().optional(),
+  shield: z.optional(z.unknown()),
+  look_back: z.optional(z.unknown()),
+  message_push: z.optional(z.unknown()),
+  positioning: z.optional(z.unknown()),
+  real_time: z.optional(z.unknown()),
+  trends_data: z.optional(z.unknown()),
   pet: petReply,
 });
 

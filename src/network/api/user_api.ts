@@ -1,5 +1,5 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { userSchema } from '@/model/user_model';
 
@@ -32,7 +32,7 @@ export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mo
  * An account already bound: the user under "user". A first use has none (null or absent): the keys are
  * what the binding sends back with the number, so they stay as the server wrote them.
  */
-export const wechatLoginReply = z.looseObject({ user: userReply.nullish() });
+export const wechatLoginReply = z.looseObject({ user: z.nullish(userReply) });
 
 /** `code`: the WeChat authorisation code. */
 export const userAppWechatLoginApi = (code: string) =>

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import logoF from '@/assets/images/home/img_progressLogoF.svg';
 import logoS from '@/assets/images/home/img_progressLogoS.svg';
