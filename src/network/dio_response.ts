@@ -1,9 +1,8 @@
-import { z } from '@/utils/zod_mini';
-
 import { isJsonMap } from '@/model/json_fields';
 import { config } from '@/resources/config';
 import { Logger } from '@/utils/logger';
 import { REDACTED, redactValue } from '@/utils/redact';
+import { z } from '@/utils/zod_mini';
 
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';

@@ -2,11 +2,10 @@
  * Small building blocks of the endpoint wrappers: one request per call, values put into a path are
  * encoded, and an id that must be an integer is checked before anything is sent.
  */
-import type { z } from '@/utils/zod_mini';
-
 import { BaseModel } from '@/network/base_model';
 import { DioResponse, type HttpMethod, type RequestArgs } from '@/network/dio_response';
 import { Logger } from '@/utils/logger';
+import type { z } from '@/utils/zod_mini';
 
 /** A parameter map handed over by the caller unchanged. */
 export type ApiParams = Readonly<Record<string, unknown>>;

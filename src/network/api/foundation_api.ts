@@ -1,7 +1,6 @@
 /** Endpoints of the app itself, the session and the notices. */
-import { z } from '@/utils/zod_mini';
-
 import { appUpdateLogSchema } from '@/model/app_update_log';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import { userReply } from './user_api';

@@ -1,6 +1,4 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
-import { z } from '@/utils/zod_mini';
-
 import { int, opt } from '@/model/json_fields';
 import {
   deviceSchema,
@@ -17,6 +15,7 @@ import {
   pettypeSchema,
 } from '@/model/user_pet_model';
 import type { RealNumber } from '@/network/json_writer';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 import type { FlagText } from './user_api';

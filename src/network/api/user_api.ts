@@ -1,7 +1,6 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
-import { z } from '@/utils/zod_mini';
-
 import { userSchema } from '@/model/user_model';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 

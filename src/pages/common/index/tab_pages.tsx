@@ -11,7 +11,7 @@ import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg';
 import whereIcon from '@/assets/images/tab/img_tab_where_select.svg';
 import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg';
 import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
-import { MinePage } from '@/pages/mine/mine_page';
+import { lazyPage } from '@/router/lazy_page';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
@@ -19,7 +19,12 @@ export interface AppBarItemModel {
   icon: string;
   selectedIcon: string;
   page: ComponentType;
+  /** Fetches the code of a tab page loaded on first use. */
+  preload?: () => Promise<unknown>;
 }
+
+// the first screen shows home; the other built tabs load their code when idle or on touch-down
+const mine = lazyPage('MinePage', () => import('@/pages/mine/mine_page'));
 
 function tabPlaceholder(testId: string, title: string): ComponentType {
   const Page = () => (
@@ -47,5 +52,5 @@ export const tabPages: AppBarItemModel[] = [
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
   { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },
-  { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: MinePage },
+  { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: mine.page, preload: mine.preload },
 ];
