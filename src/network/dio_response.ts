@@ -114,7 +114,11 @@ function faultsOf(error: z.core.$ZodError, root: string): string {
  * faults, never with the data. A failed reply keeps its code, msg and time; its data, which no caller
  * reads, is not passed on untyped.
  */
-export function checkedReply<S extends z.core.$ZodType>(path: string, reply: BaseModel, schema: S): BaseModel<z.output<S>> {
+export function checkedReply<S extends z.core.$ZodType>(
+  path: string,
+  reply: BaseModel,
+  schema: S,
+): BaseModel<z.output<S>> {
   if (reply.code !== 1) return new BaseModel<never>(fieldsOf(reply));
   const parsed = z.safeParse(schema, reply.data);
   if (parsed.success) return new BaseModel({ ...fieldsOf(reply), data: parsed.data });

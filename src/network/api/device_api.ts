@@ -47,7 +47,9 @@ const otaSchema = z.nullish(z.object({ version: optText }));
 
 /** The current versions of a pet's devices and the versions the server offers for them. */
 export const devicesVersionSchema = z.object({
-  petNecklace: z.nullish(z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText })),
+  petNecklace: z.nullish(
+    z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText }),
+  ),
   necklaceOta: otaSchema,
   repeaterOta: otaSchema,
   bluetoothOta: otaSchema,

@@ -50,7 +50,12 @@ export interface AreaParams {
 
 /** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
 export const areaRowsReply = z.array(
-  z.looseObject({ id: z.number().check(z.int()), pid: z.number().check(z.int()), name: z.string(), level: z.unknown() }),
+  z.looseObject({
+    id: z.number().check(z.int()),
+    pid: z.number().check(z.int()),
+    name: z.string(),
+    level: z.unknown(),
+  }),
 );
 
 export const getAreaApi = (params: AreaParams = {}) => getRequest('area/getArea', params, areaRowsReply);
