@@ -8,10 +8,13 @@ import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { appExited, onAppExit } from '@/platform/app_control';
+import { MemoryPreferences } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_storage';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
+import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
 import { tabPages } from './tab_pages';
@@ -114,5 +117,41 @@ describe('the tab shell', () => {
       Nav.handleBack();
     });
     expect(exits).toBe(1);
+  });
+});
+
+describe('tab pages loaded on first use', () => {
+  const lazyTab = () => {
+    const tab = tabPages.find((t) => t.preload);
+    if (!tab) throw new Error('no lazily loaded tab');
+    return tab;
+  };
+
+  it('fetch their code on touch-down, and a failed fetch leaves the bar working', async () => {
+    const tab = lazyTab();
+    const preload = vi.spyOn(tab, 'preload').mockRejectedValueOnce(new Error('chunk lost'));
+    act(() => {
+      screen.getByRole('tab', { name: tab.title }).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(preload).toHaveBeenCalledTimes(1);
+    await act(() => Promise.resolve());
+    tap('它健康');
+    expect(screen.getByTestId('DoctorTab')).toBeVisible();
+    preload.mockRestore();
+  });
+
+  it('fetch their code once the shell has been up a while and the thread is idle', async () => {
+    const tab = lazyTab();
+    const preload = vi.spyOn(tab, 'preload').mockResolvedValue(undefined);
+    // the shell's own start checks run meanwhile and read the preferences
+    await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
+    try {
+      expect(preload).not.toHaveBeenCalled();
+      await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+      resetSharePreferencesForTests();
+    }
   });
 });
