@@ -17,6 +17,7 @@ import { OverlayHost } from '@/toolkit/overlay';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
+import { lazyTab } from './tab_pages';
 import { tabPages } from './tab_pages';
 
 vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
@@ -152,6 +153,39 @@ describe('tab pages loaded on first use', () => {
     } finally {
       preload.mockRestore();
       resetSharePreferencesForTests();
+    }
+  });
+});
+
+describe('a tab page whose code does not arrive', () => {
+  it('shows a notice in its own place, keeps the bar working, and draws the page once a retry loads it', async () => {
+    const tab = tabPages.find((t) => t.preload);
+    if (!tab) throw new Error('no lazily loaded tab');
+    const saved = { page: tab.page, preload: tab.preload };
+    let arrives = false;
+    const builder = lazyTab('LateTab', () =>
+      arrives
+        ? Promise.resolve({ LateTab: () => <div data-testid="LateTab" /> })
+        : Promise.reject(new Error('chunk lost')),
+    );
+    tab.page = builder.page;
+    tab.preload = builder.preload;
+    const silenced = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      tap(tab.title);
+      expect(await screen.findByTestId('TabFailed')).toBeVisible();
+      expect(screen.getByTestId('MainBarPage')).toBeVisible();
+      tap('它健康');
+      expect(screen.getByTestId('DoctorTab')).toBeVisible();
+      tap(tab.title);
+      arrives = true;
+      act(() => {
+        screen.getByRole('button', { name: '点击刷新' }).click();
+      });
+      expect(await screen.findByTestId('LateTab')).toBeVisible();
+    } finally {
+      Object.assign(tab, saved);
+      silenced.mockRestore();
     }
   });
 });

@@ -8,6 +8,7 @@ import { DoublePressBackWidget } from './double_press_back_widget';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
 import styles from './main_bar_page.module.css';
+import { TabErrorBoundary } from './tab_error_boundary';
 import { tabPages } from './tab_pages';
 
 /** Lazily loaded tab pages are fetched this long after the shell is first drawn, when the thread is idle. */
@@ -95,8 +96,14 @@ export const MainBarPage = observer(function MainBarPage() {
           initialIndex={bloc.barSelectIndex}
           controller={bloc.stackController}
           itemBuilder={(i) => {
-            const Page = tabPages[i]?.page;
-            return Page ? <Page /> : null;
+            const tab = tabPages[i];
+            if (!tab) return null;
+            const Page = tab.page;
+            return (
+              <TabErrorBoundary name={tab.title || '首页'} retry={tab.preload}>
+                <Page />
+              </TabErrorBoundary>
+            );
           }}
         />
         <BottomBar bloc={bloc} />
