@@ -16,6 +16,7 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
+import { NOTIFICATION_PROMPT_KEY } from './main_bar_bloc';
 import { MainBarPage } from './main_bar_page';
 import { lazyTab } from './tab_pages';
 import { tabPages } from './tab_pages';
@@ -63,6 +64,9 @@ let exits = 0;
 let stopExit: () => void = () => undefined;
 
 beforeEach(async () => {
+  // the shell's own start checks read the preferences once their version query settles: asked lately, no prompt
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
+  await SharePreferencesUtils.putInt(NOTIFICATION_PROMPT_KEY, Date.now());
   heard.length = 0;
   exits = 0;
   stopExit = onAppExit(() => exits++);
@@ -88,6 +92,7 @@ afterEach(() => {
   const first = tabPages[0];
   if (first) first.page = original;
   stopExit();
+  resetSharePreferencesForTests();
 });
 
 describe('the tab shell', () => {
@@ -144,15 +149,12 @@ describe('tab pages loaded on first use', () => {
   it('fetch their code once the shell has been up a while and the thread is idle', async () => {
     const tab = lazyTab();
     const preload = vi.spyOn(tab, 'preload').mockResolvedValue(undefined);
-    // the shell's own start checks run meanwhile and read the preferences
-    await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
     try {
       expect(preload).not.toHaveBeenCalled();
       await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {
       preload.mockRestore();
-      resetSharePreferencesForTests();
     }
   });
 });
