@@ -16,10 +16,8 @@ import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
-import { NOTIFICATION_PROMPT_KEY } from './main_bar_bloc';
 import { MainBarPage } from './main_bar_page';
-import { lazyTab } from './tab_pages';
-import { tabPages } from './tab_pages';
+import { lazyTab, tabPages } from './tab_pages';
 
 vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
@@ -64,14 +62,14 @@ let exits = 0;
 let stopExit: () => void = () => undefined;
 
 beforeEach(async () => {
-  // the shell's own start checks read the preferences once their version query settles: asked lately, no prompt
-  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
-  await SharePreferencesUtils.putInt(NOTIFICATION_PROMPT_KEY, Date.now());
   heard.length = 0;
   exits = 0;
   stopExit = onAppExit(() => exits++);
   Nav.reset();
   Container.reset();
+  // the shell's start-up check reads a preference once its 200 ms delay has passed, which a slow run reaches
+  resetSharePreferencesForTests();
+  await SharePreferencesUtils.init(new MemoryPreferences(), new MemorySecureStore());
   Nav.animate = false;
   const first = tabPages[0];
   if (!first) throw new Error('no first tab');
@@ -92,7 +90,6 @@ afterEach(() => {
   const first = tabPages[0];
   if (first) first.page = original;
   stopExit();
-  resetSharePreferencesForTests();
 });
 
 describe('the tab shell', () => {
@@ -127,14 +124,14 @@ describe('the tab shell', () => {
 });
 
 describe('tab pages loaded on first use', () => {
-  const lazyTab = () => {
+  const lazyLoadedTab = () => {
     const tab = tabPages.find((t) => t.preload);
     if (!tab) throw new Error('no lazily loaded tab');
     return tab;
   };
 
   it('fetch their code on touch-down, and a failed fetch leaves the bar working', async () => {
-    const tab = lazyTab();
+    const tab = lazyLoadedTab();
     const preload = vi.spyOn(tab, 'preload').mockRejectedValueOnce(new Error('chunk lost'));
     act(() => {
       screen.getByRole('tab', { name: tab.title }).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
@@ -147,7 +144,7 @@ describe('tab pages loaded on first use', () => {
   });
 
   it('fetch their code once the shell has been up a while and the thread is idle', async () => {
-    const tab = lazyTab();
+    const tab = lazyLoadedTab();
     const preload = vi.spyOn(tab, 'preload').mockResolvedValue(undefined);
     try {
       expect(preload).not.toHaveBeenCalled();
