@@ -30,29 +30,17 @@ function sectionValue(s: DataDisplayDataModel) {
 const LATER_STAGES = 3;
 
 /**
- * How many of `count` later parts are mounted: one more each frame, so a freshly loaded day is mounted
- * over a few short tasks instead of one long one.
+ * How many of `count` later parts are mounted: one more in each following task, so a freshly loaded day
+ * is mounted over a few short tasks instead of one long one, without waiting for frames.
  */
 function useMountStages(count: number): number {
   const [mounted, setMounted] = useState(0);
   useEffect(() => {
     if (mounted >= count) return;
-    const next = () => {
+    const timer = setTimeout(() => {
       setMounted((n) => n + 1);
-    };
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(next, 0);
-      return () => {
-        clearTimeout(timer);
-      };
-    }
-    // after the next frame is drawn, not before it
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(next, 0);
-    });
+    }, 0);
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [mounted, count]);
