@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { BaseWidget } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
@@ -26,77 +25,50 @@ function sectionValue(s: DataDisplayDataModel) {
   return formatTime(s.value, [18, 10], [s.color, '#808080']);
 }
 
-/** Parts of the content drawn after the first: the three section cards. */
-const LATER_STAGES = 3;
-
-/**
- * How many of `count` later parts are mounted: one more in each following task, so a freshly loaded day
- * is mounted over a few short tasks instead of one long one, without waiting for frames.
- */
-function useMountStages(count: number): number {
-  const [mounted, setMounted] = useState(0);
-  useEffect(() => {
-    if (mounted >= count) return;
-    const timer = setTimeout(() => {
-      setMounted((n) => n + 1);
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [mounted, count]);
-  return mounted;
-}
-
-const Sections = observer(function Sections({ b, mounted }: { b: DataDisplayBloc; mounted: number }) {
+const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
   const [rest, sport, behaviour] = b.dataList;
   if (!rest || !sport || !behaviour) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(17) }}>
-      {mounted >= 1 && (
-        <DisplayCard
-          icon={behaviour.icon}
-          title={behaviour.title}
-          onTap={() => {
-            b.openSection('datas_behavior_click', behaviour.title);
-          }}
-          trailing={sectionValue(behaviour)}
-          testId="BehaviorCard"
-        >
-          <BehaviorChart
-            behaviorList={b.behaviorList}
-            color={mainColor}
-            fillColor={mainColor + '64'}
-            width={CHART_WIDTH}
-          />
-        </DisplayCard>
-      )}
-      {mounted >= 2 && (
-        <DisplayCard
-          icon={sport.icon}
-          title={sport.title}
-          onTap={() => {
-            b.openSection('datas_sport_click', sport.title);
-          }}
-          trailing={sectionValue(sport)}
-          testId="SportCard"
-        >
-          <SportChart sportList={b.sportList} calorieList={b.calorieList} />
-        </DisplayCard>
-      )}
-      {mounted >= 3 && (
-        <DisplayCard
-          icon={rest.icon}
-          title={rest.title}
-          onTap={() => {
-            b.openSection('datas_reset_click', rest.title);
-          }}
-          onInfoTap={() => void showScoreGuide()}
-          trailing={sectionValue(rest)}
-          testId="RestCard"
-        >
-          <RestChart restList={b.restList} restLevelList={b.restLevelList} />
-        </DisplayCard>
-      )}
+      <DisplayCard
+        icon={behaviour.icon}
+        title={behaviour.title}
+        onTap={() => {
+          b.openSection('datas_behavior_click', behaviour.title);
+        }}
+        trailing={sectionValue(behaviour)}
+        testId="BehaviorCard"
+      >
+        <BehaviorChart
+          behaviorList={b.behaviorList}
+          color={mainColor}
+          fillColor={mainColor + '64'}
+          width={CHART_WIDTH}
+        />
+      </DisplayCard>
+      <DisplayCard
+        icon={sport.icon}
+        title={sport.title}
+        onTap={() => {
+          b.openSection('datas_sport_click', sport.title);
+        }}
+        trailing={sectionValue(sport)}
+        testId="SportCard"
+      >
+        <SportChart sportList={b.sportList} calorieList={b.calorieList} />
+      </DisplayCard>
+      <DisplayCard
+        icon={rest.icon}
+        title={rest.title}
+        onTap={() => {
+          b.openSection('datas_reset_click', rest.title);
+        }}
+        onInfoTap={() => void showScoreGuide()}
+        trailing={sectionValue(rest)}
+        testId="RestCard"
+      >
+        <RestChart restList={b.restList} restLevelList={b.restLevelList} />
+      </DisplayCard>
     </div>
   );
 });
@@ -104,7 +76,6 @@ const Sections = observer(function Sections({ b, mounted }: { b: DataDisplayBloc
 const Content = observer(function Content({ b }: { b: DataDisplayBloc }) {
   const pet = b.pet;
   const showPlayback = pet !== undefined && (!pet.shareSetting || pet.shareSetting.look_back);
-  const mounted = useMountStages(LATER_STAGES);
   return (
     <div style={{ width: '100%', alignSelf: 'start', contain: 'inline-size' }} data-testid="DataDisplayContent">
       <Tips text={b.healthScript} />
@@ -119,7 +90,7 @@ const Content = observer(function Content({ b }: { b: DataDisplayBloc }) {
       <div style={{ height: w(17) }} />
       <HealthReportCard b={b} />
       <div style={{ height: w(17) }} />
-      <Sections b={b} mounted={mounted} />
+      <Sections b={b} />
     </div>
   );
 });
