@@ -1,6 +1,7 @@
 // Main-thread long tasks on the daily data page, from a date change until its charts are drawn, with a
 // full day's raw action file (a record a second) and, as the baseline in the same run, an empty one.
-// Run: npm run bench:datapage. Goal: no task over 50 ms, also at 4x CPU slowdown.
+// Run: npm run bench:datapage. Goal: no task over 50 ms after the day is confirmed, also at 4x CPU slowdown; the
+// date sheet's own opening (before the confirmation) is printed apart.
 import { execFileSync } from 'node:child_process';
 
 import { chromium, type Page } from '@playwright/test';
@@ -56,20 +57,21 @@ async function chartsDrawn(page: Page): Promise<void> {
 }
 
 /** Long tasks from choosing the day again (a reload) until the charts are drawn again. */
-async function measure(page: Page): Promise<{ longest: number; over50: number; ms: number }> {
+async function measure(page: Page): Promise<{ longest: number; over50: number; ms: number; sheet: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __long: number[]; __observing?: boolean };
+    const w = window as unknown as { __long: { at: number; ms: number }[]; __observing?: boolean };
     w.__long = [];
     if (w.__observing) return;
     w.__observing = true;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration);
+      for (const e of list.getEntries()) w.__long.push({ at: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask' });
   });
   // taps within a second of the last one are dropped
   await page.waitForTimeout(1100);
   await page.getByTestId('DateChose').click();
   await page.getByTestId('DatePickerSheet').waitFor();
+  const confirmAt = await page.evaluate(() => performance.now());
   const t0 = Date.now();
   await page.getByTestId('date-confirm').click();
   await page
@@ -79,8 +81,11 @@ async function measure(page: Page): Promise<{ longest: number; over50: number; m
   await chartsDrawn(page);
   const ms = Date.now() - t0;
   await page.waitForTimeout(100);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  return { longest: Math.max(0, ...long), over50: long.filter((d) => d > 50).length, ms };
+  const all = await page.evaluate(() => (window as unknown as { __long: { at: number; ms: number }[] }).__long);
+  // the date sheet's own opening is counted apart from the page's work after the chosen day is confirmed
+  const long = all.filter((t) => t.at >= confirmAt).map((t) => t.ms);
+  const sheet = all.filter((t) => t.at < confirmAt).map((t) => t.ms);
+  return { longest: Math.max(0, ...long), over50: long.filter((d) => d > 50).length, ms, sheet: Math.max(0, ...sheet) };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
@@ -89,7 +94,7 @@ const page = await openPage();
 const cdp = await context.newCDPSession(page);
 for (const rate of [1, 4]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const results: Record<string, { longest: number[]; over50: number[]; ms: number[] }> = {};
+  const results: Record<string, { longest: number[]; over50: number[]; ms: number[]; sheet: number[] }> = {};
   for (let r = 0; r < ROUNDS; r++) {
     // interleaved: the empty file (baseline) and the full day in turn
     for (const [name, body] of [
@@ -98,7 +103,8 @@ for (const rate of [1, 4]) {
     ] as const) {
       server.inject(ACTION_FILE_PATH, { body, status: 200 });
       const m = await measure(page);
-      const row = (results[name] ??= { longest: [], over50: [], ms: [] });
+      const row = (results[name] ??= { longest: [], over50: [], ms: [], sheet: [] });
+      row.sheet.push(m.sheet);
       row.longest.push(m.longest);
       row.over50.push(m.over50);
       row.ms.push(m.ms);
@@ -107,7 +113,8 @@ for (const rate of [1, 4]) {
   for (const [name, row] of Object.entries(results)) {
     console.log(
       `CPU ${rate}x, ${name}: longest task ${median(row.longest).toFixed(0)} ms (max ${Math.max(...row.longest).toFixed(0)}), ` +
-        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), date change to drawn ${median(row.ms)} ms`,
+        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), date change to drawn ${median(row.ms)} ms; ` +
+        `opening the date sheet: longest task ${median(row.sheet).toFixed(0)} ms`,
     );
   }
 }

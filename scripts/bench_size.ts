@@ -1,7 +1,7 @@
 // Builds the app and the empty React + MobX shell of bench/empty_shell (with the app's own packages) and
 // prints, side by side, the gzip size of their critical paths (the entry chunk, its static imports and
 // their CSS, from Vite's manifest); then the largest lazily loaded chunk and every route chunk over the
-// budget. Exits with 1 when a route chunk is over it.
+// budget (a route chunk: one the start path imports on navigation). Exits with 1 when a route chunk is over it.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,7 @@ interface Chunk {
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 
@@ -54,9 +55,11 @@ function measure(dist: string, entryKey: string) {
     for (const f of c.css ?? []) css.add(f);
   }
   const cssBytes = [...css].reduce((n, f) => n + gz(f), 0);
+  // a route chunk is one the start path loads on navigation; libraries the pages load later are not routes
+  const routes = new Set([...critical].flatMap((k) => manifest[k]?.dynamicImports ?? []));
   const lazy = Object.entries(manifest)
     .filter(([k, c]) => !critical.has(k) && c.file.endsWith('.js'))
-    .map(([k, c]) => ({ k, size: gz(c.file), route: c.isDynamicEntry === true }))
+    .map(([k, c]) => ({ k, size: gz(c.file), route: routes.has(k) }))
     .sort((a, b) => b.size - a.size);
   return { js, css: cssBytes, chunks: critical.size, lazy };
 }

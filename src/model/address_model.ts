@@ -1,5 +1,5 @@
 /** A postal address of the user's address book, as the server keeps it. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { int } from './json_fields';
 

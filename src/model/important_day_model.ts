@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { int } from './json_fields';
 

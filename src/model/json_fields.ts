@@ -1,13 +1,17 @@
 /** Shared readers for the models: each checks the type of its value; null and absence both mean "absent". */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 /** An optional value of the given type; null reads as absent. */
-export const opt = <T extends z.ZodType>(type: T) => type.nullish().transform((v) => v ?? undefined);
+export const opt = <T extends z.core.SomeType>(type: T) =>
+  z.pipe(
+    z.nullish(type),
+    z.transform((v: z.output<T> | null | undefined) => (v ?? undefined) as Exclude<z.output<T>, null> | undefined),
+  );
 
-export const int = z.number().int();
+export const int = z.number().check(z.int());
 
 /** A text that holds a decimal integer, such as "2". */
-export const decimalText = z.string().regex(/^[+-]?\d+$/, 'expected a decimal integer text');
+export const decimalText = z.string().check(z.regex(/^[+-]?\d+$/, 'expected a decimal integer text'));
 
 /** Any JSON value, taken unchanged; absence stays absent. */
 export const anyValue = z.unknown();

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { int, opt } from './json_fields';
 
 export const petPanoramicArchiveSchema = z.object({
   id: int,
   content: opt(z.string()),
-  is_enable: z.unknown().optional(),
+  is_enable: z.optional(z.unknown()),
 });
 
 /**

@@ -1,5 +1,5 @@
 /** A row of the daily activity ranking: every value a text or absent. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { opt } from './json_fields';
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { config } from '@/resources/config';
+import { z } from '@/utils/zod_mini';
 
 import { int, opt } from './json_fields';
 

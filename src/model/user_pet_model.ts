@@ -2,7 +2,7 @@
  * A pet as the server returns it, with its nested parts. Every value's type is checked; a nested record is
  * built only when its key holds a value that is not null.
  */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { anyValue, decimalText, int, type JsonMap, jsonObject, opt, writeFields } from './json_fields';
 
@@ -10,7 +10,7 @@ const text = opt(z.string());
 const num = opt(z.number());
 const integer = opt(int);
 /** A value of any type, time stamps and ids the server sends in varying forms; null reads as absent. */
-const any = anyValue.nullish().transform((v): unknown => v ?? undefined);
+const any = opt(anyValue);
 /** A nested record read by its own rules: any non-null value. */
 const nested = opt(anyValue);
 
@@ -425,11 +425,10 @@ export class ShareSetting {
 
 export const petModeSchema = z.object({
   // read through its text, so 2 and "2" are the same watch type
-  watch_type: z
-    .union([z.number(), z.string()])
-    .transform(String)
-    .pipe(decimalText)
-    .transform((t) => Number.parseInt(t, 10)),
+  watch_type: z.pipe(
+    z.pipe(z.pipe(z.union([z.number(), z.string()]), z.transform(String)), decimalText),
+    z.transform((t: string) => Number.parseInt(t, 10)),
+  ),
   doctor_advice: text,
   surgical_name: text,
   start_date: z.string(),
@@ -493,7 +492,7 @@ export const petSchema = z.object({
   createtime: num,
   updatetime: num,
   deletetime: any,
-  shield: anyValue.optional(),
+  shield: z.optional(anyValue),
   background: text,
   petanimations: opt(z.array(petanimationsSchema)),
   device: opt(deviceSchema),

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 // servers send null for a field they leave empty ("msg": null): it reads as absent
 const schema = z.object({
-  code: z.number().int().nullish(),
-  msg: z.string().nullish(),
-  time: z.string().nullish(),
-  data: z.unknown().optional(),
+  code: z.nullish(z.number().check(z.int())),
+  msg: z.nullish(z.string()),
+  time: z.nullish(z.string()),
+  data: z.optional(z.unknown()),
 });
 
 type EnvelopeJson = z.infer<typeof schema>;

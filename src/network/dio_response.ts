@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { isJsonMap } from '@/model/json_fields';
 import { config } from '@/resources/config';
 import { Logger } from '@/utils/logger';
 import { REDACTED, redactValue } from '@/utils/redact';
+import { z } from '@/utils/zod_mini';
 
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
@@ -21,7 +20,7 @@ export interface RequestOptions {
 
 export type QueryParameters = Readonly<Record<string, unknown>> | FormData;
 
-export interface RequestArgs<S extends z.ZodType = z.ZodType> {
+export interface RequestArgs<S extends z.core.$ZodType = z.core.$ZodType> {
   vlMethodType?: HttpMethod;
   vlOptions?: RequestOptions;
   vlQueryParameters?: QueryParameters | undefined;
@@ -105,7 +104,7 @@ const LOAD_ERROR = '加载出错';
 export const REPLY_SHAPE_ERROR = '数据格式有误';
 
 /** Where a zod check failed and why, without the values themselves. */
-function faultsOf(error: z.ZodError, root: string): string {
+function faultsOf(error: z.core.$ZodError, root: string): string {
   return error.issues.map((i) => `${i.path.join('.') || root}: ${i.message}`).join('; ');
 }
 
@@ -115,9 +114,13 @@ function faultsOf(error: z.ZodError, root: string): string {
  * faults, never with the data. A failed reply keeps its code, msg and time; its data, which no caller
  * reads, is not passed on untyped.
  */
-export function checkedReply<S extends z.ZodType>(path: string, reply: BaseModel, schema: S): BaseModel<z.output<S>> {
+export function checkedReply<S extends z.core.$ZodType>(
+  path: string,
+  reply: BaseModel,
+  schema: S,
+): BaseModel<z.output<S>> {
   if (reply.code !== 1) return new BaseModel<never>(fieldsOf(reply));
-  const parsed = schema.safeParse(reply.data);
+  const parsed = z.safeParse(schema, reply.data);
   if (parsed.success) return new BaseModel({ ...fieldsOf(reply), data: parsed.data });
   void Logger.e(`DioResponse ${path}: reply data of the wrong shape (${faultsOf(parsed.error, 'data')})`);
   return failure(UNREACHABLE, REPLY_SHAPE_ERROR);
@@ -154,7 +157,7 @@ function envelopeOf(path: string, value: unknown): BaseModel {
   try {
     return BaseModel.fromJson(value);
   } catch (error) {
-    const why = error instanceof z.ZodError ? faultsOf(error, 'reply') : String(error);
+    const why = error instanceof z.core.$ZodError ? faultsOf(error, 'reply') : String(error);
     void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);
     return failure(UNREACHABLE, LOAD_ERROR);
   }
@@ -232,7 +235,7 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
 
 /** The one HTTP client of the API: every reply and every failure becomes a `BaseModel`. */
 export const DioResponse = {
-  async requestData<S extends z.ZodType = z.ZodUnknown>(
+  async requestData<S extends z.core.$ZodType = z.core.$ZodUnknown>(
     path: string,
     args: RequestArgs<S> = {},
   ): Promise<BaseModel<z.output<S>>> {
@@ -242,7 +245,7 @@ export const DioResponse = {
   },
 
   /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
-  uploadFile<S extends z.ZodType = z.ZodUnknown>(
+  uploadFile<S extends z.core.$ZodType = z.core.$ZodUnknown>(
     file: FilePart,
     category?: string,
     schema?: S,

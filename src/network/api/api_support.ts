@@ -2,11 +2,10 @@
  * Small building blocks of the endpoint wrappers: one request per call, values put into a path are
  * encoded, and an id that must be an integer is checked before anything is sent.
  */
-import type { z } from 'zod';
-
 import { BaseModel } from '@/network/base_model';
 import { DioResponse, type HttpMethod, type RequestArgs } from '@/network/dio_response';
 import { Logger } from '@/utils/logger';
+import type { z } from '@/utils/zod_mini';
 
 /** A parameter map handed over by the caller unchanged. */
 export type ApiParams = Readonly<Record<string, unknown>>;
@@ -18,7 +17,7 @@ export type IntId = number | string;
  * One request; `params` is the wrapper's typed parameter object, sent as it is. With a schema the data
  * of a successful reply is checked against it and typed by it.
  */
-function request<S extends z.ZodType>(
+function request<S extends z.core.$ZodType>(
   vlMethodType: HttpMethod,
   path: string,
   params: object | undefined,
@@ -32,12 +31,12 @@ function request<S extends z.ZodType>(
 }
 
 export function getRequest(path: string, params?: object): Promise<BaseModel>;
-export function getRequest<S extends z.ZodType>(
+export function getRequest<S extends z.core.$ZodType>(
   path: string,
   params: object | undefined,
   schema: S,
 ): Promise<BaseModel<z.output<S>>>;
-export function getRequest<S extends z.ZodType>(
+export function getRequest<S extends z.core.$ZodType>(
   path: string,
   params?: object,
   schema?: S,
@@ -46,12 +45,12 @@ export function getRequest<S extends z.ZodType>(
 }
 
 export function postRequest(path: string, params?: object): Promise<BaseModel>;
-export function postRequest<S extends z.ZodType>(
+export function postRequest<S extends z.core.$ZodType>(
   path: string,
   params: object | undefined,
   schema: S,
 ): Promise<BaseModel<z.output<S>>>;
-export function postRequest<S extends z.ZodType>(
+export function postRequest<S extends z.core.$ZodType>(
   path: string,
   params?: object,
   schema?: S,

@@ -1,9 +1,9 @@
 /** Endpoints of the gateway and the collar, the buzzer and the location-service plan. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, postRequest } from './api_support';
 
-const optText = z.string().nullish();
+const optText = z.nullish(z.string());
 /** A list whose elements the caller reads one by one. */
 const listOf = z.array(z.unknown());
 
@@ -43,11 +43,13 @@ export type NoParams = Readonly<Record<string, never>>;
 
 export const getDevicesApi = (params: NoParams = {}) => getRequest('v2/device/getDevices', params, listOf);
 
-const otaSchema = z.object({ version: optText }).nullish();
+const otaSchema = z.nullish(z.object({ version: optText }));
 
 /** The current versions of a pet's devices and the versions the server offers for them. */
 export const devicesVersionSchema = z.object({
-  petNecklace: z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText }).nullish(),
+  petNecklace: z.nullish(
+    z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText }),
+  ),
   necklaceOta: otaSchema,
   repeaterOta: otaSchema,
   bluetoothOta: otaSchema,

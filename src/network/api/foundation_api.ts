@@ -1,7 +1,6 @@
 /** Endpoints of the app itself, the session and the notices. */
-import { z } from 'zod';
-
 import { appUpdateLogSchema } from '@/model/app_update_log';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import { userReply } from './user_api';
@@ -12,7 +11,7 @@ export const appUpdateLogReply = z.looseObject(appUpdateLogSchema.shape);
 export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {}, appUpdateLogReply);
 
 /** The app configuration: "wuboBotShow" "1" shows the assistant's button; the key may be of any type. */
-export const appConfigReply = z.looseObject({ wuboBotShow: z.unknown().optional() });
+export const appConfigReply = z.looseObject({ wuboBotShow: z.optional(z.unknown()) });
 
 export const getAppConfigApi = () => getRequest('common/getAppConfig', {}, appConfigReply);
 
@@ -51,7 +50,12 @@ export interface AreaParams {
 
 /** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
 export const areaRowsReply = z.array(
-  z.looseObject({ id: z.number().int(), pid: z.number().int(), name: z.string(), level: z.unknown() }),
+  z.looseObject({
+    id: z.number().check(z.int()),
+    pid: z.number().check(z.int()),
+    name: z.string(),
+    level: z.unknown(),
+  }),
 );
 
 export const getAreaApi = (params: AreaParams = {}) => getRequest('area/getArea', params, areaRowsReply);

@@ -1,5 +1,5 @@
 /** Endpoints of the home screen and the activity data. */
-import { z } from 'zod';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import type { PetIdParams } from './pet_api';
@@ -31,32 +31,32 @@ export interface LettersParams {
 
 /** One letter; the types are strict, so one record of the wrong shape fails the page. */
 export const letterSchema = z.object({
-  id: z.number().int(),
-  pet_id: z.number().int(),
-  nickname: z.string().nullish(),
+  id: z.int(),
+  pet_id: z.int(),
+  nickname: z.nullish(z.string()),
   date: z.string(),
   content: z.string(),
-  media_files: z.string().nullish(),
+  media_files: z.nullish(z.string()),
 });
 
 export const lettersSchema = z.array(letterSchema);
 
 export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params, lettersSchema);
 
-const optUrl = z.string().nullish();
+const optUrl = z.nullish(z.string());
 
 /** The weather of a pet's place; none when the server has no data for it. */
-export const weatherSchema = z
-  .object({
+export const weatherSchema = z.nullish(
+  z.object({
     background_img_day: optUrl,
     background_img_night: optUrl,
     text_day: optUrl,
     text_night: optUrl,
     weather_animation: optUrl,
-    temp: z.union([z.string(), z.number()]).transform(String).nullish(),
-    rh: z.number().nullish(),
-  })
-  .nullish();
+    temp: z.nullish(z.pipe(z.union([z.string(), z.number()]), z.transform(String))),
+    rh: z.nullish(z.number()),
+  }),
+);
 
 export const getWeatherByPetIdApi = (petId: IntId) =>
   withIntId('getWeatherByPetIdApi', 'petId', petId, (id) =>
@@ -64,9 +64,9 @@ export const getWeatherByPetIdApi = (petId: IntId) =>
   );
 
 /** Tips: "content" may hold several lines; an element whose content is not text is skipped by the reader. */
-export const homeTipsSchema = z
-  .array(z.object({ content: z.unknown(), img: z.string().nullish(), color: z.string().nullish() }).nullable())
-  .nullish();
+export const homeTipsSchema = z.nullish(
+  z.array(z.nullable(z.object({ content: z.unknown(), img: z.nullish(z.string()), color: z.nullish(z.string()) }))),
+);
 
 export const getHomeTipsApi = (petId: IntId) =>
   withIntId('getHomeTipsApi', 'petId', petId, (id) => getRequest('homepage/getTips?petId=' + id, {}, homeTipsSchema));
@@ -106,11 +106,11 @@ export const getElectricityApi = (necklaceCode: string) =>
   getRequest('necklaceapi/getElectricity', { necklaceCode }, electricitySchema);
 
 const recordId = z.union([z.number(), z.string()]);
-const optText = z.string().nullish();
+const optText = z.nullish(z.string());
 
 export const commemorationDateSchema = z.object({
-  festivalDate: z
-    .array(
+  festivalDate: z.nullish(
+    z.array(
       z.object({
         id: recordId,
         content: z.string(),
@@ -118,24 +118,24 @@ export const commemorationDateSchema = z.object({
         background_color: optText,
         icon_image: optText,
       }),
-    )
-    .nullish(),
-  petCommemorationDate: z.array(z.object({ id: recordId, content: z.string(), icon_image: optText })).nullish(),
+    ),
+  ),
+  petCommemorationDate: z.nullish(z.array(z.object({ id: recordId, content: z.string(), icon_image: optText }))),
 });
 
 export const getCommemorationDateApi = (params: PetIdParams) =>
   getRequest('commemorationdate/getCommemorationDate', params, commemorationDateSchema);
 
 export const petActionContentSchema = z.object({
-  modelsanimationtype: z.array(z.object({ id: recordId, pet_action: z.string(), image: optText })).nullish(),
-  contents: z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() })).nullish(),
-  petknow: z.object({ nickname: optText }).nullish(),
+  modelsanimationtype: z.nullish(z.array(z.object({ id: recordId, pet_action: z.string(), image: optText }))),
+  contents: z.nullish(z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() }))),
+  petknow: z.nullish(z.object({ nickname: optText })),
 });
 
 export const getPetActionContentApi = (params: PetIdParams) =>
   getRequest('petactioncontent/getPetActionContent', params, petActionContentSchema);
 
-export const userLookPetLogSchema = z.object({ count: z.number().int() });
+export const userLookPetLogSchema = z.object({ count: z.number().check(z.int()) });
 
 export const getUserLookPetLogApi = (params: PetIdParams) =>
   getRequest('userlookpet/getUserLookPetLog', params, userLookPetLogSchema);

@@ -1,6 +1,4 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
-import { z } from 'zod';
-
 import { importantDaySchema } from '@/model/important_day_model';
 import { int, jsonObject, opt } from '@/model/json_fields';
 import { petPanoramicArchiveSchema } from '@/model/pet_panoramic_archive_model';
@@ -20,12 +18,13 @@ import {
   pettypeSchema,
 } from '@/model/user_pet_model';
 import type { RealNumber } from '@/network/json_writer';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 import type { FlagText } from './user_api';
 
 /** A nested record of a pet, checked by its model's schema, unknown keys kept. */
-const kept = <S extends z.ZodRawShape>(shape: S) => opt(z.looseObject(shape));
+const kept = <S extends z.core.$ZodLooseShape>(shape: S) => opt(z.looseObject(shape));
 
 /** A pet as the server sends it (`UserPetModel`), unknown keys kept at every depth. */
 export const petReply = z.looseObject({
@@ -51,12 +50,12 @@ export const petReply = z.looseObject({
 /** A pet shared with the user: the share record's id, shield and five permissions, and the pet itself. */
 export const shareRecordReply = z.looseObject({
   id: opt(int),
-  shield: z.unknown().optional(),
-  look_back: z.unknown().optional(),
-  message_push: z.unknown().optional(),
-  positioning: z.unknown().optional(),
-  real_time: z.unknown().optional(),
-  trends_data: z.unknown().optional(),
+  shield: z.optional(z.unknown()),
+  look_back: z.optional(z.unknown()),
+  message_push: z.optional(z.unknown()),
+  positioning: z.optional(z.unknown()),
+  real_time: z.optional(z.unknown()),
+  trends_data: z.optional(z.unknown()),
   pet: petReply,
 });
 
@@ -196,12 +195,12 @@ export const getTaskListApi = (petId: number) =>
   getRequest('petintimacy/getTaskList', { pet_id: petId }, z.array(jsonObject));
 
 /** How the pet calls its owner and the chosen personality; null before anything is stored. */
-export const petknowReply = z
-  .looseObject({
+export const petknowReply = z.nullish(
+  z.looseObject({
     nickname: opt(z.string()),
     type: opt(z.looseObject({ action_content_type_id: opt(codeValue) })),
-  })
-  .nullish();
+  }),
+);
 
 export const getPetknowApi = (petId: number) => getRequest('petknowapi/getPetknow', { pet_id: petId }, petknowReply);
 

@@ -1,8 +1,7 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
-import { z } from 'zod';
-
 import { addressSchema } from '@/model/address_model';
 import { userSchema } from '@/model/user_model';
+import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
@@ -33,7 +32,7 @@ export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mo
  * An account already bound: the user under "user". A first use has none (null or absent): the keys are
  * what the binding sends back with the number, so they stay as the server wrote them.
  */
-export const wechatLoginReply = z.looseObject({ user: userReply.nullish() });
+export const wechatLoginReply = z.looseObject({ user: z.nullish(userReply) });
 
 /** `code`: the WeChat authorisation code. */
 export const userAppWechatLoginApi = (code: string) =>

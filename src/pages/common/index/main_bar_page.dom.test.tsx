@@ -17,7 +17,7 @@ import { OverlayHost } from '@/toolkit/overlay';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
-import { tabPages } from './tab_pages';
+import { lazyTab, tabPages } from './tab_pages';
 
 vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
@@ -120,5 +120,71 @@ describe('the tab shell', () => {
       Nav.handleBack();
     });
     expect(exits).toBe(1);
+  });
+});
+
+describe('tab pages loaded on first use', () => {
+  const lazyLoadedTab = () => {
+    const tab = tabPages.find((t) => t.preload);
+    if (!tab) throw new Error('no lazily loaded tab');
+    return tab;
+  };
+
+  it('fetch their code on touch-down, and a failed fetch leaves the bar working', async () => {
+    const tab = lazyLoadedTab();
+    const preload = vi.spyOn(tab, 'preload').mockRejectedValueOnce(new Error('chunk lost'));
+    act(() => {
+      screen.getByRole('tab', { name: tab.title }).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    });
+    expect(preload).toHaveBeenCalledTimes(1);
+    await act(() => Promise.resolve());
+    tap('它健康');
+    expect(screen.getByTestId('DoctorTab')).toBeVisible();
+    preload.mockRestore();
+  });
+
+  it('fetch their code once the shell has been up a while and the thread is idle', async () => {
+    const tab = lazyLoadedTab();
+    const preload = vi.spyOn(tab, 'preload').mockResolvedValue(undefined);
+    try {
+      expect(preload).not.toHaveBeenCalled();
+      await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
+  });
+});
+
+describe('a tab page whose code does not arrive', () => {
+  it('shows a notice in its own place, keeps the bar working, and draws the page once a retry loads it', async () => {
+    const tab = tabPages.find((t) => t.preload);
+    if (!tab) throw new Error('no lazily loaded tab');
+    const saved = { page: tab.page, preload: tab.preload };
+    let arrives = false;
+    const builder = lazyTab('LateTab', () =>
+      arrives
+        ? Promise.resolve({ LateTab: () => <div data-testid="LateTab" /> })
+        : Promise.reject(new Error('chunk lost')),
+    );
+    tab.page = builder.page;
+    tab.preload = builder.preload;
+    const silenced = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      tap(tab.title);
+      expect(await screen.findByTestId('TabFailed')).toBeVisible();
+      expect(screen.getByTestId('MainBarPage')).toBeVisible();
+      tap('它健康');
+      expect(screen.getByTestId('DoctorTab')).toBeVisible();
+      tap(tab.title);
+      arrives = true;
+      act(() => {
+        screen.getByRole('button', { name: '点击刷新' }).click();
+      });
+      expect(await screen.findByTestId('LateTab')).toBeVisible();
+    } finally {
+      Object.assign(tab, saved);
+      silenced.mockRestore();
+    }
   });
 });

@@ -1,12 +1,23 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
+import { whenIdle } from '@/toolkit/navigator';
 
 import { DoublePressBackWidget } from './double_press_back_widget';
 import { LazyIndexedStack } from './lazy_indexed_stack';
 import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
 import styles from './main_bar_page.module.css';
+import { TabErrorBoundary } from './tab_error_boundary';
 import { tabPages } from './tab_pages';
+
+/** Lazily loaded tab pages are fetched this long after the shell is first drawn, when the thread is idle. */
+const PRELOAD_TABS_AFTER_MS = 1000;
+
+/** Fetches a tab page's code; a failure is retried on its next preload or when the tab is opened. */
+function preloadTab(i: number): void {
+  void tabPages[i]?.preload?.().catch(() => undefined);
+}
 
 const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   const middle = Math.floor(TAB_COUNT / 2);
@@ -25,6 +36,9 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
               className={styles['middle']}
               aria-label={label}
               aria-selected={selected}
+              onPointerDown={() => {
+                preloadTab(i);
+              }}
               onClick={() => bloc.onAppBarChange(i)}
             >
               <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
@@ -41,6 +55,9 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
             className={styles['item']}
             aria-label={label}
             aria-selected={selected}
+            onPointerDown={() => {
+              preloadTab(i);
+            }}
             onClick={() => bloc.onAppBarChange(i)}
           >
             <img src={icon} alt="" className={styles['icon']} />
@@ -57,6 +74,20 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
 /** The five-tab shell of "/index": tabs built on first visit and kept, home first. */
 export const MainBarPage = observer(function MainBarPage() {
   const bloc = useBloc(() => new MainBarBloc());
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const lead = setTimeout(() => {
+      cancel = whenIdle(() => {
+        tabPages.forEach((_, i) => {
+          preloadTab(i);
+        });
+      });
+    }, PRELOAD_TABS_AFTER_MS);
+    return () => {
+      clearTimeout(lead);
+      cancel?.();
+    };
+  }, []);
   return (
     <DoublePressBackWidget resetKey={bloc.barSelectIndex}>
       <div className={styles['page']} data-testid="MainBarPage">
@@ -65,8 +96,14 @@ export const MainBarPage = observer(function MainBarPage() {
           initialIndex={bloc.barSelectIndex}
           controller={bloc.stackController}
           itemBuilder={(i) => {
-            const Page = tabPages[i]?.page;
-            return Page ? <Page /> : null;
+            const tab = tabPages[i];
+            if (!tab) return null;
+            const Page = tab.page;
+            return (
+              <TabErrorBoundary name={tab.title || '首页'} retry={tab.preload}>
+                <Page />
+              </TabErrorBoundary>
+            );
           }}
         />
         <BottomBar bloc={bloc} />

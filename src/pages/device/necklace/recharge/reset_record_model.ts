@@ -21,7 +21,7 @@ const recordSchema = z.object({
   type: decimalText,
   createtime: int,
   necklace_code: z.string(),
-  completetime: int.nullish().transform((v) => v ?? null),
+  completetime: z.nullish(int).transform((v) => v ?? null),
   last_expire_time: nullableText,
   now_expire_time: nullableText,
 });

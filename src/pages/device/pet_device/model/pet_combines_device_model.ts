@@ -10,7 +10,7 @@ import { anyValue, type JsonMap, jsonObject, opt, writeFields } from '@/model/js
 const text = opt(z.string());
 const num = opt(z.number());
 const flag = opt(z.boolean());
-const any = anyValue.nullish().transform((v): unknown => v ?? undefined);
+const any = opt(anyValue);
 const nested = opt(jsonObject);
 
 /** Writes the scalar keys (empty ones as null) and each nested record that is present. */

@@ -1,5 +1,4 @@
 import { action, observable } from 'mobx';
-import { z } from 'zod';
 
 import logoF from '@/assets/images/home/img_progressLogoF.svg';
 import logoS from '@/assets/images/home/img_progressLogoS.svg';
@@ -11,6 +10,7 @@ import { ModelWidgetBloc } from '@/pages/home/widgets/model_widget/model_widget_
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { getPaintFile } from '@/utils/share_utils';
+import { z } from '@/utils/zod_mini';
 
 export const RING_COLORS = ['#73B1EB', '#F090A0', '#83DB7D'] as const;
 

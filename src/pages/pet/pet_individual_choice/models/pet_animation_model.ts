@@ -8,7 +8,10 @@ export const petAnimationSchema = z.object({
   models_id: opt(int),
   modelsanimationtype_id: opt(int),
   name: opt(z.string()),
-  default_animation: decimalText.transform((t) => Number.parseInt(t, 10)),
+  default_animation: z.pipe(
+    decimalText,
+    z.transform((t: string) => Number.parseInt(t, 10)),
+  ),
   animation_file: opt(z.string()),
   animation_image1: opt(z.string()),
   /** Checked, not kept. */

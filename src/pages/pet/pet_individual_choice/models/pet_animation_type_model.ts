@@ -2,7 +2,10 @@ import { z } from 'zod';
 
 import { decimalText, int, opt } from '@/model/json_fields';
 
-const decimalInt = decimalText.transform((t) => Number.parseInt(t, 10));
+const decimalInt = z.pipe(
+  decimalText,
+  z.transform((t: string) => Number.parseInt(t, 10)),
+);
 
 export const petAnimationTypeSchema = z.object({
   id: int,
