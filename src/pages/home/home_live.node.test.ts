@@ -229,7 +229,7 @@ describe('the home tab', () => {
     state.pets = [pet({ device, ...model })];
     const bloc = put(new VlNewhomeBloc());
     const live = { start: vi.fn(), stop: vi.fn() };
-    bloc.modelWidgetBloc = live as never;
+    bloc.modelWidgetBloc = live;
     const page = vi.spyOn(Statistics, 'onPageStart');
     return { bloc, live, page };
   }

@@ -8,18 +8,23 @@ import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnDefaultPetChangeEvent
 import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
-import type { ModelWidgetBloc } from './widgets/model_widget/model_widget_bloc';
 import { TutorialButton } from './widgets/tutorial/tutorial_keys';
 
 export const HOME_TAB_INDEX = 2;
 
 /** The home tab: chooses its content and runs the live view only while the tab is current and the app in front. */
+/** What the home starts and stops of its live view. */
+export interface HomeLiveView {
+  start(): void;
+  stop(): void;
+}
+
 export class VlNewhomeBloc extends BaseBloc {
   @observable accessor hasPet = false;
   readonly petService = Container.tryFind(PetService);
   /** The running parts are started (the base `isShow` is the page's own visibility). */
   isRunning = false;
-  modelWidgetBloc: ModelWidgetBloc | undefined;
+  modelWidgetBloc: HomeLiveView | undefined;
   @observable accessor batteryLevel = '0';
   isVisible = false;
   tabIndex = HOME_TAB_INDEX;

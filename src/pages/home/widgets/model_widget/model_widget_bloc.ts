@@ -3,7 +3,6 @@ import type { ModelViewerBloc } from '@/common_widgets/model_viewer';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { getElectricityApi } from '@/network/api/home_api';
 import { VlNewhomeBloc } from '@/pages/home/vl_newhome_bloc';
-import type { ActionProgressBloc } from '@/pages/home/widgets/action_progress/action_progress_bloc';
 import { StatusMessageManager } from '@/pages/home/widgets/status_message/status_message_manager';
 import { config } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
@@ -34,13 +33,18 @@ const hasLive = (pet: UserPetModel): boolean =>
   pet.device !== undefined && (pet.shareSetting === undefined || pet.shareSetting.real_time);
 
 /** The live 3D view: the default pet's model, its live-status socket and the bubble's live status. */
+/** The rings the live view reloads once a live status has arrived. */
+export interface LiveViewRings {
+  getData(): Promise<void>;
+}
+
 export class ModelWidgetBloc extends BaseBloc {
   modelViewerBloc: ModelViewerBloc | undefined;
   readonly petService = Container.find(PetService);
   readonly homeBloc = Container.tryFind(VlNewhomeBloc);
   readonly statusMessageManager = StatusMessageManager._getInstance();
   /** Set by the rings when they initialise; unset during a reload, the rings are then skipped. */
-  actionProgressBloc: ActionProgressBloc | undefined;
+  actionProgressBloc: LiveViewRings | undefined;
   petLive: PetLive | undefined;
   isLinked = false;
   isActive = true;
