@@ -42,7 +42,7 @@ async function openPage(): Promise<Page> {
   }, session.token);
   await page.goto(url);
   await page.getByRole('tab', { name: '它与我', exact: true }).tap();
-  await page.getByTestId('PetSwiperItem').first().waitFor();
+  await page.locator('[data-testid="PetSwiperItem"]:visible').first().waitFor();
   await page.waitForFunction(() => '__openRoute' in window);
   await page.evaluate(() => {
     (window as unknown as { __openRoute: (n: string, a: object) => void }).__openRoute('/data_display', { petId: 101 });
