@@ -76,12 +76,18 @@ function extras(state: ServerState): PetExtras {
 const uid = (req: ApiRequest) => req.user?.id ?? 0;
 
 /** The pet as the app reads it: a shared pet carries its share id. */
+/** The pet's avatar and background as the server sends them: full addresses on this host. */
+function withPictures(req: ApiRequest, pet: PetRecord): PetRecord {
+  const full = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? req.origin + v : v);
+  return { ...pet, avatar: full(pet.avatar), background: full(pet['background']) };
+}
+
 function petView(req: ApiRequest, pet: PetRecord): Json {
-  if (pet.user_id === uid(req)) return pet;
+  if (pet.user_id === uid(req)) return withPictures(req, pet);
   const share = petStore(req.state)
     .shareRecords(uid(req))
     .find((s) => s['pet_id'] === pet.id);
-  return { ...pet, isShare: true, shareId: share?.['id'] };
+  return { ...withPictures(req, pet), isShare: true, shareId: share?.['id'] };
 }
 
 function ownPet(req: ApiRequest, key: string): PetRecord | undefined {
@@ -211,9 +217,27 @@ function ownGroup(req: ApiRequest): ShareGroup | undefined {
 const newCode = () => Math.random().toString(36).slice(2, 8).toUpperCase();
 
 export function registerPets(api: ApiRegistry): void {
-  api.get('pet/getUserPet', (req) => ok(petStore(req.state).ownPets(uid(req))), true);
+  api.get(
+    'pet/getUserPet',
+    (req) =>
+      ok(
+        petStore(req.state)
+          .ownPets(uid(req))
+          .map((p) => withPictures(req, p)),
+      ),
+    true,
+  );
 
-  api.get('v2/Pet/getSharePets', (req) => ok(petStore(req.state).shareRecords(uid(req))), true);
+  api.get(
+    'v2/Pet/getSharePets',
+    (req) =>
+      ok(
+        petStore(req.state)
+          .shareRecords(uid(req))
+          .map((r) => ({ ...r, pet: withPictures(req, r['pet'] as PetRecord) })),
+      ),
+    true,
+  );
 
   api.get(
     'pet/getUserPetById',
