@@ -2,10 +2,9 @@
 import { z } from '@/utils/zod_mini';
 
 import { opt } from './json_fields';
+import { meshNameSchema } from './user_pet_model';
 
 const text = opt(z.string());
-
-export const rankingMeshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
 
 export const rankingPetSchema = z.object({
   avatar: text,
@@ -14,7 +13,7 @@ export const rankingPetSchema = z.object({
   gender_text: text,
   sterilization_text: text,
   vaccinum_text: text,
-  mesh_name: opt(rankingMeshNameSchema),
+  mesh_name: opt(meshNameSchema),
 });
 
 export const rankingSchema = z.object({
@@ -42,7 +41,7 @@ export class MeshName {
   hairMeshName = '';
 
   static fromJson(json: unknown): MeshName {
-    const r = rankingMeshNameSchema.parse(json);
+    const r = meshNameSchema.parse(json);
     return Object.assign(new MeshName(), {
       bodyMeshName: r.bodyMeshName ?? '',
       eyesMeshName: r.eyesMeshName ?? '',

@@ -6,6 +6,7 @@
 import { z } from 'zod';
 
 import { anyValue, type JsonMap, jsonObject, opt, writeFields } from '@/model/json_fields';
+import { Info, infoSchema, MeshName } from '@/model/user_pet_model';
 
 const text = opt(z.string());
 const num = opt(z.number());
@@ -100,83 +101,21 @@ export class PetNecklaceStatusData {
   }
 }
 
-const petNecklaceSchema = z.object({
-  id: num,
-  necklace_code: text,
-  repeater_code: text,
-  device_model_number_id: num,
-  device_type: text,
-  activation: text,
-  necklace_version: text,
-  imei: text,
-  imsi: text,
-  iccid: any,
-  repeater_version: text,
-  algorithm_model_version: text,
-  bluetooth_version: text,
-  status: text,
-  type: text,
-  hospital_id: any,
-  createtime: any,
-  updatetime: any,
-  device_type_text: text,
-  activation_text: text,
-  status_text: text,
-  type_text: text,
-  iot_expiration_date: text,
-});
+const petNecklaceSchema = z.object({ ...infoSchema.shape, iccid: any });
 
 /** The hardware record of the collar and its gateway, with the location-service plan's expiry. */
-export class PetNecklace {
-  id: number | undefined;
-  necklace_code: string | undefined;
-  repeater_code: string | undefined;
-  device_model_number_id: number | undefined;
-  device_type: string | undefined;
-  activation: string | undefined;
-  necklace_version: string | undefined;
-  imei: string | undefined;
-  imsi: string | undefined;
+export class PetNecklace extends Info {
   iccid: unknown;
-  repeater_version: string | undefined;
-  algorithm_model_version: string | undefined;
-  bluetooth_version: string | undefined;
-  status: string | undefined;
-  type: string | undefined;
-  hospital_id: unknown;
-  createtime: unknown;
-  updatetime: unknown;
-  device_type_text: string | undefined;
-  activation_text: string | undefined;
-  status_text: string | undefined;
-  type_text: string | undefined;
-  iot_expiration_date: string | undefined;
 
-  static fromJson(json: unknown): PetNecklace {
+  static override fromJson(json: unknown): PetNecklace {
     return Object.assign(new PetNecklace(), petNecklaceSchema.parse(json));
   }
   /** The plan expiry is read only; it is not written back. */
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeFields(
       this,
       Object.keys(petNecklaceSchema.shape).filter((k) => k !== 'iot_expiration_date'),
     );
-  }
-}
-
-const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
-
-/** The mesh names of the pet's 3D model. */
-export class MeshName {
-  bodyMeshName: string | undefined;
-  eyesMeshName: string | undefined;
-  hairMeshName: string | undefined;
-
-  static fromJson(json: unknown): MeshName {
-    return Object.assign(new MeshName(), meshNameSchema.parse(json));
-  }
-  toJson(): JsonMap {
-    return writeFields(this, Object.keys(meshNameSchema.shape));
   }
 }
 
