@@ -125,6 +125,8 @@ test('the mailbox opens from the bridge page and shows another month', async ({ 
   await home.monthChooser().click();
   const sheet = new DatePickerSheet(page);
   await expect(sheet.sheet()).toBeVisible();
+  // the month before, as the app counts months (China time): in January that is last year's December
+  if (new Date(Date.now() + 8 * 3_600_000).getUTCMonth() === 0) await sheet.turn('year', -1);
   await sheet.turn('month', -1);
   await sheet.confirm().click();
   await expect(home.letters()).toHaveCount(4);

@@ -30,9 +30,10 @@ const BACKGROUNDS = (
 
 /** The letters of the demo: 23 in the current month, 4 in the one before, none earlier. */
 function lettersOf(pet: PetRecord, startDate: string | undefined): Record<string, unknown>[] {
-  const now = new Date();
-  const month = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-  const previous = month(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  // months as the server in China counts them (UTC+8), whatever the machine's own zone
+  const now = new Date(Date.now() + 8 * 3_600_000);
+  const month = (d: Date) => `${String(d.getUTCFullYear())}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+  const previous = month(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1)));
   const asked = (startDate ?? '').slice(0, 7);
   const count = asked === month(now) ? 23 : asked === previous ? 4 : 0;
   const things = ['晒了太阳', '玩了逗猫棒', '睡了一个好觉', '等你回家', '吃到了小鱼干'];

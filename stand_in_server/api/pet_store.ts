@@ -52,6 +52,12 @@ export class PetStore {
     this.groups = share.groups;
     this.members = share.members;
     for (const p of this.pets) if (p.device) this.onlineRepeaters.add(p.device.repeater_code);
+    // the demo plans run a year from today, so the demo collars stay in service whenever the server starts
+    const inAYear = new Date(Date.now() + 365 * 86_400_000).toISOString().slice(0, 10);
+    for (const p of this.pets) {
+      const info = p.device?.info;
+      if (info && typeof info['iot_expiration_date'] === 'string') info['iot_expiration_date'] = inAYear;
+    }
   }
 
   newId(): number {
