@@ -22,6 +22,18 @@ const climbing = {
   group: ['../*'],
   message: 'Import through the @/ alias instead of climbing out of the folder.',
 };
+const zod = {
+  group: ['zod', 'zod/*'],
+  message: 'The start path reads its data with valibot (@/model/json_fields); zod stays in the lazy pages.',
+};
+// the models, the envelope and the wrappers evaluated before the first screen
+const startPath = [
+  'src/model/{json_fields,address_model,user_model,ranking_model,message_notification,app_update_log}.ts',
+  'src/model/{user_pet_model,important_day_model,pet_panoramic_archive_model}.ts',
+  'src/network/api/{pet_api,home_api,device_api,api_support,user_api,foundation_api}.ts',
+  'src/network/{dio_response,base_model}.ts',
+  'src/pages/home/widgets/action_progress/action_progress_bloc.ts',
+];
 const restrictedImports = (...patterns) => ['error', { patterns }];
 const networkGlobals = [
   { name: 'fetch', message: 'Requests go through src/network/ (DioResponse or fetchBytes).' },
@@ -81,6 +93,10 @@ export default defineConfig([
       'no-restricted-globals': ['error', ...networkGlobals],
       'no-restricted-properties': ['error', ...networkProperties],
     },
+  },
+  {
+    files: startPath,
+    rules: { 'no-restricted-imports': restrictedImports(platformSdks, standInServer, climbing, zod) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,30 +1,30 @@
 /** A postal address of the user's address book, as the server keeps it. */
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { int } from './json_fields';
+import { int, parse, record } from './json_fields';
 
 /** The 13 keys, each required with a value of its kind. */
-export const addressSchema = z.object({
+export const addressSchema = record({
   id: int,
   user_id: int,
-  province: z.string(),
-  city: z.string(),
-  district: z.string(),
+  province: v.string(),
+  city: v.string(),
+  district: v.string(),
   /** The place chosen on the map. */
-  area: z.string(),
+  area: v.string(),
   /** House number and further detail. */
-  address: z.string(),
-  lng: z.string(),
-  lat: z.string(),
+  address: v.string(),
+  lng: v.string(),
+  lat: v.string(),
   /** 1: the default address. */
   state: int,
-  name: z.string(),
-  mobile: z.string(),
+  name: v.string(),
+  mobile: v.string(),
   /** 1: "先生", otherwise "女士". */
   sex: int,
 });
 
-export type AddressJson = z.infer<typeof addressSchema>;
+export type AddressJson = v.InferOutput<typeof addressSchema>;
 
 export class AddressModel implements AddressJson {
   id = 0;
@@ -43,7 +43,7 @@ export class AddressModel implements AddressJson {
 
   /** Throws on a missing key, a null or a value of another kind. */
   static fromJson(json: unknown): AddressModel {
-    return Object.assign(new AddressModel(), addressSchema.parse(json));
+    return Object.assign(new AddressModel(), parse(addressSchema, json));
   }
 
   toJson(): AddressJson {

@@ -1,25 +1,25 @@
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { decimalText, int, opt } from './json_fields';
+import { decimalText, int, opt, parse, record } from './json_fields';
 
-export const appUpdateLogSchema = z.object({
-  version: z.string(),
+export const appUpdateLogSchema = record({
+  version: v.string(),
   id: int,
-  store_link: z.string(),
-  download_file: z.string(),
-  file_size: z.string(),
-  platform: z.string(),
-  package_name: z.string(),
-  release_notes: z.string(),
+  store_link: v.string(),
+  download_file: v.string(),
+  file_size: v.string(),
+  platform: v.string(),
+  package_name: v.string(),
+  release_notes: v.string(),
   is_available: decimalText,
   is_force_update: decimalText,
-  md5_hash: z.string(),
-  release_date: z.string(),
+  md5_hash: v.string(),
+  release_date: v.string(),
   createtime: int,
   updatetime: opt(int),
 });
 
-export type AppUpdateLogJson = z.infer<typeof appUpdateLogSchema>;
+export type AppUpdateLogJson = v.InferOutput<typeof appUpdateLogSchema>;
 
 /**
  * The latest release of the app, for the update check and the update dialog. The version, the links and
@@ -52,7 +52,7 @@ export class AppUpdateLogModel implements Pick<
 
   /** Throws when a required key is missing, null or of the wrong type. */
   static fromJson(json: unknown): AppUpdateLogModel {
-    const r = appUpdateLogSchema.parse(json);
+    const r = parse(appUpdateLogSchema, json);
     const m = new AppUpdateLogModel();
     const [name = '', build] = r.version.split('+');
     m.versionName = name;

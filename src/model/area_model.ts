@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int } from './json_fields';
+import { int } from './zod_json_fields';
 
 export const areaSchema = z.object({ name: z.string(), id: int, pid: int });
 

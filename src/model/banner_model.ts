@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decimalText, int } from './json_fields';
+import { decimalText, int } from './zod_json_fields';
 
 export const bannerSchema = z.object({
   id: int,

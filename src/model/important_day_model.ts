@@ -1,8 +1,8 @@
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { int } from './json_fields';
+import { int, parse, record } from './json_fields';
 
-export const importantDaySchema = z.object({ id: int, date: z.string(), content: z.string() });
+export const importantDaySchema = record({ id: int, date: v.string(), content: v.string() });
 
 /** One important day of a pet: "date" as the server sends it (the app writes "yyyy-MM-dd"). */
 export class ImportantDayModel {
@@ -18,7 +18,7 @@ export class ImportantDayModel {
 
   /** Throws when a key is missing or of the wrong type. */
   static fromJson(json: unknown): ImportantDayModel {
-    const r = importantDaySchema.parse(json);
+    const r = parse(importantDaySchema, json);
     return new ImportantDayModel(r.id, r.date, r.content);
   }
 

@@ -1,15 +1,15 @@
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { opt } from './json_fields';
+import { opt, parse, record } from './json_fields';
 
-export const messageNotificationSchema = z.object({
-  display_type: z.string(),
-  msg_id: z.string(),
-  extra: opt(z.object({ type: opt(z.string()), param: opt(z.string()) })),
-  body: opt(z.object({ title: opt(z.string()), text: opt(z.string()) })),
+export const messageNotificationSchema = record({
+  display_type: v.string(),
+  msg_id: v.string(),
+  extra: opt(record({ type: opt(v.string()), param: opt(v.string()) })),
+  body: opt(record({ title: opt(v.string()), text: opt(v.string()) })),
 });
 
-export type MessageNotificationJson = z.infer<typeof messageNotificationSchema>;
+export type MessageNotificationJson = v.InferOutput<typeof messageNotificationSchema>;
 
 /** The payload of a push notification: its id and, for the action "jump", the jump path ("extra" held flat). */
 export class MessageNotification
@@ -22,7 +22,7 @@ export class MessageNotification
 
   /** Throws when a key is missing or of the wrong type. */
   static fromJson(json: unknown): MessageNotification {
-    const r = messageNotificationSchema.parse(json);
+    const r = parse(messageNotificationSchema, json);
     return Object.assign(new MessageNotification(), { msg_id: r.msg_id, type: r.extra?.type, param: r.extra?.param });
   }
 }

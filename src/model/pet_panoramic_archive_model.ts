@@ -1,11 +1,11 @@
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { int, opt } from './json_fields';
+import { anyValue, int, opt, parse, record } from './json_fields';
 
-export const petPanoramicArchiveSchema = z.object({
+export const petPanoramicArchiveSchema = record({
   id: int,
-  content: opt(z.string()),
-  is_enable: z.optional(z.unknown()),
+  content: opt(v.string()),
+  is_enable: anyValue,
 });
 
 /**
@@ -40,7 +40,7 @@ export class PetPanoramicArchiveModel {
 
   /** Throws when "id" is not an integer or "content" is not a text. */
   static fromJson(json: unknown): PetPanoramicArchiveModel {
-    const r = petPanoramicArchiveSchema.parse(json);
+    const r = parse(petPanoramicArchiveSchema, json);
     const pairs = readContent(r.content ?? '');
     return new PetPanoramicArchiveModel(
       r.id,

@@ -1,12 +1,12 @@
 /** A row of the daily activity ranking: every value a text or absent. */
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { opt } from './json_fields';
+import { opt, parse, record } from './json_fields';
 import { meshNameSchema } from './user_pet_model';
 
-const text = opt(z.string());
+const text = opt(v.string());
 
-export const rankingPetSchema = z.object({
+export const rankingPetSchema = record({
   avatar: text,
   name: text,
   pet_type_text: text,
@@ -16,7 +16,7 @@ export const rankingPetSchema = z.object({
   mesh_name: opt(meshNameSchema),
 });
 
-export const rankingSchema = z.object({
+export const rankingSchema = record({
   total: text,
   times: text,
   user_nickname: text,
@@ -41,7 +41,7 @@ export class MeshName {
   hairMeshName = '';
 
   static fromJson(json: unknown): MeshName {
-    const r = meshNameSchema.parse(json);
+    const r = parse(meshNameSchema, json);
     return Object.assign(new MeshName(), {
       bodyMeshName: r.bodyMeshName ?? '',
       eyesMeshName: r.eyesMeshName ?? '',
@@ -65,7 +65,7 @@ export class Pet {
   mesh_name: MeshName | undefined;
 
   static fromJson(json: unknown): Pet {
-    const r = rankingPetSchema.parse(json);
+    const r = parse(rankingPetSchema, json);
     const pet = new Pet();
     for (const key of PET_KEYS) pet[key] = r[key] ?? '';
     pet.mesh_name = r.mesh_name === undefined ? undefined : MeshName.fromJson(r.mesh_name);
@@ -88,7 +88,7 @@ export class RankingModel {
 
   /** Throws when a value is not a text. */
   static fromJson(json: unknown): RankingModel {
-    const r = rankingSchema.parse(json);
+    const r = parse(rankingSchema, json);
     const row = new RankingModel();
     for (const key of ROW_KEYS) row[key] = r[key] ?? '';
     row.pet = r.pet === undefined ? undefined : Pet.fromJson(r.pet);

@@ -1,29 +1,30 @@
+import * as v from 'valibot';
+
 import { config } from '@/resources/config';
-import { z } from '@/utils/zod_mini';
 
-import { int, opt } from './json_fields';
+import { int, opt, parse, record } from './json_fields';
 
-export const userSchema = z.object({
+export const userSchema = record({
   id: opt(int),
-  username: opt(z.string()),
-  mobile: opt(z.string()),
-  nickname: opt(z.string()),
-  avatar: opt(z.string()),
+  username: opt(v.string()),
+  mobile: opt(v.string()),
+  nickname: opt(v.string()),
+  avatar: opt(v.string()),
   gender: opt(int),
-  birthday: opt(z.string()),
+  birthday: opt(v.string()),
   score: opt(int),
-  petstartday: opt(z.string()),
-  address: opt(z.string()),
+  petstartday: opt(v.string()),
+  address: opt(v.string()),
   type: opt(int),
-  join_on_map: opt(z.string()),
-  update_sync: opt(z.string()),
-  zozivoziva: opt(z.string()),
-  token: opt(z.string()),
-  is_notify: opt(z.string()),
+  join_on_map: opt(v.string()),
+  update_sync: opt(v.string()),
+  zozivoziva: opt(v.string()),
+  token: opt(v.string()),
+  is_notify: opt(v.string()),
 });
 
 /** The user record as the server sends it, after reading: absent and null are both undefined. */
-export type UserJson = z.infer<typeof userSchema>;
+export type UserJson = v.InferOutput<typeof userSchema>;
 
 /**
  * The signed-in user as the server returns it. Flags are texts: only "1" means on.
@@ -48,7 +49,7 @@ export class UserModel implements Omit<UserJson, 'username'> {
 
   /** Throws when a value has the wrong type; absent keys are never an error. "username" is checked, not kept. */
   static fromJson(json: unknown): UserModel {
-    const r = userSchema.parse(json);
+    const r = parse(userSchema, json);
     const u = new UserModel();
     u.id = r.id;
     u.mobile = r.mobile ?? '';

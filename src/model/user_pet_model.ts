@@ -2,19 +2,30 @@
  * A pet as the server returns it, with its nested parts. Every value's type is checked; a nested record is
  * built only when its key holds a value that is not null.
  */
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
 
-import { anyValue, decimalText, int, type JsonMap, jsonObject, opt, writeFields } from './json_fields';
+import {
+  anyValue,
+  decimalText,
+  int,
+  type JsonMap,
+  jsonObject,
+  number,
+  opt,
+  parse,
+  record,
+  writeFields,
+} from './json_fields';
 
-const text = opt(z.string());
-const num = opt(z.number());
+const text = opt(v.string());
+const num = opt(number);
 const integer = opt(int);
 /** A value of any type, time stamps and ids the server sends in varying forms; null reads as absent. */
 const any = opt(anyValue);
 /** A nested record read by its own rules: any non-null value. */
 const nested = opt(anyValue);
 
-export const infoSchema = z.object({
+export const infoSchema = record({
   id: num,
   necklace_code: text,
   repeater_code: text,
@@ -39,7 +50,7 @@ export const infoSchema = z.object({
   iot_expiration_date: text,
 });
 
-export type InfoJson = z.infer<typeof infoSchema>;
+export type InfoJson = v.InferOutput<typeof infoSchema>;
 
 /** The details of a collar device: codes, versions, SIM identities, plan expiry. */
 export class Info implements InfoJson {
@@ -67,14 +78,14 @@ export class Info implements InfoJson {
   iot_expiration_date: string | undefined;
 
   static fromJson(json: unknown): Info {
-    return Object.assign(new Info(), infoSchema.parse(json));
+    return Object.assign(new Info(), parse(infoSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(infoSchema.shape));
+    return writeFields(this, Object.keys(infoSchema.entries));
   }
 }
 
-export const deviceSchema = z.object({
+export const deviceSchema = record({
   id: num,
   user_id: num,
   pet_id: num,
@@ -89,7 +100,7 @@ export const deviceSchema = z.object({
   type_text: text,
 });
 
-export type DeviceJson = z.infer<typeof deviceSchema>;
+export type DeviceJson = v.InferOutput<typeof deviceSchema>;
 
 /** The collar device bound to a pet. */
 export class Device implements DeviceJson {
@@ -107,20 +118,20 @@ export class Device implements DeviceJson {
   type_text: string | undefined;
 
   static fromJson(json: unknown): Device {
-    const { info, ...plain } = deviceSchema.parse(json);
+    const { info, ...plain } = parse(deviceSchema, json);
     const device = Object.assign(new Device(), plain);
     device.info = info === undefined ? undefined : Info.fromJson(info);
     return device;
   }
   toJson(): JsonMap {
-    const keys = Object.keys(deviceSchema.shape).filter((k) => k !== 'info' || this.info !== undefined);
+    const keys = Object.keys(deviceSchema.entries).filter((k) => k !== 'info' || this.info !== undefined);
     const out = writeFields(this, keys);
     if (this.info) out['info'] = this.info.toJson();
     return out;
   }
 }
 
-export const petSmsFrequencySchema = z.object({
+export const petSmsFrequencySchema = record({
   id: num,
   pet_id: num,
   status: text,
@@ -129,7 +140,7 @@ export const petSmsFrequencySchema = z.object({
   status_text: text,
 });
 
-export type PetSmsFrequencyJson = z.infer<typeof petSmsFrequencySchema>;
+export type PetSmsFrequencyJson = v.InferOutput<typeof petSmsFrequencySchema>;
 
 /** The pet's text-message notice setting. */
 export class PetSmsFrequency implements PetSmsFrequencyJson {
@@ -141,14 +152,14 @@ export class PetSmsFrequency implements PetSmsFrequencyJson {
   status_text: string | undefined;
 
   static fromJson(json: unknown): PetSmsFrequency {
-    return Object.assign(new PetSmsFrequency(), petSmsFrequencySchema.parse(json));
+    return Object.assign(new PetSmsFrequency(), parse(petSmsFrequencySchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(petSmsFrequencySchema.shape));
+    return writeFields(this, Object.keys(petSmsFrequencySchema.entries));
   }
 }
 
-export const modelsSchema = z.object({
+export const modelsSchema = record({
   id: num,
   name: text,
   model_image: text,
@@ -161,7 +172,7 @@ export const modelsSchema = z.object({
   pet_type_text: text,
 });
 
-export type ModelsJson = z.infer<typeof modelsSchema>;
+export type ModelsJson = v.InferOutput<typeof modelsSchema>;
 
 /** A 3D model of a pet; "pet_type" is held as `petType`. */
 export class Models implements Omit<ModelsJson, 'pet_type'> {
@@ -178,19 +189,19 @@ export class Models implements Omit<ModelsJson, 'pet_type'> {
   pet_type_text: string | undefined;
 
   static fromJson(json: unknown): Models {
-    const { pet_type, ...plain } = modelsSchema.parse(json);
+    const { pet_type, ...plain } = parse(modelsSchema, json);
     const models = Object.assign(new Models(), plain);
     models.petType = pet_type;
     return models;
   }
   toJson(): JsonMap {
-    const out = writeFields(this, Object.keys(modelsSchema.shape));
+    const out = writeFields(this, Object.keys(modelsSchema.entries));
     out['pet_type'] = this.petType ?? null;
     return out;
   }
 }
 
-export const modelsimageSchema = z.object({
+export const modelsimageSchema = record({
   id: num,
   name: text,
   models_id: num,
@@ -201,7 +212,7 @@ export const modelsimageSchema = z.object({
   updatetime: num,
 });
 
-export type ModelsimageJson = z.infer<typeof modelsimageSchema>;
+export type ModelsimageJson = v.InferOutput<typeof modelsimageSchema>;
 
 /** A skin of a 3D model. */
 export class Modelsimage implements ModelsimageJson {
@@ -215,14 +226,14 @@ export class Modelsimage implements ModelsimageJson {
   updatetime: number | undefined;
 
   static fromJson(json: unknown): Modelsimage {
-    return Object.assign(new Modelsimage(), modelsimageSchema.parse(json));
+    return Object.assign(new Modelsimage(), parse(modelsimageSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(modelsimageSchema.shape));
+    return writeFields(this, Object.keys(modelsimageSchema.entries));
   }
 }
 
-export const modelsanimationSchema = z.object({
+export const modelsanimationSchema = record({
   id: integer,
   models_id: num,
   modelsanimationtype_id: num,
@@ -236,7 +247,7 @@ export const modelsanimationSchema = z.object({
   default_animation_text: text,
 });
 
-export type ModelsanimationJson = z.infer<typeof modelsanimationSchema>;
+export type ModelsanimationJson = v.InferOutput<typeof modelsanimationSchema>;
 
 /** An animation of a 3D model. */
 export class Modelsanimation implements ModelsanimationJson {
@@ -253,14 +264,14 @@ export class Modelsanimation implements ModelsanimationJson {
   default_animation_text: string | undefined;
 
   static fromJson(json: unknown): Modelsanimation {
-    return Object.assign(new Modelsanimation(), modelsanimationSchema.parse(json));
+    return Object.assign(new Modelsanimation(), parse(modelsanimationSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(modelsanimationSchema.shape));
+    return writeFields(this, Object.keys(modelsanimationSchema.entries));
   }
 }
 
-export const modelsanimationtypeSchema = z.object({
+export const modelsanimationtypeSchema = record({
   id: num,
   name: text,
   image: text,
@@ -276,7 +287,7 @@ export const modelsanimationtypeSchema = z.object({
   pet_action_text: text,
 });
 
-export type ModelsanimationtypeJson = z.infer<typeof modelsanimationtypeSchema>;
+export type ModelsanimationtypeJson = v.InferOutput<typeof modelsanimationtypeSchema>;
 
 /** The kind of action an animation stands for. */
 export class Modelsanimationtype implements ModelsanimationtypeJson {
@@ -295,14 +306,14 @@ export class Modelsanimationtype implements ModelsanimationtypeJson {
   pet_action_text: string | undefined;
 
   static fromJson(json: unknown): Modelsanimationtype {
-    return Object.assign(new Modelsanimationtype(), modelsanimationtypeSchema.parse(json));
+    return Object.assign(new Modelsanimationtype(), parse(modelsanimationtypeSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(modelsanimationtypeSchema.shape));
+    return writeFields(this, Object.keys(modelsanimationtypeSchema.entries));
   }
 }
 
-export const petanimationsSchema = z.object({
+export const petanimationsSchema = record({
   id: integer,
   pet_id: num,
   modelsanimationtype_id: num,
@@ -311,7 +322,7 @@ export const petanimationsSchema = z.object({
   modelsanimation: opt(modelsanimationSchema),
 });
 
-export type PetanimationsJson = z.infer<typeof petanimationsSchema>;
+export type PetanimationsJson = v.InferOutput<typeof petanimationsSchema>;
 
 /** One chosen action of a pet. */
 export class Petanimations implements PetanimationsJson {
@@ -323,7 +334,7 @@ export class Petanimations implements PetanimationsJson {
   modelsanimation: Modelsanimation | undefined;
 
   static fromJson(json: unknown): Petanimations {
-    const { modelsanimationtype, modelsanimation, ...plain } = petanimationsSchema.parse(json);
+    const { modelsanimationtype, modelsanimation, ...plain } = parse(petanimationsSchema, json);
     const a = Object.assign(new Petanimations(), plain);
     a.modelsanimationtype =
       modelsanimationtype === undefined ? undefined : Modelsanimationtype.fromJson(modelsanimationtype);
@@ -339,7 +350,7 @@ export class Petanimations implements PetanimationsJson {
   }
 }
 
-export const pettypeSchema = z.object({
+export const pettypeSchema = record({
   id: num,
   pet_type: text,
   name: text,
@@ -351,7 +362,7 @@ export const pettypeSchema = z.object({
   pet_type_text: text,
 });
 
-export type PettypeJson = z.infer<typeof pettypeSchema>;
+export type PettypeJson = v.InferOutput<typeof pettypeSchema>;
 
 /** A breed. */
 export class Pettype implements PettypeJson {
@@ -366,16 +377,16 @@ export class Pettype implements PettypeJson {
   pet_type_text: string | undefined;
 
   static fromJson(json: unknown): Pettype {
-    return Object.assign(new Pettype(), pettypeSchema.parse(json));
+    return Object.assign(new Pettype(), parse(pettypeSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(pettypeSchema.shape));
+    return writeFields(this, Object.keys(pettypeSchema.entries));
   }
 }
 
-export const meshNameSchema = z.object({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
+export const meshNameSchema = record({ bodyMeshName: text, eyesMeshName: text, hairMeshName: text });
 
-export type MeshNameJson = z.infer<typeof meshNameSchema>;
+export type MeshNameJson = v.InferOutput<typeof meshNameSchema>;
 
 /** The mesh names of a pet's 3D model. */
 export class MeshName implements MeshNameJson {
@@ -384,10 +395,10 @@ export class MeshName implements MeshNameJson {
   hairMeshName: string | undefined;
 
   static fromJson(json: unknown): MeshName {
-    return Object.assign(new MeshName(), meshNameSchema.parse(json));
+    return Object.assign(new MeshName(), parse(meshNameSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(meshNameSchema.shape));
+    return writeFields(this, Object.keys(meshNameSchema.entries));
   }
 }
 
@@ -407,7 +418,7 @@ export class ShareSetting {
 
   /** `fromCache`: the object was written by the app itself, where a flag may read "1". */
   static fromJson(json: unknown, fromCache = false): ShareSetting {
-    const r = jsonObject.parse(json);
+    const r = parse(jsonObject, json);
     const s = new ShareSetting();
     for (const flag of SHARE_FLAGS) s[flag] = isSet(r[flag], fromCache);
     return s;
@@ -423,18 +434,20 @@ export class ShareSetting {
   }
 }
 
-export const petModeSchema = z.object({
+export const petModeSchema = record({
   // read through its text, so 2 and "2" are the same watch type
-  watch_type: z.pipe(
-    z.pipe(z.pipe(z.union([z.number(), z.string()]), z.transform(String)), decimalText),
-    z.transform((t: string) => Number.parseInt(t, 10)),
+  watch_type: v.pipe(
+    v.union([number, v.string()]),
+    v.transform(String),
+    decimalText,
+    v.transform((t: string) => Number.parseInt(t, 10)),
   ),
   doctor_advice: text,
   surgical_name: text,
-  start_date: z.string(),
+  start_date: v.string(),
 });
 
-export type PetModeJson = z.infer<typeof petModeSchema>;
+export type PetModeJson = v.InferOutput<typeof petModeSchema>;
 
 /** The pet's care mode. */
 export class PetMode implements PetModeJson {
@@ -445,7 +458,7 @@ export class PetMode implements PetModeJson {
 
   /** Throws when "watch_type" is absent or not a decimal integer, or "start_date" is absent. */
   static fromJson(json: unknown): PetMode {
-    return Object.assign(new PetMode(), petModeSchema.parse(json));
+    return Object.assign(new PetMode(), parse(petModeSchema, json));
   }
   toJson(): JsonMap {
     return {
@@ -457,7 +470,7 @@ export class PetMode implements PetModeJson {
   }
 }
 
-export const petSchema = z.object({
+export const petSchema = record({
   id: integer,
   user_id: integer,
   avatar: text,
@@ -474,7 +487,7 @@ export const petSchema = z.object({
   models_id: integer,
   modelsimage_id: integer,
   area_id: integer,
-  isShare: opt(z.boolean()),
+  isShare: opt(v.boolean()),
   idcard: text,
   longitude: text,
   latitude: text,
@@ -492,9 +505,9 @@ export const petSchema = z.object({
   createtime: num,
   updatetime: num,
   deletetime: any,
-  shield: z.optional(anyValue),
+  shield: anyValue,
   background: text,
-  petanimations: opt(z.array(petanimationsSchema)),
+  petanimations: opt(v.array(petanimationsSchema)),
   device: opt(deviceSchema),
   petSmsFrequency: opt(petSmsFrequencySchema),
   models: opt(modelsSchema),
@@ -510,7 +523,7 @@ export const petSchema = z.object({
   mode: opt(petModeSchema),
 });
 
-export type PetJson = z.infer<typeof petSchema>;
+export type PetJson = v.InferOutput<typeof petSchema>;
 
 /** The plain keys written first by `toJson`, in order. */
 const HEAD_KEYS = [
@@ -632,7 +645,7 @@ export class UserPetModel implements Omit<PetJson, 'shield' | 'shareSetting' | '
       shareSetting,
       mode,
       ...plain
-    } = petSchema.parse(json);
+    } = parse(petSchema, json);
     const pet = Object.assign(new UserPetModel(), plain);
     pet.shield = isSet(shield, fromCache);
     pet.petanimations = petanimations?.map((a) => Petanimations.fromJson(a));

@@ -1,14 +1,16 @@
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
+
+import { anyValue, int, parse, record } from '@/model/json_fields';
 
 // servers send null for a field they leave empty ("msg": null): it reads as absent
-const schema = z.object({
-  code: z.nullish(z.number().check(z.int())),
-  msg: z.nullish(z.string()),
-  time: z.nullish(z.string()),
-  data: z.optional(z.unknown()),
+const schema = record({
+  code: v.nullish(int),
+  msg: v.nullish(v.string()),
+  time: v.nullish(v.string()),
+  data: anyValue,
 });
 
-type EnvelopeJson = z.infer<typeof schema>;
+type EnvelopeJson = v.InferOutput<typeof schema>;
 
 /** The envelope of every server reply. code 1 is success; the client makes 0 and 2 for failed requests. */
 export class BaseModel<T = unknown> implements Omit<EnvelopeJson, 'data'> {
@@ -26,7 +28,7 @@ export class BaseModel<T = unknown> implements Omit<EnvelopeJson, 'data'> {
 
   /** Throws on a reply that is not an object or whose code, msg or time has the wrong type; null is absent. */
   static fromJson(json: unknown): BaseModel {
-    const parsed = schema.parse(json);
+    const parsed = parse(schema, json);
     const model = new BaseModel();
     model.code = parsed.code ?? undefined;
     model.msg = parsed.msg ?? undefined;

@@ -1,8 +1,9 @@
-import { isJsonMap } from '@/model/json_fields';
+import type { StandardSchemaV1 } from '@standard-schema/spec';
+
+import { faultsOf, isJsonMap, SchemaError } from '@/model/json_fields';
 import { config } from '@/resources/config';
 import { Logger } from '@/utils/logger';
 import { REDACTED, redactValue } from '@/utils/redact';
-import { z } from '@/utils/zod_mini';
 
 import { BaseModel } from './base_model';
 import { jsonEncode, queryText } from './json_writer';
@@ -20,11 +21,14 @@ export interface RequestOptions {
 
 export type QueryParameters = Readonly<Record<string, unknown>> | FormData;
 
-export interface RequestArgs<S extends z.core.$ZodType = z.core.$ZodType> {
+export interface RequestArgs<S extends StandardSchemaV1 = StandardSchemaV1> {
   vlMethodType?: HttpMethod;
   vlOptions?: RequestOptions;
   vlQueryParameters?: QueryParameters | undefined;
-  /** What the data of a successful reply must hold; a reply that does not fit becomes a failed envelope. */
+  /**
+   * What the data of a successful reply must hold (any Standard Schema: valibot, zod); a reply that does
+   * not fit becomes a failed envelope.
+   */
   vlDataSchema?: S;
 }
 
@@ -103,26 +107,27 @@ const LOAD_ERROR = '加载出错';
 /** The text of a successful reply whose data is not of the shape the app reads. */
 export const REPLY_SHAPE_ERROR = '数据格式有误';
 
-/** Where a zod check failed and why, without the values themselves. */
-function faultsOf(error: z.core.$ZodError, root: string): string {
-  return error.issues.map((i) => `${i.path.join('.') || root}: ${i.message}`).join('; ');
-}
-
 /**
  * The reply with its data checked against the schema: a successful reply whose data does not fit is
  * treated like an unreadable envelope (code 2, nothing of it kept) and logged with the path and its
  * faults, never with the data. A failed reply keeps its code, msg and time; its data, which no caller
  * reads, is not passed on untyped.
  */
-export function checkedReply<S extends z.core.$ZodType>(
+export async function checkedReply<S extends StandardSchemaV1>(
   path: string,
   reply: BaseModel,
   schema: S,
-): BaseModel<z.output<S>> {
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
   if (reply.code !== 1) return new BaseModel<never>(fieldsOf(reply));
-  const parsed = z.safeParse(schema, reply.data);
-  if (parsed.success) return new BaseModel({ ...fieldsOf(reply), data: parsed.data });
-  void Logger.e(`DioResponse ${path}: reply data of the wrong shape (${faultsOf(parsed.error, 'data')})`);
+  let result: StandardSchemaV1.Result<StandardSchemaV1.InferOutput<S>>;
+  try {
+    result = await schema['~standard'].validate(reply.data);
+  } catch (error) {
+    void Logger.e(`DioResponse ${path}: reply check failed (${error instanceof Error ? error.name : 'error'})`);
+    return failure(UNREACHABLE, REPLY_SHAPE_ERROR);
+  }
+  if (result.issues === undefined) return new BaseModel({ ...fieldsOf(reply), data: result.value });
+  void Logger.e(`DioResponse ${path}: reply data of the wrong shape (${faultsOf(result.issues, 'data')})`);
   return failure(UNREACHABLE, REPLY_SHAPE_ERROR);
 }
 
@@ -157,7 +162,7 @@ function envelopeOf(path: string, value: unknown): BaseModel {
   try {
     return BaseModel.fromJson(value);
   } catch (error) {
-    const why = error instanceof z.core.$ZodError ? faultsOf(error, 'reply') : String(error);
+    const why = error instanceof SchemaError ? faultsOf(error.issues, 'reply') : String(error);
     void Logger.e(`DioResponse ${path}: unreadable envelope (${why})`);
     return failure(UNREACHABLE, LOAD_ERROR);
   }
@@ -235,21 +240,21 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
 
 /** The one HTTP client of the API: every reply and every failure becomes a `BaseModel`. */
 export const DioResponse = {
-  async requestData<S extends z.core.$ZodType = z.core.$ZodUnknown>(
+  async requestData<S extends StandardSchemaV1 = StandardSchemaV1>(
     path: string,
     args: RequestArgs<S> = {},
-  ): Promise<BaseModel<z.output<S>>> {
+  ): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
     const reply = await answerOf(path, () => send(path, args));
     const schema = args.vlDataSchema;
-    return schema === undefined ? (reply as BaseModel<z.output<S>>) : checkedReply(path, reply, schema);
+    return schema === undefined ? reply : checkedReply(path, reply, schema);
   },
 
   /** Uploads one file to "common/upload"; an absent category goes as an empty text. */
-  uploadFile<S extends z.core.$ZodType = z.core.$ZodUnknown>(
+  uploadFile<S extends StandardSchemaV1 = StandardSchemaV1>(
     file: FilePart,
     category?: string,
     schema?: S,
-  ): Promise<BaseModel<z.output<S>>> {
+  ): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
     const form = new FormData();
     const blob =
       file.data instanceof Blob

@@ -2,10 +2,11 @@
  * Small building blocks of the endpoint wrappers: one request per call, values put into a path are
  * encoded, and an id that must be an integer is checked before anything is sent.
  */
+import type { StandardSchemaV1 } from '@standard-schema/spec';
+
 import { BaseModel } from '@/network/base_model';
 import { DioResponse, type HttpMethod, type RequestArgs } from '@/network/dio_response';
 import { Logger } from '@/utils/logger';
-import type { z } from '@/utils/zod_mini';
 
 /** A parameter map handed over by the caller unchanged. */
 export type ApiParams = Readonly<Record<string, unknown>>;
@@ -17,12 +18,12 @@ export type IntId = number | string;
  * One request; `params` is the wrapper's typed parameter object, sent as it is. With a schema the data
  * of a successful reply is checked against it and typed by it.
  */
-function request<S extends z.core.$ZodType>(
+function request<S extends StandardSchemaV1>(
   vlMethodType: HttpMethod,
   path: string,
   params: object | undefined,
   schema: S | undefined,
-): Promise<BaseModel<z.output<S>>> {
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
   const args: RequestArgs<S> = { vlMethodType };
   // a parameter object is a plain map of JSON values: its own keys are what goes out
   if (params !== undefined) args.vlQueryParameters = params as ApiParams;
@@ -31,30 +32,30 @@ function request<S extends z.core.$ZodType>(
 }
 
 export function getRequest(path: string, params?: object): Promise<BaseModel>;
-export function getRequest<S extends z.core.$ZodType>(
+export function getRequest<S extends StandardSchemaV1>(
   path: string,
   params: object | undefined,
   schema: S,
-): Promise<BaseModel<z.output<S>>>;
-export function getRequest<S extends z.core.$ZodType>(
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>>;
+export function getRequest<S extends StandardSchemaV1>(
   path: string,
   params?: object,
   schema?: S,
-): Promise<BaseModel<z.output<S>>> {
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
   return request('GET', path, params, schema);
 }
 
 export function postRequest(path: string, params?: object): Promise<BaseModel>;
-export function postRequest<S extends z.core.$ZodType>(
+export function postRequest<S extends StandardSchemaV1>(
   path: string,
   params: object | undefined,
   schema: S,
-): Promise<BaseModel<z.output<S>>>;
-export function postRequest<S extends z.core.$ZodType>(
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>>;
+export function postRequest<S extends StandardSchemaV1>(
   path: string,
   params?: object,
   schema?: S,
-): Promise<BaseModel<z.output<S>>> {
+): Promise<BaseModel<StandardSchemaV1.InferOutput<S>>> {
   return request('POST', path, params, schema);
 }
 

@@ -1,11 +1,13 @@
 /** Endpoints of the gateway and the collar, the buzzer and the location-service plan. */
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
+
+import { record } from '@/model/json_fields';
 
 import { getRequest, postRequest } from './api_support';
 
-const optText = z.nullish(z.string());
+const optText = v.nullish(v.string());
 /** A list whose elements the caller reads one by one. */
-const listOf = z.array(z.unknown());
+const listOf = v.array(v.unknown());
 
 export interface RepeaterCodeParams {
   repeaterCode: string;
@@ -43,20 +45,18 @@ export type NoParams = Readonly<Record<string, never>>;
 
 export const getDevicesApi = (params: NoParams = {}) => getRequest('v2/device/getDevices', params, listOf);
 
-const otaSchema = z.nullish(z.object({ version: optText }));
+const otaSchema = v.nullish(record({ version: optText }));
 
 /** The current versions of a pet's devices and the versions the server offers for them. */
-export const devicesVersionSchema = z.object({
-  petNecklace: z.nullish(
-    z.object({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText }),
-  ),
+export const devicesVersionSchema = record({
+  petNecklace: v.nullish(record({ necklace_version: optText, repeater_version: optText, bluetooth_version: optText })),
   necklaceOta: otaSchema,
   repeaterOta: otaSchema,
   bluetoothOta: otaSchema,
   modelVersion: optText,
 });
 
-export type DevicesVersion = z.infer<typeof devicesVersionSchema>;
+export type DevicesVersion = v.InferOutput<typeof devicesVersionSchema>;
 
 export const getDevicesVerionByPetIdApi = (petId: number) =>
   postRequest('device/getDevicesVerionByPetId', { petId }, devicesVersionSchema);
@@ -75,7 +75,7 @@ export interface PetIdOnlyParams {
 }
 
 /** The pet's buzzer level as a text holding 0, 1 or 2. */
-export const buzzerLevelSchema = z.object({ buzzer_level: optText });
+export const buzzerLevelSchema = record({ buzzer_level: optText });
 
 export const getBuzzerLevelByPetIdApi = (params: PetIdOnlyParams) =>
   getRequest('pet/getBuzzerLevelByPetId', params, buzzerLevelSchema);
@@ -110,4 +110,4 @@ export type IotPayType = (typeof IotPayType)[keyof typeof IotPayType];
 
 /** The reply's data is the order for the payment SDK: WeChat's as JSON text, Alipay's signed text. */
 export const iotCardOrderApi = (goodsId: number, petId: number, payType: IotPayType) =>
-  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType }, z.string());
+  postRequest('iot/iotCardOrder', { goods_id: goodsId, pet_id: petId, pay_type: payType }, v.string());

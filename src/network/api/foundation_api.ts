@@ -1,24 +1,26 @@
 /** Endpoints of the app itself, the session and the notices. */
+import * as v from 'valibot';
+
 import { appUpdateLogSchema } from '@/model/app_update_log';
-import { z } from '@/utils/zod_mini';
+import { anyValue, int, looseRecord } from '@/model/json_fields';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import { userReply } from './user_api';
 
 /** The latest release as the app reads it (`AppUpdateLogModel`). */
-export const appUpdateLogReply = z.looseObject(appUpdateLogSchema.shape);
+export const appUpdateLogReply = looseRecord(appUpdateLogSchema.entries);
 
 export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {}, appUpdateLogReply);
 
 /** The app configuration: "wuboBotShow" "1" shows the assistant's button; the key may be of any type. */
-export const appConfigReply = z.looseObject({ wuboBotShow: z.optional(z.unknown()) });
+export const appConfigReply = looseRecord({ wuboBotShow: anyValue });
 
 export const getAppConfigApi = () => getRequest('common/getAppConfig', {}, appConfigReply);
 
 export const addDeviceTokenApi = (deviceToken: string) => getRequest('appapi/addDeviceToken', { deviceToken });
 
 /** A renewed login token. */
-export const tokenReply = z.looseObject({ token: z.string() });
+export const tokenReply = looseRecord({ token: v.string() });
 
 export const refreshTokenApi = () => getRequest('token/refresh', undefined, tokenReply);
 
@@ -49,12 +51,12 @@ export interface AreaParams {
 }
 
 /** The regions as the server lists them: flat rows, level 1 a province, 2 a city, 3 a district. */
-export const areaRowsReply = z.array(
-  z.looseObject({
-    id: z.number().check(z.int()),
-    pid: z.number().check(z.int()),
-    name: z.string(),
-    level: z.unknown(),
+export const areaRowsReply = v.array(
+  looseRecord({
+    id: int,
+    pid: int,
+    name: v.string(),
+    level: anyValue,
   }),
 );
 

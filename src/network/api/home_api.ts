@@ -1,5 +1,7 @@
 /** Endpoints of the home screen and the activity data. */
-import { z } from '@/utils/zod_mini';
+import * as v from 'valibot';
+
+import { anyValue, int, jsonObject, number, record } from '@/model/json_fields';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
 import type { PetIdParams } from './pet_api';
@@ -30,31 +32,31 @@ export interface LettersParams {
 }
 
 /** One letter; the types are strict, so one record of the wrong shape fails the page. */
-export const letterSchema = z.object({
-  id: z.int(),
-  pet_id: z.int(),
-  nickname: z.nullish(z.string()),
-  date: z.string(),
-  content: z.string(),
-  media_files: z.nullish(z.string()),
+export const letterSchema = record({
+  id: int,
+  pet_id: int,
+  nickname: v.nullish(v.string()),
+  date: v.string(),
+  content: v.string(),
+  media_files: v.nullish(v.string()),
 });
 
-export const lettersSchema = z.array(letterSchema);
+export const lettersSchema = v.array(letterSchema);
 
 export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params, lettersSchema);
 
-const optUrl = z.nullish(z.string());
+const optUrl = v.nullish(v.string());
 
 /** The weather of a pet's place; none when the server has no data for it. */
-export const weatherSchema = z.nullish(
-  z.object({
+export const weatherSchema = v.nullish(
+  record({
     background_img_day: optUrl,
     background_img_night: optUrl,
     text_day: optUrl,
     text_night: optUrl,
     weather_animation: optUrl,
-    temp: z.nullish(z.pipe(z.union([z.string(), z.number()]), z.transform(String))),
-    rh: z.nullish(z.number()),
+    temp: v.nullish(v.pipe(v.union([v.string(), number]), v.transform(String))),
+    rh: v.nullish(number),
   }),
 );
 
@@ -64,14 +66,14 @@ export const getWeatherByPetIdApi = (petId: IntId) =>
   );
 
 /** Tips: "content" may hold several lines; an element whose content is not text is skipped by the reader. */
-export const homeTipsSchema = z.nullish(
-  z.array(z.nullable(z.object({ content: z.unknown(), img: z.nullish(z.string()), color: z.nullish(z.string()) }))),
+export const homeTipsSchema = v.nullish(
+  v.array(v.nullable(record({ content: anyValue, img: v.nullish(v.string()), color: v.nullish(v.string()) }))),
 );
 
 export const getHomeTipsApi = (petId: IntId) =>
   withIntId('getHomeTipsApi', 'petId', petId, (id) => getRequest('homepage/getTips?petId=' + id, {}, homeTipsSchema));
 
-export const backgroundListSchema = z.array(z.record(z.string(), z.unknown()));
+export const backgroundListSchema = v.array(jsonObject);
 
 export const getSearchAllBackground = () => getRequest('Backgroundapi/searchAllBackground', {}, backgroundListSchema);
 
@@ -100,42 +102,42 @@ export const openCareModeApi = (args: {
 
 export const closeCareModeApi = (petId: number) => postRequest('Modeapi/closeCareMode', { petId });
 
-export const electricitySchema = z.object({ electricity: z.string() });
+export const electricitySchema = record({ electricity: v.string() });
 
 export const getElectricityApi = (necklaceCode: string) =>
   getRequest('necklaceapi/getElectricity', { necklaceCode }, electricitySchema);
 
-const recordId = z.union([z.number(), z.string()]);
-const optText = z.nullish(z.string());
+const recordId = v.union([number, v.string()]);
+const optText = v.nullish(v.string());
 
-export const commemorationDateSchema = z.object({
-  festivalDate: z.nullish(
-    z.array(
-      z.object({
+export const commemorationDateSchema = record({
+  festivalDate: v.nullish(
+    v.array(
+      record({
         id: recordId,
-        content: z.string(),
+        content: v.string(),
         text_colo: optText,
         background_color: optText,
         icon_image: optText,
       }),
     ),
   ),
-  petCommemorationDate: z.nullish(z.array(z.object({ id: recordId, content: z.string(), icon_image: optText }))),
+  petCommemorationDate: v.nullish(v.array(record({ id: recordId, content: v.string(), icon_image: optText }))),
 });
 
 export const getCommemorationDateApi = (params: PetIdParams) =>
   getRequest('commemorationdate/getCommemorationDate', params, commemorationDateSchema);
 
-export const petActionContentSchema = z.object({
-  modelsanimationtype: z.nullish(z.array(z.object({ id: recordId, pet_action: z.string(), image: optText }))),
-  contents: z.nullish(z.array(z.object({ modelsanimationtype_id: recordId, content: z.string() }))),
-  petknow: z.nullish(z.object({ nickname: optText })),
+export const petActionContentSchema = record({
+  modelsanimationtype: v.nullish(v.array(record({ id: recordId, pet_action: v.string(), image: optText }))),
+  contents: v.nullish(v.array(record({ modelsanimationtype_id: recordId, content: v.string() }))),
+  petknow: v.nullish(record({ nickname: optText })),
 });
 
 export const getPetActionContentApi = (params: PetIdParams) =>
   getRequest('petactioncontent/getPetActionContent', params, petActionContentSchema);
 
-export const userLookPetLogSchema = z.object({ count: z.number().check(z.int()) });
+export const userLookPetLogSchema = record({ count: int });
 
 export const getUserLookPetLogApi = (params: PetIdParams) =>
   getRequest('userlookpet/getUserLookPetLog', params, userLookPetLogSchema);

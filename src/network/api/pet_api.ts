@@ -1,6 +1,8 @@
 /** Endpoints of the pets: lists, profile, events, notices, rankings, important days, personality. */
+import * as v from 'valibot';
+
 import { importantDaySchema } from '@/model/important_day_model';
-import { int, jsonObject, opt } from '@/model/json_fields';
+import { anyValue, int, jsonObject, looseRecord, number, opt } from '@/model/json_fields';
 import { petPanoramicArchiveSchema } from '@/model/pet_panoramic_archive_model';
 import { rankingSchema } from '@/model/ranking_model';
 import {
@@ -18,50 +20,49 @@ import {
   pettypeSchema,
 } from '@/model/user_pet_model';
 import type { RealNumber } from '@/network/json_writer';
-import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 import type { FlagText } from './user_api';
 
 /** A nested record of a pet, checked by its model's schema, unknown keys kept. */
-const kept = <S extends z.core.$ZodLooseShape>(shape: S) => opt(z.looseObject(shape));
+const kept = <E extends v.ObjectEntries>(entries: E) => opt(looseRecord(entries));
 
 /** A pet as the server sends it (`UserPetModel`), unknown keys kept at every depth. */
-export const petReply = z.looseObject({
-  ...petSchema.shape,
+export const petReply = looseRecord({
+  ...petSchema.entries,
   petanimations: opt(
-    z.array(
-      z.looseObject({
-        ...petanimationsSchema.shape,
-        modelsanimationtype: kept(modelsanimationtypeSchema.shape),
-        modelsanimation: kept(modelsanimationSchema.shape),
+    v.array(
+      looseRecord({
+        ...petanimationsSchema.entries,
+        modelsanimationtype: kept(modelsanimationtypeSchema.entries),
+        modelsanimation: kept(modelsanimationSchema.entries),
       }),
     ),
   ),
-  device: kept({ ...deviceSchema.shape, info: kept(infoSchema.shape) }),
-  petSmsFrequency: kept(petSmsFrequencySchema.shape),
-  models: kept(modelsSchema.shape),
-  modelsimage: kept(modelsimageSchema.shape),
-  pettype: kept(pettypeSchema.shape),
-  mesh_name: kept(meshNameSchema.shape),
-  mode: kept(petModeSchema.shape),
+  device: kept({ ...deviceSchema.entries, info: kept(infoSchema.entries) }),
+  petSmsFrequency: kept(petSmsFrequencySchema.entries),
+  models: kept(modelsSchema.entries),
+  modelsimage: kept(modelsimageSchema.entries),
+  pettype: kept(pettypeSchema.entries),
+  mesh_name: kept(meshNameSchema.entries),
+  mode: kept(petModeSchema.entries),
 });
 
 /** A pet shared with the user: the share record's id, shield and five permissions, and the pet itself. */
-export const shareRecordReply = z.looseObject({
+export const shareRecordReply = looseRecord({
   id: opt(int),
-  shield: z.optional(z.unknown()),
-  look_back: z.optional(z.unknown()),
-  message_push: z.optional(z.unknown()),
-  positioning: z.optional(z.unknown()),
-  real_time: z.optional(z.unknown()),
-  trends_data: z.optional(z.unknown()),
+  shield: anyValue,
+  look_back: anyValue,
+  message_push: anyValue,
+  positioning: anyValue,
+  real_time: anyValue,
+  trends_data: anyValue,
   pet: petReply,
 });
 
-export const getUserPetApi = () => getRequest('pet/getUserPet', undefined, z.array(petReply));
+export const getUserPetApi = () => getRequest('pet/getUserPet', undefined, v.array(petReply));
 
-export const getSharePetsV2Api = () => getRequest('v2/Pet/getSharePets', undefined, z.array(shareRecordReply));
+export const getSharePetsV2Api = () => getRequest('v2/Pet/getSharePets', undefined, v.array(shareRecordReply));
 
 export const getUserPetByIdApi = (petId: IntId) =>
   withIntId('getUserPetByIdApi', 'petId', petId, (id) => getRequest('pet/getUserPetById?petId=' + id, {}, petReply));
@@ -73,7 +74,7 @@ export const deleteSharePetV2Api = (shareId: number) => postRequest('v2/Petgroup
 export const changeIntimacyByLookPetApi = (petId: number) => postRequest('pet/changeIntimacyByLookPet', { petId });
 
 /** The breed list; each record is read on its own, so one bad record does not cost the list. */
-export const getPetTypeApi = () => getRequest('pet/getPetType', undefined, z.array(z.unknown()));
+export const getPetTypeApi = () => getRequest('pet/getPetType', undefined, v.array(v.unknown()));
 
 /** The pet form's map; `weight` goes with its decimal point, `id` is null when adding. */
 export interface PetInfoParams {
@@ -96,14 +97,14 @@ export interface PetInfoParams {
 
 /** The new pet's id is read by the caller: a saved pet whose reply lacks a usable id is still saved. */
 export const savePetInfoApi = (params: PetInfoParams & { id: null }) =>
-  getRequest('pet/savePetInfo', params, z.unknown());
+  getRequest('pet/savePetInfo', params, v.unknown());
 
 export const updatePetInfoApi = (params: PetInfoParams & { id: number }) => postRequest('pet/updatePetInfo', params);
 
 /** The models offered for a breed and the action types; each record is read on its own by the caller. */
-export const personalizedChoiceReply = z.looseObject({
-  models: opt(z.array(z.unknown())),
-  anis_type: opt(z.array(z.unknown())),
+export const personalizedChoiceReply = looseRecord({
+  models: opt(v.array(v.unknown())),
+  anis_type: opt(v.array(v.unknown())),
 });
 
 export const getPersonalizedChoiceDataApi = (petTypeId: number) =>
@@ -121,7 +122,7 @@ export const updatePetModelAndMapApi = (params: PetModelAndMapParams) =>
   postRequest('pet/updatePetModelAndMap', params);
 
 /** One page of events under "event"; each record is checked by the event model. */
-export const petEventsReply = z.looseObject({ event: z.array(z.looseObject(petPanoramicArchiveSchema.shape)) });
+export const petEventsReply = looseRecord({ event: v.array(looseRecord(petPanoramicArchiveSchema.entries)) });
 
 export const getAllEventsApi = (petId: number, page: number) =>
   getRequest('Eventapi/getPetEvents', { petId, limit: 20, page }, petEventsReply);
@@ -134,12 +135,12 @@ export interface PetIdParams {
   pet_id: number;
 }
 
-const codeValue = z.union([z.string(), z.number()]);
+const codeValue = v.union([v.string(), number]);
 
 /** The reminder options as listed and the pet's chosen code (no "frequency" before a first choice). */
-export const petSmsFrequencyReply = z.looseObject({
-  configures: z.array(z.looseObject({ status_code: codeValue, content: z.string() })),
-  frequency: opt(z.looseObject({ status: opt(codeValue) })),
+export const petSmsFrequencyReply = looseRecord({
+  configures: v.array(looseRecord({ status_code: codeValue, content: v.string() })),
+  frequency: opt(looseRecord({ status: opt(codeValue) })),
 });
 
 export const getPetSmsFrequencyApi = (params: PetIdParams) =>
@@ -172,10 +173,10 @@ export interface RankListParams {
 }
 
 export const getRankListApi = (params: RankListParams) =>
-  getRequest('rank/getRankList', params, z.array(z.looseObject(rankingSchema.shape)));
+  getRequest('rank/getRankList', params, v.array(looseRecord(rankingSchema.entries)));
 
 export const getPetCommemorationDateApi = (petId: number) =>
-  getRequest('commemorationdate/getPetCommemorationDate', { pet_id: petId }, z.array(importantDaySchema));
+  getRequest('commemorationdate/getPetCommemorationDate', { pet_id: petId }, v.array(importantDaySchema));
 
 /** `date`: the picked day, "yyyy-MM-dd". */
 export interface PetCommemorationDateParams {
@@ -192,20 +193,20 @@ export const deletePetCommemorationDateApi = (id: number) =>
 
 /** The tasks as maps; the dialog reads their keys itself. */
 export const getTaskListApi = (petId: number) =>
-  getRequest('petintimacy/getTaskList', { pet_id: petId }, z.array(jsonObject));
+  getRequest('petintimacy/getTaskList', { pet_id: petId }, v.array(jsonObject));
 
 /** How the pet calls its owner and the chosen personality; null before anything is stored. */
-export const petknowReply = z.nullish(
-  z.looseObject({
-    nickname: opt(z.string()),
-    type: opt(z.looseObject({ action_content_type_id: opt(codeValue) })),
+export const petknowReply = v.nullish(
+  looseRecord({
+    nickname: opt(v.string()),
+    type: opt(looseRecord({ action_content_type_id: opt(codeValue) })),
   }),
 );
 
 export const getPetknowApi = (petId: number) => getRequest('petknowapi/getPetknow', { pet_id: petId }, petknowReply);
 
 /** The personality options: "id" of any kind, held as its text, and the label "type_name". */
-export const petknowOptionsReply = z.array(z.looseObject({ id: z.unknown(), type_name: opt(z.string()) }));
+export const petknowOptionsReply = v.array(looseRecord({ id: anyValue, type_name: opt(v.string()) }));
 
 export const getSelectListApi = (petId: IntId) =>
   withIntId('getSelectListApi', 'petId', petId, (id) =>

@@ -1,57 +1,57 @@
 /** Endpoints of sharing a pet: share groups, members, invitation codes. */
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { int, opt } from '@/model/json_fields';
+import { anyValue, int, looseRecord, number, opt } from '@/model/json_fields';
 
 import { type ApiParams, getRequest, type IntId, postRequest, withIntId } from './api_support';
 import { petReply } from './pet_api';
 
 /** A share group of a pet, kept as the map received. */
-export const shareGroupReply = z.looseObject({
+export const shareGroupReply = looseRecord({
   id: int,
-  name: opt(z.string()),
-  avatar: opt(z.string()),
-  createtime: opt(z.number()),
+  name: opt(v.string()),
+  avatar: opt(v.string()),
+  createtime: opt(number),
 });
-export type ShareGroupRecord = z.infer<typeof shareGroupReply>;
+export type ShareGroupRecord = v.InferOutput<typeof shareGroupReply>;
 
 /** A group's name and its five flags as the server stores them (only the number 1 is on). */
-export const groupDetailReply = z.looseObject({
+export const groupDetailReply = looseRecord({
   pet_id: opt(int),
-  name: opt(z.string()),
-  positioning: z.unknown().optional(),
-  real_time: z.unknown().optional(),
-  trends_data: z.unknown().optional(),
-  look_back: z.unknown().optional(),
-  message_push: z.unknown().optional(),
+  name: opt(v.string()),
+  positioning: anyValue,
+  real_time: anyValue,
+  trends_data: anyValue,
+  look_back: anyValue,
+  message_push: anyValue,
 });
-export type GroupDetailRecord = z.infer<typeof groupDetailReply>;
+export type GroupDetailRecord = v.InferOutput<typeof groupDetailReply>;
 
 /** A member of a share group: `id` is the membership removed by `deleteMemberApi`. */
-export const groupMemberReply = z.looseObject({
+export const groupMemberReply = looseRecord({
   id: int,
-  user_info: opt(z.looseObject({ avatar: opt(z.string()), nickname: opt(z.string()) })),
-  createtime: opt(z.number()),
+  user_info: opt(looseRecord({ avatar: opt(v.string()), nickname: opt(v.string()) })),
+  createtime: opt(number),
 });
-export type GroupMemberRecord = z.infer<typeof groupMemberReply>;
+export type GroupMemberRecord = v.InferOutput<typeof groupMemberReply>;
 
 /** An own pet that can be shared, with the number of users it is shared with. */
-export const shareablePetReply = z.looseObject({
+export const shareablePetReply = looseRecord({
   id: int,
-  avatar: opt(z.string()),
-  name: opt(z.string()),
-  share_count: opt(z.number()),
+  avatar: opt(v.string()),
+  name: opt(v.string()),
+  share_count: opt(number),
 });
-export type ShareablePetRecord = z.infer<typeof shareablePetReply>;
+export type ShareablePetRecord = v.InferOutput<typeof shareablePetReply>;
 
 /** The pet an invitation code leads to and the group it joins. */
-export const invitationReply = z.looseObject({ ...petReply.shape, group_id: int });
+export const invitationReply = looseRecord({ ...petReply.entries, group_id: int });
 
 /** An invitation code: an opaque text. */
-const codeReply = z.string();
+const codeReply = v.string();
 
 export const getGroupListApi = (petId: number) =>
-  getRequest('v2/Petgroupshare/getGroupList', { petId }, z.array(shareGroupReply));
+  getRequest('v2/Petgroupshare/getGroupList', { petId }, v.array(shareGroupReply));
 
 export const getGroupDetailApi = (groupId: IntId) =>
   withIntId('getGroupDetailApi', 'groupId', groupId, (id) =>
@@ -65,7 +65,7 @@ export interface GroupMembersParams {
 }
 
 export const getGroupMembersApi = (params: GroupMembersParams) =>
-  getRequest('v2/Petgroupshare/getGroupMembers', params, z.array(groupMemberReply));
+  getRequest('v2/Petgroupshare/getGroupMembers', params, v.array(groupMemberReply));
 
 /** The five permissions of a share group, as JSON booleans. */
 export interface ShareGroupFlags {
@@ -117,4 +117,4 @@ export interface SavaShareParams {
 
 export const savaShareApi = (params: SavaShareParams) => getRequest('v2/Petgroupshare/savaShare', params);
 
-export const getSharePetV2Api = () => getRequest('v2/pet/getSharePet', undefined, z.array(shareablePetReply));
+export const getSharePetV2Api = () => getRequest('v2/pet/getSharePet', undefined, v.array(shareablePetReply));

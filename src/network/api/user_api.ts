@@ -1,12 +1,14 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
+import * as v from 'valibot';
+
 import { addressSchema } from '@/model/address_model';
+import { looseRecord } from '@/model/json_fields';
 import { userSchema } from '@/model/user_model';
-import { z } from '@/utils/zod_mini';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 /** A user record as the server sends it, unknown keys kept. */
-export const userReply = z.looseObject(userSchema.shape);
+export const userReply = looseRecord(userSchema.entries);
 
 /** `event`: what the code is for. */
 export interface SmsSendParams {
@@ -23,7 +25,7 @@ export interface MobileCodeParams {
 }
 
 /** The signed-in user, token included, under "userinfo". */
-export const mobileLoginReply = z.looseObject({ userinfo: userReply });
+export const mobileLoginReply = looseRecord({ userinfo: userReply });
 
 export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mobilelogin', params, mobileLoginReply);
 
@@ -32,7 +34,7 @@ export const mobileloginApi = (params: MobileCodeParams) => postRequest('user/mo
  * An account already bound: the user under "user". A first use has none (null or absent): the keys are
  * what the binding sends back with the number, so they stay as the server wrote them.
  */
-export const wechatLoginReply = z.looseObject({ user: z.nullish(userReply) });
+export const wechatLoginReply = looseRecord({ user: v.nullish(userReply) });
 
 /** `code`: the WeChat authorisation code. */
 export const userAppWechatLoginApi = (code: string) =>
@@ -42,7 +44,7 @@ export const userAppWechatLoginApi = (code: string) =>
 export type CreateAppWechatLoginParams = MobileCodeParams & Readonly<Record<string, unknown>>;
 
 /** The new user under "user". */
-export const createAppWechatLoginReply = z.looseObject({ user: userReply });
+export const createAppWechatLoginReply = looseRecord({ user: userReply });
 
 export const createAppWechatLoginApi = (params: CreateAppWechatLoginParams) =>
   postRequest('user/createAppWechatLogin', params, createAppWechatLoginReply);
@@ -92,7 +94,7 @@ export interface AddressListParams {
 }
 
 /** The first page of addresses; one record of the wrong shape fails the whole reply. */
-export const addressListReply = z.array(addressSchema);
+export const addressListReply = v.array(addressSchema);
 
 export const addresslistApi = (params: AddressListParams) =>
   getRequest('service/address/addresslist', params, addressListReply);

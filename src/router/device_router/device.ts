@@ -1,7 +1,7 @@
 /** A location-service plan on sale. */
 import { z } from 'zod';
 
-import { decimalText, int } from '@/model/json_fields';
+import { decimalText, int } from '@/model/zod_json_fields';
 
 const decimalNumberText = z.string().regex(/^[+-]?\d+(\.\d+)?$/, 'expected a decimal number text');
 

@@ -3,6 +3,7 @@ import { action, observable } from 'mobx';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { WheelColumnController } from '@/common_widgets/wheel_column';
 import { AreaModel } from '@/model/area_model';
+import { parse } from '@/model/json_fields';
 import { areaRowsReply, getAreaApi } from '@/network/api/foundation_api';
 import { Logger } from '@/utils/logger';
 
@@ -29,7 +30,7 @@ export const areaCache = {
 
 /** Builds provinces, their cities and their districts from the server's flat rows; other rows are left out. */
 export function buildAreaTree(data: unknown): AreaModel[] {
-  const rows = areaRowsReply.parse(data);
+  const rows = parse(areaRowsReply, data);
   const make = (r: (typeof rows)[number]) => AreaModel.fromJson({ id: r.id, pid: r.pid, name: r.name });
   return rows
     .filter((r) => r.level === 1)

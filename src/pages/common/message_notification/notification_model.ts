@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { z } from 'zod';
 
-import { int, opt } from '@/model/json_fields';
+import { int, opt } from '@/model/zod_json_fields';
 
 const schema = z.object({
   id: int,

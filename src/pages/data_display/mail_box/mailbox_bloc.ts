@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { z } from 'zod';
+import type * as v from 'valibot';
 
 import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
@@ -24,7 +24,7 @@ export class LettterDataModel {
   /** The first picture of the comma-separated list; "" for none. */
   mediaFile = '';
 
-  static fromJson(json: z.output<typeof letterSchema>): LettterDataModel {
+  static fromJson(json: v.InferOutput<typeof letterSchema>): LettterDataModel {
     const m = new LettterDataModel();
     m.id = json.id;
     m.petId = json.pet_id;
@@ -47,7 +47,7 @@ export function monthRange(date: Date): { startDate: string; endDate: string } {
 }
 
 export interface MailboxCalls {
-  letters(params: LettersParams): Promise<BaseModel<z.output<typeof letterSchema>[]>>;
+  letters(params: LettersParams): Promise<BaseModel<v.InferOutput<typeof letterSchema>[]>>;
 }
 
 const defaultCalls: MailboxCalls = { letters: (p) => getLettersApi(p) };
@@ -112,7 +112,7 @@ export class MailboxBloc extends EasyRefreshMixin(ArgumentPetMixin(BaseBloc)) {
     this.apply(reply);
   }
 
-  @action private apply(reply: BaseModel<z.output<typeof letterSchema>[]> | undefined): void {
+  @action private apply(reply: BaseModel<v.InferOutput<typeof letterSchema>[]> | undefined): void {
     let result: IndicatorResult;
     if (reply?.code === 1 && reply.data) {
       this.params.page += 1;

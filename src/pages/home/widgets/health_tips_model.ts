@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { z } from 'zod';
+import type * as v from 'valibot';
 
 import type { UserPetModel } from '@/model/user_pet_model';
 import { getHomeTipsApi, type homeTipsSchema } from '@/network/api/home_api';
@@ -19,7 +19,7 @@ export interface Tip {
 
 export const SAMPLE_TIP: Tip = { icon: undefined, content: '今天做不得错，继续努力！', color: '' };
 
-type TipsData = z.output<typeof homeTipsSchema>;
+type TipsData = v.InferOutput<typeof homeTipsSchema>;
 
 /** One card per kept line: lines holding "数据跑丢" and empty lines are dropped; order is kept. */
 export function parseTips(data: NonNullable<TipsData>): Tip[] {

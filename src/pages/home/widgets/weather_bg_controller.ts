@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { z } from 'zod';
+import type * as v from 'valibot';
 
 import { BaseBloc } from '@/common/base/base_bloc';
 import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/home_api';
@@ -11,7 +11,7 @@ import { eventBus } from '@/utils/event_bus_util';
 
 export const DEFAULT_WEATHER_BG = 'assets/images/home/newhome/bg.jpg';
 
-export type WeatherData = NonNullable<z.output<typeof weatherSchema>>;
+export type WeatherData = NonNullable<v.InferOutput<typeof weatherSchema>>;
 
 /** Night is before 06:00 and from 18:00. */
 export const isNightHour = (hour: number): boolean => hour < 6 || hour >= 18;

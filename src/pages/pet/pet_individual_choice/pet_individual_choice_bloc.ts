@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import type { ModelViewerBloc } from '@/common_widgets/model_viewer';
-import { int, opt } from '@/model/json_fields';
 import type { Petanimations, UserPetModel } from '@/model/user_pet_model';
+import { int, opt } from '@/model/zod_json_fields';
 import {
   getPersonalizedChoiceDataApi,
   type PetModelAndMapParams,

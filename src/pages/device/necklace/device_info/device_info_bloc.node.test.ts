@@ -1,5 +1,6 @@
 import { startServices } from '@tests/services';
 import { signedInToken, withStandInServer } from '@tests/stand_in';
+import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { REQUESTSTATE } from '@/common/base/request_state';
@@ -69,8 +70,8 @@ describe('versions', () => {
   });
 
   it('reads a reply of the wrong shape as a failed one', () => {
-    expect(deviceApi.devicesVersionSchema.safeParse({ necklaceOta: { version: 3 } }).success).toBe(false);
-    expect(deviceApi.devicesVersionSchema.safeParse({ petNecklace: 'x' }).success).toBe(false);
+    expect(v.safeParse(deviceApi.devicesVersionSchema, { necklaceOta: { version: 3 } }).success).toBe(false);
+    expect(v.safeParse(deviceApi.devicesVersionSchema, { petNecklace: 'x' }).success).toBe(false);
   });
 
   it('shows the reload box after a failed load, never "已是最新版", and its retry loads again', async () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decimalText, int } from '@/model/json_fields';
+import { decimalText, int } from '@/model/zod_json_fields';
 
 const decimalNumberText = z.string().regex(/^[+-]?\d+(\.\d+)?$/, 'expected a decimal number text');
 const nullableText = z

@@ -3,14 +3,14 @@
  * latest status, the collar's hardware record and the pet. Every key is optional; a present value of the
  * wrong type makes the whole record unreadable (`fromJson` throws).
  */
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { anyValue, type JsonMap, jsonObject, opt, writeFields } from '@/model/json_fields';
+import { anyValue, type JsonMap, jsonObject, number, opt, parse, record, writeFields } from '@/model/json_fields';
 import { Info, infoSchema, MeshName } from '@/model/user_pet_model';
 
-const text = opt(z.string());
-const num = opt(z.number());
-const flag = opt(z.boolean());
+const text = opt(v.string());
+const num = opt(number);
+const flag = opt(v.boolean());
 const any = opt(anyValue);
 const nested = opt(jsonObject);
 
@@ -29,7 +29,7 @@ function write(record: object, keys: readonly string[], nestedKeys: readonly str
   return out;
 }
 
-const repeaterStatusSchema = z.object({
+const repeaterStatusSchema = record({
   bluetoothVersion: text,
   channel: num,
   modelVersion: text,
@@ -54,14 +54,14 @@ export class RepeaterStatusData {
   version: string | undefined;
 
   static fromJson(json: unknown): RepeaterStatusData {
-    return Object.assign(new RepeaterStatusData(), repeaterStatusSchema.parse(json));
+    return Object.assign(new RepeaterStatusData(), parse(repeaterStatusSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(repeaterStatusSchema.shape));
+    return writeFields(this, Object.keys(repeaterStatusSchema.entries));
   }
 }
 
-const necklaceStatusSchema = z.object({
+const necklaceStatusSchema = record({
   breakTimes: num,
   channel: num,
   charging_status: num,
@@ -94,32 +94,32 @@ export class PetNecklaceStatusData {
   waitSeek: boolean | undefined;
 
   static fromJson(json: unknown): PetNecklaceStatusData {
-    return Object.assign(new PetNecklaceStatusData(), necklaceStatusSchema.parse(json));
+    return Object.assign(new PetNecklaceStatusData(), parse(necklaceStatusSchema, json));
   }
   toJson(): JsonMap {
-    return writeFields(this, Object.keys(necklaceStatusSchema.shape));
+    return writeFields(this, Object.keys(necklaceStatusSchema.entries));
   }
 }
 
-const petNecklaceSchema = z.object({ ...infoSchema.shape, iccid: any });
+const petNecklaceSchema = record({ ...infoSchema.entries, iccid: any });
 
 /** The hardware record of the collar and its gateway, with the location-service plan's expiry. */
 export class PetNecklace extends Info {
   iccid: unknown;
 
   static override fromJson(json: unknown): PetNecklace {
-    return Object.assign(new PetNecklace(), petNecklaceSchema.parse(json));
+    return Object.assign(new PetNecklace(), parse(petNecklaceSchema, json));
   }
   /** The plan expiry is read only; it is not written back. */
   override toJson(): JsonMap {
     return writeFields(
       this,
-      Object.keys(petNecklaceSchema.shape).filter((k) => k !== 'iot_expiration_date'),
+      Object.keys(petNecklaceSchema.entries).filter((k) => k !== 'iot_expiration_date'),
     );
   }
 }
 
-const petSchema = z.object({
+const petSchema = record({
   id: num,
   user_id: num,
   avatar: text,
@@ -159,7 +159,7 @@ const petSchema = z.object({
   mesh_name: nested,
 });
 
-type PetPlain = Omit<z.infer<typeof petSchema>, 'mesh_name'>;
+type PetPlain = Omit<v.InferOutput<typeof petSchema>, 'mesh_name'>;
 
 /** The pet that wears the collar, as the binding carries it. */
 export class Pet implements PetPlain {
@@ -202,17 +202,17 @@ export class Pet implements PetPlain {
   mesh_name: MeshName | undefined;
 
   static fromJson(json: unknown): Pet {
-    const { mesh_name, ...plain } = petSchema.parse(json);
+    const { mesh_name, ...plain } = parse(petSchema, json);
     const pet = Object.assign(new Pet(), plain);
     pet.mesh_name = mesh_name === undefined ? undefined : MeshName.fromJson(mesh_name);
     return pet;
   }
   toJson(): JsonMap {
-    return write(this, Object.keys(petSchema.shape), ['mesh_name']);
+    return write(this, Object.keys(petSchema.entries), ['mesh_name']);
   }
 }
 
-const bindingSchema = z.object({
+const bindingSchema = record({
   id: num,
   user_id: num,
   pet_id: num,
@@ -251,7 +251,7 @@ export class PetCombinesDeviceModel {
   type_text: string | undefined;
 
   static fromJson(json: unknown): PetCombinesDeviceModel {
-    const { repeaterStatusData, petNecklace, petNecklaceStatusData, pet, ...plain } = bindingSchema.parse(json);
+    const { repeaterStatusData, petNecklace, petNecklaceStatusData, pet, ...plain } = parse(bindingSchema, json);
     const model = Object.assign(new PetCombinesDeviceModel(), plain);
     model.repeaterStatusData = repeaterStatusData && RepeaterStatusData.fromJson(repeaterStatusData);
     model.petNecklace = petNecklace && PetNecklace.fromJson(petNecklace);
@@ -260,14 +260,14 @@ export class PetCombinesDeviceModel {
     return model;
   }
   toJson(): JsonMap {
-    return write(this, Object.keys(bindingSchema.shape), NESTED);
+    return write(this, Object.keys(bindingSchema.entries), NESTED);
   }
 }
 
 /** The data of a device-list reply: an array of bindings, each read strictly. */
-export const devicesReplySchema = z.array(z.unknown());
+export const devicesReplySchema = v.array(v.unknown());
 
 /** Reads the bindings of a reply's data; throws when one cannot be read. */
 export function readDevices(data: unknown): PetCombinesDeviceModel[] {
-  return devicesReplySchema.parse(data).map((json) => PetCombinesDeviceModel.fromJson(json));
+  return parse(devicesReplySchema, data).map((json) => PetCombinesDeviceModel.fromJson(json));
 }

@@ -1,16 +1,16 @@
 import { action, observable } from 'mobx';
+import * as v from 'valibot';
 
 import logoF from '@/assets/images/home/img_progressLogoF.svg';
 import logoS from '@/assets/images/home/img_progressLogoS.svg';
 import logoT from '@/assets/images/home/img_progressLogoT.svg';
 import { BaseBloc } from '@/common/base/base_bloc';
-import { int } from '@/model/json_fields';
+import { int, record } from '@/model/json_fields';
 import { dailySummaryApi } from '@/network/api/home_api';
 import { ModelWidgetBloc } from '@/pages/home/widgets/model_widget/model_widget_bloc';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { getPaintFile } from '@/utils/share_utils';
-import { z } from '@/utils/zod_mini';
 
 export const RING_COLORS = ['#73B1EB', '#F090A0', '#83DB7D'] as const;
 
@@ -24,12 +24,12 @@ export class ActionProgressModel {
   }
 }
 
-export const summaryEntrySchema = z.object({
-  type: z.string(),
+export const summaryEntrySchema = record({
+  type: v.string(),
   value: int,
   standardValue: int,
-  icon: z.string(),
-  color: z.string(),
+  icon: v.string(),
+  color: v.string(),
 });
 
 /** `value` of `standardValue` as a percentage, 0 below 1 and at most 100. */
@@ -82,11 +82,11 @@ export class ActionProgressBloc extends BaseBloc {
     if (load !== this.#load || reply.code !== 1 || !Array.isArray(reply.data)) return;
     const rings: ActionProgressModel[] = [];
     for (const [i, raw] of (reply.data as unknown[]).slice(0, 3).entries()) {
-      const entry = summaryEntrySchema.safeParse(raw);
+      const entry = v.safeParse(summaryEntrySchema, raw);
       // an entry of other types ends the load with no rings
       if (!entry.success) return;
       rings.push(
-        new ActionProgressModel(ringPercent(entry.data.value, entry.data.standardValue), this.colors[i] ?? ''),
+        new ActionProgressModel(ringPercent(entry.output.value, entry.output.standardValue), this.colors[i] ?? ''),
       );
     }
     while (rings.length < 3) rings.push(new ActionProgressModel(0, this.colors[rings.length] ?? ''));

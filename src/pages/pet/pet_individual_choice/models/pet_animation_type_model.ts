@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decimalText, int, opt } from '@/model/json_fields';
+import { decimalText, int, opt } from '@/model/zod_json_fields';
 
 const decimalInt = z.pipe(
   decimalText,

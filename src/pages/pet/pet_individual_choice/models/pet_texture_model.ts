@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { int } from '@/model/json_fields';
+import { int } from '@/model/zod_json_fields';
 
 export const petTextureSchema = z.object({
   id: int,
