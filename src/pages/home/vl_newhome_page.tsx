@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
 
@@ -8,8 +8,21 @@ import { homeNoPetWidget } from './widgets/home_nopet';
 import { HomePetWidget } from './widgets/home_pet';
 import { WeatherBg } from './widgets/weather_bg';
 
+/**
+ * The pet view or the empty home. A change between them is drawn in a transition: the pet view is the
+ * largest tree of the app, and built in one piece it held the main thread for a long task right when the
+ * pet list arrived at start-up; in a transition React builds it in slices while the current view stays.
+ */
 const Content = observer(function Content({ b }: { b: VlNewhomeBloc }) {
-  return b.hasPet ? <HomePetWidget /> : homeNoPetWidget();
+  const hasPet = b.hasPet;
+  const [shown, setShown] = useState(hasPet);
+  useEffect(() => {
+    if (shown === hasPet) return;
+    startTransition(() => {
+      setShown(hasPet);
+    });
+  }, [hasPet, shown]);
+  return shown ? <HomePetWidget /> : homeNoPetWidget();
 });
 
 /** The home tab. Its controller is registered before the live view, which looks it up. */

@@ -1,20 +1,21 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 
-import doctorIcon from '@/assets/images/tab/img_tab_doctor_select.svg';
-import doctorIconSelected from '@/assets/images/tab/img_tab_doctor_selected.svg';
-import homeIcon from '@/assets/images/tab/img_tab_home_select.svg';
-import homeIconSelected from '@/assets/images/tab/img_tab_home_selected.svg';
-import mineIcon from '@/assets/images/tab/img_tab_mine_select.svg';
-import mineIconSelected from '@/assets/images/tab/img_tab_mine_selected.svg';
-import taIcon from '@/assets/images/tab/img_tab_ta_select.svg';
-import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg';
-import whereIcon from '@/assets/images/tab/img_tab_where_select.svg';
-import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg';
+import doctorIcon from '@/assets/images/tab/img_tab_doctor_select.svg?raw';
+import doctorIconSelected from '@/assets/images/tab/img_tab_doctor_selected.svg?raw';
+import homeIcon from '@/assets/images/tab/img_tab_home_select.svg?raw';
+import homeIconSelected from '@/assets/images/tab/img_tab_home_selected.svg?raw';
+import mineIcon from '@/assets/images/tab/img_tab_mine_select.svg?raw';
+import mineIconSelected from '@/assets/images/tab/img_tab_mine_selected.svg?raw';
+import taIcon from '@/assets/images/tab/img_tab_ta_select.svg?raw';
+import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg?raw';
+import whereIcon from '@/assets/images/tab/img_tab_where_select.svg?raw';
+import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg?raw';
 import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
   title: string;
+  /** The icons' svg markup, drawn inline: as picture files each would cost the shell's first frame a document. */
   icon: string;
   selectedIcon: string;
   page: ComponentType;
