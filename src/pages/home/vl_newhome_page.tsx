@@ -1,21 +1,70 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
+import { UserService } from '@/service/user_service';
+import { Container } from '@/toolkit/container';
+import { lazyView } from '@/toolkit/lazy_view';
 
 import { VlNewhomeBloc } from './vl_newhome_bloc';
 import { homeNoPetWidget } from './widgets/home_nopet';
-import { HomePetWidget } from './widgets/home_pet';
 import { WeatherBg } from './widgets/weather_bg';
 
+/** The pet view's code: fetched while the pet list is on its way, so a start without pets never waits for it. */
+export const petView = lazyView('HomePetWidget', () => import('./widgets/home_pet'));
+
+/**
+ * The pet view or the empty home. The pet view is shown once its code is there, and drawn in a transition:
+ * it is the largest tree of the app, and built in one piece it held the main thread for a long task right
+ * when the pet list arrived at start-up; in a transition React builds it in slices while the current view
+ * stays. A user with pets never sees the empty home: until the pet view is ready only the background shows.
+ * A code load that fails is drawn anyway, so the tab's error boundary offers a retry.
+ */
 const Content = observer(function Content({ b }: { b: VlNewhomeBloc }) {
-  return b.hasPet ? <HomePetWidget /> : homeNoPetWidget();
+  const hasPet = b.hasPet;
+  const [petShown, setPetShown] = useState(() => hasPet && petView.ready());
+  const noPetDrawn = useRef(false);
+  useEffect(() => {
+    if (petShown === hasPet) return;
+    let alive = true;
+    const show = () => {
+      if (alive) {
+        startTransition(() => {
+          setPetShown(hasPet);
+        });
+      }
+    };
+    if (hasPet) petView.preload().then(show, show);
+    else show();
+    return () => {
+      alive = false;
+    };
+  }, [hasPet, petShown]);
+  if (petShown) return <petView.page />;
+  // the empty home already on screen stays until the pet view replaces it
+  if (hasPet && !noPetDrawn.current) return null;
+  noPetDrawn.current = true;
+  return homeNoPetWidget();
 });
 
 /** The home tab. Its controller is registered before the live view, which looks it up. */
 export function VlNewhomePage() {
   const b = useBloc(() => new VlNewhomeBloc());
   const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // a signed-in start fetches the pet view's code beside the pet list, once home's first frame is drawn
+    if (!Container.tryFind(UserService)?.isSignedIn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void petView.preload().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;

@@ -11,13 +11,14 @@ import { appExited, onAppExit } from '@/platform/app_control';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { Container } from '@/toolkit/container';
+import { lazyView } from '@/toolkit/lazy_view';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
 import { resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MainBarPage } from './main_bar_page';
-import { lazyTab, tabPages } from './tab_pages';
+import { tabPages } from './tab_pages';
 
 vi.mock('@/utils/share_utils', () => ({ vlToast: vi.fn() }));
 
@@ -162,7 +163,7 @@ describe('a tab page whose code does not arrive', () => {
     if (!tab) throw new Error('no lazily loaded tab');
     const saved = { page: tab.page, preload: tab.preload };
     let arrives = false;
-    const builder = lazyTab('LateTab', () =>
+    const builder = lazyView('LateTab', () =>
       arrives
         ? Promise.resolve({ LateTab: () => <div data-testid="LateTab" /> })
         : Promise.reject(new Error('chunk lost')),

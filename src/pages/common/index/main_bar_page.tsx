@@ -42,7 +42,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
               onClick={() => bloc.onAppBarChange(i)}
             >
               <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
-                <img src={icon} alt="" className={styles['middleIcon']} />
+                <span aria-hidden className={styles['middleIcon']} dangerouslySetInnerHTML={{ __html: icon }} />
               </span>
             </button>
           );
@@ -60,7 +60,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
             }}
             onClick={() => bloc.onAppBarChange(i)}
           >
-            <img src={icon} alt="" className={styles['icon']} />
+            <span aria-hidden className={styles['icon']} dangerouslySetInnerHTML={{ __html: icon }} />
             {tab.title && (
               <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`}>{tab.title}</span>
             )}

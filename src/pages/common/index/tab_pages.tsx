@@ -1,20 +1,22 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
-import doctorIcon from '@/assets/images/tab/img_tab_doctor_select.svg';
-import doctorIconSelected from '@/assets/images/tab/img_tab_doctor_selected.svg';
-import homeIcon from '@/assets/images/tab/img_tab_home_select.svg';
-import homeIconSelected from '@/assets/images/tab/img_tab_home_selected.svg';
-import mineIcon from '@/assets/images/tab/img_tab_mine_select.svg';
-import mineIconSelected from '@/assets/images/tab/img_tab_mine_selected.svg';
-import taIcon from '@/assets/images/tab/img_tab_ta_select.svg';
-import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg';
-import whereIcon from '@/assets/images/tab/img_tab_where_select.svg';
-import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg';
+import doctorIcon from '@/assets/images/tab/img_tab_doctor_select.svg?raw';
+import doctorIconSelected from '@/assets/images/tab/img_tab_doctor_selected.svg?raw';
+import homeIcon from '@/assets/images/tab/img_tab_home_select.svg?raw';
+import homeIconSelected from '@/assets/images/tab/img_tab_home_selected.svg?raw';
+import mineIcon from '@/assets/images/tab/img_tab_mine_select.svg?raw';
+import mineIconSelected from '@/assets/images/tab/img_tab_mine_selected.svg?raw';
+import taIcon from '@/assets/images/tab/img_tab_ta_select.svg?raw';
+import taIconSelected from '@/assets/images/tab/img_tab_ta_selected.svg?raw';
+import whereIcon from '@/assets/images/tab/img_tab_where_select.svg?raw';
+import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg?raw';
 import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
+import { lazyView } from '@/toolkit/lazy_view';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
   title: string;
+  /** The icons' svg markup, drawn inline: as picture files each would cost the shell's first frame a document. */
   icon: string;
   selectedIcon: string;
   page: ComponentType;
@@ -22,52 +24,8 @@ export interface AppBarItemModel {
   preload?: () => Promise<unknown>;
 }
 
-/**
- * A tab page whose code loads on first use: nothing in its place until the code is there (no suspense, so
- * the bar and the other tabs never wait), and a load that fails is thrown to the tab's error boundary.
- */
-export function lazyTab<K extends string, M extends Record<K, ComponentType>>(
-  name: K,
-  load: () => Promise<M>,
-): { page: ComponentType; preload: () => Promise<unknown> } {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (m) => (loaded = m[name]),
-      (error: unknown) => {
-        // the next preload or retry asks for the chunk again
-        loading = undefined;
-        throw error;
-      },
-    ));
-  function LazyTab() {
-    const [, arrived] = useState(false);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (loaded) return;
-      let alive = true;
-      preload().then(
-        () => {
-          if (alive) arrived(true);
-        },
-        (error: unknown) => {
-          if (alive) setFailure({ error });
-        },
-      );
-      return () => {
-        alive = false;
-      };
-    }, []);
-    if (failure) throw failure.error;
-    return loaded ? createElement(loaded) : null;
-  }
-  LazyTab.displayName = name;
-  return { page: LazyTab, preload };
-}
-
 // the first screen shows home; the other built tabs load their code when idle or on touch-down
-const mine = lazyTab('MinePage', () => import('@/pages/mine/mine_page'));
+const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
 
 function tabPlaceholder(testId: string, title: string): ComponentType {
   const Page = () => (
