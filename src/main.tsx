@@ -1,5 +1,6 @@
 import './index.css';
 
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp, setUpNavigation } from './common/my_app';
@@ -19,5 +20,11 @@ void startCallback().then(() => {
     Nav.handleBack();
   });
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (!root) return;
+  // the first frame is built in this task: a scheduled render would wait behind the page's load events
+  // and the replies that arrive meanwhile
+  const app = createRoot(root);
+  flushSync(() => {
+    app.render(<MyApp />);
+  });
 });

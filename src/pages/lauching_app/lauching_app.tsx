@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
 
-import { handleJump, handleMessageNotification } from '@/common/handle_jump';
 import { preloadPrivacyAgreement, privacyAgreementDialog } from '@/common/privacy_agreement';
 import { registerUmeng } from '@/common/start_up';
 import { exitApp } from '@/platform/app_control';
@@ -10,11 +9,19 @@ import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav, whenIdle } from '@/toolkit/navigator';
 import { useRouteEntry } from '@/toolkit/route_context';
+import { Logger } from '@/utils/logger';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 /** The pages' code is fetched in idle time from this long after the first screen, clear of its own work. */
 const PRELOAD_AFTER_MS = 1000;
+
+/** The jump code is fetched with the first link or opened notice: the first screen does not draw it. */
+function withJumps(use: (jumps: typeof import('@/common/handle_jump')) => void): void {
+  import('@/common/handle_jump').then(use).catch((error: unknown) => {
+    void Logger.e(error);
+  });
+}
 
 let linksInstalled = false;
 /** Set by the first launch page of the process; a later visit to "/" runs nothing of the sequence. */
@@ -39,7 +46,11 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
     }
     await SharePreferencesUtils.putInt(PRIVACY_KEY, 1);
   }
-  registerUmeng(handleMessageNotification);
+  registerUmeng((payload) => {
+    withJumps((jumps) => {
+      jumps.handleMessageNotification(payload);
+    });
+  });
   // a user brought back by the stored token gets the per-user starts from the user service
   await Container.find(UserService).refreshToken();
   if (isMounted()) void Nav.offAllNamed('/index');
@@ -48,7 +59,10 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   if (!linksInstalled) {
     linksInstalled = true;
     listenAppLinks((url) => {
-      handleJump(linkToJumpPath(url));
+      const path = linkToJumpPath(url);
+      withJumps((jumps) => {
+        jumps.handleJump(path);
+      });
     });
   }
 }

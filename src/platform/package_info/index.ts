@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 
 import { isNative } from '@/platform/native';
 import { config } from '@/resources/config';
@@ -27,9 +28,13 @@ export interface DeviceInfo {
   osVersion: string;
 }
 
+// in a browser the device's web code is in the entry: the plugin would fetch it on its first call, and the
+// start waits on that call
+let device: typeof Device | undefined;
+
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   try {
-    const info = await Device.getInfo();
+    const info = await (device ??= isNative() ? Device : new DeviceWeb()).getInfo();
     return { operatingSystem: info.operatingSystem, osVersion: info.osVersion };
   } catch {
     return { operatingSystem: 'unknown', osVersion: '' };

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+import { isNative } from '@/platform/native';
 
 /** The platform's key-value store; values are kept as texts. */
 export interface PreferenceBackend {
@@ -7,11 +10,16 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
+// in a browser the store's web code is in the entry: the plugin would fetch it on its first call, and the
+// start waits on that call
+let plugin: typeof Preferences | undefined;
+const store = (): typeof Preferences => (plugin ??= isNative() ? Preferences : new PreferencesWeb());
+
 export const capacitorPreferences: PreferenceBackend = {
   async loadAll() {
     const out = new Map<string, string>();
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const { keys } = await store().keys();
+    const values = await Promise.all(keys.map((key) => store().get({ key })));
     keys.forEach((key, i) => {
       const value = values[i]?.value;
       if (value !== null && value !== undefined) out.set(key, value);
@@ -19,10 +27,10 @@ export const capacitorPreferences: PreferenceBackend = {
     return out;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await store().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await store().remove({ key });
   },
 };
 
