@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { eagerEntry } from './scripts/eager_entry';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -30,7 +32,7 @@ function appPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appPages()],
+  plugins: [react(), appPages(), eagerEntry()],
   resolve: {
     alias: {
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
