@@ -15,7 +15,9 @@ import { Container } from '@/toolkit/container';
 import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
-import { SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
+
+import { preloadPrivacyAgreement } from './privacy_agreement';
 
 /** The error callback of the crash reporter: print, then log with the current time. */
 export function onUncaughtError(error: unknown, stack: string): void {
@@ -67,6 +69,8 @@ export async function startCallback(): Promise<void> {
   crashReporter.appVersion = `${info.version}+${info.buildNumber}`;
   splashScreen.preserve();
   await preferences;
+  // a start that will ask for the agreement fetches the card's code while the services come up
+  if (SharePreferencesUtils.getInt(PrefKeys.isShowPrivacyAgreementKey) !== 1) void preloadPrivacyAgreement();
   await initService(device);
   void Logger.init().catch((error: unknown) => {
     Logger.error('file log unavailable', error);
