@@ -13,6 +13,18 @@ import { WeatherBg } from './widgets/weather_bg';
 /** The pet view's code: fetched while the pet list is on its way, so a start without pets never waits for it. */
 export const petView = lazyView('HomePetWidget', () => import('./widgets/home_pet'));
 
+/** Runs fn in a task after the next frame, so the frame being drawn is not held up; returns a cancel. */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The pet view or the empty home. The pet view is shown once its code is there, and drawn in a transition:
  * it is the largest tree of the app, and built in one piece it held the main thread for a long task right
@@ -34,10 +46,16 @@ const Content = observer(function Content({ b }: { b: VlNewhomeBloc }) {
         });
       }
     };
-    if (hasPet) petView.preload().then(show, show);
-    else show();
+    // the code is asked for after the frame on screen now: home's first frame never waits for it
+    let cancel: (() => void) | undefined;
+    if (hasPet && !petView.ready()) {
+      cancel = afterNextFrame(() => {
+        void petView.preload().then(show, show);
+      });
+    } else show();
     return () => {
       alive = false;
+      cancel?.();
     };
   }, [hasPet, petShown]);
   if (petShown) return <petView.page />;
@@ -54,16 +72,9 @@ export function VlNewhomePage() {
   useEffect(() => {
     // a signed-in start fetches the pet view's code beside the pet list, once home's first frame is drawn
     if (!Container.tryFind(UserService)?.isSignedIn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void petView.preload().catch(() => undefined);
-      }, 0);
+    return afterNextFrame(() => {
+      void petView.preload().catch(() => undefined);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, []);
   useEffect(() => {
     const el = box.current;
