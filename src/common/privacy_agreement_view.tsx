@@ -6,7 +6,7 @@ import { assetImage } from '@/common_widgets/x/asset_image';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
-import { Nav } from '@/toolkit/navigator';
+import { Nav, whenIdle } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 
 import styles from './privacy_agreement.module.css';
@@ -23,10 +23,14 @@ const CLOSING =
 
 export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const picture = assetImage('assets/images/common/privacy_agreement.jpg');
-  // both links open the in-app browser: its page is fetched while the card is read
-  useEffect(() => {
-    void Nav.preload(BROWSER_ROUTE);
-  }, []);
+  // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void Nav.preload(BROWSER_ROUTE);
+      }),
+    [],
+  );
   return (
     <div
       className={styles['card']}
