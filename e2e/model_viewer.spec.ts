@@ -71,3 +71,37 @@ test('the viewer frame takes no commands from another window and cannot navigate
   expect(result.navigated).toBe(false);
   await expect(page.getByTestId('ViewerFixture')).toBeVisible();
 });
+
+test('a playing clip is drawn at most 30 times a second, and a stopped view draws nothing', async ({ page }) => {
+  // every drawn frame clears the canvas once: count the clears of the frame's WebGL contexts
+  await page.addInitScript(() => {
+    const w = window as unknown as { __draws: number };
+    w.__draws = 0;
+    const proto = WebGL2RenderingContext.prototype;
+    const clear = Object.getOwnPropertyDescriptor(proto, 'clear')?.value as (this: unknown, mask: number) => void;
+    proto.clear = function (this: WebGL2RenderingContext, mask: number) {
+      w.__draws++;
+      clear.call(this, mask);
+    };
+  });
+  await openKit(page, 'viewer');
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  const viewer = page.frameLocator('[data-testid="ModelViewerFrame"]');
+  await expect(viewer.locator('body')).toHaveAttribute('data-clip', 'default', { timeout: 10_000 });
+  const draws = () => viewer.locator('canvas').evaluate(() => (window as unknown as { __draws: number }).__draws);
+
+  const before = await draws();
+  await page.waitForTimeout(1000);
+  const inASecond = (await draws()) - before;
+  expect(inASecond).toBeGreaterThan(0);
+  expect(inASecond).toBeLessThanOrEqual(32);
+
+  await page.getByRole('button', { name: 'stop' }).click();
+  await expect(viewer.locator('body')).toHaveAttribute('data-running', 'false');
+  const stopped = await draws();
+  await page.waitForTimeout(500);
+  expect(await draws()).toBe(stopped);
+
+  await page.getByRole('button', { name: 'start' }).click();
+  await expect.poll(draws).toBeGreaterThan(stopped);
+});

@@ -58,7 +58,6 @@ scene.add(sun);
 
 const loader = new GLTFLoader();
 const textures = new TextureLoader();
-let lastFrame: number | undefined;
 
 let model: Object3D | undefined;
 let mixer: AnimationMixer | undefined;
@@ -68,26 +67,77 @@ let wanted: string | undefined;
 let generation = 0;
 let running = true;
 
+/**
+ * The frame rate of a playing clip: the parent page shares this page's main thread, so every drawn frame
+ * delays its taps and its own frames; a still scene is drawn only when something in it changed.
+ */
+const FRAME_INTERVAL_MS = 1000 / 30;
+/** A frame's callback may come this much early for its slot (frames land on the display's beat). */
+const FRAME_SLACK_MS = 4;
+let drawn: number | undefined;
+let lastTick: number | undefined;
+let frameRequest = 0;
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Draws only while the app wants the view running and the page is shown. */
+const live = () => running && document.visibilityState === 'visible';
+
+/** A clip moves the scene: frames keep coming while one plays (a clip played once stops at its end). */
+const animating = () => playing?.isRunning() === true;
+
+/** Asks for one frame: the scene changed, or a clip plays. */
+function requestRender() {
+  if (!live() || frameRequest !== 0 || waitTimer !== undefined) return;
+  const wait = drawn === undefined ? 0 : drawn + FRAME_INTERVAL_MS - FRAME_SLACK_MS - performance.now();
+  if (wait > 0) {
+    waitTimer = setTimeout(() => {
+      waitTimer = undefined;
+      requestRender();
+    }, wait);
+    return;
+  }
+  frameRequest = requestAnimationFrame(frame);
+}
+
+function frame(now: number) {
+  frameRequest = 0;
+  if (!live()) return;
+  const delta = lastTick === undefined ? 0 : Math.min(0.1, (now - lastTick) / 1000);
+  lastTick = now;
+  drawn = performance.now();
+  mixer?.update(delta);
+  renderer.render(scene, camera);
+  if (animating()) requestRender();
+}
+
+/** Stops asking for frames; the clip goes on from where it was when frames come again. */
+function cancelFrames() {
+  if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
+  if (waitTimer !== undefined) clearTimeout(waitTimer);
+  frameRequest = 0;
+  waitTimer = undefined;
+  lastTick = undefined;
+}
+
 function resize() {
   const width = Math.max(1, canvas.clientWidth);
   const height = Math.max(1, canvas.clientHeight);
   renderer.setSize(width, height, false);
   camera.aspect = width / height;
   camera.updateProjectionMatrix();
-}
-
-function frame(now: number) {
-  const delta = lastFrame === undefined ? 0 : Math.min(0.1, (now - lastFrame) / 1000);
-  lastFrame = now;
-  mixer?.update(delta);
-  renderer.render(scene, camera);
+  requestRender();
 }
 
 function setRunning(on: boolean) {
   running = on;
   document.body.dataset['running'] = String(on);
-  lastFrame = undefined;
-  renderer.setAnimationLoop(on ? frame : null);
+  cancelFrames();
+  if (on) requestRender();
+}
+
+function onVisibilityChange() {
+  cancelFrames();
+  requestRender();
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
@@ -143,6 +193,7 @@ async function loadTexture(url: string, g: number) {
       return;
     }
     applyTexture(model, texture);
+    requestRender();
   } catch (e) {
     if (g === generation) report('TEXTURE_LOAD_ERROR', { url, message: describe(e) });
   }
@@ -162,6 +213,7 @@ function play(name: string) {
   playing = next;
   // the clip on show, for the app's browser tests
   document.body.dataset['clip'] = name;
+  requestRender();
 }
 
 async function loadAnimation(name: string, file: string, g: number) {
@@ -220,6 +272,7 @@ async function addModel(data: unknown) {
   place(root, scale);
   root.rotation.y = -0.6; // a three-quarter view
   scene.add(root);
+  requestRender();
   mixer = new AnimationMixer(root);
   playing = undefined;
   clips = new Map(own.map((c) => [c.name, c]));
@@ -278,6 +331,7 @@ function onMessage(event: MessageEvent) {
 
 window.addEventListener('message', onMessage);
 window.addEventListener('resize', resize);
+document.addEventListener('visibilitychange', onVisibilityChange);
 resize();
 setRunning(true);
 report('SCENE_READY');
