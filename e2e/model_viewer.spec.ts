@@ -73,9 +73,13 @@ test('the viewer frame takes no commands from another window and cannot navigate
 });
 
 test('a playing clip is drawn at most 30 times a second, and a stopped view draws nothing', async ({ page }) => {
-  // every drawn frame clears the canvas once: count the clears of the frame's WebGL contexts
-  await page.addInitScript(() => {
-    const w = window as unknown as { __draws: number };
+  // the scene draws in the page's worker; every drawn frame clears the canvas once: count the clears there
+  const started = page.waitForEvent('worker', (w) => w.url().includes('viewer_worker'));
+  await openKit(page, 'viewer');
+  const worker = await started;
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  await worker.evaluate(() => {
+    const w = self as unknown as { __draws: number };
     w.__draws = 0;
     const proto = WebGL2RenderingContext.prototype;
     const clear = Object.getOwnPropertyDescriptor(proto, 'clear')?.value as (this: unknown, mask: number) => void;
@@ -84,11 +88,9 @@ test('a playing clip is drawn at most 30 times a second, and a stopped view draw
       clear.call(this, mask);
     };
   });
-  await openKit(page, 'viewer');
-  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
   const viewer = page.frameLocator('[data-testid="ModelViewerFrame"]');
   await expect(viewer.locator('body')).toHaveAttribute('data-clip', 'default', { timeout: 10_000 });
-  const draws = () => viewer.locator('canvas').evaluate(() => (window as unknown as { __draws: number }).__draws);
+  const draws = () => worker.evaluate(() => (self as unknown as { __draws: number }).__draws);
 
   const before = await draws();
   await page.waitForTimeout(1000);
@@ -98,10 +100,23 @@ test('a playing clip is drawn at most 30 times a second, and a stopped view draw
 
   await page.getByRole('button', { name: 'stop' }).click();
   await expect(viewer.locator('body')).toHaveAttribute('data-running', 'false');
+  await page.waitForTimeout(100);
   const stopped = await draws();
   await page.waitForTimeout(500);
   expect(await draws()).toBe(stopped);
 
   await page.getByRole('button', { name: 'start' }).click();
   await expect.poll(draws).toBeGreaterThan(stopped);
+});
+
+test('a web view that cannot hand its canvas to a worker draws the scene on the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+  });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openKit(page, 'viewer');
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  await expect.poll(() => drawnPixels(page.getByTestId('ModelViewerFrame')), { timeout: 10_000 }).toBeGreaterThan(5000);
+  expect(workers.filter((u) => u.includes('viewer_worker'))).toEqual([]);
 });
