@@ -73,11 +73,16 @@ async function drawHere(fresh: boolean) {
 function drawInWorker(): boolean {
   if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') return false;
   let worker: Worker;
-  let offscreen: OffscreenCanvas;
   try {
     worker = new Worker(new URL('./viewer_worker.ts', import.meta.url), { type: 'module', name: 'model viewer' });
+  } catch {
+    return false;
+  }
+  let offscreen: OffscreenCanvas;
+  try {
     offscreen = canvas.transferControlToOffscreen();
   } catch {
+    worker.terminate();
     return false;
   }
   const post = (m: PageToScene, transfer: Transferable[] = []) => {
