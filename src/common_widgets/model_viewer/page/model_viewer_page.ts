@@ -52,6 +52,7 @@ function withScene(run: (s: ViewerScene) => void) {
 
 function ready(s: ViewerScene) {
   scene = s;
+  document.body.dataset['running'] = String(running);
   s.resize(size());
   s.setVisible(shown());
   for (const run of waiting) run(s);
@@ -160,5 +161,4 @@ window.addEventListener('resize', () => {
 document.addEventListener('visibilitychange', () => {
   scene?.setVisible(shown());
 });
-document.body.dataset['running'] = 'true';
 if (!drawInWorker()) void drawHere(false);
