@@ -66,6 +66,8 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
   await sheet.confirm().click();
   await expect(home.careDate()).toHaveText(/\d{4}-\d{2}-\d{2}/);
   await home.shot(testInfo, 'care-dialog');
+  // the dialog's buttons drop a tap that comes within a second of the one before (the first 确定 above)
+  await page.waitForTimeout(1100);
   await home.careButton('确定').click();
   await expect(home.careDialog()).toHaveCount(0);
   await expect(home.modeButton()).toHaveText('看护模式');

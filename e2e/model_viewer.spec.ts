@@ -71,3 +71,52 @@ test('the viewer frame takes no commands from another window and cannot navigate
   expect(result.navigated).toBe(false);
   await expect(page.getByTestId('ViewerFixture')).toBeVisible();
 });
+
+test('a playing clip is drawn at most 30 times a second, and a stopped view draws nothing', async ({ page }) => {
+  // the scene draws in the page's worker; every drawn frame clears the canvas once: count the clears there
+  const started = page.waitForEvent('worker', (w) => w.url().includes('viewer_worker'));
+  await openKit(page, 'viewer');
+  const worker = await started;
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  await worker.evaluate(() => {
+    const w = self as unknown as { __draws: number };
+    w.__draws = 0;
+    const proto = WebGL2RenderingContext.prototype;
+    const clear = Object.getOwnPropertyDescriptor(proto, 'clear')?.value as (this: unknown, mask: number) => void;
+    proto.clear = function (this: WebGL2RenderingContext, mask: number) {
+      w.__draws++;
+      clear.call(this, mask);
+    };
+  });
+  const viewer = page.frameLocator('[data-testid="ModelViewerFrame"]');
+  await expect(viewer.locator('body')).toHaveAttribute('data-clip', 'default', { timeout: 10_000 });
+  const draws = () => worker.evaluate(() => (self as unknown as { __draws: number }).__draws);
+
+  const before = await draws();
+  await page.waitForTimeout(1000);
+  const inASecond = (await draws()) - before;
+  expect(inASecond).toBeGreaterThan(0);
+  expect(inASecond).toBeLessThanOrEqual(32);
+
+  await page.getByRole('button', { name: 'stop' }).click();
+  await expect(viewer.locator('body')).toHaveAttribute('data-running', 'false');
+  await page.waitForTimeout(100);
+  const stopped = await draws();
+  await page.waitForTimeout(500);
+  expect(await draws()).toBe(stopped);
+
+  await page.getByRole('button', { name: 'start' }).click();
+  await expect.poll(draws).toBeGreaterThan(stopped);
+});
+
+test('a web view that cannot hand its canvas to a worker draws the scene on the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+  });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openKit(page, 'viewer');
+  await expect(page.getByTestId('viewer-log')).toHaveText('ready loaded', { timeout: 15_000 });
+  await expect.poll(() => drawnPixels(page.getByTestId('ModelViewerFrame')), { timeout: 10_000 }).toBeGreaterThan(5000);
+  expect(workers.filter((u) => u.includes('viewer_worker'))).toEqual([]);
+});

@@ -1,31 +1,13 @@
 /**
- * The 3D viewer page shown in the app's frame: a three.js scene that loads a glTF/GLB model, its texture and
- * its animations on the app's messages and reports what happened. It answers only its parent page of its
- * own origin.
+ * The 3D viewer page shown in the app's frame: it takes the app's commands, hands them to the scene and
+ * reports what happened. The scene draws in a worker on the page canvas handed over to it, so that the page's
+ * thread, which the frame shares with the app, stays free for the app's taps and frames; where the web view
+ * cannot, the scene draws on the page. It answers only its parent page of its own origin.
  */
-import {
-  type AnimationAction,
-  type AnimationClip,
-  AnimationMixer,
-  Box3,
-  type BufferGeometry,
-  DirectionalLight,
-  HemisphereLight,
-  type Material,
-  Mesh,
-  MeshStandardMaterial,
-  type Object3D,
-  PerspectiveCamera,
-  Scene,
-  SRGBColorSpace,
-  type Texture,
-  TextureLoader,
-  Vector3,
-  WebGLRenderer,
-} from 'three';
-import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
-
 import { decodeMessage, envelope, type PageMessageType } from '@/common_widgets/model_viewer/model_viewer_protocol';
+
+import type { PageToScene, SceneToPage } from './viewer_link';
+import type { SceneHost, SceneSize, ViewerScene } from './viewer_scene';
 
 interface ViewerBridge {
   postMessage(text: string): void;
@@ -41,208 +23,105 @@ const bridge: ViewerBridge = {
 const report = (type: PageMessageType, extra: Record<string, unknown> = {}) => {
   bridge.postMessage(JSON.stringify({ type, ...extra }));
 };
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-const canvas = document.getElementById('scene') as HTMLCanvasElement;
-const renderer = new WebGLRenderer({ canvas, alpha: true, antialias: true });
-renderer.setPixelRatio(Math.min(window.devicePixelRatio, 2));
-renderer.outputColorSpace = SRGBColorSpace;
-const scene = new Scene();
-const camera = new PerspectiveCamera(30, 1, 0.1, 100);
-camera.position.set(0, 1.1, 6);
-camera.lookAt(0, 0.9, 0);
-scene.add(new HemisphereLight(0xffffff, 0x8a8f99, 2.2));
-const sun = new DirectionalLight(0xffffff, 2.2);
-sun.position.set(2.5, 4, 3);
-scene.add(sun);
+const host: SceneHost = {
+  report,
+  clipShown: (name) => {
+    // the clip on show, for the app's browser tests
+    document.body.dataset['clip'] = name;
+  },
+};
 
-const loader = new GLTFLoader();
-const textures = new TextureLoader();
-let lastFrame: number | undefined;
+let canvas = document.getElementById('scene') as HTMLCanvasElement;
+const size = (): SceneSize => ({
+  width: canvas.clientWidth,
+  height: canvas.clientHeight,
+  pixelRatio: window.devicePixelRatio,
+});
+const shown = () => document.visibilityState === 'visible';
 
-let model: Object3D | undefined;
-let mixer: AnimationMixer | undefined;
-let playing: AnimationAction | undefined;
-let clips = new Map<string, AnimationClip>();
-let wanted: string | undefined;
-let generation = 0;
+/** The scene once it can take commands; the commands that came before wait for it. */
+let scene: ViewerScene | undefined;
+let waiting: ((s: ViewerScene) => void)[] = [];
 let running = true;
 
-function resize() {
-  const width = Math.max(1, canvas.clientWidth);
-  const height = Math.max(1, canvas.clientHeight);
-  renderer.setSize(width, height, false);
-  camera.aspect = width / height;
-  camera.updateProjectionMatrix();
+function withScene(run: (s: ViewerScene) => void) {
+  if (scene) run(scene);
+  else waiting.push(run);
 }
 
-function frame(now: number) {
-  const delta = lastFrame === undefined ? 0 : Math.min(0.1, (now - lastFrame) / 1000);
-  lastFrame = now;
-  mixer?.update(delta);
-  renderer.render(scene, camera);
+function ready(s: ViewerScene) {
+  scene = s;
+  document.body.dataset['running'] = String(running);
+  s.resize(size());
+  s.setVisible(shown());
+  for (const run of waiting) run(s);
+  waiting = [];
+  report('SCENE_READY');
+}
+
+/** The scene on the page's own thread, on a fresh canvas when the first one went to a worker. */
+async function drawHere(fresh: boolean) {
+  if (fresh) {
+    const next = canvas.cloneNode(false) as HTMLCanvasElement;
+    canvas.replaceWith(next);
+    canvas = next;
+  }
+  const { createViewerScene } = await import('./viewer_scene');
+  ready(createViewerScene(canvas, host));
+}
+
+function drawInWorker(): boolean {
+  if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') return false;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./viewer_worker.ts', import.meta.url), { type: 'module', name: 'model viewer' });
+  } catch {
+    return false;
+  }
+  let offscreen: OffscreenCanvas;
+  try {
+    offscreen = canvas.transferControlToOffscreen();
+  } catch {
+    worker.terminate();
+    return false;
+  }
+  const post = (m: PageToScene, transfer: Transferable[] = []) => {
+    worker.postMessage(m, transfer);
+  };
+  const proxy: ViewerScene = {
+    command: (type, data) => {
+      post({ kind: 'command', type, data });
+    },
+    resize: (s) => {
+      post({ kind: 'size', size: s });
+    },
+    setVisible: (visible) => {
+      post({ kind: 'visible', visible });
+    },
+  };
+  worker.addEventListener('message', (event: MessageEvent<SceneToPage>) => {
+    const m = event.data;
+    if (m.kind === 'ready') ready(proxy);
+    else if (m.kind === 'clip') host.clipShown(m.name);
+    else bridge.postMessage(m.text);
+  });
+  worker.addEventListener('error', () => {
+    // a worker that never started: the scene draws on the page instead
+    if (scene) return;
+    worker.terminate();
+    void drawHere(true);
+  });
+  post({ kind: 'init', canvas: offscreen, size: size() }, [offscreen]);
+  return true;
 }
 
 function setRunning(on: boolean) {
   running = on;
   document.body.dataset['running'] = String(on);
-  lastFrame = undefined;
-  renderer.setAnimationLoop(on ? frame : null);
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-function disposeModel(root: Object3D) {
-  root.traverse((o) => {
-    if (!(o instanceof Mesh)) return;
-    const mesh = o as Mesh<BufferGeometry, Material>;
-    mesh.geometry.dispose();
-    const materials: Material[] = Array.isArray(mesh.material) ? (mesh.material as Material[]) : [mesh.material];
-    for (const m of materials) {
-      if (m instanceof MeshStandardMaterial) m.map?.dispose();
-      m.dispose();
-    }
+  withScene((s) => {
+    s.command(on ? 'START' : 'STOP', undefined);
   });
-}
-
-/** Scales the model to a standing height of 2 units times `scale`, feet on the ground, centred. */
-function place(root: Object3D, scale: number) {
-  const box = new Box3().setFromObject(root);
-  const size = box.getSize(new Vector3());
-  const fit = size.y > 0 ? (2 / size.y) * scale : scale;
-  root.scale.setScalar(fit);
-  const centre = box.getCenter(new Vector3()).multiplyScalar(fit);
-  root.position.set(-centre.x, -box.min.y * fit, -centre.z);
-}
-
-/** The texture goes on the materials named "body", or on every material when none has that name. */
-function applyTexture(root: Object3D, texture: Texture) {
-  const meshes: MeshStandardMaterial[] = [];
-  root.traverse((o) => {
-    if (!(o instanceof Mesh)) return;
-    const mesh = o as Mesh<BufferGeometry, Material>;
-    for (const m of Array.isArray(mesh.material) ? mesh.material : [mesh.material])
-      if (m instanceof MeshStandardMaterial) meshes.push(m);
-  });
-  const named = meshes.filter((m) => m.name === 'body');
-  for (const m of named.length ? named : meshes) {
-    m.map?.dispose();
-    m.map = texture;
-    m.needsUpdate = true;
-  }
-}
-
-async function loadTexture(url: string, g: number) {
-  report('TEXTURE_LOAD_START', { url });
-  try {
-    const texture = await textures.loadAsync(url);
-    texture.flipY = false; // glTF texture coordinates
-    texture.colorSpace = SRGBColorSpace;
-    if (g !== generation || !model) {
-      texture.dispose();
-      return;
-    }
-    applyTexture(model, texture);
-  } catch (e) {
-    if (g === generation) report('TEXTURE_LOAD_ERROR', { url, message: describe(e) });
-  }
-}
-
-function play(name: string) {
-  const clip = clips.get(name);
-  if (!mixer || !clip) {
-    wanted = name;
-    return;
-  }
-  wanted = undefined;
-  const next = mixer.clipAction(clip);
-  if (next === playing) return;
-  next.reset().play();
-  if (playing) next.crossFadeFrom(playing, 0.3, false);
-  playing = next;
-  // the clip on show, for the app's browser tests
-  document.body.dataset['clip'] = name;
-}
-
-async function loadAnimation(name: string, file: string, g: number) {
-  report('ANIMATION_LOAD_START', { name, file });
-  try {
-    const gltf = await loader.loadAsync(file);
-    if (g !== generation) return;
-    const clip = gltf.animations[0];
-    if (!clip) throw new Error('the file holds no animation');
-    clip.name = name;
-    clips.set(name, clip);
-    if (wanted === name) play(name);
-  } catch (e) {
-    if (g === generation) report('ANIMATION_LOAD_ERROR', { name, file, message: describe(e) });
-  }
-}
-
-function animationList(value: unknown): { name: string; file: string }[] {
-  if (!Array.isArray(value)) return [];
-  const out: { name: string; file: string }[] = [];
-  for (const a of value as unknown[])
-    if (isRecord(a) && typeof a['name'] === 'string' && typeof a['file'] === 'string')
-      out.push({ name: a['name'], file: a['file'] });
-  return out;
-}
-
-async function addModel(data: unknown) {
-  const g = ++generation;
-  if (!isRecord(data) || typeof data['modelUrl'] !== 'string' || data['modelUrl'] === '') {
-    report('MODEL_LOAD_ERROR', { message: 'no model address' });
-    return;
-  }
-  const url = data['modelUrl'];
-  report('MODEL_LOAD_START', { url });
-  let root: Object3D;
-  let own: AnimationClip[];
-  try {
-    const gltf = await loader.loadAsync(url);
-    root = gltf.scene;
-    own = gltf.animations;
-  } catch (e) {
-    if (g === generation) report('MODEL_LOAD_ERROR', { url, message: describe(e) });
-    return;
-  }
-  if (g !== generation) {
-    disposeModel(root);
-    return;
-  }
-  if (model) {
-    scene.remove(model);
-    disposeModel(model);
-  }
-  mixer?.stopAllAction();
-  model = root;
-  const scale = typeof data['scale'] === 'number' && data['scale'] > 0 ? data['scale'] : 1;
-  place(root, scale);
-  root.rotation.y = -0.6; // a three-quarter view
-  scene.add(root);
-  mixer = new AnimationMixer(root);
-  playing = undefined;
-  clips = new Map(own.map((c) => [c.name, c]));
-  if (typeof data['texture'] === 'string' && data['texture'] !== '') await loadTexture(data['texture'], g);
-  if (g !== generation) return;
-  report('MODEL_LOAD_END', { url });
-  const animations = animationList(data['animations']);
-  wanted ??= animations.some((a) => a.name === 'default') ? 'default' : undefined;
-  await Promise.all(animations.map((a) => loadAnimation(a.name, a.file, g)));
-}
-
-function playAnimation(data: unknown) {
-  if (!isRecord(data) || typeof data['name'] !== 'string') {
-    report('ANIMATION_LOAD_ERROR', { message: 'no animation name' });
-    return;
-  }
-  const name = data['name'];
-  if (clips.has(name) || typeof data['file'] !== 'string') {
-    play(name);
-    return;
-  }
-  wanted = name;
-  void loadAnimation(name, data['file'], generation);
 }
 
 function onMessage(event: MessageEvent) {
@@ -255,29 +134,31 @@ function onMessage(event: MessageEvent) {
     case 'HEART_BEAT':
       report('HEART_BEAT');
       break;
-    case 'ADD_MODEL':
-      void addModel(m.data);
-      break;
-    case 'ADD_ANIMATIONS_AND_PLAY':
-      playAnimation(m.data);
-      break;
-    case 'ADD_TEXTURE':
-      if (typeof m.data === 'string' && model) void loadTexture(m.data, generation);
-      else report('TEXTURE_LOAD_ERROR', { message: model ? 'no texture address' : 'no model' });
-      break;
     case 'START':
       if (!running) setRunning(true);
       break;
     case 'STOP':
       if (running) setRunning(false);
       break;
+    case 'ADD_MODEL':
+    case 'ADD_ANIMATIONS_AND_PLAY':
+    case 'ADD_TEXTURE': {
+      const { type, data } = m;
+      withScene((s) => {
+        s.command(type, data);
+      });
+      break;
+    }
     default:
       break;
   }
 }
 
 window.addEventListener('message', onMessage);
-window.addEventListener('resize', resize);
-resize();
-setRunning(true);
-report('SCENE_READY');
+window.addEventListener('resize', () => {
+  scene?.resize(size());
+});
+document.addEventListener('visibilitychange', () => {
+  scene?.setVisible(shown());
+});
+if (!drawInWorker()) void drawHere(false);

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { ModelViewerBloc } from '@/common_widgets/model_viewer';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { VisibilityScope } from '@/toolkit/visibility';
@@ -70,4 +71,18 @@ it('counts the viewer as hidden while a page covers the shell or another tab is 
     });
   });
   expect(seen.mock.calls.map((c) => c[0])).toEqual([1, 0, 1, 0, 1]);
+});
+
+it('a viewer that becomes ready while the view is hidden is paused at once, and started when the view shows', () => {
+  const b = new ModelWidgetBloc();
+  const viewer = new ModelViewerBloc();
+  const stop = vi.spyOn(viewer, 'stop');
+  const start = vi.spyOn(viewer, 'start');
+  b.onViewerVisibility(0);
+  b._onModelViewerReady(viewer);
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(start).not.toHaveBeenCalled();
+  b.onViewerVisibility(1);
+  expect(start).toHaveBeenCalledTimes(1);
+  viewer.dispose();
 });

@@ -149,6 +149,8 @@ export class ModelWidgetBloc extends BaseBloc {
 
   _onModelViewerReady = (bloc: ModelViewerBloc): void => {
     this.modelViewerBloc = bloc;
+    // hidden before its viewer was ready (a page pushed over the home at once): the pause was not sent yet
+    if (this.isPaused) bloc.stop();
     this.init3DModel();
   };
 
