@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { completeSourceMaps } from './scripts/complete_source_maps';
 import { eagerEntry } from './scripts/eager_entry';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -32,7 +33,7 @@ function appPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appPages(), eagerEntry()],
+  plugins: [react(), appPages(), eagerEntry(), completeSourceMaps()],
   resolve: {
     alias: {
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
