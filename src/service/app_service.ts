@@ -14,7 +14,7 @@ import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
 import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
-import { vlToast } from '@/utils/share_utils';
+import { vlToast } from '@/utils/toast';
 
 import { DebuggerService } from './debugger_service';
 

@@ -8,7 +8,7 @@ import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 
 import styles from './loading.module.css';
-import { LoadingBridge } from './share_utils';
+import { LoadingBridge } from './toast';
 
 /** How long the error display stays before it closes by itself. */
 export const ERROR_DISPLAY_MS = 2000;
