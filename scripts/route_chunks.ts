@@ -55,12 +55,19 @@ export function routeChunks(routerDir: string): Plugin {
     transform(code, id) {
       if (!id.startsWith(dir + path.sep) || !/\.tsx?$/.test(id) || id.endsWith('route_chunks.ts')) return undefined;
       if (!code.includes('lazyPage(')) return undefined;
+      const calls = code.match(/\blazyPage\(/g)?.length ?? 0;
+      let moved = 0;
       const out = code.replace(LAZY_PAGE, (all, pageClass: string, spec: string) => {
         const index = modules.indexOf(spec);
         if (index < 0) return all;
+        moved++;
         // the same line breaks, so the lines after it keep their places in the source map
         return `lazyPage(${pageClass}, __routeChunk(${index}))${'\n'.repeat(all.split('\n').length - 1)}`;
       });
+      if (moved < calls) {
+        // a page written another way would quietly keep its loader in the entry
+        this.error(`${path.relative(dir, id)}: write each page as lazyPage('Class', () => import('@/…'))`);
+      }
       if (out === code) return undefined;
       return { code: `import { routeChunk as __routeChunk } from '@/router/route_chunks';${out}`, map: null };
     },
