@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { completeSourceMaps } from './scripts/complete_source_maps';
 import { eagerEntry } from './scripts/eager_entry';
+import { routeChunks } from './scripts/route_chunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -33,7 +34,7 @@ function appPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appPages(), eagerEntry(), completeSourceMaps()],
+  plugins: [react(), appPages(), routeChunks(path.join(here, 'src/router')), eagerEntry(), completeSourceMaps()],
   resolve: {
     alias: {
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),

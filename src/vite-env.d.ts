@@ -6,3 +6,8 @@ declare module '*.module.css' {
   const classes: Readonly<Record<string, string>>;
   export default classes;
 }
+
+declare module 'virtual:route-loaders' {
+  const loaders: readonly (() => Promise<unknown>)[];
+  export default loaders;
+}

@@ -1,30 +1,8 @@
 /** A postal address of the user's address book, as the server keeps it. */
-import * as v from 'valibot';
+import { type AddressJson, addressSchema } from './address_schema';
+import { parse } from './json_fields';
 
-import { int, parse, record } from './json_fields';
-
-/** The 13 keys, each required with a value of its kind. */
-export const addressSchema = record({
-  id: int,
-  user_id: int,
-  province: v.string(),
-  city: v.string(),
-  district: v.string(),
-  /** The place chosen on the map. */
-  area: v.string(),
-  /** House number and further detail. */
-  address: v.string(),
-  lng: v.string(),
-  lat: v.string(),
-  /** 1: the default address. */
-  state: int,
-  name: v.string(),
-  mobile: v.string(),
-  /** 1: "先生", otherwise "女士". */
-  sex: int,
-});
-
-export type AddressJson = v.InferOutput<typeof addressSchema>;
+export { type AddressJson, addressSchema } from './address_schema';
 
 export class AddressModel implements AddressJson {
   id = 0;

@@ -1,12 +1,7 @@
-import * as v from 'valibot';
+import { parse } from './json_fields';
+import { petPanoramicArchiveSchema } from './pet_panoramic_archive_schema';
 
-import { anyValue, int, opt, parse, record } from './json_fields';
-
-export const petPanoramicArchiveSchema = record({
-  id: int,
-  content: opt(v.string()),
-  is_enable: anyValue,
-});
+export { petPanoramicArchiveSchema } from './pet_panoramic_archive_schema';
 
 /**
  * The pairs of an event's "content": "key：value" pieces joined by ";". A piece without "：" carries no

@@ -1,27 +1,9 @@
 /** A row of the daily activity ranking: every value a text or absent. */
-import * as v from 'valibot';
-
-import { opt, parse, record } from './json_fields';
+import { parse } from './json_fields';
+import { rankingPetSchema, rankingSchema } from './ranking_schema';
 import { meshNameSchema } from './user_pet_model';
 
-const text = opt(v.string());
-
-export const rankingPetSchema = record({
-  avatar: text,
-  name: text,
-  pet_type_text: text,
-  gender_text: text,
-  sterilization_text: text,
-  vaccinum_text: text,
-  mesh_name: opt(meshNameSchema),
-});
-
-export const rankingSchema = record({
-  total: text,
-  times: text,
-  user_nickname: text,
-  pet: opt(rankingPetSchema),
-});
+export { rankingPetSchema, rankingSchema } from './ranking_schema';
 
 const MESH_KEYS = ['bodyMeshName', 'eyesMeshName', 'hairMeshName'] as const;
 const PET_KEYS = ['avatar', 'name', 'pet_type_text', 'gender_text', 'sterilization_text', 'vaccinum_text'] as const;

@@ -1,7 +1,7 @@
 import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MemoryFileSystem } from '@/platform/filesystem';
+import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { Logger } from '@/utils/logger';
 
 import { DioResponse, planRequest } from './dio_response';

@@ -8,13 +8,14 @@ import { requestHeaderSources } from '@/network/request_headers';
 import type { AppInstaller, InstallerStatus } from '@/platform/app_installer';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { pushSdk } from '@/platform/push';
-import { type WeChatSdk, weChatSdk } from '@/platform/wechat';
+import type { WeChatSdk } from '@/platform/wechat';
+import { weChatOnDemand as weChatSdk } from '@/platform/wechat/on_demand';
 import { ColorScheme } from '@/resources/common_style';
 import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
 import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
-import { vlToast } from '@/utils/share_utils';
+import { vlToast } from '@/utils/toast';
 
 import { DebuggerService } from './debugger_service';
 

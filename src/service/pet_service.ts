@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { action, observable, reaction } from 'mobx';
 
 import { isJsonMap } from '@/model/json_fields';
@@ -14,10 +13,11 @@ import {
 import type { BaseModel } from '@/network/base_model';
 import { Container } from '@/toolkit/container';
 import { OnDefaultPetChangeEvent } from '@/utils/app_events';
+import { localDateText } from '@/utils/date_text';
 import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 import { type PrefKey, PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
-import { LoadingBridge } from '@/utils/share_utils';
+import { LoadingBridge } from '@/utils/toast';
 
 import { UserService } from './user_service';
 
@@ -193,7 +193,7 @@ export class PetService {
     const pet = this.defaultPet;
     const id = pet?.id;
     if (!pet || id === undefined || pet.isShare === true || !pet.device || this.looking.has(id)) return;
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = localDateText(new Date());
     const list = SharePreferencesUtils.getStringList(LOOKED_KEY);
     const index = list.findIndex((entry) => entry.split('|')[0] === String(id));
     if (index >= 0 && list[index]?.split('|')[1] === today) return;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemoryFileSystem, setFileSystem } from '@/platform/filesystem';
+import { setFileSystem } from '@/platform/filesystem';
+import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 
 import { CacheUtils, formatCacheSize } from './cache_utils';
 

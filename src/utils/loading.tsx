@@ -2,13 +2,13 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { RingSpinner } from '@/common_widgets/spinners/spinners';
-import { type Glyph, Icons } from '@/common_widgets/x/glyphs';
+import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
 import { GlyphView } from '@/common_widgets/x/icon_x';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 
 import styles from './loading.module.css';
-import { LoadingBridge } from './share_utils';
+import { LoadingBridge } from './toast';
 
 /** How long the error display stays before it closes by itself. */
 export const ERROR_DISPLAY_MS = 2000;
@@ -59,7 +59,7 @@ function mark(body: Body) {
   if (body === 'progress') return <ProgressBar />;
   return (
     <span className={styles['mark']}>
-      <GlyphView glyph={body === 'error' ? Icons.closeRounded : doneGlyph} size={sp(40)} color="#FFFFFF" />
+      <GlyphView glyph={body === 'error' ? closeRoundedGlyph : doneGlyph} size={sp(40)} color="#FFFFFF" />
     </span>
   );
 }

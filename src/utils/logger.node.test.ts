@@ -1,7 +1,7 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 
-import { MemoryFileSystem } from '@/platform/filesystem';
+import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { Logger } from '@/utils/logger';
 
 const day = (d: string) => new Date(`${d}T10:00:00+08:00`);

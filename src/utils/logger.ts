@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import type { Zippable } from 'fflate';
 
 import { stringify } from '@/network/json_writer';
 import { type FileSystem, fileSystem } from '@/platform/filesystem';
 import { config } from '@/resources/config';
+import { localDateText, localDateTimeText } from '@/utils/date_text';
 import { redactText, redactValue } from '@/utils/redact';
 
 /** A file in one of the app's directories. */
@@ -55,7 +55,7 @@ class FileLogger {
   async init(fs: FileSystem = fileSystem(), now: Date = new Date()): Promise<void> {
     this.fs = fs;
     if (!(await fs.exists(DIR, LOG_DIR))) await fs.mkdir(DIR, LOG_DIR);
-    const file = `${LOG_DIR}/${dayjs(now).format('YYYY-MM-DD')}.txt`;
+    const file = `${LOG_DIR}/${localDateText(now)}.txt`;
     if (!(await fs.exists(DIR, file))) await fs.writeFile(DIR, file, '');
     this.dayFile = file;
     const entries = await fs.readdir(DIR, LOG_DIR);
@@ -74,7 +74,7 @@ class FileLogger {
     const file = this.dayFile;
     if (!fs || !file) return Promise.resolve();
     const body = redactText(describe(error)).replace(/\n/g, '\n│ ');
-    const text = `┌── ERROR ${dayjs(time).format('YYYY-MM-DD HH:mm:ss.SSS')}\n│ ${body}\n└──\n`;
+    const text = `┌── ERROR ${localDateTimeText(time)}\n│ ${body}\n└──\n`;
     this.writing = this.writing.then(
       () => fs.appendFile(DIR, file, text),
       () => fs.appendFile(DIR, file, text),

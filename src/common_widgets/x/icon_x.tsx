@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { sp } from '@/toolkit/screen_util';
 
-import type { Glyph } from './glyphs';
+import type { Glyph } from './glyph_types';
 import styles from './icon_x.module.css';
 import { cx } from './insets';
 

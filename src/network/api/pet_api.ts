@@ -3,8 +3,8 @@ import * as v from 'valibot';
 
 import { importantDaySchema } from '@/model/important_day_model';
 import { anyValue, int, jsonObject, looseRecord, number, opt } from '@/model/json_fields';
-import { petPanoramicArchiveSchema } from '@/model/pet_panoramic_archive_model';
-import { rankingSchema } from '@/model/ranking_model';
+import { petPanoramicArchiveSchema } from '@/model/pet_panoramic_archive_schema';
+import { rankingSchema } from '@/model/ranking_schema';
 import {
   deviceSchema,
   infoSchema,

@@ -1,7 +1,7 @@
 /** Endpoints of sign-in, the account, its settings and addresses. */
 import * as v from 'valibot';
 
-import { addressSchema } from '@/model/address_model';
+import { addressSchema } from '@/model/address_schema';
 import { looseRecord } from '@/model/json_fields';
 import { userSchema } from '@/model/user_model';
 

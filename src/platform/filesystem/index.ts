@@ -1,16 +1,42 @@
 import { isNative } from '@/platform/native';
 
 import { capacitorFileSystem } from './capacitor_file_system';
-import { MemoryFileSystem } from './memory_file_system';
 import type { FileSystem } from './types';
 
 export type { AppDirectory, FileEntry, FileSystem } from './types';
 
 let current: FileSystem | undefined;
 
-/** The file system in use: Capacitor's (IndexedDB in a browser) in the app, an in-memory one in tests. */
+/** A file system whose code is fetched on its first call. */
+function loadedOnUse(load: () => Promise<FileSystem>): FileSystem {
+  let loading: Promise<FileSystem> | undefined;
+  const fs = (): Promise<FileSystem> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined; // fetched again by the next call
+      throw error;
+    }));
+  return {
+    exists: (dir, path) => fs().then((f) => f.exists(dir, path)),
+    mkdir: (dir, path) => fs().then((f) => f.mkdir(dir, path)),
+    writeFile: (dir, path, data) => fs().then((f) => f.writeFile(dir, path, data)),
+    appendFile: (dir, path, text) => fs().then((f) => f.appendFile(dir, path, text)),
+    readFile: (dir, path) => fs().then((f) => f.readFile(dir, path)),
+    readdir: (dir, path) => fs().then((f) => f.readdir(dir, path)),
+    stat: (dir, path) => fs().then((f) => f.stat(dir, path)),
+    deleteFile: (dir, path) => fs().then((f) => f.deleteFile(dir, path)),
+    rmdir: (dir, path) => fs().then((f) => f.rmdir(dir, path)),
+  };
+}
+
+/**
+ * The file system in use: Capacitor's (IndexedDB in a browser) in the app, an in-memory one where there is
+ * neither (tests), whose code then stays off the app's start path.
+ */
 export function fileSystem(): FileSystem {
-  return (current ??= isNative() || typeof indexedDB !== 'undefined' ? capacitorFileSystem : new MemoryFileSystem());
+  return (current ??=
+    isNative() || typeof indexedDB !== 'undefined'
+      ? capacitorFileSystem
+      : loadedOnUse(() => import('./memory_file_system').then((m) => new m.MemoryFileSystem())));
 }
 
 /** Opens the file system ahead of its first use (its code and store), so that the file log finds it ready. */
@@ -23,5 +49,3 @@ export function warmUpFileSystem(): void {
 export function setFileSystem(fs: FileSystem): void {
   current = fs;
 }
-
-export { MemoryFileSystem };

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'rea
 import { exitApp } from '@/platform/app_control';
 import { Nav } from '@/toolkit/navigator';
 import { useRouteEntry } from '@/toolkit/route_context';
-import { vlToast } from '@/utils/share_utils';
+import { vlToast } from '@/utils/toast';
 
 const WINDOW_MICROS = 2_000_000;
 

@@ -4,7 +4,8 @@ import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { requestHeaderSources } from '@/network/request_headers';
-import { MemoryFileSystem, setFileSystem } from '@/platform/filesystem';
+import { setFileSystem } from '@/platform/filesystem';
+import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { AliOSS } from '@/utils/ali_oss';
 import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';

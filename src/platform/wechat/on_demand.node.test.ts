@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { standInWeChat } from './index';
+import { weChatOnDemand } from './on_demand';
+
+describe('weChatOnDemand', () => {
+  afterEach(() => {
+    standInWeChat.reset();
+    standInWeChat.registration = undefined;
+  });
+
+  it('registers and answers through the one stand-in, a listener ended before the code came never hears', async () => {
+    const ended = weChatOnDemand.onResponse(() => {
+      throw new Error('an ended listener was called');
+    });
+    ended();
+    const heard: unknown[] = [];
+    const off = weChatOnDemand.onResponse((r) => heard.push(r));
+    const registration = { appId: 'wx1', universalLink: 'https://a/', doOnAndroid: true, doOnIOS: true };
+    expect(await weChatOnDemand.registerApi(registration)).toBe(true);
+    expect(weChatOnDemand.registration).toEqual(registration);
+    expect(standInWeChat.registration).toEqual(registration);
+    expect(standInWeChat.listenerCount).toBe(1);
+
+    expect(await weChatOnDemand.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([expect.objectContaining({ type: 'auth', errCode: 0, state: 's1' })]);
+    off();
+    expect(standInWeChat.listenerCount).toBe(0);
+
+    standInWeChat.installed = false;
+    expect(await weChatOnDemand.isInstalled()).toBe(false);
+    expect(await weChatOnDemand.openLink('weixin://dl/business')).toBe(false);
+  });
+});
