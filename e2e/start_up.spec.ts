@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
+import { LoginPages } from './pages/login_pages';
 import { PlaceholderPageObject } from './pages/placeholder_page';
 
 test('first start asks for the privacy agreement once; accepting lands on the tab shell', async ({ page }) => {
@@ -45,4 +46,35 @@ test('a link to "/" after the start runs no launch again: no splash, no privacy 
   // the same shell, still on the tab the user chose
   await expect(app.tab('它在哪')).toHaveAttribute('aria-selected', 'true');
   expect(refreshes).toHaveLength(1);
+});
+
+test('a returning user: one renewal, the user loaded under the renewed token, the shell with the pets', async ({
+  page,
+}) => {
+  const old = await sessionToken(page);
+  await returningUser(page, old);
+  await quietNotificationPrompt(page);
+  const app = new AppPage(page);
+  const sent: [string, string][] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('token/refresh') || path.endsWith('user/getUser')) sent.push([path, r.headers()['token'] ?? '']);
+  });
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await expect(page.getByTestId('HomePetWidget')).toBeVisible();
+  await expect(page.getByTestId('HomeNoPet')).toHaveCount(0);
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent.map(([path]) => path)).toEqual(['/api/token/refresh', '/api/user/getUser']);
+  expect(sent[0]?.[1]).toBe(old);
+  expect(sent[1]?.[1]).not.toBe(old);
+});
+
+test('a stored token the server refuses: the start signs out and lands on the login page', async ({ page }) => {
+  await returningUser(page, 'a-token-the-server-never-gave');
+  await quietNotificationPrompt(page);
+  await page.goto('/');
+  await expect(new LoginPages(page).loginRoot()).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('unprotected-secure.userToken'))).toBeNull();
 });

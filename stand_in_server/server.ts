@@ -10,6 +10,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
 import { ApiRegistry, type UploadedFile } from './api/registry';
+import { hashedAssets, noCache } from './app_files';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
 import { registerGatewayRoutes } from './gateways';
@@ -314,11 +315,22 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
 
   if (options.appDir) {
     const dir = path.resolve(options.appDir);
-    app.use(express.static(dir));
+    app.use(hashedAssets(dir));
+    app.use(
+      express.static(dir, {
+        setHeaders: (res, file) => {
+          if (path.basename(file) === 'index.html') noCache(res);
+        },
+      }),
+    );
     app.use((req, res, next) => {
       const index = path.join(dir, 'index.html');
-      if (req.method === 'GET' && existsSync(index)) res.sendFile(index);
-      else next();
+      if (req.method !== 'GET' || !existsSync(index)) {
+        next();
+        return;
+      }
+      noCache(res);
+      res.sendFile(index);
     });
   }
 

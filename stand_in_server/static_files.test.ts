@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -12,6 +12,9 @@ const dir = mkdtempSync(path.join(os.tmpdir(), 'stand-in-app-'));
 const script = `export const text = ${JSON.stringify('伦德摩 '.repeat(400))};\n`;
 writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(path.join(dir, 'entry.js'), script);
+mkdirSync(path.join(dir, 'assets'));
+writeFileSync(path.join(dir, 'assets', 'index-Ab12_x.js'), script);
+writeFileSync(path.join(dir, 'assets', '.hidden.js'), script);
 const server = createStandInServer({ quiet: true, appDir: dir });
 
 beforeAll(async () => {
@@ -24,15 +27,22 @@ afterAll(async () => {
 
 /** A plain GET with the given headers: status, headers and the body as sent (not decoded). */
 function fetchRaw(pathname: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; encoding: string | undefined; body: Buffer }>((resolve, reject) => {
-    get(server.url + pathname, { headers }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (b: Buffer) => parts.push(b));
-      res.on('end', () => {
-        resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], body: Buffer.concat(parts) });
-      });
-    }).on('error', reject);
-  });
+  return new Promise<{ status: number; encoding: string | undefined; cache: string | undefined; body: Buffer }>(
+    (resolve, reject) => {
+      get(server.url + pathname, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (b: Buffer) => parts.push(b));
+        res.on('end', () => {
+          resolve({
+            status: res.statusCode ?? 0,
+            encoding: res.headers['content-encoding'],
+            cache: res.headers['cache-control'],
+            body: Buffer.concat(parts),
+          });
+        });
+      }).on('error', reject);
+    },
+  );
 }
 
 describe('the served app', () => {
@@ -47,4 +57,42 @@ describe('the served app', () => {
     const reply = await fetchRaw('/entry.js', { 'accept-encoding': 'identity' });
     expect([reply.status, reply.encoding, reply.body.toString('utf8')]).toEqual([200, undefined, script]);
   });
+});
+
+describe('the app as a web server in front of a build sends it', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('a hashed asset asked for with %s: sent %s, cached for good, the same bytes', async (accept, encoding, decode) => {
+    for (const round of ['first', 'again']) {
+      const reply = await fetchRaw('/assets/index-Ab12_x.js', { 'accept-encoding': accept });
+      expect([round, reply.status, reply.encoding, reply.cache]).toEqual([
+        round,
+        200,
+        encoding,
+        'public, max-age=31536000, immutable',
+      ]);
+      expect(decode(reply.body).toString('utf8')).toBe(script);
+    }
+  });
+
+  it.each(['/', '/index.html', '/petShare'])('the page at %s is asked for again on every start', async (page) => {
+    const reply = await fetchRaw(page, {});
+    expect([reply.status, reply.cache, reply.body.toString('utf8')]).toEqual([
+      200,
+      'no-cache',
+      '<!doctype html><title>app</title>',
+    ]);
+  });
+
+  it.each(['/assets/.hidden.js', '/assets/missing-Zz99.js'])(
+    '%s is no asset: it gets the page, not a file',
+    async (asked) => {
+      const reply = await fetchRaw(asked, {});
+      expect([reply.status, reply.cache]).toEqual([200, 'no-cache']);
+      expect(reply.body.toString('utf8')).toBe('<!doctype html><title>app</title>');
+    },
+  );
 });

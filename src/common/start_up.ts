@@ -27,6 +27,17 @@ export function onUncaughtError(error: unknown, stack: string): void {
   void Logger.e(error, new Date());
 }
 
+const agreementAccepted = () => SharePreferencesUtils.getInt(PrefKeys.isShowPrivacyAgreementKey) === 1;
+
+/**
+ * A start past the agreement sends the login renewal's requests once the services are up; the launch
+ * sequence applies their answers at its own step, after the statistics start. A start that asks first
+ * sends nothing before the answer.
+ */
+export function startRenewalAhead(): void {
+  if (agreementAccepted()) Container.find(UserService).startRefresh();
+}
+
 /** Brings up the three app-wide services, in order. */
 export async function initService(device?: Promise<DeviceInfo>): Promise<void> {
   UserService.onUserKnown = startUserServices;
@@ -70,8 +81,9 @@ export async function startCallback(): Promise<void> {
   splashScreen.preserve();
   await preferences;
   // a start that will ask for the agreement fetches the card's code while the services come up
-  if (SharePreferencesUtils.getInt(PrefKeys.isShowPrivacyAgreementKey) !== 1) void preloadPrivacyAgreement();
+  if (!agreementAccepted()) void preloadPrivacyAgreement();
   await initService(device);
+  startRenewalAhead();
   void Logger.init().catch((error: unknown) => {
     Logger.error('file log unavailable', error);
   });

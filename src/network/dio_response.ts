@@ -93,8 +93,9 @@ export function planRequest(path: string, args: RequestArgs = {}): RequestPlan {
   };
 }
 
-function trace(...parts: unknown[]): void {
-  if (import.meta.env.MODE !== 'test') Logger.debug(parts.map(String).join(''));
+/** A console trace line, built only where it is printed: a debug build, not under test. */
+function trace(parts: () => unknown[]): void {
+  if (import.meta.env.MODE !== 'test' && config.debug) Logger.debug(parts().map(String).join(''));
 }
 
 function failure(code: number, msg: string): BaseModel<never> {
@@ -224,14 +225,14 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
     return failure(UNREACHABLE, LOAD_ERROR);
   }
   if (status === 200) {
-    trace(
+    trace(() => [
       config.serverApiBaseUrl,
       path,
       '++++',
       describeParams(args.vlQueryParameters),
       '+++++结果++++',
       logText(parsed, text),
-    );
+    ]);
     return envelopeOf(path, parsed.value);
   }
   void Logger.e('DioResponse ' + logText(parsed, text));
@@ -279,7 +280,7 @@ function describeParams(params: QueryParameters | undefined): string {
 
 function failed(path: string, status: number | undefined, replyText: string | null, error: unknown): BaseModel {
   const stack = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  trace('异常q++++++++', status ?? null, '++++', path, '+++++', stack, '+++++++}+++');
+  trace(() => ['异常q++++++++', status ?? null, '++++', path, '+++++', stack, '+++++++}+++']);
   void Logger.e(replyText ?? 'null');
   if (status === 401 && path !== UNREAD_POLL_PATH) return failure(0, '未授权');
   return failure(2, '加载出错');

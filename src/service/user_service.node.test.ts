@@ -133,6 +133,74 @@ describe('refreshing the login at start', () => {
   });
 });
 
+describe('the renewal sent ahead of its step', () => {
+  it('asks for the token and the user at once, and signs in only when the refresh step comes', async () => {
+    const starts = vi.fn(() => Promise.resolve());
+    UserService.onUserKnown = starts;
+    try {
+      const old = await signedInToken(ctx.server);
+      const { users, secure } = await startServices(old);
+      const seen: unknown[] = [];
+      const sub = EventBusUtil._getInstance().on(OnUserChangeEvent, (e) => seen.push(e.user.mobile));
+      users.startRefresh();
+      users.startRefresh();
+      await vi.waitFor(() => expect(paths()).toEqual(['token/refresh', 'user/getUser']));
+      await flush();
+      expect([users.user, users.isSignedIn, seen, starts.mock.calls.length]).toEqual([undefined, false, [], 0]);
+      await users.refreshToken();
+      await flush();
+      sub.cancel();
+      expect(paths()).toEqual(['token/refresh', 'user/getUser']);
+      expect(users.token).not.toBe(old);
+      expect(secure.values.get('userToken')).toBe(users.token);
+      expect([users.user?.mobile, seen, starts.mock.calls.length]).toEqual(['13800000000', ['13800000000'], 1]);
+    } finally {
+      UserService.onUserKnown = undefined;
+    }
+  });
+
+  it.each([
+    ['a refused token', 'token/refresh', { code: 0, msg: 'token失效' }],
+    ['a refused user record', 'user/getUser', { code: 0, msg: 'token失效' }],
+  ])('signs out for %s only at the refresh step', async (_what, path, body) => {
+    const { users, secure } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject(path, { status: 200, times: 1, body: JSON.stringify(body) });
+    users.startRefresh();
+    await vi.waitFor(() => expect(paths()).toContain(path));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths()).not.toContain('user/logout');
+    expect(Nav.currentName).toBe('/index');
+    expect(users.token).not.toBe('');
+    await users.refreshToken();
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/loginRoot']));
+    expect([users.token, users.user, secure.values.has('userToken')]).toEqual(['', undefined, false]);
+  });
+
+  it('an unreachable server leaves the token and no user, as a renewal sent at its step does', async () => {
+    const { users, secure } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('token/refresh', { status: 503, times: 1 });
+    users.startRefresh();
+    await users.refreshToken();
+    await flush();
+    expect(paths()).toEqual(['token/refresh']);
+    expect([users.user, Nav.currentName]).toEqual([undefined, '/index']);
+    expect(secure.values.get('userToken')).toBe(users.token);
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+    await vi.waitFor(() => expect(users.user?.id).toBe(1));
+  });
+
+  it('drops its answers when a sign-out comes before the refresh step', async () => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('user/getUser', { delayMs: 200, times: 1 });
+    users.startRefresh();
+    await vi.waitFor(() => expect(paths()).toContain('user/getUser'));
+    await users.logout();
+    await users.refreshToken();
+    await new Promise((r) => setTimeout(r, 250));
+    expect([users.user, users.token, Nav.currentName]).toEqual([undefined, '', '/loginRoot']);
+  });
+});
+
 describe('the user record', () => {
   it('announces every saved user, also an unchanged one', async () => {
     const { users } = await startServices();

@@ -15,6 +15,13 @@ import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils
 import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = PrefKeys.userToken;
+
+type UserReply = Awaited<ReturnType<typeof getUserApi>>;
+
+/** What the renewal's requests brought back, for the token they were sent with and the session of then. */
+type Renewal = { session: number; token: string } & (
+  { kind: 'unreachable' } | { kind: 'refused' } | { kind: 'renewed'; user: UserReply }
+);
 const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
 
 /**
@@ -31,6 +38,7 @@ export class UserService {
   /** Bumped by each sign-out, so that answers to requests of an earlier session are dropped. */
   private session = 0;
   private refreshing: Promise<void> | undefined;
+  private early: Promise<Renewal> | undefined;
   private signingOut: Promise<void> | undefined;
 
   init(): Promise<this> {
@@ -66,38 +74,63 @@ export class UserService {
   }
 
   /**
+   * Sends the start's renewal ahead of its step in the launch sequence: the new token is stored and the user
+   * record asked for at once, while the sign-in or sign-out they lead to waits for `refreshToken`.
+   */
+  startRefresh(): void {
+    if (!this.token || this.refreshing || this.early) return;
+    const early = this.renew();
+    // held until the launch sequence reaches its step; a failure surfaces there, not as unhandled meanwhile
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
+  /**
    * Renews the token and loads the user. A refusal signs out; a server that cannot be reached leaves the
    * token in place and the user absent until the next start or return to the front.
    */
   refreshToken(): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
     if (!this.token) return Promise.resolve();
-    this.refreshing ??= this.doRefreshToken().finally(() => {
+    this.refreshing ??= this.doRefreshToken(early).finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
   }
 
-  private async doRefreshToken(): Promise<void> {
-    const session = this.session;
-    const sent = this.token;
-    const reply = await refreshTokenApi();
-    // a sign-in or sign-out meanwhile: this answer is about a token no longer held
-    if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
-    // an empty token is a refusal; a reply without one never arrives here (the client fails it)
-    const token = reply.code === 1 ? reply.data?.token : undefined;
-    if (token === undefined || token === '') {
+  private async doRefreshToken(early: Promise<Renewal> | undefined): Promise<void> {
+    const renewal = await (early ?? this.renew());
+    // a sign-in or sign-out meanwhile: these answers are about a token no longer held
+    if (renewal.session !== this.session || renewal.token !== this.token) return;
+    if (renewal.kind === 'unreachable') return;
+    if (renewal.kind === 'refused') {
       void this.logout();
       return;
     }
-    await this.saveToken(token);
-    if (session !== this.session || this.token !== token) return;
-    await this.refreshUserInfo();
+    this.readUser(renewal.user);
     const user = this.user;
-    if (session !== this.session || !user) return;
+    if (renewal.session !== this.session || !user) return;
     UserService.onUserKnown?.(user).catch((error: unknown) => {
       // the user is signed in; a service that failed to start retries on its own later
       void Logger.e(error);
     });
+  }
+
+  /** The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. */
+  private async renew(): Promise<Renewal> {
+    const session = this.session;
+    const sent = this.token;
+    const reply = await refreshTokenApi();
+    if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) {
+      return { kind: 'unreachable', session, token: sent };
+    }
+    // an empty token is a refusal; a reply without one never arrives here (the client fails it)
+    const token = reply.code === 1 ? reply.data?.token : undefined;
+    if (token === undefined || token === '') return { kind: 'refused', session, token: sent };
+    await this.saveToken(token);
+    if (session !== this.session || this.token !== token) return { kind: 'unreachable', session, token };
+    return { kind: 'renewed', session, token, user: await getUserApi() };
   }
 
   /**
@@ -108,7 +141,12 @@ export class UserService {
     const session = this.session;
     const sent = this.token;
     const reply = await getUserApi();
-    if (session !== this.session || sent !== this.token || reply.code === UNREACHABLE) return;
+    if (session !== this.session || sent !== this.token) return;
+    this.readUser(reply);
+  }
+
+  private readUser(reply: UserReply): void {
+    if (reply.code === UNREACHABLE) return;
     if (reply.code !== 1) {
       void this.logout();
       return;

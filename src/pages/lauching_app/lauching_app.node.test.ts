@@ -2,7 +2,7 @@ import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setPrivacyAgreementDialog } from '@/common/privacy_agreement';
-import { initService } from '@/common/start_up';
+import { initService, startRenewalAhead } from '@/common/start_up';
 import { appExited } from '@/platform/app_control';
 import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
@@ -90,6 +90,37 @@ describe('launch sequence', () => {
     await boot(secure, prefs);
     await onLazyLoad(() => false);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('a start past the agreement sends the renewal ahead; the sequence applies it once, after statistics', async () => {
+    const secure = new MemorySecureStore();
+    secure.values.set('userToken', await signedInToken(ctx.server));
+    const prefs = new MemoryPreferences();
+    prefs.values.set(PRIVACY_KEY.name, JSON.stringify({ t: 'i', v: 1 }));
+    await boot(secure, prefs);
+    const order: string[] = [];
+    vi.spyOn(statisticsSdk, 'init').mockImplementation(() => order.push('statistics'));
+    vi.spyOn(statisticsSdk, 'onProfileSignIn').mockImplementation(() => order.push('signed in'));
+    startRenewalAhead();
+    await vi.waitFor(() => expect(callsOf('user/getUser')).toBe(1));
+    expect(Container.find(UserService).user).toBeUndefined();
+    await onLazyLoad(() => true);
+    expect(order).toEqual(['statistics', 'signed in']);
+    expect([callsOf('token/refresh'), callsOf('user/getUser')]).toEqual([1, 1]);
+    expect(Container.find(UserService).user?.mobile).toBe('13800000000');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/index']);
+    vi.restoreAllMocks();
+  });
+
+  it('a start that asks for the agreement sends no renewal before it is answered', async () => {
+    const secure = new MemorySecureStore();
+    secure.values.set('userToken', await signedInToken(ctx.server));
+    await boot(secure);
+    startRenewalAhead();
+    setPrivacyAgreementDialog(() => Promise.resolve(false));
+    await onLazyLoad(() => true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(callsOf('token/refresh')).toBe(0);
   });
 
   it.each([
