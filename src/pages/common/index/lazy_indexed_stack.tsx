@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { VisibilityScope } from '@/toolkit/visibility';
 
@@ -28,7 +28,10 @@ interface Props {
 
 /**
  * Children built on first visit and kept alive while hidden (their visibility scope says so); the first
- * frame shows empty placeholders.
+ * frame shows empty placeholders. A child's first build is a transition: React renders it in slices between
+ * frames while the shown child stays on screen, so no frame waits for a whole tab. Showing a built child is
+ * immediate. Hidden children keep their layout (no `display: none`), so showing one again lays nothing out;
+ * they are inert and hidden from assistive technology.
  */
 export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller }: Props) {
   const [state, setState] = useState(() => ({
@@ -36,13 +39,15 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
     built: new Map<number, ReactNode>(),
   }));
   const builder = useRef(itemBuilder);
+  const built = useRef(state.built);
   useLayoutEffect(() => {
     builder.current = itemBuilder;
+    built.current = state.built;
   });
 
   useEffect(() => {
     let alive = true;
-    const show = (index: number | undefined) => {
+    const update = (index: number | undefined) => {
       setState((s) => {
         const target = index ?? s.current;
         if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
@@ -51,6 +56,13 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
         if (!built.has(target)) built.set(target, builder.current(target));
         return { current: target, built };
       });
+    };
+    const show = (index: number | undefined) => {
+      if (index !== undefined && built.current.has(index)) update(index);
+      else
+        startTransition(() => {
+          update(index);
+        });
     };
     controller.attach((index) => {
       if (alive) show(index);
@@ -68,7 +80,14 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
   return (
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
+        <div
+          key={i}
+          className={styles['child']}
+          hidden={i !== state.current}
+          inert={i !== state.current}
+          aria-hidden={i !== state.current || undefined}
+          data-tab-index={i}
+        >
           <VisibilityScope visible={i === state.current}>
             {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
             <Suspense fallback={null}>{state.built.get(i) ?? null}</Suspense>
