@@ -44,9 +44,8 @@ function open() {
     void privacyAgreementDialog().then((a) => (answer = a));
   });
   const settle = async () => {
-    await act(async () => {
-      await Promise.resolve();
-    });
+    // an agreement is answered once the frame without the card is drawn
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     return answer;
   };
   return settle;
