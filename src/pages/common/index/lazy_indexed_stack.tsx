@@ -24,16 +24,22 @@ interface Props {
   initialIndex: number;
   itemBuilder: (index: number) => ReactNode;
   controller: LazyIndexedStackController;
+  /**
+   * Builds the first child after the first frame at once (the app's first screen, which should show as soon
+   * as it can) rather than in a transition (a stack opened by a tap, whose first child may be big).
+   */
+  firstChildAtOnce?: boolean;
 }
 
 /**
  * Children built on first visit and kept alive while hidden (their visibility scope says so); the first
- * frame shows empty placeholders. A child's first build is a transition: React renders it in slices between
- * frames while the shown child stays on screen, so no frame waits for a whole tab. Showing a built child is
+ * frame shows empty placeholders. A child's first build is a transition (unless `firstChildAtOnce` says so
+ * for the first child): React renders it in slices between frames while the shown child stays on screen, so no
+ * frame waits for a whole tab. Showing a built child is
  * immediate. Hidden children keep their layout (no `display: none`), so showing one again lays nothing out;
  * they are inert and hidden from assistive technology.
  */
-export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller }: Props) {
+export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller, firstChildAtOnce = false }: Props) {
   const [state, setState] = useState(() => ({
     current: initialIndex < count ? initialIndex : 0,
     built: new Map<number, ReactNode>(),
@@ -58,7 +64,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
       });
     };
     const show = (index: number | undefined) => {
-      if (index !== undefined && built.current.has(index)) update(index);
+      if ((index === undefined && firstChildAtOnce) || (index !== undefined && built.current.has(index))) update(index);
       else
         startTransition(() => {
           update(index);
@@ -75,7 +81,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
       cancelAnimationFrame(frame);
       controller.attach(undefined);
     };
-  }, [controller, count]);
+  }, [controller, count, firstChildAtOnce]);
 
   return (
     <div className={styles['stack']}>

@@ -95,6 +95,7 @@ export const MainBarPage = observer(function MainBarPage() {
           count={TAB_COUNT}
           initialIndex={bloc.barSelectIndex}
           controller={bloc.stackController}
+          firstChildAtOnce
           itemBuilder={(i) => {
             const tab = tabPages[i];
             if (!tab) return null;
