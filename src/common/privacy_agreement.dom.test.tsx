@@ -65,6 +65,19 @@ describe('privacy agreement dialog', () => {
     expect(screen.queryByTestId('PrivacyAgreementDialog')).toBeNull();
   });
 
+  it('同意 answers even when no frame comes (a hidden page): the start never waits on it', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const settle = open();
+      act(() => {
+        screen.getByRole('button', { name: '同意' }).click();
+      });
+      expect(await settle()).toBe(true);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('a tap beside the card and the Back key leave it up without an answer', async () => {
     const settle = open();
     act(() => {

@@ -276,6 +276,32 @@ describe('the unread poll', () => {
     return query.mock.calls.length;
   };
 
+  it('asks after the frame that shows the tab, not in the tap; a tab left before that frame never asks', async () => {
+    await showMine();
+    expect(query).toHaveBeenCalledTimes(1);
+    await showTab(2);
+    const tapTab = (index: number) => {
+      runInAction(() => {
+        shownTab.set(index);
+      });
+      EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    };
+    await act(async () => {
+      tapTab(4);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(await after(50)).toBe(2);
+    await showTab(2);
+    await act(async () => {
+      tapTab(4);
+      tapTab(2);
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(await after(3 * POLL_MS)).toBe(2);
+    expect(MessageNotificationService._getInstance().isPolling).toBe(false);
+  });
+
   it('checks at once, then every 10 s while the tab shows; another tab or a page over it stops it', async () => {
     await showMine();
     // the first visit runs the show hook: the bell is live at once
