@@ -25,6 +25,20 @@ test('a signed-in start shows the shell on home, visits every tab, and two Backs
     await expect(app.tab(tab)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(testId)).toBeVisible();
   }
+  // the kept tabs stay out of the way of the shown one: not hit by taps, not reachable, hidden from the tree
+  const hidden = await page.evaluate(() => {
+    const tabs = [...document.querySelectorAll<HTMLElement>('[data-testid=MainBarPage] > div > [data-tab-index]')];
+    const shown = tabs[2];
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+    const kept = tabs.filter((el) => el !== shown);
+    return {
+      hitShown: !!hit && !!shown?.contains(hit),
+      kept: kept.map((el) => [el.hidden, el.inert, el.getAttribute('aria-hidden')]),
+      mine: document.querySelector('[data-testid=MinePage]')?.checkVisibility() ?? true,
+    };
+  });
+  expect(hidden).toEqual({ hitShown: true, kept: Array(4).fill([true, true, 'true']), mine: false });
+  await expect(page.getByTestId('MinePage')).toBeHidden();
   await page.goBack();
   await expect(page.getByText('再次点击退出程序')).toBeVisible();
   await page.goBack();

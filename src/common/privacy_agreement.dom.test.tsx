@@ -44,9 +44,8 @@ function open() {
     void privacyAgreementDialog().then((a) => (answer = a));
   });
   const settle = async () => {
-    await act(async () => {
-      await Promise.resolve();
-    });
+    // an agreement is answered once the frame without the card is drawn
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     return answer;
   };
   return settle;
@@ -64,6 +63,19 @@ describe('privacy agreement dialog', () => {
     });
     expect(await settle()).toBe(expected);
     expect(screen.queryByTestId('PrivacyAgreementDialog')).toBeNull();
+  });
+
+  it('同意 answers even when no frame comes (a hidden page): the start never waits on it', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const settle = open();
+      act(() => {
+        screen.getByRole('button', { name: '同意' }).click();
+      });
+      expect(await settle()).toBe(true);
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('a tap beside the card and the Back key leave it up without an answer', async () => {

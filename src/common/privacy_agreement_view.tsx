@@ -6,6 +6,7 @@ import { assetImage } from '@/common_widgets/x/asset_image';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { Nav, whenIdle } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 
@@ -82,6 +83,8 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   );
 }
 
+const CARD_FRAME_WAIT_MS = 100;
+
 export const agreementDialog: PrivacyAgreementDialog = async () => {
   const d = openDialog<boolean>(
     (close) => (
@@ -103,5 +106,21 @@ export const agreementDialog: PrivacyAgreementDialog = async () => {
       testId: 'PrivacyAgreementLayer',
     },
   );
-  return (await d.result) === true;
+  const agreed = (await d.result) === true;
+  // the card leaves in a frame of its own; what the start builds next (the tab shell) comes in a later task
+  if (agreed) await afterCardFrame();
+  return agreed;
 };
+
+/** Waits for the frame without the card, at most a little while (a hidden page draws no frames). */
+function afterCardFrame(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      cancel();
+      clearTimeout(timer);
+      resolve();
+    };
+    const cancel = afterNextFrame(done);
+    const timer = setTimeout(done, CARD_FRAME_WAIT_MS);
+  });
+}

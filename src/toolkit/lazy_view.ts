@@ -1,9 +1,10 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 
 /**
  * A view whose code loads on first use: nothing in its place until the code is there (no suspense, so what
  * is around it never waits), and a load that fails is thrown to the nearest error boundary. `preload`
- * fetches the code without drawing; a failed load is asked for again by the next preload or draw.
+ * fetches the code without drawing; a failed load is asked for again by the next preload or draw. The view's
+ * first build once its code arrives is a transition, rendered between frames.
  */
 export function lazyView<K extends string, M extends Record<K, ComponentType>>(
   name: K,
@@ -28,7 +29,10 @@ export function lazyView<K extends string, M extends Record<K, ComponentType>>(
       let alive = true;
       preload().then(
         () => {
-          if (alive) arrived(true);
+          if (alive)
+            startTransition(() => {
+              arrived(true);
+            });
         },
         (error: unknown) => {
           if (alive) setFailure({ error });

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
 import { UserService } from '@/service/user_service';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { Container } from '@/toolkit/container';
 import { lazyView } from '@/toolkit/lazy_view';
 
@@ -12,18 +13,6 @@ import { WeatherBg } from './widgets/weather_bg';
 
 /** The pet view's code: fetched while the pet list is on its way, so a start without pets never waits for it. */
 export const petView = lazyView('HomePetWidget', () => import('./widgets/home_pet'));
-
-/** Runs fn in a task after the next frame, so the frame being drawn is not held up; returns a cancel. */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The pet view or the empty home. The pet view is shown once its code is there, and drawn in a transition:

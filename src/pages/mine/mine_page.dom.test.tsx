@@ -71,9 +71,12 @@ async function showMine() {
       <OverlayHost />
     </>,
   );
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(50);
-  });
+  // the menu's first groups, then the rest a frame later
+  for (let frame = 0; frame < 2; frame++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  }
 }
 
 const settle = () =>
@@ -183,7 +186,7 @@ describe('the menu', () => {
       '续费充值',
       '设置',
     ]);
-    expect(cells.every((c) => c.querySelector('img') !== null)).toBe(true);
+    expect(cells.map((c) => c.querySelector('[data-icon] > svg') !== null)).toEqual(cells.map(() => true));
     // the assistant panel is child 0 of the stack, which the tab never shows
     expect(screen.queryByTestId('MineWubo')).toBeNull();
   });
@@ -262,7 +265,8 @@ describe('the unread poll', () => {
         shownTab.set(index);
       });
       EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
-      await vi.advanceTimersByTimeAsync(0);
+      // a shown tab asks after the frame that shows it
+      await vi.advanceTimersByTimeAsync(50);
     });
 
   const after = async (ms: number) => {
@@ -271,6 +275,32 @@ describe('the unread poll', () => {
     });
     return query.mock.calls.length;
   };
+
+  it('asks after the frame that shows the tab, not in the tap; a tab left before that frame never asks', async () => {
+    await showMine();
+    expect(query).toHaveBeenCalledTimes(1);
+    await showTab(2);
+    const tapTab = (index: number) => {
+      runInAction(() => {
+        shownTab.set(index);
+      });
+      EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    };
+    await act(async () => {
+      tapTab(4);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(await after(50)).toBe(2);
+    await showTab(2);
+    await act(async () => {
+      tapTab(4);
+      tapTab(2);
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(await after(3 * POLL_MS)).toBe(2);
+    expect(MessageNotificationService._getInstance().isPolling).toBe(false);
+  });
 
   it('checks at once, then every 10 s while the tab shows; another tab or a page over it stops it', async () => {
     await showMine();
@@ -295,6 +325,10 @@ describe('the unread poll', () => {
     await act(async () => {
       Nav.back();
       await vi.advanceTimersByTimeAsync(0);
+    });
+    // the page is shown again once the navigator has drawn it; it asks after that frame
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
     });
     expect(query).toHaveBeenCalledTimes(7);
     expect(await after(POLL_MS)).toBe(8);

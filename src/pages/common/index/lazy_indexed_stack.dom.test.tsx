@@ -33,6 +33,33 @@ describe('lazy indexed stack', () => {
     expect(screen.getByText('tab0:0')).not.toBeVisible();
   });
 
+  it('keeps hidden children out of reach: inert and hidden from assistive technology, the shown one not', async () => {
+    const controller = new LazyIndexedStackController();
+    const { container } = render(
+      <LazyIndexedStack
+        count={3}
+        initialIndex={0}
+        itemBuilder={(i) => <button type="button">child{i}</button>}
+        controller={controller}
+      />,
+    );
+    await nextFrame();
+    act(() => controller.jumpTo(1));
+    const state = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-tab-index]')].map((el) => [
+        el.hidden,
+        el.hasAttribute('inert'),
+        el.getAttribute('aria-hidden'),
+      ]);
+    expect(state()).toEqual([
+      [true, true, 'true'],
+      [false, false, null],
+      [true, true, 'true'],
+    ]);
+    expect(screen.getByRole('button', { name: 'child1' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'child0' })).toBeNull();
+  });
+
   it('ignores a jump past the end and an initial index out of range', async () => {
     const controller = new LazyIndexedStackController();
     const builder = vi.fn((i: number) => <span>child{i}</span>);

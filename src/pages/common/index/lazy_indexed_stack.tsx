@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { VisibilityScope } from '@/toolkit/visibility';
 
@@ -24,25 +24,36 @@ interface Props {
   initialIndex: number;
   itemBuilder: (index: number) => ReactNode;
   controller: LazyIndexedStackController;
+  /**
+   * Builds the first child after the first frame at once (the app's first screen, which should show as soon
+   * as it can) rather than in a transition (a stack opened by a tap, whose first child may be big).
+   */
+  firstChildAtOnce?: boolean;
 }
 
 /**
  * Children built on first visit and kept alive while hidden (their visibility scope says so); the first
- * frame shows empty placeholders.
+ * frame shows empty placeholders. A child's first build is a transition (unless `firstChildAtOnce` says so
+ * for the first child): React renders it in slices between frames while the shown child stays on screen, so no
+ * frame waits for a whole tab. Showing a built child is
+ * immediate. Hidden children keep their layout (no `display: none`), so showing one again lays nothing out;
+ * they are inert and hidden from assistive technology.
  */
-export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller }: Props) {
+export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller, firstChildAtOnce = false }: Props) {
   const [state, setState] = useState(() => ({
     current: initialIndex < count ? initialIndex : 0,
     built: new Map<number, ReactNode>(),
   }));
   const builder = useRef(itemBuilder);
+  const built = useRef(state.built);
   useLayoutEffect(() => {
     builder.current = itemBuilder;
+    built.current = state.built;
   });
 
   useEffect(() => {
     let alive = true;
-    const show = (index: number | undefined) => {
+    const update = (index: number | undefined) => {
       setState((s) => {
         const target = index ?? s.current;
         if (index !== undefined && (index === s.current || index < 0 || index >= count)) return s;
@@ -51,6 +62,13 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
         if (!built.has(target)) built.set(target, builder.current(target));
         return { current: target, built };
       });
+    };
+    const show = (index: number | undefined) => {
+      if ((index === undefined && firstChildAtOnce) || (index !== undefined && built.current.has(index))) update(index);
+      else
+        startTransition(() => {
+          update(index);
+        });
     };
     controller.attach((index) => {
       if (alive) show(index);
@@ -63,12 +81,19 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller 
       cancelAnimationFrame(frame);
       controller.attach(undefined);
     };
-  }, [controller, count]);
+  }, [controller, count, firstChildAtOnce]);
 
   return (
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className={styles['child']} hidden={i !== state.current} data-tab-index={i}>
+        <div
+          key={i}
+          className={styles['child']}
+          hidden={i !== state.current}
+          inert={i !== state.current}
+          aria-hidden={i !== state.current || undefined}
+          data-tab-index={i}
+        >
           <VisibilityScope visible={i === state.current}>
             {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
             <Suspense fallback={null}>{state.built.get(i) ?? null}</Suspense>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
 import { whenIdle } from '@/toolkit/navigator';
@@ -71,9 +71,29 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   );
 });
 
-/** The five-tab shell of "/index": tabs built on first visit and kept, home first. */
+/** The Back guard, renewed with each shown tab; only it follows the tab, not the page it wraps. */
+const BackGuard = observer(function BackGuard({ bloc, children }: { bloc: MainBarBloc; children: ReactNode }) {
+  return <DoublePressBackWidget resetKey={bloc.barSelectIndex}>{children}</DoublePressBackWidget>;
+});
+
+/**
+ * The five-tab shell of "/index": tabs built on first visit and kept, home first. A tab change re-renders the
+ * bar, the Back guard and the stack, not this page.
+ */
 export const MainBarPage = observer(function MainBarPage() {
   const bloc = useBloc(() => new MainBarBloc());
+  // read once: the stack follows later changes through its controller
+  const [initialIndex] = useState(() => bloc.barSelectIndex);
+  const itemBuilder = useCallback((i: number) => {
+    const tab = tabPages[i];
+    if (!tab) return null;
+    const Page = tab.page;
+    return (
+      <TabErrorBoundary name={tab.title || '首页'} retry={tab.preload}>
+        <Page />
+      </TabErrorBoundary>
+    );
+  }, []);
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const lead = setTimeout(() => {
@@ -89,25 +109,17 @@ export const MainBarPage = observer(function MainBarPage() {
     };
   }, []);
   return (
-    <DoublePressBackWidget resetKey={bloc.barSelectIndex}>
+    <BackGuard bloc={bloc}>
       <div className={styles['page']} data-testid="MainBarPage">
         <LazyIndexedStack
           count={TAB_COUNT}
-          initialIndex={bloc.barSelectIndex}
+          initialIndex={initialIndex}
           controller={bloc.stackController}
-          itemBuilder={(i) => {
-            const tab = tabPages[i];
-            if (!tab) return null;
-            const Page = tab.page;
-            return (
-              <TabErrorBoundary name={tab.title || '首页'} retry={tab.preload}>
-                <Page />
-              </TabErrorBoundary>
-            );
-          }}
+          firstChildAtOnce
+          itemBuilder={itemBuilder}
         />
         <BottomBar bloc={bloc} />
       </div>
-    </DoublePressBackWidget>
+    </BackGuard>
   );
 });

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 
+import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { Logger } from '@/utils/logger';
 
 export interface LottieViewProps {
@@ -17,17 +18,21 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
     let cancelled = false;
     void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
       .then(([player, data]) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        const anim = player.default.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        if (cancelled) return;
+        // the player's module has just run: the animation is built in a task of its own, after a frame
+        stop = afterNextFrame(() => {
+          const container = box.current;
+          if (cancelled || !container) return;
+          const anim = player.default.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            animationData: data,
+            rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+          });
+          stop = () => anim.destroy();
         });
-        stop = () => anim.destroy();
       })
       .catch((error: unknown) => Logger.warn('animation failed to load', error instanceof Error ? error.message : ''));
     return () => {
