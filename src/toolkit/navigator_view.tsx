@@ -9,6 +9,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
 
@@ -65,6 +66,18 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
   const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) entry.finishAnimation();
   };
+  // the same element on every draw: a layer covered, uncovered or losing the top draws its page again only
+  // when the page itself changes
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary name={entry.name}>
+          <Page />
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [entry, Page],
+  );
   const classes = [styles['layer'], entry.animating ? styles[transition] : '', covered ? styles['covered'] : ''];
   // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology
   return (
@@ -75,11 +88,7 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
     >
-      <RouteContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name}>
-          <Page />
-        </PageErrorBoundary>
-      </RouteContext.Provider>
+      {content}
     </main>
   );
 });
