@@ -1,7 +1,7 @@
 /**
- * Runs fn once the next frame has been painted: a frame callback marks the frame, and a message posted from
- * it runs after that frame's paint. Without frames (a hidden tab, no `requestAnimationFrame`) a timer
- * stands in. The result cancels the call.
+ * Runs fn once the next frame has been painted: a frame callback marks the frame, a message posted from it
+ * runs after that frame's paint, and a second message lets the other work queued by that frame go first.
+ * Without frames (a hidden tab, no `requestAnimationFrame`) a timer stands in. The result cancels the call.
  */
 export function afterPaint(fn: () => void): () => void {
   let cancelled = false;
@@ -25,7 +25,12 @@ export function afterPaint(fn: () => void): () => void {
   const frame = requestAnimationFrame(() => {
     clearTimeout(fallback);
     channel = new MessageChannel();
+    let hops = 0;
     channel.port1.onmessage = () => {
+      if (++hops < 2) {
+        channel?.port2.postMessage(undefined);
+        return;
+      }
       channel?.port1.close();
       run();
     };
