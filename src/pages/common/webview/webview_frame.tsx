@@ -88,7 +88,14 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
       sandbox={sandboxFor(bloc.url, bloc.allowedOrigins)}
       allow={permissionsPolicy(bloc.allowedOrigins)}
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => frameRef.current?.onLoad()}
+      onLoad={() => {
+        // while the page slides in, the loaded document is laid out and painted before the page redraws
+        if (entry?.animating === true)
+          afterPaint(() => {
+            frameRef.current?.onLoad();
+          });
+        else frameRef.current?.onLoad();
+      }}
     />
   );
 }

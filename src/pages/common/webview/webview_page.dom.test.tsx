@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -93,7 +93,7 @@ describe('the browser page', () => {
 });
 
 describe('the browser page sliding in', () => {
-  it('paints its bar and loading cover first and creates the frame, with its bridge, after that paint', async () => {
+  it('paints its bar and loading cover first, then creates the frame with its bridge, then takes in its load', async () => {
     clearPages();
     Nav.setRoutes([
       { name: '/index', page: () => <div />, transition: 'none' },
@@ -110,6 +110,13 @@ describe('the browser page sliding in', () => {
     expect(await screen.findByTestId('WebviewFrame')).toHaveAttribute('src', PAGE);
     command('appBarColor', '#FFFFFF');
     expect(bar()?.style.background).toBe('rgb(255, 255, 255)');
+    // the first load is taken in after the frame that draws the loaded document
+    fireEvent.load(frame());
+    expect(screen.getByTestId('WebViewLoadingCover')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(shell()).toHaveAttribute('data-loaded', 'true');
+    });
+    expect(screen.queryByTestId('WebViewLoadingCover')).toBeNull();
     Nav.animate = false;
   });
 });
