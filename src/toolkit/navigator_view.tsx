@@ -93,6 +93,9 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
   );
 });
 
+/** Pages already drawn once. */
+const drawnPages = new WeakSet<object>();
+
 /**
  * Draws the navigator's stack; every entry stays mounted, only the top one is shown (the one below it
  * too while the top one slides in). A change that brings a page whose code is still on its way is drawn
@@ -110,9 +113,15 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
     () =>
       reaction(
         () => navigator.stack,
-        (next) => {
-          // pages whose code is there are drawn at once; otherwise the screen waits in a transition
-          if (next.every((e) => e.page.ready?.() ?? true)) setStack(next);
+        (next, previous) => {
+          // pages whose code is there are drawn at once; otherwise the screen waits in a transition. A page
+          // pushed for its first drawing (its first run is the slowest) is drawn in a transition too, in
+          // slices, so that the tap's frame is never a long one; the page below stays until it is ready.
+          const ready = next.every((e) => e.page.ready?.() ?? true);
+          const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
+          const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
+          for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
+          if (ready && !firstDrawing) setStack(next);
           else
             startTransition(() => {
               setStack(next);
