@@ -6,8 +6,16 @@ import { lazyPage, route } from '@/router/lazy_page';
 import { Nav, type RouteName } from './navigator';
 import { NavigatorView } from './navigator_view';
 
+let homeDraws = 0;
 function Home() {
+  homeDraws++;
   return <div data-testid="HomePage">首页</div>;
+}
+
+let nearDraws = 0;
+function Near() {
+  nearDraws++;
+  return <div data-testid="NearPage">近处</div>;
 }
 
 /** A page module that arrives when the test says so. */
@@ -46,6 +54,7 @@ beforeEach(() => {
   mod = deferredModule();
   Nav.setRoutes([
     { name: '/', page: Home, transition: 'none' },
+    { name: '/near', page: Near },
     route('/far' as RouteName, lazyPage('FarPage', mod.load)),
   ]);
   void Nav.toNamed('/');
@@ -105,5 +114,24 @@ describe('touch-down on an element that names a route', () => {
     });
     expect(screen.getByTestId('FarPage')).toBeInTheDocument();
     expect(mod.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pages under the top one', () => {
+  it('are not drawn again when a page is pushed over them or popped off them', () => {
+    homeDraws = 0;
+    nearDraws = 0;
+    act(() => {
+      void Nav.toNamedFromText('/near');
+    });
+    expect(screen.getByTestId('NearPage')).toBeInTheDocument();
+    expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
+    expect([homeDraws, nearDraws]).toEqual([0, 1]);
+    act(() => {
+      Nav.back();
+    });
+    expect(layer('/near')).toBeNull();
+    expect(layer('/')).toHaveAttribute('aria-hidden', 'false');
+    expect(homeDraws).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
 
@@ -65,6 +66,18 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
   const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) entry.finishAnimation();
   };
+  // the same element on every draw: a layer covered, uncovered or losing the top draws its page again only
+  // when the page itself changes
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary name={entry.name}>
+          <Page />
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [entry, Page],
+  );
   const classes = [styles['layer'], entry.animating ? styles[transition] : '', covered ? styles['covered'] : ''];
   // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology
   return (
@@ -75,14 +88,13 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
     >
-      <RouteContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name}>
-          <Page />
-        </PageErrorBoundary>
-      </RouteContext.Provider>
+      {content}
     </main>
   );
 });
+
+/** Pages already drawn once. */
+const drawnPages = new WeakSet<object>();
 
 /**
  * Draws the navigator's stack; every entry stays mounted, only the top one is shown (the one below it
@@ -101,9 +113,15 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
     () =>
       reaction(
         () => navigator.stack,
-        (next) => {
-          // pages whose code is there are drawn at once; otherwise the screen waits in a transition
-          if (next.every((e) => e.page.ready?.() ?? true)) setStack(next);
+        (next, previous) => {
+          // pages whose code is there are drawn at once; otherwise the screen waits in a transition. A page
+          // pushed for its first drawing (its first run is the slowest) is drawn in a transition too, in
+          // slices, so that the tap's frame is never a long one; the page below stays until it is ready.
+          const ready = next.every((e) => e.page.ready?.() ?? true);
+          const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
+          const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
+          for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
+          if (ready && !firstDrawing) setStack(next);
           else
             startTransition(() => {
               setStack(next);

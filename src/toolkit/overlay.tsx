@@ -53,13 +53,16 @@ export const overlays = new OverlayStore();
 
 export const showOverlay = (render: (handle: OverlayHandle) => ReactNode): OverlayHandle => overlays.show(render);
 
+/** One layer: drawn when it opens or what it reads changes, not when another layer opens or closes. */
+const OverlayLayer = observer(function OverlayLayer({ layer }: { layer: Layer }) {
+  return <div data-overlay={layer.id}>{layer.render(layer.handle)}</div>;
+});
+
 export const OverlayHost = observer(function OverlayHost() {
   return (
     <>
       {overlays.layers.map((l) => (
-        <div key={l.id} data-overlay={l.id}>
-          {l.render(l.handle)}
-        </div>
+        <OverlayLayer key={l.id} layer={l} />
       ))}
     </>
   );

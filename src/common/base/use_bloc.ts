@@ -1,6 +1,7 @@
 import { reaction, untracked } from 'mobx';
 import { useContext, useEffect, useState } from 'react';
 
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container, type Ctor } from '@/toolkit/container';
 import type { RouteEntry } from '@/toolkit/navigator';
 import { RouteContext } from '@/toolkit/route_context';
@@ -55,10 +56,21 @@ export function useBloc<T extends object>(factory: () => T, options: UseBlocOpti
 
   useEffect(() => {
     if (readied.has(bloc)) return;
-    readied.add(bloc);
     const ready = (bloc as { onReady?: unknown }).onReady;
-    if (typeof ready === 'function') ready.call(bloc);
-  }, [bloc]);
+    if (typeof ready !== 'function') return;
+    const run = () => {
+      if (readied.has(bloc) || (bloc instanceof BaseBloc && bloc.isClosed)) return;
+      readied.add(bloc);
+      ready.call(bloc);
+    };
+    // a page sliding in is ready after its first paint, so that its requests and overlays never hold
+    // that frame back
+    if (entry?.animating !== true) {
+      run();
+      return;
+    }
+    return afterPaint(run);
+  }, [bloc, entry]);
 
   const isVisible = usePageVisibility();
   const lifeCycle = options.lifeCycle === true;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
 
 import { conventionNavigationBar, NormalAppBar } from './bars';
 
@@ -36,6 +37,24 @@ describe('bars', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Nav.currentName).toBe('/a');
+  });
+
+  it("in the stack, each page's bar follows its own place: the first page gets none, not even when covered", () => {
+    Nav.animate = false;
+    Nav.setRoutes([
+      { name: '/a', page: () => <>{NormalAppBar('第一页')}</> },
+      { name: '/b', page: () => <>{NormalAppBar('第二页')}</> },
+    ]);
+    void Nav.toNamedFromText('/a');
+    render(<NavigatorView />);
+    const backIn = (route: string) =>
+      document.querySelector(`[data-route="${route}"]`)?.querySelector('button[aria-label="返回"]') ?? null;
+    expect(backIn('/a')).toBeNull();
+    act(() => {
+      void Nav.toNamedFromText('/b');
+    });
+    expect(backIn('/a')).toBeNull();
+    expect(backIn('/b')).not.toBeNull();
   });
 
   it('NormalAppBar with its own back action shows the control on a first page too, and runs that action', () => {

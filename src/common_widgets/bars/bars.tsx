@@ -1,11 +1,13 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 
 import { Icons } from '@/common_widgets/x/glyphs';
 import { GlyphView } from '@/common_widgets/x/icon_x';
 import { cx } from '@/common_widgets/x/insets';
 import { CommonStyle } from '@/resources/common_style';
 import { Nav } from '@/toolkit/navigator';
+import { RouteContext } from '@/toolkit/route_context';
 import { w } from '@/toolkit/screen_util';
 
 import styles from './bars.module.css';
@@ -36,7 +38,12 @@ export function AppBarBackButton({ onBack }: { onBack: () => void }) {
 }
 
 const BackControl = observer(function BackControl() {
-  if (Nav.stack.length < 2) return null;
+  const entry = useContext(RouteContext);
+  // a page with a page under it can go back; a computed value, so a push or pop elsewhere draws nothing here
+  const [canGoBack] = useState(() =>
+    computed(() => (entry && Nav.stack.includes(entry) ? Nav.stack.indexOf(entry) > 0 : Nav.stack.length >= 2)),
+  );
+  if (!canGoBack.get()) return null;
   return (
     <AppBarBackButton
       onBack={() => {

@@ -16,11 +16,25 @@ export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 /** The pages' code is fetched in idle time from this long after the first screen, clear of its own work. */
 const PRELOAD_AFTER_MS = 1000;
 
-/** The jump code is fetched with the first link or opened notice: the first screen does not draw it. */
-function withJumps(use: (jumps: typeof import('@/common/handle_jump')) => void): void {
-  import('@/common/handle_jump').then(use).catch((error: unknown) => {
-    void Logger.e(error);
+type Jumps = typeof import('@/common/handle_jump');
+let jumpsLoaded: Jumps | undefined;
+const loadJumps = (): Promise<Jumps> =>
+  import('@/common/handle_jump').then((m) => {
+    jumpsLoaded = m;
+    return m;
   });
+
+/** The jump code is fetched with the first link or opened notice (or when idle); once there, a link opens at once. */
+function withJumps(follow: (jumps: Jumps) => void): void {
+  if (jumpsLoaded) {
+    follow(jumpsLoaded);
+    return;
+  }
+  loadJumps()
+    .then(follow)
+    .catch((error: unknown) => {
+      void Logger.e(error);
+    });
 }
 
 let linksInstalled = false;
@@ -58,6 +72,12 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   Nav.preloadAll(whenIdle, PRELOAD_AFTER_MS);
   if (!linksInstalled) {
     linksInstalled = true;
+    // the first screen does not draw the jump code: it comes when the main thread is idle, before a link needs it
+    setTimeout(() => {
+      whenIdle(() => {
+        loadJumps().catch(() => undefined);
+      });
+    }, PRELOAD_AFTER_MS);
     listenAppLinks((url) => {
       const path = linkToJumpPath(url);
       withJumps((jumps) => {

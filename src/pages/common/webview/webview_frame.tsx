@@ -1,4 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+
+import { afterPaint } from '@/toolkit/after_paint';
+import { RouteContext } from '@/toolkit/route_context';
 
 import { BRIDGE_CHANNEL, isBridgeOrigin, originOf, permissionsPolicy } from './bridge_protocol';
 import { FrameHistory } from './frame_history';
@@ -12,6 +15,15 @@ import styles from './webview_frame.module.css';
 export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className?: string }) {
   const iframeRef = useRef<HTMLIFrameElement>(null);
   const frameRef = useRef<{ history: FrameHistory; onLoad: () => void } | undefined>(undefined);
+  // a page sliding in paints its bar and loading cover first: a new browsing context is costly to create
+  const entry = useContext(RouteContext);
+  const [framed, setFramed] = useState(() => entry?.animating !== true);
+  useEffect(() => {
+    if (framed) return;
+    return afterPaint(() => {
+      setFramed(true);
+    });
+  }, [framed]);
 
   useEffect(() => {
     const iframe = iframeRef.current;
@@ -63,9 +75,9 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
       bloc.onWebViewDisposed(handle);
       frameRef.current = undefined;
     };
-  }, [bloc]);
+  }, [bloc, framed]);
 
-  if (bloc.url === '') return null;
+  if (bloc.url === '' || !framed) return null;
   return (
     <iframe
       ref={iframeRef}
@@ -76,7 +88,14 @@ export function WebviewFrame({ bloc, className }: { bloc: WebviewBloc; className
       sandbox={sandboxFor(bloc.url, bloc.allowedOrigins)}
       allow={permissionsPolicy(bloc.allowedOrigins)}
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => frameRef.current?.onLoad()}
+      onLoad={() => {
+        // while the page slides in, the loaded document is laid out and painted before the page redraws
+        if (entry?.animating === true)
+          afterPaint(() => {
+            frameRef.current?.onLoad();
+          });
+        else frameRef.current?.onLoad();
+      }}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { clearPages, showPage } from '@tests/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setBuildEnv } from '@/resources/config';
 import { Nav } from '@/toolkit/navigator';
+import { NavigatorView } from '@/toolkit/navigator_view';
 
 import { BRIDGE_CHANNEL } from './bridge_protocol';
 import { barBackground, WebViewPage } from './webview_page';
@@ -88,6 +89,35 @@ describe('the browser page', () => {
     open();
     command('navigateBack', { ok: 1 });
     await expect(opened).resolves.toEqual({ ok: 1 });
+  });
+});
+
+describe('the browser page sliding in', () => {
+  it('paints its bar and loading cover first, then creates the frame with its bridge, then takes in its load', async () => {
+    clearPages();
+    Nav.setRoutes([
+      { name: '/index', page: () => <div />, transition: 'none' },
+      { name: '/webview', page: WebViewPage },
+    ]);
+    void Nav.toNamed('/index');
+    render(<NavigatorView />);
+    Nav.animate = true;
+    act(() => {
+      void Nav.toNamedFromText('/webview', { url: PAGE });
+    });
+    expect(screen.getByTestId('WebViewLoadingCover')).toBeInTheDocument();
+    expect(screen.queryByTestId('WebviewFrame')).toBeNull();
+    expect(await screen.findByTestId('WebviewFrame')).toHaveAttribute('src', PAGE);
+    command('appBarColor', '#FFFFFF');
+    expect(bar()?.style.background).toBe('rgb(255, 255, 255)');
+    // the first load is taken in after the frame that draws the loaded document
+    fireEvent.load(frame());
+    expect(screen.getByTestId('WebViewLoadingCover')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(shell()).toHaveAttribute('data-loaded', 'true');
+    });
+    expect(screen.queryByTestId('WebViewLoadingCover')).toBeNull();
+    Nav.animate = false;
   });
 });
 
