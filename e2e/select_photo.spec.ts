@@ -31,7 +31,8 @@ test('a picture picked from the album is cropped square, uploaded and shown from
   await page.getByTestId('ImageEditConfirm').tap();
 
   const shown = page.getByTestId('photo-uploaded');
-  await expect(shown).toBeVisible();
+  // the crop, compression and upload run one after another; on a loaded machine they take seconds
+  await expect(shown).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('photo-url')).toHaveText(/\/uploads\/\w+\.jpg$/);
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const size = await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
