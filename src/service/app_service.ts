@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { Wubo } from '@/common/wubo';
 import type { UpdateDialog } from '@/common_widgets/app_update';
@@ -118,16 +118,25 @@ function idle(): Promise<void> {
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
-  @observable.ref accessor packageInfo: PackageInfo | undefined = undefined;
+  packageInfo: PackageInfo | undefined = undefined;
   /** The update dialog last shown. */
   updateDialog: UpdateDialog | undefined;
-  @observable.ref accessor appUpdateLog: AppUpdateLogModel | undefined = undefined;
+  appUpdateLog: AppUpdateLogModel | undefined = undefined;
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
   /** The update dialog's code, loaded with the first version record: the start path does not carry it. */
   private dialogs: typeof import('@/common_widgets/app_update') | undefined;
   private installing = false;
+
+  constructor() {
+    makeObservable<AppService, 'setPackageInfo' | 'setAppUpdateLog'>(this, {
+      packageInfo: observable.ref,
+      appUpdateLog: observable.ref,
+      setPackageInfo: action,
+      setAppUpdateLog: action,
+    });
+  }
 
   static _getInstance(): AppService {
     return (AppService.instance ??= new AppService());
@@ -160,12 +169,12 @@ export class AppService {
       .catch(() => undefined);
   }
 
-  @action private setPackageInfo(info: PackageInfo): void {
+  private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
     DebuggerService._getInstance().setPackageName(info.packageName);
   }
 
-  @action private setAppUpdateLog(record: AppUpdateLogModel): void {
+  private setAppUpdateLog(record: AppUpdateLogModel): void {
     this.appUpdateLog = record;
   }
 
