@@ -9,7 +9,7 @@ import {
   getSharePetsV2Api,
   getUserPetApi,
   getUserPetByIdApi,
-} from '@/network/api/pet_api';
+} from '@/network/api/pet_list_api';
 import type { BaseModel } from '@/network/base_model';
 import { Container } from '@/toolkit/container';
 import { OnDefaultPetChangeEvent } from '@/utils/app_events';

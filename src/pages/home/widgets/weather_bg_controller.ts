@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type * as v from 'valibot';
 
 import { BaseBloc } from '@/common/base/base_bloc';
-import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/home_api';
+import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/weather_api';
 import type { BaseModel } from '@/network/base_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
