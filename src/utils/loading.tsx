@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { RingSpinner } from '@/common_widgets/spinners/spinners';
 import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
-import { GlyphView } from '@/common_widgets/x/icon_x';
+import { GlyphView } from '@/common_widgets/x/glyph_view';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 
