@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Wubo } from '@/common/wubo';
 import type { UpdateDialog } from '@/common_widgets/app_update';
-import { AppUpdateLogModel } from '@/model/app_update_log';
+import type { AppUpdateLogModel } from '@/model/app_update_log';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -62,7 +62,7 @@ export class AppService {
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
-  /** The update dialog's and the update flow's code, loaded with the first version record: the start path does not carry it. */
+  /** The code of the update dialog, the update flow and the version record, loaded with the first version reply: the start path does not carry it. */
   private dialogs: typeof import('./app_update_flow') | undefined;
   private installing = false;
 
@@ -126,18 +126,19 @@ export class AppService {
     if (reply.code !== 1) return;
     // the record is read once the start has drawn its first screen
     await idle();
-    let record: AppUpdateLogModel;
+    let flow: typeof import('./app_update_flow');
     try {
-      record = AppUpdateLogModel.fromJson(reply.data);
-    } catch (error) {
-      void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
-      return;
-    }
-    try {
-      this.dialogs ??= await import('./app_update_flow');
+      flow = this.dialogs ??= await import('./app_update_flow');
     } catch (error) {
       // without the dialog's code no update can be offered in this run
       void Logger.e(error);
+      return;
+    }
+    let record: AppUpdateLogModel;
+    try {
+      record = flow.AppUpdateLogModel.fromJson(reply.data);
+    } catch (error) {
+      void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
       return;
     }
     this.setAppUpdateLog(record);

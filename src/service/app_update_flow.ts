@@ -7,6 +7,7 @@ import { Logger } from '@/utils/logger';
 import { vlToast } from '@/utils/toast';
 
 export { UpdateDialog } from '@/common_widgets/app_update';
+export { AppUpdateLogModel } from '@/model/app_update_log';
 
 /** The error overlay of the failed update steps. */
 function showErrorOverlay(text: string): void {

@@ -1,7 +1,7 @@
 /** Endpoints of the app itself, the session and the notices. */
 import * as v from 'valibot';
 
-import { appUpdateLogSchema } from '@/model/app_update_log';
+import { appUpdateLogSchema } from '@/model/app_update_log_schema';
 import { anyValue, int, looseRecord } from '@/model/json_fields';
 import { userSchema } from '@/model/user_model';
 
