@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { RingSpinner } from '@/common_widgets/spinners/turning_spinners';
 import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
 import { GlyphView } from '@/common_widgets/x/glyph_view';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
