@@ -1,25 +1,7 @@
-import * as v from 'valibot';
+import { type AppUpdateLogJson, appUpdateLogSchema } from './app_update_log_schema';
+import { parse } from './json_fields';
 
-import { decimalText, int, opt, parse, record } from './json_fields';
-
-export const appUpdateLogSchema = record({
-  version: v.string(),
-  id: int,
-  store_link: v.string(),
-  download_file: v.string(),
-  file_size: v.string(),
-  platform: v.string(),
-  package_name: v.string(),
-  release_notes: v.string(),
-  is_available: decimalText,
-  is_force_update: decimalText,
-  md5_hash: v.string(),
-  release_date: v.string(),
-  createtime: int,
-  updatetime: opt(int),
-});
-
-export type AppUpdateLogJson = v.InferOutput<typeof appUpdateLogSchema>;
+export { type AppUpdateLogJson, appUpdateLogSchema } from './app_update_log_schema';
 
 /**
  * The latest release of the app, for the update check and the update dialog. The version, the links and

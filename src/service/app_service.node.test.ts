@@ -10,7 +10,8 @@ import { pushSdk } from '@/platform/push';
 import { setBuildEnv } from '@/resources/config';
 import { overlays } from '@/toolkit/overlay';
 
-import { AppService, checkedDownloadUrl, parseBuild, plainFileName } from './app_service';
+import { AppService, parseBuild } from './app_service';
+import { checkedDownloadUrl, plainFileName } from './app_update_flow';
 import { DebuggerService } from './debugger_service';
 
 const ctx = withStandInServer();

@@ -1,11 +1,10 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { Wubo } from '@/common/wubo';
 import type { UpdateDialog } from '@/common_widgets/app_update';
-import { AppUpdateLogModel } from '@/model/app_update_log';
+import type { AppUpdateLogModel } from '@/model/app_update_log';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
-import type { AppInstaller, InstallerStatus } from '@/platform/app_installer';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { pushSdk } from '@/platform/push';
 import type { WeChatSdk } from '@/platform/wechat';
@@ -13,16 +12,9 @@ import { weChatOnDemand as weChatSdk } from '@/platform/wechat/on_demand';
 import { ColorScheme } from '@/resources/common_style';
 import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
-import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
-import { vlToast } from '@/utils/toast';
 
 import { DebuggerService } from './debugger_service';
-
-/** The error overlay of the failed update steps. */
-function showErrorOverlay(text: string): void {
-  Loading.error(text);
-}
 
 /** A build number read as a decimal integer; undefined when it is not one. */
 export function parseBuild(text: string | undefined): number | undefined {
@@ -30,61 +22,6 @@ export function parseBuild(text: string | undefined): number | undefined {
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : undefined;
 }
-
-/** A file name without folders or "..": what is left of the server's name, or "update.apk". */
-export function plainFileName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  let plain = last.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '');
-  while (plain.includes('..')) plain = plain.replace(/\.\.+/g, '.');
-  plain = plain.replace(/^\.+/, '').trim();
-  return plain || 'update.apk';
-}
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The origins an update may come from: the setting, or the API host's origin when it is empty. */
-export function updateDownloadOrigins(): string[] {
-  const listed = config.settings.updateHosts
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-  const origins = listed.length ? listed : [config.serverApiHost];
-  return origins.flatMap((o) => {
-    try {
-      return [new URL(o).origin];
-    } catch {
-      return [];
-    }
-  });
-}
-
-/** The download address when it is HTTPS (plain HTTP only on loopback) from an allowed origin; else undefined. */
-export function checkedDownloadUrl(
-  address: string,
-  origins: readonly string[] = updateDownloadOrigins(),
-): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure || url.username || url.password || !origins.includes(url.origin)) return undefined;
-  return url.href;
-}
-
-/** Store pages open with the system only as web or market links. */
-function isOpenableStoreLink(address: string): boolean {
-  try {
-    return ['https:', 'http:', 'market:'].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
-}
-
-const FAILED: ReadonlySet<InstallerStatus> = new Set(['downloadError', 'checksumError', 'cancelled']);
 
 const VERSION_WAIT_MS = 5_000;
 
@@ -118,16 +55,25 @@ function idle(): Promise<void> {
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
-  @observable.ref accessor packageInfo: PackageInfo | undefined = undefined;
+  packageInfo: PackageInfo | undefined = undefined;
   /** The update dialog last shown. */
   updateDialog: UpdateDialog | undefined;
-  @observable.ref accessor appUpdateLog: AppUpdateLogModel | undefined = undefined;
+  appUpdateLog: AppUpdateLogModel | undefined = undefined;
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
-  /** The update dialog's code, loaded with the first version record: the start path does not carry it. */
-  private dialogs: typeof import('@/common_widgets/app_update') | undefined;
+  /** The code of the update dialog, the update flow and the version record, loaded with the first version reply: the start path does not carry it. */
+  private dialogs: typeof import('./app_update_flow') | undefined;
   private installing = false;
+
+  constructor() {
+    makeObservable<AppService, 'setPackageInfo' | 'setAppUpdateLog'>(this, {
+      packageInfo: observable.ref,
+      appUpdateLog: observable.ref,
+      setPackageInfo: action,
+      setAppUpdateLog: action,
+    });
+  }
 
   static _getInstance(): AppService {
     return (AppService.instance ??= new AppService());
@@ -160,12 +106,12 @@ export class AppService {
       .catch(() => undefined);
   }
 
-  @action private setPackageInfo(info: PackageInfo): void {
+  private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
     DebuggerService._getInstance().setPackageName(info.packageName);
   }
 
-  @action private setAppUpdateLog(record: AppUpdateLogModel): void {
+  private setAppUpdateLog(record: AppUpdateLogModel): void {
     this.appUpdateLog = record;
   }
 
@@ -180,18 +126,19 @@ export class AppService {
     if (reply.code !== 1) return;
     // the record is read once the start has drawn its first screen
     await idle();
-    let record: AppUpdateLogModel;
+    let flow: typeof import('./app_update_flow');
     try {
-      record = AppUpdateLogModel.fromJson(reply.data);
-    } catch (error) {
-      void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
-      return;
-    }
-    try {
-      this.dialogs ??= await import('@/common_widgets/app_update');
+      flow = this.dialogs ??= await import('./app_update_flow');
     } catch (error) {
       // without the dialog's code no update can be offered in this run
       void Logger.e(error);
+      return;
+    }
+    let record: AppUpdateLogModel;
+    try {
+      record = flow.AppUpdateLogModel.fromJson(reply.data);
+    } catch (error) {
+      void Logger.e(`searchAppUpdateLog: unreadable version record: ${errorText(error)}`);
       return;
     }
     this.setAppUpdateLog(record);
@@ -259,62 +206,13 @@ export class AppService {
   }
 
   private async runUpdateAction(record: AppUpdateLogModel): Promise<void> {
-    if (this.installing) return;
+    const flow = this.dialogs;
+    if (this.installing || !flow) return;
     this.installing = true;
     try {
-      // the installer's code comes with the first tap on the update button
-      let installer: AppInstaller;
-      try {
-        installer = (await import('@/platform/app_installer')).appInstaller();
-      } catch (error) {
-        void Logger.e(error);
-        showErrorOverlay('下载失败：' + errorText(error));
-        return;
-      }
-      const brand = await installer.deviceBrand().catch(() => '');
-      if (record.download_file && record.md5_hash && brand !== 'XIAOMI') {
-        await this.download(installer, record.download_file, record);
-        return;
-      }
-      if (record.store_link && isOpenableStoreLink(record.store_link)) installer.openStore(record.store_link);
-      else showErrorOverlay('暂无可用的更新地址');
+      await flow.installUpdate(record, () => this.updateDialog);
     } finally {
       this.installing = false;
     }
-  }
-
-  private async download(installer: AppInstaller, address: string, record: AppUpdateLogModel): Promise<void> {
-    const url = checkedDownloadUrl(address);
-    if (!url) {
-      void Logger.e('update download refused: not an allowed HTTPS address');
-      showErrorOverlay('更新地址不可用');
-      return;
-    }
-    let events: AsyncIterable<{ status: InstallerStatus; value?: string }>;
-    try {
-      events = installer.execute({ url, fileName: plainFileName(record.package_name), checksum: record.md5_hash });
-    } catch (error) {
-      installer.cancel();
-      showErrorOverlay(errorText(error));
-      return;
-    }
-    let failure: string | undefined;
-    try {
-      for await (const event of events) {
-        Logger.info('ota--' + event.status + ' ' + (event.value ?? ''));
-        if (FAILED.has(event.status)) failure = event.value ?? event.status;
-        else if (event.status === 'downloading') this.updateDialog?.update(Number(event.value ?? '0') / 100);
-      }
-    } catch (error) {
-      failure = errorText(error);
-    }
-    if (failure !== undefined) {
-      // the button comes back so that the download can be tried again
-      this.updateDialog?.update(-1);
-      showErrorOverlay('下载失败：' + failure);
-      return;
-    }
-    vlToast('下载成功');
-    this.updateDialog?.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { config } from '@/resources/config';
 
@@ -10,15 +10,26 @@ const DEBUG_TAPS = 5;
 export class DebuggerService {
   private static instance: DebuggerService | undefined;
   /** Whether map positions are converted between coordinate systems; on at every start. */
-  @observable accessor mapConvert = true;
+  mapConvert = true;
   /** Whether the build's environment is "DEV"; fixed at creation. */
   readonly isDev: boolean = config.isDev;
   /** The push device token to show. */
-  @observable accessor umDeviceToken = '';
+  umDeviceToken = '';
   /** The package name the sheet shows; the app service sets it once package information is read. */
-  @observable accessor packageName = '';
+  packageName = '';
   tapCount = 0;
   tapTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      mapConvert: observable,
+      umDeviceToken: observable,
+      packageName: observable,
+      setMapConvert: action,
+      setPackageName: action,
+      setUmDeviceToken: action,
+    });
+  }
 
   static _getInstance(): DebuggerService {
     return (DebuggerService.instance ??= new DebuggerService());
@@ -29,15 +40,15 @@ export class DebuggerService {
     DebuggerService.instance = undefined;
   }
 
-  @action setMapConvert(on: boolean): void {
+  setMapConvert(on: boolean): void {
     this.mapConvert = on;
   }
 
-  @action setPackageName(name: string): void {
+  setPackageName(name: string): void {
     this.packageName = name;
   }
 
-  @action setUmDeviceToken(token: string): void {
+  setUmDeviceToken(token: string): void {
     this.umDeviceToken = token;
   }
 

@@ -1,4 +1,4 @@
-import { action, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { isJsonMap } from '@/model/json_fields';
 import { UserPetModel } from '@/model/user_pet_model';
@@ -9,7 +9,7 @@ import {
   getSharePetsV2Api,
   getUserPetApi,
   getUserPetByIdApi,
-} from '@/network/api/pet_api';
+} from '@/network/api/pet_list_api';
 import type { BaseModel } from '@/network/base_model';
 import { Container } from '@/toolkit/container';
 import { OnDefaultPetChangeEvent } from '@/utils/app_events';
@@ -56,10 +56,10 @@ function readList(reply: BaseModel, read: (json: unknown) => UserPetModel, what:
  * default pet. The combined list is cached per user under "pet_" + user id.
  */
 export class PetService {
-  @observable.ref accessor pets: readonly UserPetModel[] = [];
-  @observable.ref accessor selfPets: readonly UserPetModel[] = [];
-  @observable.ref accessor sharePets: readonly UserPetModel[] = [];
-  @observable accessor defaultPetId = 0;
+  pets: readonly UserPetModel[] = [];
+  selfPets: readonly UserPetModel[] = [];
+  sharePets: readonly UserPetModel[] = [];
+  defaultPetId = 0;
 
   private readonly bus = EventBusUtil._getInstance();
   /** Bumped when the signed-in user changes: answers to an earlier user's requests are dropped. */
@@ -67,6 +67,20 @@ export class PetService {
   /** Pets whose daily visit is being reported. */
   private readonly looking = new Set<number>();
   private stopWatchingUser: (() => void) | undefined;
+
+  constructor() {
+    makeObservable<PetService, 'forgetPets' | 'setLists' | 'dropPet'>(this, {
+      pets: observable.ref,
+      selfPets: observable.ref,
+      sharePets: observable.ref,
+      defaultPetId: observable,
+      forgetPets: action,
+      setLists: action,
+      setDefaultPetId: action,
+      updatePet: action,
+      dropPet: action,
+    });
+  }
 
   init(): Promise<this> {
     this.defaultPetId = SharePreferencesUtils.getInt(DEFAULT_PET_KEY);
@@ -92,7 +106,7 @@ export class PetService {
   }
 
   /** Sign-out or a change of user: no list and no default pet in memory. */
-  @action private forgetPets(): void {
+  private forgetPets(): void {
     this.session++;
     this.pets = [];
     this.selfPets = [];
@@ -100,7 +114,7 @@ export class PetService {
     this.defaultPetId = 0;
   }
 
-  @action private setLists(self: readonly UserPetModel[], share: readonly UserPetModel[]): void {
+  private setLists(self: readonly UserPetModel[], share: readonly UserPetModel[]): void {
     this.selfPets = self;
     this.sharePets = share;
     this.pets = [...self, ...share];
@@ -166,7 +180,7 @@ export class PetService {
    * Makes a pet the default and announces it once. An id of no pet falls back to the first pet, or with no
    * pets to 0 and an announcement without a pet.
    */
-  @action setDefaultPetId(petId: number, { force = false }: { force?: boolean } = {}): void {
+  setDefaultPetId(petId: number, { force = false }: { force?: boolean } = {}): void {
     if (petId === this.defaultPetId && !force) return;
     this.defaultPetId = petId;
     SharePreferencesUtils.setInt(DEFAULT_PET_KEY, petId);
@@ -228,7 +242,7 @@ export class PetService {
   }
 
   /** Replaces the pet with the same id in the lists (a pet not in them is not added) and saves the list. */
-  @action updatePet(pet: UserPetModel): void {
+  updatePet(pet: UserPetModel): void {
     const replace = (list: readonly UserPetModel[]) => {
       const i = list.findIndex((p) => p.id === pet.id);
       return i < 0 ? list : list.map((p, j) => (j === i ? pet : p));
@@ -271,7 +285,7 @@ export class PetService {
     return true;
   }
 
-  @action private dropPet(petId: number, from: 'self' | 'share'): void {
+  private dropPet(petId: number, from: 'self' | 'share'): void {
     this.pets = this.pets.filter((p) => p.id !== petId);
     if (from === 'self') this.selfPets = this.selfPets.filter((p) => p.id !== petId);
     else this.sharePets = this.sharePets.filter((p) => p.id !== petId);

@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { UserModel } from '@/model/user_model';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/network/api/foundation_api';
@@ -32,14 +32,24 @@ export class UserService {
   /** What starts once a user is known (set at start-up); run when a stored token brings the user back. */
   static onUserKnown: ((user: UserModel) => Promise<void>) | undefined;
 
-  @observable.ref accessor user: UserModel | undefined = undefined;
-  @observable accessor token = '';
+  user: UserModel | undefined = undefined;
+  token = '';
 
   /** Bumped by each sign-out, so that answers to requests of an earlier session are dropped. */
   private session = 0;
   private refreshing: Promise<void> | undefined;
   private early: Promise<Renewal> | undefined;
   private signingOut: Promise<void> | undefined;
+
+  constructor() {
+    makeObservable<UserService, 'setToken' | 'clear'>(this, {
+      user: observable.ref,
+      token: observable,
+      setToken: action,
+      saveUserInfo: action,
+      clear: action,
+    });
+  }
 
   init(): Promise<this> {
     const stored = SharePreferencesUtils.getString(TOKEN_KEY);
@@ -57,7 +67,7 @@ export class UserService {
     return this.user !== undefined;
   }
 
-  @action private setToken(token: string): void {
+  private setToken(token: string): void {
     this.token = token;
   }
 
@@ -68,7 +78,7 @@ export class UserService {
   }
 
   /** Makes the user the signed-in one and announces it, also when it did not change. */
-  @action saveUserInfo(user: UserModel): void {
+  saveUserInfo(user: UserModel): void {
     this.user = user;
     EventBusUtil._getInstance().fire(new OnUserChangeEvent(user));
   }
@@ -182,7 +192,7 @@ export class UserService {
     statisticsSdk.onProfileSignOff();
   }
 
-  @action private clear(): void {
+  private clear(): void {
     this.user = undefined;
     this.token = '';
   }

@@ -1,4 +1,4 @@
-import { action, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, LazyExoticComponent } from 'react';
 
 import { Logger } from '@/utils/logger';
@@ -92,9 +92,9 @@ export class RouteEntry {
   readonly page: GetPage;
   readonly result: Promise<unknown>;
   /** True while the entry animation runs. */
-  @observable accessor animating: boolean;
+  animating: boolean;
   /** True while the entry is the top of the stack (of the drawn stack, while a view draws it). */
-  @observable accessor isTop = false;
+  isTop = false;
   private resolveResult: (value: unknown) => void = () => undefined;
   private readonly animationWaiters: (() => void)[] = [];
 
@@ -106,6 +106,11 @@ export class RouteEntry {
     this.animating = animate && (page.transition ?? 'rightToLeft') !== 'none';
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
+    });
+    makeObservable(this, {
+      animating: observable,
+      isTop: observable,
+      finishAnimation: action,
     });
   }
 
@@ -122,7 +127,7 @@ export class RouteEntry {
     };
   }
 
-  @action finishAnimation(): void {
+  finishAnimation(): void {
     if (!this.animating) return;
     this.animating = false;
     for (const fn of this.animationWaiters.splice(0)) fn();
@@ -142,7 +147,7 @@ export interface RoutingChange {
 export type UnknownRouteHandler = (route: RouteSettings) => void;
 
 export class Navigator {
-  @observable.shallow accessor stack: readonly RouteEntry[] = [];
+  stack: readonly RouteEntry[] = [];
   private pages = new Map<string, GetPage>();
   private routingListeners = new Set<(change: RoutingChange) => void>();
   private backInterceptors = new Map<string, (() => boolean)[]>();
@@ -157,6 +162,14 @@ export class Navigator {
   private preloading: (() => void) | undefined;
   /** Set while a view draws the stack: the view then says which entry is on top, once it is on screen. */
   private drawnBy: object | undefined;
+
+  constructor() {
+    makeObservable<Navigator, 'setStack'>(this, {
+      stack: observable.shallow,
+      setStack: action,
+      drawn: action,
+    });
+  }
 
   setRoutes(pages: readonly GetPage[]): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
@@ -262,7 +275,7 @@ export class Navigator {
     return new RouteEntry(resolved.page, resolved.settings.name, resolved.settings.args ?? {}, this.animate);
   }
 
-  @action private setStack(next: readonly RouteEntry[], removed: readonly RouteEntry[]): void {
+  private setStack(next: readonly RouteEntry[], removed: readonly RouteEntry[]): void {
     const previous = this.current;
     this.stack = next;
     if (!this.drawnBy) markTop(next);
@@ -383,7 +396,7 @@ export class Navigator {
   }
 
   /** The view has put these entries on screen. */
-  @action drawn(view: object, entries: readonly RouteEntry[]): void {
+  drawn(view: object, entries: readonly RouteEntry[]): void {
     if (this.drawnBy === view) markTop(entries);
   }
 

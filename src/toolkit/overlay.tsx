@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
@@ -19,10 +19,19 @@ interface Layer {
 }
 
 class OverlayStore {
-  @observable.shallow accessor layers: readonly Layer[] = [];
+  layers: readonly Layer[] = [];
   private nextId = 1;
 
-  @action show(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+  constructor() {
+    makeObservable<OverlayStore, 'remove'>(this, {
+      layers: observable.shallow,
+      show: action,
+      remove: action,
+      clear: action,
+    });
+  }
+
+  show(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
     const id = this.nextId++;
     let closed = false;
     const handle: OverlayHandle = {
@@ -40,11 +49,11 @@ class OverlayStore {
     return handle;
   }
 
-  @action private remove(id: number): void {
+  private remove(id: number): void {
     this.layers = this.layers.filter((l) => l.id !== id);
   }
 
-  @action clear(): void {
+  clear(): void {
     this.layers = [];
   }
 }

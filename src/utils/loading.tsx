@@ -1,9 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { RingSpinner } from '@/common_widgets/spinners/spinners';
+import { RingSpinner } from '@/common_widgets/spinners/turning_spinners';
 import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
-import { GlyphView } from '@/common_widgets/x/icon_x';
+import { GlyphView } from '@/common_widgets/x/glyph_view';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 

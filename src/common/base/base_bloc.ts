@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { RouteArgs, RouteEntry } from '@/toolkit/navigator';
 
@@ -20,15 +20,25 @@ const noArgs: RouteArgs = Object.freeze({});
  * the page reads from its route's arguments (`ArgsIn<'/route'>`).
  */
 export class BaseBloc<Args extends object = RouteArgs> {
-  @observable accessor requestState: REQUESTSTATE = REQUESTSTATE.loading;
+  requestState: REQUESTSTATE = REQUESTSTATE.loading;
   /** Whether the page counts as shown. */
-  @observable accessor isShow = true;
+  isShow = true;
   pageName: string | undefined = undefined;
   pageDescription: string | undefined = undefined;
   /** The route entry whose page registered this controller; set before `onInit`. */
   route: RouteEntry | undefined = undefined;
   #closed = false;
   #disposers: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      requestState: observable,
+      isShow: observable,
+      onShow: action,
+      onHide: action,
+      setRequestState: action,
+    });
+  }
 
   /** The arguments of the page's route (empty without a route). */
   get arguments(): Args {
@@ -50,11 +60,11 @@ export class BaseBloc<Args extends object = RouteArgs> {
     // for controllers that start work after the first paint
   }
 
-  @action onShow(): void {
+  onShow(): void {
     this.isShow = true;
   }
 
-  @action onHide(): void {
+  onHide(): void {
     this.isShow = false;
   }
 
@@ -96,7 +106,7 @@ export class BaseBloc<Args extends object = RouteArgs> {
     return id;
   }
 
-  @action setRequestState(state: REQUESTSTATE): void {
+  setRequestState(state: REQUESTSTATE): void {
     this.requestState = state;
   }
 

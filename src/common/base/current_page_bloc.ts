@@ -1,17 +1,25 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /**
  * The page controller that last gave its page name and description, kept for the assistant's float
  * button; any page closing clears it.
  */
 class CurrentPageBlocHolder {
-  @observable.ref accessor current: object | undefined = undefined;
+  current: object | undefined = undefined;
 
-  @action set(bloc: object): void {
+  constructor() {
+    makeObservable(this, {
+      current: observable.ref,
+      set: action,
+      clear: action,
+    });
+  }
+
+  set(bloc: object): void {
     this.current = bloc;
   }
 
-  @action clear(): void {
+  clear(): void {
     this.current = undefined;
   }
 }

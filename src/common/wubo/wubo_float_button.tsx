@@ -1,14 +1,22 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 
 /** The state of the float-button host: what the manager last decided. */
 export class WuboFloatButtonState {
-  @observable accessor visible = false;
+  visible = false;
   /** Whether the current route is the tab shell. */
-  @observable accessor isIndex = false;
+  isIndex = false;
 
-  @action buttonState(visible: boolean, isIndex?: boolean): void {
+  constructor() {
+    makeObservable(this, {
+      visible: observable,
+      isIndex: observable,
+      buttonState: action,
+    });
+  }
+
+  buttonState(visible: boolean, isIndex?: boolean): void {
     this.visible = visible;
     if (isIndex !== undefined) this.isIndex = isIndex;
   }

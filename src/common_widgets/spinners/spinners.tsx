@@ -1,44 +1,7 @@
 import styles from './spinners.module.css';
+import type { SpinnerProps } from './turning_spinners';
 
-/** The kit's activity indicators; sizes in pixels. */
-interface SpinnerProps {
-  size: number;
-  color?: string | undefined;
-  testId?: string | undefined;
-}
-
-export function ThreeDotsSpinner({ size, color = '#9E9E9E', testId = 'three-dots-spinner' }: SpinnerProps) {
-  return (
-    <span
-      className={`${styles['box']} ${styles['threeDots']}`}
-      style={{ width: size, height: size, color }}
-      role="progressbar"
-      aria-label="加载中"
-      data-testid={testId}
-      data-size={size}
-    >
-      <span />
-      <span />
-      <span />
-    </span>
-  );
-}
-
-export function RingSpinner({
-  size,
-  lineWidth,
-  color = '#FFFFFF',
-  testId = 'ring-spinner',
-}: SpinnerProps & { lineWidth: number }) {
-  return (
-    <span
-      className={`${styles['box']} ${styles['ring']}`}
-      style={{ width: size, height: size, borderWidth: lineWidth, color }}
-      role="progressbar"
-      data-testid={testId}
-    />
-  );
-}
+export { RingSpinner, ThreeDotsSpinner } from './turning_spinners';
 
 function rayed(kind: 'ticks' | 'lines', count: number, period: number) {
   return function Rayed({ size, color = '#9E9E9E', testId }: SpinnerProps) {

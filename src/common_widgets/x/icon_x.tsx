@@ -3,8 +3,11 @@ import type { CSSProperties } from 'react';
 import { sp } from '@/toolkit/screen_util';
 
 import type { Glyph } from './glyph_types';
+import { GlyphView } from './glyph_view';
 import styles from './icon_x.module.css';
 import { cx } from './insets';
+
+export { GlyphView } from './glyph_view';
 
 export type IconType = 'icon' | 'svg' | 'image';
 
@@ -23,29 +26,6 @@ export interface IconXProps {
   dot?: boolean | undefined;
   className?: string | undefined;
   testId?: string | undefined;
-}
-
-export function GlyphView({ glyph, size, color }: { glyph: Glyph; size: number; color?: string | undefined }) {
-  const paint = color ?? 'currentColor';
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-glyph={glyph.name}>
-      {glyph.paths.map((p, i) =>
-        p.mode === 'stroke' ? (
-          <path
-            key={i}
-            d={p.d}
-            fill="none"
-            stroke={paint}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ) : (
-          <path key={i} d={p.d} fill={paint} />
-        ),
-      )}
-    </svg>
-  );
 }
 
 function IconXView({ type, icon, src, size, width, height, color, dot, className, testId }: IconXProps) {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
-import { ThreeDotsSpinner } from '@/common_widgets/spinners/spinners';
+import { ThreeDotsSpinner } from '@/common_widgets/spinners/turning_spinners';
 import { fileSrc } from '@/platform/native';
 
 import styles from './image_x.module.css';

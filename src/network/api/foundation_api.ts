@@ -1,11 +1,14 @@
 /** Endpoints of the app itself, the session and the notices. */
 import * as v from 'valibot';
 
-import { appUpdateLogSchema } from '@/model/app_update_log';
+import { appUpdateLogSchema } from '@/model/app_update_log_schema';
 import { anyValue, int, looseRecord } from '@/model/json_fields';
+import { userSchema } from '@/model/user_model';
 
 import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_support';
-import { userReply } from './user_api';
+
+/** A user record as the server sends it, unknown keys kept. */
+export const userReply = looseRecord(userSchema.entries);
 
 /** The latest release as the app reads it (`AppUpdateLogModel`). */
 export const appUpdateLogReply = looseRecord(appUpdateLogSchema.entries);

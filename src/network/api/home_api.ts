@@ -45,25 +45,7 @@ export const lettersSchema = v.array(letterSchema);
 
 export const getLettersApi = (params: LettersParams) => getRequest('letter/getLetterByDate', params, lettersSchema);
 
-const optUrl = v.nullish(v.string());
-
-/** The weather of a pet's place; none when the server has no data for it. */
-export const weatherSchema = v.nullish(
-  record({
-    background_img_day: optUrl,
-    background_img_night: optUrl,
-    text_day: optUrl,
-    text_night: optUrl,
-    weather_animation: optUrl,
-    temp: v.nullish(v.pipe(v.union([v.string(), number]), v.transform(String))),
-    rh: v.nullish(number),
-  }),
-);
-
-export const getWeatherByPetIdApi = (petId: IntId) =>
-  withIntId('getWeatherByPetIdApi', 'petId', petId, (id) =>
-    getRequest('homepage/getWeatherByPetId?petId=' + id, {}, weatherSchema),
-  );
+export { getWeatherByPetIdApi, weatherSchema } from './weather_api';
 
 /** Tips: "content" may hold several lines; an element whose content is not text is skipped by the reader. */
 export const homeTipsSchema = v.nullish(

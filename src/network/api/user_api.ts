@@ -3,12 +3,11 @@ import * as v from 'valibot';
 
 import { addressSchema } from '@/model/address_schema';
 import { looseRecord } from '@/model/json_fields';
-import { userSchema } from '@/model/user_model';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
+import { userReply } from './foundation_api';
 
-/** A user record as the server sends it, unknown keys kept. */
-export const userReply = looseRecord(userSchema.entries);
+export { userReply } from './foundation_api';
 
 /** `event`: what the code is for. */
 export interface SmsSendParams {

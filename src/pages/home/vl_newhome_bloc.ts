@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
 import { Statistics } from '@/common/statistics';
@@ -20,14 +20,24 @@ export interface HomeLiveView {
 }
 
 export class VlNewhomeBloc extends BaseBloc {
-  @observable accessor hasPet = false;
+  hasPet = false;
   readonly petService = Container.tryFind(PetService);
   /** The running parts are started (the base `isShow` is the page's own visibility). */
   isRunning = false;
   modelWidgetBloc: HomeLiveView | undefined;
-  @observable accessor batteryLevel = '0';
+  batteryLevel = '0';
   isVisible = false;
   tabIndex = HOME_TAB_INDEX;
+
+  constructor() {
+    super();
+    makeObservable<VlNewhomeBloc, 'readHasPet'>(this, {
+      hasPet: observable,
+      batteryLevel: observable,
+      readHasPet: action,
+      onBatteryLevelChange: action,
+    });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -51,7 +61,7 @@ export class VlNewhomeBloc extends BaseBloc {
     this.onShow2();
   }
 
-  @action private readHasPet(): void {
+  private readHasPet(): void {
     this.hasPet = (this.petService?.pets.length ?? 0) > 0;
   }
 
@@ -84,7 +94,7 @@ export class VlNewhomeBloc extends BaseBloc {
     else this.onHide();
   }
 
-  @action onBatteryLevelChange(level: string): void {
+  onBatteryLevelChange(level: string): void {
     this.batteryLevel = level;
   }
 }

@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
 import { setSystemUiStyle, transparentBars } from '@/platform/status_bar';
@@ -22,10 +22,18 @@ export const HOME_TAB = 2;
  * styles the system bars, follows tab requests and runs the start checks 200 ms later; `onClose` ends both.
  */
 export class MainBarBloc extends BaseBloc {
-  @observable accessor barSelectIndex = HOME_TAB;
+  barSelectIndex = HOME_TAB;
   readonly stackController = new LazyIndexedStackController();
   now: () => number = () => Date.now();
   private running = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      barSelectIndex: observable,
+      onAppBarChange: action,
+    });
+  }
 
   override onInit(): void {
     super.onInit();
@@ -58,7 +66,7 @@ export class MainBarBloc extends BaseBloc {
   }
 
   /** The bar's tab-change handler; true in every case. */
-  @action onAppBarChange(index: number): boolean {
+  onAppBarChange(index: number): boolean {
     if (index === this.barSelectIndex || index < 0 || index >= TAB_COUNT) return true;
     this.stackController.jumpTo(index);
     this.barSelectIndex = index;

@@ -1,8 +1,8 @@
-import { action, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type * as v from 'valibot';
 
 import { BaseBloc } from '@/common/base/base_bloc';
-import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/home_api';
+import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/weather_api';
 import type { BaseModel } from '@/network/base_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
@@ -29,15 +29,21 @@ const defaultCalls: WeatherCalls = { weather: (id) => getWeatherByPetIdApi(id), 
 /** The home's weather background: asked once per pet, cached for the home's life. */
 export class WeatherBgController extends BaseBloc {
   petId: number | undefined;
-  @observable accessor bgImage = DEFAULT_WEATHER_BG;
-  @observable accessor lottieUrl = '';
-  @observable accessor name = '';
+  bgImage = DEFAULT_WEATHER_BG;
+  lottieUrl = '';
+  name = '';
   readonly weatherCache: { petId: number; data: WeatherData | null | undefined }[] = [];
   private readonly calls: WeatherCalls;
 
   constructor(calls: WeatherCalls = defaultCalls) {
     super();
     this.calls = calls;
+    makeObservable<WeatherBgController, 'show'>(this, {
+      bgImage: observable,
+      lottieUrl: observable,
+      name: observable,
+      show: action,
+    });
   }
 
   override onInit(): void {
@@ -83,7 +89,7 @@ export class WeatherBgController extends BaseBloc {
     eventBus().fire(new OnWeatherChangeEvent({ temp: data.temp ?? '', rh: data.rh ?? 0 }));
   }
 
-  @action private show(bgImage: string, lottieUrl: string, name: string | undefined): void {
+  private show(bgImage: string, lottieUrl: string, name: string | undefined): void {
     this.bgImage = bgImage;
     this.lottieUrl = lottieUrl;
     if (name !== undefined) this.name = name;
