@@ -1,6 +1,15 @@
-/** Runs fn in a task after the next frame, so the frame being drawn is not held up; returns a cancel. */
+/**
+ * Runs fn in a task after the next frame, so the frame being drawn is not held up; returns a cancel.
+ * Where nothing draws frames (no requestAnimationFrame), fn runs in the next task.
+ */
 export function afterNextFrame(fn: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(fn, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(fn, 0);
   });
