@@ -18,3 +18,15 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs fn when the main thread is next idle, or after `timeoutMs` at the latest; returns a cancel.
+ * Where there are no idle callbacks, fn runs after a frame.
+ */
+export function whenIdleOrLate(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame(fn);
+  const id = requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  return () => {
+    cancelIdleCallback(id);
+  };
+}
