@@ -124,6 +124,24 @@ describe('preloading while the user touches the screen', () => {
     }
   });
 
+  it('a touch whose lift never arrives holds the loading back for ten seconds at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const { order, input, touch, idle, waiting } = touchSetup();
+      nav.preloadAll(idle, 0, input, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      touch('pointerdown');
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['a']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an idle slot that comes during a touch loads nothing and loses no page', async () => {
     const { order, touch, input, idle, waiting } = touchSetup();
     // a scheduler that cannot take its slot back, like an idle callback already queued

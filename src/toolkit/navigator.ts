@@ -85,6 +85,8 @@ export const whenIdle: IdleScheduler = (fn) => {
 
 /** How long after a touch ends the idle preloading waits before it goes on. */
 const PRELOAD_QUIET_MS = 500;
+/** The longest a touch that never ends holds the idle preloading back. */
+const PRELOAD_TOUCH_MAX_MS = 10_000;
 
 let nextKey = 1;
 
@@ -212,18 +214,21 @@ export class Navigator {
     let touching = false;
     let loading = false;
     let resume: ReturnType<typeof setTimeout> | undefined;
+    const goOn = () => {
+      touching = false;
+      next();
+    };
     const onDown = () => {
       touching = true;
       clearTimeout(resume);
       cancel?.();
       cancel = undefined;
+      // a lift that never arrives (the pointer left the web view) holds the loading back only so long
+      resume = setTimeout(goOn, PRELOAD_TOUCH_MAX_MS);
     };
     const onUp = () => {
       clearTimeout(resume);
-      resume = setTimeout(() => {
-        touching = false;
-        next();
-      }, quietMs);
+      resume = setTimeout(goOn, quietMs);
     };
     const listen = { capture: true, passive: true } as const;
     const unlisten = () => {
