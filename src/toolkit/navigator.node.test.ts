@@ -124,6 +124,22 @@ describe('preloading while the user touches the screen', () => {
     }
   });
 
+  it('a tap before the start delay is over does not start the loading early', async () => {
+    vi.useFakeTimers();
+    try {
+      const { input, touch, idle, waiting } = touchSetup();
+      nav.preloadAll(idle, 1000, input, 500);
+      touch('pointerdown');
+      touch('pointerup');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waiting).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a touch whose lift never arrives holds the loading back for ten seconds at most', async () => {
     vi.useFakeTimers();
     try {

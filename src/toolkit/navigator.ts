@@ -210,6 +210,7 @@ export class Navigator {
     if (this.preloading) return this.preloading;
     const queue = [...new Set([...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
     let cancel: (() => void) | undefined;
+    let started = false;
     let stopped = false;
     let touching = false;
     let loading = false;
@@ -238,7 +239,7 @@ export class Navigator {
       clearTimeout(resume);
     };
     const next = () => {
-      if (stopped || touching || loading || cancel) return;
+      if (!started || stopped || touching || loading || cancel) return;
       if (queue.length === 0) {
         unlisten();
         return;
@@ -261,7 +262,10 @@ export class Navigator {
     input?.addEventListener('pointerdown', onDown, listen);
     input?.addEventListener('pointerup', onUp, listen);
     input?.addEventListener('pointercancel', onUp, listen);
-    const lead = setTimeout(next, delayMs);
+    const lead = setTimeout(() => {
+      started = true;
+      next();
+    }, delayMs);
     this.preloading = () => {
       clearTimeout(lead);
       stopped = true;
