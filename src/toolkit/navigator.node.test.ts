@@ -78,6 +78,115 @@ describe('preloading the pages of the route table', () => {
   });
 });
 
+describe('preloading while the user touches the screen', () => {
+  function touchSetup() {
+    const order: string[] = [];
+    const load = (what: string) => () => (order.push(what), Promise.resolve());
+    nav.setRoutes([page('/a', load('a')), page('/b', load('b')), page('/c', load('c'))]);
+    const input = new EventTarget();
+    const manual = manualIdle();
+    const touch = (type: string) => input.dispatchEvent(new Event(type));
+    return { order, input, touch, ...manual };
+  }
+
+  it('starts nothing while a pointer is down and goes on a quiet time after it is lifted', async () => {
+    vi.useFakeTimers();
+    try {
+      const { order, input, touch, idle, waiting } = touchSetup();
+      nav.preloadAll(idle, 0, input, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['a']);
+      // the slot asked for before the touch is given back; none is asked for while the finger is down
+      expect(waiting).toHaveLength(1);
+      touch('pointerdown');
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(waiting).toHaveLength(0);
+      touch('pointerup');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(waiting).toHaveLength(0);
+      // a second tap within the quiet time starts the wait again
+      touch('pointerdown');
+      touch('pointercancel');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waiting).toHaveLength(1);
+      for (let i = 0; i < 2; i++) {
+        waiting.shift()?.();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(order).toEqual(['a', 'b', 'c']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap before the start delay is over does not start the loading early', async () => {
+    vi.useFakeTimers();
+    try {
+      const { input, touch, idle, waiting } = touchSetup();
+      nav.preloadAll(idle, 1000, input, 500);
+      touch('pointerdown');
+      touch('pointerup');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waiting).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a touch whose lift never arrives holds the loading back for ten seconds at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const { order, input, touch, idle, waiting } = touchSetup();
+      nav.preloadAll(idle, 0, input, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      touch('pointerdown');
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['a']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an idle slot that comes during a touch loads nothing and loses no page', async () => {
+    const { order, touch, input, idle, waiting } = touchSetup();
+    // a scheduler that cannot take its slot back, like an idle callback already queued
+    const sticky: IdleScheduler = (fn) => (idle(fn), () => undefined);
+    nav.preloadAll(sticky, 0, input, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    touch('pointerdown');
+    waiting.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual([]);
+    touch('pointerup');
+    await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 3; i++) {
+      waiting.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(order).toEqual(['a', 'b', 'c']);
+  });
+
+  it('stopping takes its listeners off the input', () => {
+    const input = new EventTarget();
+    const remove = vi.spyOn(input, 'removeEventListener');
+    nav.setRoutes([page('/a', () => Promise.resolve())]);
+    const stop = nav.preloadAll(manualIdle().idle, 0, input);
+    stop();
+    expect(remove.mock.calls.map((c) => c[0]).sort()).toEqual(['pointercancel', 'pointerdown', 'pointerup']);
+  });
+});
+
 describe('preloading the page a name opens', () => {
   it.each([
     ['the page of the name', '/a', 'a'],

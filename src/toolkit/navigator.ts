@@ -83,6 +83,11 @@ export const whenIdle: IdleScheduler = (fn) => {
   };
 };
 
+/** How long after a touch ends the idle preloading waits before it goes on. */
+const PRELOAD_QUIET_MS = 500;
+/** The longest a touch that never ends holds the idle preloading back. */
+const PRELOAD_TOUCH_MAX_MS = 10_000;
+
 let nextKey = 1;
 
 export class RouteEntry {
@@ -205,28 +210,80 @@ export class Navigator {
 
   /**
    * Fetches the code of every page of the table, one page each time the main thread is idle, in table
-   * order, starting after `delayMs`; a second call does nothing. The result stops it.
+   * order, starting after `delayMs`; a second call does nothing. The result stops it. While a finger or
+   * pointer is down on `input` nothing new starts, and the loading goes on `quietMs` after it is lifted, so
+   * a page's code never runs in the middle of a tap.
    */
-  preloadAll(idle: IdleScheduler = whenIdle, delayMs = 0): () => void {
+  preloadAll(
+    idle: IdleScheduler = whenIdle,
+    delayMs = 0,
+    input: EventTarget | undefined = typeof document === 'undefined' ? undefined : document,
+    quietMs = PRELOAD_QUIET_MS,
+  ): () => void {
     if (this.preloading) return this.preloading;
     const queue = [...new Set([...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
     let cancel: (() => void) | undefined;
+    let started = false;
     let stopped = false;
+    let touching = false;
+    let loading = false;
+    let resume: ReturnType<typeof setTimeout> | undefined;
+    const goOn = () => {
+      touching = false;
+      next();
+    };
+    const onDown = () => {
+      touching = true;
+      clearTimeout(resume);
+      cancel?.();
+      cancel = undefined;
+      // a lift that never arrives (the pointer left the web view) holds the loading back only so long
+      resume = setTimeout(goOn, PRELOAD_TOUCH_MAX_MS);
+    };
+    const onUp = () => {
+      clearTimeout(resume);
+      resume = setTimeout(goOn, quietMs);
+    };
+    const listen = { capture: true, passive: true } as const;
+    const unlisten = () => {
+      input?.removeEventListener('pointerdown', onDown, listen);
+      input?.removeEventListener('pointerup', onUp, listen);
+      input?.removeEventListener('pointercancel', onUp, listen);
+      clearTimeout(resume);
+    };
     const next = () => {
-      const load = queue.shift();
-      if (stopped || !load) return;
+      if (!started || stopped || touching || loading || cancel) return;
+      if (queue.length === 0) {
+        unlisten();
+        return;
+      }
       cancel = idle(() => {
+        cancel = undefined;
+        if (stopped || touching) return;
+        const load = queue.shift();
+        if (!load) return;
+        loading = true;
         // a page that fails here is tried again when it is opened
         void load()
           .catch(() => undefined)
-          .then(next);
+          .then(() => {
+            loading = false;
+            next();
+          });
       });
     };
-    const lead = setTimeout(next, delayMs);
+    input?.addEventListener('pointerdown', onDown, listen);
+    input?.addEventListener('pointerup', onUp, listen);
+    input?.addEventListener('pointercancel', onUp, listen);
+    const lead = setTimeout(() => {
+      started = true;
+      next();
+    }, delayMs);
     this.preloading = () => {
       clearTimeout(lead);
       stopped = true;
       cancel?.();
+      unlisten();
       this.preloading = undefined;
     };
     return this.preloading;

@@ -233,24 +233,64 @@ describe('the home tab', () => {
     const page = vi.spyOn(Statistics, 'onPageStart');
     return { bloc, live, page };
   }
+  /** The bus delivers in a microtask; the start or stop of a tab change runs in a task after that. */
+  const afterFrame = () => flush().then(flush);
 
   it('home → other tab → home: one stop, one start, one page start', async () => {
     const h = home();
     const bus = eventBus();
     for (const index of [2, 4, 2]) {
       bus.fire(new OnAppBarChangeEvent(index));
-      await flush();
+      await afterFrame();
     }
     expect(h.live.stop).toHaveBeenCalledOnce();
     expect(h.live.start).toHaveBeenCalledOnce();
     expect(h.page.mock.calls).toEqual([['/index/home']]);
   });
 
+  it('a tab change starts or stops after the frame, not in the tap; only the last of quick changes counts', async () => {
+    const h = home();
+    const bus = eventBus();
+    bus.fire(new OnAppBarChangeEvent(4));
+    await Promise.resolve();
+    expect(h.live.stop).not.toHaveBeenCalled();
+    await afterFrame();
+    expect(h.live.stop).toHaveBeenCalledOnce();
+    // away and back within one frame: nothing runs, the live view keeps going
+    bus.fire(new OnAppBarChangeEvent(2));
+    bus.fire(new OnAppBarChangeEvent(0));
+    bus.fire(new OnAppBarChangeEvent(2));
+    await afterFrame();
+    expect(h.live.start).toHaveBeenCalledOnce();
+    expect(h.live.stop).toHaveBeenCalledOnce();
+  });
+
+  it('a pause right after a tab change keeps the order: the change first, then the pause', async () => {
+    const h = home();
+    const bus = eventBus();
+    const calls: string[] = [];
+    h.live.start.mockImplementation(() => calls.push('start'));
+    h.live.stop.mockImplementation(() => calls.push('stop'));
+    bus.fire(new OnAppBarChangeEvent(4));
+    bus.fire(new OnAppBarChangeEvent(2));
+    bus.fire(new OnAppLifecycleChangeEvent('paused'));
+    await afterFrame();
+    expect(calls).toEqual(['stop']);
+    bus.fire(new OnAppBarChangeEvent(4));
+    bus.fire(new OnAppLifecycleChangeEvent('resumed'));
+    await afterFrame();
+    // resumed on another tab: the home stays stopped
+    expect(calls).toEqual(['stop']);
+    bus.fire(new OnAppBarChangeEvent(2));
+    await afterFrame();
+    expect(calls).toEqual(['stop', 'start']);
+  });
+
   it('paused and resumed stop and start on the home tab only; inactive and hidden do nothing', async () => {
     const h = home();
     const fire = async (e: object) => {
       eventBus().fire(e);
-      await flush();
+      await afterFrame();
     };
     await fire(new OnAppLifecycleChangeEvent('inactive'));
     await fire(new OnAppLifecycleChangeEvent('hidden'));

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { Statistics } from '@/common/statistics';
 import { PetService } from '@/service/pet_service';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { Container } from '@/toolkit/container';
 import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnDefaultPetChangeEvent } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
@@ -28,6 +29,8 @@ export class VlNewhomeBloc extends BaseBloc {
   batteryLevel = '0';
   isVisible = false;
   tabIndex = HOME_TAB_INDEX;
+  /** The start or stop of a tab change, waiting for the frame that shows the new tab. */
+  private pendingSwitch: (() => void) | undefined;
 
   constructor() {
     super();
@@ -47,22 +50,36 @@ export class VlNewhomeBloc extends BaseBloc {
       bus.on(OnDefaultPetChangeEvent, () => this.readHasPet()),
       bus.on(OnAppBarChangeEvent, (e) => {
         this.tabIndex = e.index;
-        if (e.index === HOME_TAB_INDEX) this.onShow2();
-        else this.onHide2();
+        // the new tab's frame needs none of it: the start or stop runs after that frame, for the last tab chosen
+        this.pendingSwitch?.();
+        this.pendingSwitch = afterNextFrame(() => this.applyTab());
       }),
       bus.on(OnAppLifecycleChangeEvent, (e) => {
+        if (e.state !== 'resumed' && e.state !== 'paused') return;
+        // a tab change still waiting for its frame happens first, so the two keep their order
+        if (this.pendingSwitch) {
+          this.pendingSwitch();
+          this.applyTab();
+        }
         if (this.tabIndex !== HOME_TAB_INDEX) return;
         if (e.state === 'resumed') this.onShow2();
-        else if (e.state === 'paused') this.onHide2();
+        else this.onHide2();
       }),
     ];
     this.own(() => subs.forEach((s) => s.cancel()));
+    this.own(() => this.pendingSwitch?.());
     this.setPageMeta({ name: '首页', description: '显示宠物信息，设备信息，天气信息' });
     this.onShow2();
   }
 
   private readHasPet(): void {
     this.hasPet = (this.petService?.pets.length ?? 0) > 0;
+  }
+
+  private applyTab(): void {
+    this.pendingSwitch = undefined;
+    if (this.tabIndex === HOME_TAB_INDEX) this.onShow2();
+    else this.onHide2();
   }
 
   onShow2(): void {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 
-import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { Logger } from '@/utils/logger';
 
 export interface LottieViewProps {
@@ -10,33 +10,51 @@ export interface LottieViewProps {
   testId?: string | undefined;
 }
 
-/** A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. */
+/** How long an animation waits at most for an idle main thread, at each of its steps. */
+const IDLE_WAIT_MS = 2000;
+
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+
+/**
+ * A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. Nothing on screen
+ * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
+ * periods of their own, after the first screen and away from taps.
+ */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let cancel: (() => void) | undefined;
     let stop: (() => void) | undefined;
     let cancelled = false;
-    void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
-      .then(([player, data]) => {
-        if (cancelled) return;
-        // the player's module has just run: the animation is built in a task of its own, after a frame
-        stop = afterNextFrame(() => {
-          const container = box.current;
-          if (cancelled || !container) return;
-          const anim = player.default.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: true,
-            animationData: data,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-          });
-          stop = () => anim.destroy();
+    const idle = () =>
+      new Promise<void>((resolve) => {
+        cancel = whenIdleOrLate(resolve, IDLE_WAIT_MS);
+      });
+    const data = load();
+    // an animation that fails to load leaves the box empty; the failure is only logged
+    data.catch(() => undefined);
+    void idle()
+      .then(() => (cancelled ? undefined : Promise.all([loadPlayer(), data])))
+      .then(async (loaded) => {
+        if (!loaded) return;
+        await idle();
+        const container = box.current;
+        if (cancelled || !container) return;
+        const [player, animationData] = loaded;
+        const anim = player.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
         });
+        stop = () => anim.destroy();
       })
       .catch((error: unknown) => Logger.warn('animation failed to load', error instanceof Error ? error.message : ''));
     return () => {
       cancelled = true;
+      cancel?.();
       stop?.();
     };
   }, [load]);

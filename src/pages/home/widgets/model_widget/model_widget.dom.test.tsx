@@ -49,14 +49,23 @@ it('counts the viewer as hidden while a page covers the shell or another tab is 
   // jsdom has no IntersectionObserver: on its own the viewer counts as fully shown
   expect(seen.mock.calls.map((c) => c[0])).toEqual([1]);
 
+  // a change is reported after the frame that shows it, not in the tap
+  const afterFrame = () =>
+    act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 0));
+    });
   await act(async () => {
     void Nav.toNamed('/pet/pet_add');
     await Promise.resolve();
   });
+  expect(seen.mock.calls).toHaveLength(1);
+  await afterFrame();
   expect(seen.mock.calls.at(-1)?.[0]).toBe(0);
   act(() => {
     Nav.back();
   });
+  await afterFrame();
   expect(seen.mock.calls.at(-1)?.[0]).toBe(1);
 
   act(() => {
@@ -64,13 +73,29 @@ it('counts the viewer as hidden while a page covers the shell or another tab is 
       shownTab.set(4);
     });
   });
+  expect(seen.mock.calls).toHaveLength(3);
+  await afterFrame();
   expect(seen.mock.calls.at(-1)?.[0]).toBe(0);
   act(() => {
     runInAction(() => {
       shownTab.set(2);
     });
   });
+  await afterFrame();
   expect(seen.mock.calls.map((c) => c[0])).toEqual([1, 0, 1, 0, 1]);
+  // away and back before a frame: one report, of the tab shown at the end
+  act(() => {
+    runInAction(() => {
+      shownTab.set(4);
+    });
+  });
+  act(() => {
+    runInAction(() => {
+      shownTab.set(2);
+    });
+  });
+  await afterFrame();
+  expect(seen.mock.calls.map((c) => c[0])).toEqual([1, 0, 1, 0, 1, 1]);
 });
 
 it('a viewer that becomes ready while the view is hidden is paused at once, and started when the view shows', () => {

@@ -7,6 +7,7 @@ import { useBloc } from '@/common/base/use_bloc';
 import { ModelViewer, ModelViewerBloc } from '@/common_widgets/model_viewer';
 import { ActionProgress } from '@/pages/home/widgets/action_progress/action_progress';
 import { Statusmessage } from '@/pages/home/widgets/status_message/status_message';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { w } from '@/toolkit/screen_util';
 import { usePageVisibility } from '@/toolkit/visibility';
 
@@ -23,7 +24,18 @@ export const ModelWidget = observer(function ModelWidget() {
   const report = useCallback(() => {
     b.onViewerVisibility(pageVisible() ? ratio.current : 0);
   }, [b, pageVisible]);
-  useEffect(() => reaction(pageVisible, report), [pageVisible, report]);
+  // a tab change flips the visibility while the new tab's frame is built: the start or stop waits for that frame
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const stop = reaction(pageVisible, () => {
+      cancel?.();
+      cancel = afterNextFrame(report);
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [pageVisible, report]);
   const { ref } = useInView({
     threshold: [0, 0.4],
     // without IntersectionObserver (an old web view, tests) the viewer counts as fully shown
