@@ -49,7 +49,15 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
-const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+const RouteLayer = observer(function RouteLayer({
+  entry,
+  covered,
+  top,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  top: boolean;
+}) {
   const Page = entry.page.page;
   const transition = entry.page.transition ?? 'rightToLeft';
   const duration = entry.page.transitionDuration ?? 300;
@@ -79,12 +87,14 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
     [entry, Page],
   );
   const classes = [styles['layer'], entry.animating ? styles[transition] : '', covered ? styles['covered'] : ''];
-  // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology
+  // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology.
+  // Whether it is on top comes from the drawn stack itself, so marking the new top after the commit draws
+  // no layer a second time
   return (
     <main
       className={classes.join(' ')}
       style={{ animationDuration: `${duration}ms` }}
-      aria-hidden={!entry.isTop}
+      aria-hidden={!top}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
     >
@@ -149,7 +159,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         {stack.map((entry, i) => {
           const above = stack[i + 1];
           const covered = above !== undefined && !(i === stack.length - 2 && above.animating);
-          return <RouteLayer key={entry.key} entry={entry} covered={covered} />;
+          return <RouteLayer key={entry.key} entry={entry} covered={covered} top={i === stack.length - 1} />;
         })}
       </Suspense>
     </div>
