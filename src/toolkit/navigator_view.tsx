@@ -12,6 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { Logger } from '@/utils/logger';
 
@@ -103,6 +104,11 @@ const RouteLayer = observer(function RouteLayer({
   );
 });
 
+/**
+ * React's slices of a first drawing, as a frame rate for its scheduler: 16 ms of work between yields in
+ * place of 5, so that the new page is ready in fewer tasks, each still far from a long frame.
+ */
+const FIRST_DRAWING_FPS = 60;
 /** Pages already drawn once. */
 const drawnPages = new WeakSet<object>();
 
@@ -118,6 +124,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   useLayoutEffect(() => navigator.attachView(view), [navigator, view]);
   useLayoutEffect(() => {
     navigator.drawn(view, stack);
+    // the scheduler's own slices again for everything else
+    forceFrameRate(0);
   }, [navigator, view, stack]);
   useEffect(
     () =>
@@ -132,10 +140,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
           if (ready && !firstDrawing) setStack(next);
-          else
+          else {
+            if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
             startTransition(() => {
               setStack(next);
             });
+          }
         },
         { fireImmediately: true },
       ),
