@@ -11,3 +11,6 @@ declare module 'virtual:route-loaders' {
   const loaders: readonly (() => Promise<unknown>)[];
   export default loaders;
 }
+declare module 'scheduler' {
+  export function unstable_forceFrameRate(fps: number): void;
+}

@@ -126,6 +126,7 @@ describe('the pages under the top one', () => {
     });
     expect(screen.getByTestId('NearPage')).toBeInTheDocument();
     expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('/near')).toHaveAttribute('aria-hidden', 'false');
     expect([homeDraws, nearDraws]).toEqual([0, 1]);
     act(() => {
       Nav.back();

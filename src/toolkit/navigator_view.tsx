@@ -12,6 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { Logger } from '@/utils/logger';
 
@@ -49,7 +50,15 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
-const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+const RouteLayer = observer(function RouteLayer({
+  entry,
+  covered,
+  top,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  top: boolean;
+}) {
   const Page = entry.page.page;
   const transition = entry.page.transition ?? 'rightToLeft';
   const duration = entry.page.transitionDuration ?? 300;
@@ -79,12 +88,14 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
     [entry, Page],
   );
   const classes = [styles['layer'], entry.animating ? styles[transition] : '', covered ? styles['covered'] : ''];
-  // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology
+  // each page is the main landmark while it is on top; the covered ones are hidden from assistive technology.
+  // Whether it is on top comes from the drawn stack itself, so marking the new top after the commit draws
+  // no layer a second time
   return (
     <main
       className={classes.join(' ')}
       style={{ animationDuration: `${duration}ms` }}
-      aria-hidden={!entry.isTop}
+      aria-hidden={!top}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
     >
@@ -93,6 +104,11 @@ const RouteLayer = observer(function RouteLayer({ entry, covered }: { entry: Rou
   );
 });
 
+/**
+ * React's slices of a first drawing, as a frame rate for its scheduler: 16 ms of work between yields in
+ * place of 5, so that the new page is ready in fewer tasks, each still far from a long frame.
+ */
+const FIRST_DRAWING_FPS = 60;
 /** Pages already drawn once. */
 const drawnPages = new WeakSet<object>();
 
@@ -108,6 +124,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   useLayoutEffect(() => navigator.attachView(view), [navigator, view]);
   useLayoutEffect(() => {
     navigator.drawn(view, stack);
+    // the scheduler's own slices again for everything else
+    forceFrameRate(0);
   }, [navigator, view, stack]);
   useEffect(
     () =>
@@ -122,10 +140,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
           if (ready && !firstDrawing) setStack(next);
-          else
+          else {
+            if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
             startTransition(() => {
               setStack(next);
             });
+          }
         },
         { fireImmediately: true },
       ),
@@ -149,7 +169,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         {stack.map((entry, i) => {
           const above = stack[i + 1];
           const covered = above !== undefined && !(i === stack.length - 2 && above.animating);
-          return <RouteLayer key={entry.key} entry={entry} covered={covered} />;
+          return <RouteLayer key={entry.key} entry={entry} covered={covered} top={i === stack.length - 1} />;
         })}
       </Suspense>
     </div>

@@ -17,7 +17,8 @@ type Args = Readonly<{ code?: string }>;
 export class PetShareConfirmBloc extends BaseBloc<Args> {
   /** The invitation code as received; it is sent only as the "code" parameter. */
   inviteCode: string | undefined;
-  @observable.ref accessor pet: UserPetModel = UserPetModel.fromJson({});
+  /** The invited pet once its invitation has loaded; none before, so that opening the page reads no model. */
+  @observable.ref accessor pet: UserPetModel | undefined = undefined;
   /** Set once the invitation has loaded; acceptance waits for it. */
   @observable accessor groupId: number | undefined = undefined;
 

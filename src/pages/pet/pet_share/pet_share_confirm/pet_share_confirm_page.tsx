@@ -12,11 +12,11 @@ import { PetShareConfirmBloc } from './pet_share_confirm_bloc';
 /** "/pet/pet_share/pet_share_confirm": the invited pet and "接受邀请". */
 export const PetShareConfirmPage = observer(function PetShareConfirmPage() {
   const b = useBloc(() => new PetShareConfirmBloc());
-  const name = b.pet.name ?? '';
+  const name = b.pet?.name ?? '';
   return (
     <PageScaffold bar={NormalAppBar('邀请加入', { backgroundColor: '#F0F0F0' })} testId="PetShareConfirmPage">
       <InvitedPetCard
-        avatar={b.pet.avatar ?? ''}
+        avatar={b.pet?.avatar ?? ''}
         name={name}
         after={
           <div className={styles['button']}>
