@@ -1,6 +1,5 @@
 import { isNative } from '@/platform/native';
 
-import { capacitorFileSystem } from './capacitor_file_system';
 import type { FileSystem } from './types';
 
 export type { AppDirectory, FileEntry, FileSystem } from './types';
@@ -30,12 +29,12 @@ function loadedOnUse(load: () => Promise<FileSystem>): FileSystem {
 
 /**
  * The file system in use: Capacitor's (IndexedDB in a browser) in the app, an in-memory one where there is
- * neither (tests), whose code then stays off the app's start path.
+ * neither (tests). Either one's code is fetched on first use (the start's warm-up), off the entry.
  */
 export function fileSystem(): FileSystem {
   return (current ??=
     isNative() || typeof indexedDB !== 'undefined'
-      ? capacitorFileSystem
+      ? loadedOnUse(() => import('./capacitor_file_system').then((m) => m.capacitorFileSystem))
       : loadedOnUse(() => import('./memory_file_system').then((m) => new m.MemoryFileSystem())));
 }
 
