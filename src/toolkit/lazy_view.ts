@@ -22,16 +22,18 @@ export function lazyView<K extends string, M extends Record<K, ComponentType>>(
       },
     ));
   function LazyView() {
-    const [, arrived] = useState(false);
+    // the view this component has drawn: code that arrives between its draw and its effect (a preload on
+    // touch-down) must still draw it
+    const [view, setView] = useState<ComponentType | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (loaded) return;
+      if (view) return;
       let alive = true;
       preload().then(
-        () => {
+        (arrived) => {
           if (alive)
             startTransition(() => {
-              arrived(true);
+              setView(() => arrived);
             });
         },
         (error: unknown) => {
@@ -41,9 +43,9 @@ export function lazyView<K extends string, M extends Record<K, ComponentType>>(
       return () => {
         alive = false;
       };
-    }, []);
+    }, [view]);
     if (failure) throw failure.error;
-    return loaded ? createElement(loaded) : null;
+    return view ? createElement(view) : null;
   }
   LazyView.displayName = name;
   return { page: LazyView, preload, ready: () => loaded !== undefined };
