@@ -18,7 +18,8 @@ const transform = mobxArrayAccessorsOnDemand().transform as Transform;
 async function transformedMobx(): Promise<typeof import('mobx')> {
   const out = transform.call({ warn: () => undefined }, source, mobxFile);
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'mobx-')), 'mobx.mjs');
-  writeFileSync(file, out?.code ?? source);
+  // without its source map comment: the map stays behind in node_modules
+  writeFileSync(file, (out?.code ?? source).replace(/^\/\/# sourceMappingURL=.*$/m, ''));
   return (await import(pathToFileURL(file).href)) as typeof import('mobx');
 }
 
