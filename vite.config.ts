@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { completeSourceMaps } from './scripts/complete_source_maps';
 import { eagerEntry } from './scripts/eager_entry';
+import { mobxArrayAccessorsOnDemand } from './scripts/mobx_array_accessors';
 import { routeChunks } from './scripts/route_chunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -34,7 +35,14 @@ function appPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appPages(), routeChunks(path.join(here, 'src/router')), eagerEntry(), completeSourceMaps()],
+  plugins: [
+    react(),
+    appPages(),
+    routeChunks(path.join(here, 'src/router')),
+    mobxArrayAccessorsOnDemand(),
+    eagerEntry(),
+    completeSourceMaps(),
+  ],
   resolve: {
     alias: {
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),

@@ -1,8 +1,8 @@
 /** The first-start agreement card and the dialog that shows it. */
 import { useEffect } from 'react';
 
+import picture from '@/assets/images/common/privacy_agreement.svg?no-inline';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
@@ -23,7 +23,6 @@ const CLOSING =
   '如您对以上协议有任何疑问，可通过人工客服或发邮件与我们联系，您点击"同意并继续"的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击"同意"，开始使用我们的产品和服务！';
 
 export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
-  const picture = assetImage('assets/images/common/privacy_agreement.jpg');
   // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn
   useEffect(
     () =>
@@ -35,7 +34,7 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   return (
     <div
       className={styles['card']}
-      style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
+      style={{ backgroundImage: `url("${picture}")` }}
       data-testid="PrivacyAgreementDialog"
     >
       <div className={styles['title']}>用户协议及隐私政策</div>

@@ -108,8 +108,11 @@ describe('the browser page sliding in', () => {
     expect(screen.getByTestId('WebViewLoadingCover')).toBeInTheDocument();
     expect(screen.queryByTestId('WebviewFrame')).toBeNull();
     expect(await screen.findByTestId('WebviewFrame')).toHaveAttribute('src', PAGE);
-    command('appBarColor', '#FFFFFF');
-    expect(bar()?.style.background).toBe('rgb(255, 255, 255)');
+    // the frame is drawn outside act, so its bridge listens once React has run the frame's effects
+    await waitFor(() => {
+      command('appBarColor', '#FFFFFF');
+      expect(bar()?.style.background).toBe('rgb(255, 255, 255)');
+    });
     // the first load is taken in after the frame that draws the loaded document
     fireEvent.load(frame());
     expect(screen.getByTestId('WebViewLoadingCover')).toBeInTheDocument();
