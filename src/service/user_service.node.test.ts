@@ -93,6 +93,26 @@ describe('refreshing the login at start', () => {
     }
   });
 
+  it.each([
+    ['run once the refresh step has returned', false, 1],
+    ['are dropped for a user signed out before they run', true, 0],
+  ])('the per-user starts of a restored user %s', async (_what, signOut, runs) => {
+    const starts = vi.fn(() => Promise.resolve());
+    UserService.onUserKnown = starts;
+    try {
+      const { users } = await startServices(await signedInToken(ctx.server));
+      await users.refreshToken();
+      expect([users.user?.mobile, starts.mock.calls.length]).toEqual(['13800000000', 0]);
+      if (signOut) await users.logout();
+      await flush();
+      await flush();
+      expect(starts).toHaveBeenCalledTimes(runs);
+      expect(users.isSignedIn).toBe(!signOut);
+    } finally {
+      UserService.onUserKnown = undefined;
+    }
+  });
+
   it('the per-user start asks for the pets and sends the device token once', async () => {
     UserService.onUserKnown = startUserServices;
     try {

@@ -5,6 +5,7 @@ import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/net
 import { UNREACHABLE } from '@/network/dio_response';
 import { requestHeaderSources } from '@/network/request_headers';
 import { statisticsSdk } from '@/platform/statistics';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
@@ -23,6 +24,8 @@ type Renewal = { session: number; token: string } & (
   { kind: 'unreachable' } | { kind: 'refused' } | { kind: 'renewed'; user: UserReply }
 );
 const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
+/** The per-user starts wait for the first idle moment after the screen they do not draw, at most this long. */
+const USER_STARTS_LATEST_MS = 500;
 
 /**
  * Owns the signed-in user and the login token. A user counts as signed in when the user record is held;
@@ -121,10 +124,14 @@ export class UserService {
     this.readUser(renewal.user);
     const user = this.user;
     if (renewal.session !== this.session || !user) return;
-    UserService.onUserKnown?.(user).catch((error: unknown) => {
-      // the user is signed in; a service that failed to start retries on its own later
-      void Logger.e(error);
-    });
+    // the screen the launch sequence opens next needs none of them: they start once it is drawn, for this user
+    whenIdleOrLate(() => {
+      if (renewal.session !== this.session || this.user !== user) return;
+      UserService.onUserKnown?.(user).catch((error: unknown) => {
+        // the user is signed in; a service that failed to start retries on its own later
+        void Logger.e(error);
+      });
+    }, USER_STARTS_LATEST_MS);
   }
 
   /** The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. */
