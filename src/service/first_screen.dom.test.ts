@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, markFirstScreen, resetFirstScreenForTests } from './first_screen';
 
 const frames: FrameRequestCallback[] = [];
-/** Draws one frame: its callbacks run, then the messages they post. */
+/** Draws one frame: its callbacks run, then the messages they post (a real channel, so no timers). */
 async function drawFrame(): Promise<void> {
   for (const cb of frames.splice(0)) cb(performance.now());
-  // the paint's messages go through a real message channel
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 }
 
 describe('work that waits for the first screen', () => {
@@ -21,6 +20,7 @@ describe('work that waits for the first screen', () => {
   afterEach(() => {
     frames.length = 0;
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('runs once home has painted its first frame, and at once when asked later', async () => {
@@ -30,7 +30,7 @@ describe('work that waits for the first screen', () => {
     markFirstScreen();
     expect(order).toEqual([]);
     await drawFrame();
-    expect(order).toEqual(['a', 'b']);
+    await vi.waitFor(() => expect(order).toEqual(['a', 'b']));
     afterFirstScreen(() => order.push('c'), 10_000);
     markFirstScreen();
     await drawFrame();
@@ -41,15 +41,18 @@ describe('work that waits for the first screen', () => {
     ['no home is shown', false],
     ['home goes away before its frame', true],
   ])('runs once, at the latest after its delay, when %s', async (_what, cancelled) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const run = vi.fn();
-    afterFirstScreen(run, 30);
+    afterFirstScreen(run, 30_000);
     if (cancelled) markFirstScreen()();
     await drawFrame();
+    vi.advanceTimersByTime(29_999);
     expect(run).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
     markFirstScreen();
     await drawFrame();
-    await new Promise((r) => setTimeout(r, 50));
+    vi.runAllTimers();
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
