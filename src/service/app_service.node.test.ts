@@ -194,6 +194,27 @@ describe('checkAppUpdate', () => {
   });
 });
 
+describe('the queries of init', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('go out once the first screen may be drawn, not within init: the version query, then the configuration', async () => {
+    ctx.server.reset();
+    const asked: string[] = [];
+    const real = DioResponse.requestData.bind(DioResponse);
+    vi.spyOn(DioResponse, 'requestData').mockImplementation((path, args) => {
+      asked.push(path);
+      return real(path, args);
+    });
+    const service = freshService('1');
+    await service.init();
+    expect(asked).toEqual([]);
+    await service.latestVersionQuery;
+    await vi.waitFor(() => expect(asked).toEqual(['applicationapi/searchAppUpdateLog', 'common/getAppConfig']));
+  });
+});
+
 describe('the app configuration', () => {
   beforeEach(() => {
     ctx.server.reset();

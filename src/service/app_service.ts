@@ -15,6 +15,7 @@ import { w } from '@/toolkit/screen_util';
 import { Logger } from '@/utils/logger';
 
 import { DebuggerService } from './debugger_service';
+import { afterFirstScreen } from './first_screen';
 
 /** A build number read as a decimal integer; undefined when it is not one. */
 export function parseBuild(text: string | undefined): number | undefined {
@@ -24,6 +25,8 @@ export function parseBuild(text: string | undefined): number | undefined {
 }
 
 const VERSION_WAIT_MS = 5_000;
+/** The start's queries and WeChat registration go out at the latest this long after `init`. */
+const START_QUERIES_LATEST_MS = 500;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -88,21 +91,30 @@ export class AppService {
     return weChatSdk;
   }
 
-  /** Waits only for the package information; the version and configuration queries and WeChat start behind it. */
+  /**
+   * Waits only for the package information; the version and configuration queries and WeChat start behind
+   * it, once the first screen is drawn.
+   */
   async init(deviceInfo: Promise<DeviceInfo> = getDeviceInfo()): Promise<void> {
     const [info, device] = await Promise.all([getPackageInfo(), deviceInfo]);
     this.setPackageInfo(info);
     requestHeaderSources.version = () => this.packageInfo?.version;
     requestHeaderSources.operatingSystemVersion = () => device.osVersion;
-    this.versionQuery = this.getAppVersion();
-    void this.setSetting();
-    void weChatSdk
-      .registerApi({
-        appId: config.settings.wechatAppId,
-        universalLink: config.serverApiHost + '/',
-        doOnAndroid: true,
-        doOnIOS: true,
-      })
+    // the first screen draws none of their answers: they go out once it is drawn
+    const drawn = new Promise<void>((resolve) => {
+      afterFirstScreen(resolve, START_QUERIES_LATEST_MS);
+    });
+    this.versionQuery = drawn.then(() => this.getAppVersion());
+    void drawn.then(() => this.setSetting());
+    void drawn
+      .then(() =>
+        weChatSdk.registerApi({
+          appId: config.settings.wechatAppId,
+          universalLink: config.serverApiHost + '/',
+          doOnAndroid: true,
+          doOnIOS: true,
+        }),
+      )
       .catch(() => undefined);
   }
 

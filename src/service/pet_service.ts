@@ -122,6 +122,13 @@ export class PetService {
 
   /** The cached list at once; the server refresh runs on. */
   requestPetList(): Promise<readonly UserPetModel[]> {
+    this.showCachedPets();
+    void this.requestPetListAsync();
+    return Promise.resolve(this.pets);
+  }
+
+  /** The signed-in user's cached list, or none; a damaged cache is logged and left for the server's list. */
+  showCachedPets(): void {
     this.setLists([], []);
     const text = SharePreferencesUtils.getString(this.cacheKey);
     if (text !== '') {
@@ -138,8 +145,6 @@ export class PetService {
         void Logger.e(error);
       }
     }
-    void this.requestPetListAsync();
-    return Promise.resolve(this.pets);
   }
 
   /** Own and shared pets from the server; a query that fails keeps its part of the list. */

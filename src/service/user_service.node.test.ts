@@ -3,12 +3,13 @@ import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
 import { requestHeaderSources } from '@/network/request_headers';
 import { statisticsSdk } from '@/platform/statistics';
 import { Nav } from '@/toolkit/navigator';
 import { OnAppLifecycleChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
-import { SharePreferencesUtils } from '@/utils/share_preferences_utils';
+import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { MessageNotificationService } from './message_notification_service';
 import { UserService } from './user_service';
@@ -74,7 +75,7 @@ describe('refreshing the login at start', () => {
   });
 
   it('starts the per-user services once: not on an offline start, once on the return to the front', async () => {
-    const starts = vi.fn(() => Promise.resolve());
+    const starts = vi.fn((_user: UserModel) => Promise.resolve());
     UserService.onUserKnown = starts;
     try {
       const { users } = await startServices(await signedInToken(ctx.server));
@@ -87,7 +88,31 @@ describe('refreshing the login at start', () => {
       EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
       await flush();
       expect(starts).toHaveBeenCalledTimes(1);
-      expect(starts.mock.calls[0]).toEqual([users.user]);
+      expect(starts.mock.calls[0]?.[0]).toBe(users.user);
+    } finally {
+      UserService.onUserKnown = undefined;
+    }
+  });
+
+  it.each([
+    ['start once the first screen is drawn, the cached pets at once', false],
+    ['are dropped for a user signed out before that screen', true],
+  ])('the per-user starts of a restored user %s', async (_what, signOut) => {
+    UserService.onUserKnown = startUserServices;
+    const signIns = vi.spyOn(statisticsSdk, 'onProfileSignIn');
+    try {
+      const { users, pets } = await startServices(await signedInToken(ctx.server));
+      const cached = UserPetModel.fromJson({ id: 300, name: '旧的' });
+      SharePreferencesUtils.setString(PrefKeys.petList(1), JSON.stringify([cached.toCacheJson()]));
+      await users.refreshToken();
+      // the refresh step returns with the user and the cached pets, before anything else starts
+      expect([users.user?.mobile, pets.pets.map((p) => p.id)]).toEqual(['13800000000', [300]]);
+      expect([signIns.mock.calls.length, paths().includes(PET_LIST)]).toEqual([0, false]);
+      if (signOut) await users.logout();
+      await flush();
+      if (!signOut) await vi.waitFor(() => expect(paths()).toContain(PET_LIST));
+      else await new Promise((r) => setTimeout(r, 50));
+      expect([signIns.mock.calls.length, paths().includes(PET_LIST)]).toEqual(signOut ? [0, false] : [1, true]);
     } finally {
       UserService.onUserKnown = undefined;
     }

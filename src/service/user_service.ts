@@ -12,6 +12,7 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
+import { afterFirstScreen } from './first_screen';
 import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = PrefKeys.userToken;
@@ -23,14 +24,19 @@ type Renewal = { session: number; token: string } & (
   { kind: 'unreachable' } | { kind: 'refused' } | { kind: 'renewed'; user: UserReply }
 );
 const SECOND_TOKEN_KEY = PrefKeys.zozivOzivaKey;
+/** The per-user starts that wait for the first screen start at the latest this long after the sign-in. */
+const USER_STARTS_LATEST_MS = 500;
 
 /**
  * Owns the signed-in user and the login token. A user counts as signed in when the user record is held;
  * the token alone (at start, or when the server could not be reached) does not count.
  */
 export class UserService {
-  /** What starts once a user is known (set at start-up); run when a stored token brings the user back. */
-  static onUserKnown: ((user: UserModel) => Promise<void>) | undefined;
+  /**
+   * What starts once a user is known (set at start-up); run when a stored token brings the user back. The
+   * second argument resolves once the first screen is drawn: true when the user is still the signed-in one.
+   */
+  static onUserKnown: ((user: UserModel, screenDrawn: () => Promise<boolean>) => Promise<void>) | undefined;
 
   user: UserModel | undefined = undefined;
   token = '';
@@ -121,7 +127,14 @@ export class UserService {
     this.readUser(renewal.user);
     const user = this.user;
     if (renewal.session !== this.session || !user) return;
-    UserService.onUserKnown?.(user).catch((error: unknown) => {
+    // what does not draw the screen the launch sequence opens next waits until it is drawn, for this user
+    const screenDrawn = () =>
+      new Promise<boolean>((resolve) => {
+        afterFirstScreen(() => {
+          resolve(renewal.session === this.session && this.user === user);
+        }, USER_STARTS_LATEST_MS);
+      });
+    UserService.onUserKnown?.(user, screenDrawn).catch((error: unknown) => {
       // the user is signed in; a service that failed to start retries on its own later
       void Logger.e(error);
     });

@@ -10,12 +10,23 @@ import { PetService } from './pet_service';
  * Everything that starts once a user is known, on every path that establishes one (a start with a
  * stored token, a sign-in, the retry on return after an offline start): the statistics user id, the
  * group-chat service, the push device token, the cached pet list, then the default pet announced again.
+ * With `screenDrawn` (a start) the cached pets, which decide home's first screen, are shown at once and
+ * the rest waits until that screen is drawn; it is dropped when the user is no longer signed in by then.
  */
-export async function startUserServices(user: UserModel): Promise<void> {
+export async function startUserServices(user: UserModel, screenDrawn?: () => Promise<boolean>): Promise<void> {
+  const pets = Container.find(PetService);
+  if (screenDrawn) {
+    pets.showCachedPets();
+    pets.setDefaultPetId(pets.defaultPetId, { force: true });
+    if (!(await screenDrawn())) return;
+  }
   statisticsSdk.onProfileSignIn(String(user.id));
   void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
   void AppService._getInstance().setPushDeviceToken();
-  const pets = Container.find(PetService);
+  if (screenDrawn) {
+    await pets.requestPetListAsync();
+    return;
+  }
   await pets.requestPetList();
   pets.setDefaultPetId(pets.defaultPetId, { force: true });
 }

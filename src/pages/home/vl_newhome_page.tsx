@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
+import { markFirstScreen } from '@/service/first_screen';
 import { UserService } from '@/service/user_service';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { Container } from '@/toolkit/container';
@@ -58,6 +59,8 @@ const Content = observer(function Content({ b }: { b: VlNewhomeBloc }) {
 export function VlNewhomePage() {
   const b = useBloc(() => new VlNewhomeBloc());
   const box = useRef<HTMLDivElement>(null);
+  // the start's work that waits for the first screen runs once home's first frame is painted
+  useEffect(() => markFirstScreen(), []);
   useEffect(() => {
     // a signed-in start fetches the pet view's code beside the pet list, once home's first frame is drawn
     if (!Container.tryFind(UserService)?.isSignedIn) return;

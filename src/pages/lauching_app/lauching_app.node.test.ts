@@ -105,10 +105,12 @@ describe('launch sequence', () => {
     await vi.waitFor(() => expect(callsOf('user/getUser')).toBe(1));
     expect(Container.find(UserService).user).toBeUndefined();
     await onLazyLoad(() => true);
-    expect(order).toEqual(['statistics', 'signed in']);
-    expect([callsOf('token/refresh'), callsOf('user/getUser')]).toEqual([1, 1]);
+    // the user is known at the refresh step; the per-user starts come once the shell is on its way
     expect(Container.find(UserService).user?.mobile).toBe('13800000000');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/index']);
+    expect(order).toEqual(['statistics']);
+    await vi.waitFor(() => expect(order).toEqual(['statistics', 'signed in']));
+    expect([callsOf('token/refresh'), callsOf('user/getUser')]).toEqual([1, 1]);
     vi.restoreAllMocks();
   });
 
