@@ -37,7 +37,7 @@ describe('lazyView', () => {
   it('draws the view when its code arrives between the first draw and the effect', async () => {
     // outside act, React runs a commit's effects in a later task: a preload started on touch-down may land
     // in between
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
     const saved = env.IS_REACT_ACT_ENVIRONMENT;
     env.IS_REACT_ACT_ENVIRONMENT = false;
     const load = deferred<{ View: typeof View }>();
