@@ -452,9 +452,17 @@ export class Navigator {
     };
   }
 
-  /** The view has put these entries on screen. */
-  drawn(view: object, entries: readonly RouteEntry[]): void {
-    if (this.drawnBy === view) markTop(entries);
+  /**
+   * The view has put these entries on screen. With `coverLater` only the top one is marked: the ones it
+   * covers stay the top ones until a second call, once the new page has been painted.
+   */
+  drawn(view: object, entries: readonly RouteEntry[], coverLater = false): void {
+    if (this.drawnBy !== view) return;
+    if (!coverLater) markTop(entries);
+    else {
+      const top = entries[entries.length - 1];
+      if (top) top.isTop = true;
+    }
   }
 
   /** Empties the stack (tests). */

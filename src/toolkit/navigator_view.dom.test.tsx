@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { lazyPage, route } from '@/router/lazy_page';
@@ -134,5 +134,36 @@ describe('the pages under the top one', () => {
     expect(layer('/near')).toBeNull();
     expect(layer('/')).toHaveAttribute('aria-hidden', 'false');
     expect(homeDraws).toBe(0);
+  });
+});
+
+describe('a page sliding in', () => {
+  it('is on top at once, and the page it covers learns it only after the new page was painted', async () => {
+    Nav.animate = true;
+    const home = Nav.stack[0];
+    act(() => {
+      void Nav.toNamedFromText('/near');
+    });
+    const near = Nav.stack[1];
+    expect(screen.getByTestId('NearPage')).toBeInTheDocument();
+    expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
+    expect([home?.isTop, near?.isTop]).toEqual([true, true]);
+    await waitFor(() => {
+      expect([home?.isTop, near?.isTop]).toEqual([false, true]);
+    });
+  });
+
+  it('closed before its first paint leaves the page below on top', async () => {
+    Nav.animate = true;
+    const home = Nav.stack[0];
+    act(() => {
+      void Nav.toNamedFromText('/near');
+    });
+    act(() => {
+      Nav.back();
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(Nav.stack).toHaveLength(1);
+    expect(home?.isTop).toBe(true);
   });
 });

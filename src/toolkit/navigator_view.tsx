@@ -16,6 +16,7 @@ import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { Logger } from '@/utils/logger';
 
+import { afterPaint } from './after_paint';
 import { Nav, type Navigator, type RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
 import { RouteContext } from './route_context';
@@ -123,9 +124,18 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   const [view] = useState(() => ({}));
   useLayoutEffect(() => navigator.attachView(view), [navigator, view]);
   useLayoutEffect(() => {
-    navigator.drawn(view, stack);
     // the scheduler's own slices again for everything else
     forceFrameRate(0);
+    if (stack[stack.length - 1]?.animating !== true) {
+      navigator.drawn(view, stack);
+      return;
+    }
+    // a page sliding in is on top at once; the pages it covers learn it after its first paint, so that
+    // what they stop on being covered (players, timers, viewers) never holds that frame back
+    navigator.drawn(view, stack, true);
+    return afterPaint(() => {
+      navigator.drawn(view, stack);
+    });
   }, [navigator, view, stack]);
   useEffect(
     () =>
