@@ -1,6 +1,5 @@
 import { listenAppState } from '@/platform/app_control';
 import { crashReporter } from '@/platform/crash_report';
-import { warmUpFileSystem } from '@/platform/filesystem';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo } from '@/platform/package_info';
 import { pushSdk } from '@/platform/push';
 import { splashScreen } from '@/platform/splash_screen';
@@ -8,6 +7,7 @@ import { statisticsSdk } from '@/platform/statistics';
 import { setSystemChrome } from '@/platform/status_bar';
 import { config } from '@/resources/config';
 import { AppService } from '@/service/app_service';
+import { afterFirstScreen } from '@/service/first_screen';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
 import { startUserServices } from '@/service/user_starts';
@@ -26,6 +26,9 @@ export function onUncaughtError(error: unknown, stack: string): void {
   else Logger.error(error, stack);
   void Logger.e(error, new Date());
 }
+
+/** The latest the file log starts after the services are up, when no first screen is painted before. */
+const FILE_LOG_LATE_MS = 500;
 
 const agreementAccepted = () => SharePreferencesUtils.getInt(PrefKeys.isShowPrivacyAgreementKey) === 1;
 
@@ -67,14 +70,13 @@ export function registerUmeng(onOpenNotification: (payload: string) => void): vo
 
 /**
  * The start callback: package information, splash kept, preference store, services; the file log is
- * started without waiting. Resolves when the root view may be built.
+ * started without waiting, its work after the first screen. Resolves when the root view may be built.
  */
 export async function startCallback(): Promise<void> {
   // the reads that do not depend on each other start together; each step still waits in its turn
   const packageInfo = getPackageInfo();
   const preferences = SharePreferencesUtils.init();
   const device = getDeviceInfo();
-  warmUpFileSystem();
   const info = await packageInfo;
   crashReporter.appName = info.packageName;
   crashReporter.appVersion = `${info.version}+${info.buildNumber}`;
@@ -84,9 +86,13 @@ export async function startCallback(): Promise<void> {
   if (!agreementAccepted()) void preloadPrivacyAgreement();
   await initService(device);
   startRenewalAhead();
-  void Logger.init().catch((error: unknown) => {
-    Logger.error('file log unavailable', error);
-  });
+  // the file log's code and store open once the first screen is painted, out of the way of the login
+  // renewal's answers and the first screen; entries written meanwhile wait in memory
+  afterFirstScreen(() => {
+    void Logger.init().catch((error: unknown) => {
+      Logger.error('file log unavailable', error);
+    });
+  }, FILE_LOG_LATE_MS);
 }
 
 /** The entry point's own steps before the root view: crash reporting, lifecycle events, system chrome. */

@@ -91,4 +91,51 @@ describe('file logger', () => {
     expect(new TextDecoder().decode(entries['old/a.txt'])).toBe('旧的');
     expect(new TextDecoder().decode(entries['2026-12-31.txt'])).toContain('entry');
   });
+
+  describe('entries written before the first start', () => {
+    // a logger of its own: the shared one above has been started by the earlier tests
+    const freshLogger = async () => {
+      vi.resetModules();
+      return (await import('@/utils/logger')).Logger;
+    };
+
+    it('waits for the day file and writes them in order, then the later ones', async () => {
+      const logger = await freshLogger();
+      const fs = new MemoryFileSystem();
+      const first = logger.e('first', new Date('2026-12-31T09:00:00+08:00'));
+      const second = logger.e(new Error('second'));
+      const started = logger.init(fs, day('2026-12-31'));
+      // written while the day file is being prepared: waits as well
+      const third = logger.e('third');
+      await Promise.all([started, first, second, third]);
+      await logger.e('fourth');
+      const text = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
+      const at = ['first', 'Error: second', 'third', 'fourth'].map((s) => text.indexOf(s));
+      expect(at.every((i) => i >= 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
+      expect(text).toContain('ERROR 2026-12-31 09:00:00.000');
+    });
+
+    it('drops them when the file log cannot start, and keeps at most a hundred', async () => {
+      const logger = await freshLogger();
+      const fs = new MemoryFileSystem();
+      vi.spyOn(fs, 'mkdir').mockRejectedValue(new Error('disk full'));
+      const waiting = Array.from({ length: 120 }, (_, i) => logger.e(`entry ${i}`));
+      await expect(logger.init(fs, day('2026-12-31'))).rejects.toThrow('disk full');
+      // every caller is answered, none is left waiting
+      await expect(Promise.all(waiting)).resolves.toHaveLength(120);
+      expect(logger.currentFile).toBeUndefined();
+      expect(await fs.exists('data', 'logs')).toBe(false);
+
+      const full = await freshLogger();
+      const ok = new MemoryFileSystem();
+      await Promise.all([
+        ...Array.from({ length: 120 }, (_, i) => full.e(`entry ${i};`)),
+        full.init(ok, day('2026-12-31')),
+      ]);
+      const text = new TextDecoder().decode(await ok.readFile('data', 'logs/2026-12-31.txt'));
+      expect(text).toContain('entry 99;');
+      expect(text).not.toContain('entry 100;');
+    });
+  });
 });

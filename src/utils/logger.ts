@@ -18,6 +18,8 @@ const DIR = 'data';
 const LOG_DIR = 'logs';
 const ZIP_PATH = 'logs.zip';
 const KEEP = 10;
+/** Error entries kept in memory while the file log is not ready yet. */
+const EARLY_LIMIT = 100;
 
 function describe(error: unknown): string {
   if (error instanceof Error) {
@@ -46,6 +48,7 @@ class FileLogger {
   private dayFile: string | undefined;
   private fs: FileSystem | undefined;
   private writing: Promise<void> = Promise.resolve();
+  private early: { text: string; written: () => void }[] | undefined = [];
 
   /** The day file in use, once `init` has prepared it. */
   get currentFile(): string | undefined {
@@ -54,10 +57,14 @@ class FileLogger {
 
   async init(fs: FileSystem = fileSystem(), now: Date = new Date()): Promise<void> {
     this.fs = fs;
-    if (!(await fs.exists(DIR, LOG_DIR))) await fs.mkdir(DIR, LOG_DIR);
-    const file = `${LOG_DIR}/${localDateText(now)}.txt`;
-    if (!(await fs.exists(DIR, file))) await fs.writeFile(DIR, file, '');
-    this.dayFile = file;
+    try {
+      if (!(await fs.exists(DIR, LOG_DIR))) await fs.mkdir(DIR, LOG_DIR);
+      const file = `${LOG_DIR}/${localDateText(now)}.txt`;
+      if (!(await fs.exists(DIR, file))) await fs.writeFile(DIR, file, '');
+      this.dayFile = file;
+    } finally {
+      this.flushEarly();
+    }
     const entries = await fs.readdir(DIR, LOG_DIR);
     if (entries.length > KEEP) {
       const oldest = [...entries].sort((a, b) => a.mtime - b.mtime)[0];
@@ -68,18 +75,38 @@ class FileLogger {
     }
   }
 
-  /** Appends an error entry; entries written before `init` has finished are dropped. */
+  /**
+   * Appends an error entry. Entries written before the first `init` has prepared the day file wait in
+   * memory (at most EARLY_LIMIT) and are written then, in order; a start whose file log fails drops them.
+   */
   e(error: unknown, time: Date = new Date()): Promise<void> {
+    const body = redactText(describe(error)).replace(/\n/g, '\n│ ');
+    const text = `┌── ERROR ${localDateTimeText(time)}\n│ ${body}\n└──\n`;
+    if (!this.fs || !this.dayFile) {
+      const early = this.early;
+      if (!early || early.length >= EARLY_LIMIT) return Promise.resolve();
+      return new Promise((resolve) => early.push({ text, written: resolve }));
+    }
+    return this.append(text);
+  }
+
+  private append(text: string): Promise<void> {
     const fs = this.fs;
     const file = this.dayFile;
     if (!fs || !file) return Promise.resolve();
-    const body = redactText(describe(error)).replace(/\n/g, '\n│ ');
-    const text = `┌── ERROR ${localDateTimeText(time)}\n│ ${body}\n└──\n`;
     this.writing = this.writing.then(
       () => fs.appendFile(DIR, file, text),
       () => fs.appendFile(DIR, file, text),
     );
     return this.writing.catch(() => undefined);
+  }
+
+  /** Ends the waiting of early entries: written when the day file is ready, dropped when it is not. */
+  private flushEarly(): void {
+    const early = this.early;
+    if (!early) return;
+    this.early = undefined;
+    for (const { text, written } of early) void this.append(text).then(written);
   }
 
   /** A console line; secrets are replaced. */

@@ -29,20 +29,13 @@ function loadedOnUse(load: () => Promise<FileSystem>): FileSystem {
 
 /**
  * The file system in use: Capacitor's (IndexedDB in a browser) in the app, an in-memory one where there is
- * neither (tests). Either one's code is fetched on first use (the start's warm-up), off the entry.
+ * neither (tests). Either one's code is fetched on first use (the file log's start), off the entry.
  */
 export function fileSystem(): FileSystem {
   return (current ??=
     isNative() || typeof indexedDB !== 'undefined'
       ? loadedOnUse(() => import('./capacitor_file_system').then((m) => m.capacitorFileSystem))
       : loadedOnUse(() => import('./memory_file_system').then((m) => new m.MemoryFileSystem())));
-}
-
-/** Opens the file system ahead of its first use (its code and store), so that the file log finds it ready. */
-export function warmUpFileSystem(): void {
-  void fileSystem()
-    .exists('data', '')
-    .catch(() => false);
 }
 
 export function setFileSystem(fs: FileSystem): void {
