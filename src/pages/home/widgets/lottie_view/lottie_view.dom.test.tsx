@@ -1,11 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { VisibilityScope } from '@/toolkit/visibility';
 import { Logger } from '@/utils/logger';
 
 import { LottieView } from './lottie_view';
 
-const player = vi.hoisted(() => ({ ran: 0, loadAnimation: vi.fn(), destroy: vi.fn() }));
+const player = vi.hoisted(() => ({ ran: 0, loadAnimation: vi.fn(), destroy: vi.fn(), play: vi.fn(), pause: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => {
   player.ran++;
   return { default: { loadAnimation: player.loadAnimation } };
@@ -15,8 +16,10 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 const idle: (() => void)[] = [];
 beforeEach(() => {
   idle.length = 0;
-  player.loadAnimation.mockReset().mockReturnValue({ destroy: player.destroy });
+  player.loadAnimation.mockReset().mockReturnValue({ destroy: player.destroy, play: player.play, pause: player.pause });
   player.destroy.mockReset();
+  player.play.mockReset();
+  player.pause.mockReset();
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
   vi.stubGlobal('cancelIdleCallback', (id: number) => {
     idle[id - 1] = () => undefined;
@@ -74,4 +77,37 @@ it('a built animation ends with the view; data that fails to load leaves the box
   expect(player.loadAnimation).toHaveBeenCalledOnce();
   expect(warn).toHaveBeenCalledWith('animation failed to load', '404');
   expect(broken.getByTestId('Broken').childElementCount).toBe(0);
+});
+
+it('plays only while its place is shown: hidden, it pauses after the next frame, and shown again it plays', async () => {
+  const frame = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 40));
+    });
+  const load = () => Promise.resolve({});
+  const at = (visible: boolean) => (
+    <VisibilityScope visible={visible}>
+      <LottieView load={load} />
+    </VisibilityScope>
+  );
+  const view = render(at(false));
+  await runIdle();
+  await runIdle();
+  // built while hidden: it does not start
+  expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ autoplay: false });
+  view.rerender(at(true));
+  expect(player.play).not.toHaveBeenCalled();
+  await frame();
+  expect(player.play).toHaveBeenCalledOnce();
+  view.rerender(at(false));
+  await frame();
+  expect(player.pause).toHaveBeenCalledOnce();
+  // a change and its undoing within one frame: the last state counts
+  view.rerender(at(true));
+  view.rerender(at(false));
+  await frame();
+  expect(player.play).toHaveBeenCalledOnce();
+  expect(player.pause).toHaveBeenCalledTimes(2);
+  view.unmount();
+  expect(player.destroy).toHaveBeenCalledOnce();
 });

@@ -1,6 +1,8 @@
+import { reaction } from 'mobx';
 import { type CSSProperties, useEffect, useRef } from 'react';
 
-import { whenIdleOrLate } from '@/toolkit/after_next_frame';
+import { afterNextFrame, whenIdleOrLate } from '@/toolkit/after_next_frame';
+import { usePageVisibility } from '@/toolkit/visibility';
 import { Logger } from '@/utils/logger';
 
 export interface LottieViewProps {
@@ -18,10 +20,12 @@ const loadPlayer = () => import('lottie-web/build/player/lottie_light');
 /**
  * A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. Nothing on screen
  * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
- * periods of their own, after the first screen and away from taps.
+ * periods of their own, after the first screen and away from taps. It plays only while its place is on
+ * screen: a page pushed over it or another tab pauses it, after the frame that shows the change.
  */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const visible = usePageVisibility();
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let stop: (() => void) | undefined;
@@ -45,11 +49,23 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
           container,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: visible(),
           animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
         });
-        stop = () => anim.destroy();
+        let cancelFrame: (() => void) | undefined;
+        const follow = reaction(visible, () => {
+          cancelFrame?.();
+          cancelFrame = afterNextFrame(() => {
+            if (visible()) anim.play();
+            else anim.pause();
+          });
+        });
+        stop = () => {
+          follow();
+          cancelFrame?.();
+          anim.destroy();
+        };
       })
       .catch((error: unknown) => Logger.warn('animation failed to load', error instanceof Error ? error.message : ''));
     return () => {
@@ -57,6 +73,6 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
       cancel?.();
       stop?.();
     };
-  }, [load]);
+  }, [load, visible]);
   return <div ref={box} data-testid={testId} style={style} />;
 }
