@@ -6,7 +6,14 @@ import { Logger } from '@/utils/logger';
 
 import { LottieView } from './lottie_view';
 
-const player = vi.hoisted(() => ({ ran: 0, loadAnimation: vi.fn(), destroy: vi.fn(), play: vi.fn(), pause: vi.fn() }));
+const player = vi.hoisted(() => ({
+  ran: 0,
+  loadAnimation: vi.fn(),
+  destroy: vi.fn(),
+  play: vi.fn(),
+  pause: vi.fn(),
+  setSubframe: vi.fn(),
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => {
   player.ran++;
   return { default: { loadAnimation: player.loadAnimation } };
@@ -16,7 +23,12 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 const idle: (() => void)[] = [];
 beforeEach(() => {
   idle.length = 0;
-  player.loadAnimation.mockReset().mockReturnValue({ destroy: player.destroy, play: player.play, pause: player.pause });
+  player.loadAnimation.mockReset().mockReturnValue({
+    destroy: player.destroy,
+    play: player.play,
+    pause: player.pause,
+    setSubframe: player.setSubframe,
+  });
   player.destroy.mockReset();
   player.play.mockReset();
   player.pause.mockReset();
@@ -51,6 +63,8 @@ it('fetches the data at once, runs the player and builds the animation in two id
   await runIdle();
   expect(player.loadAnimation).toHaveBeenCalledOnce();
   expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ animationData: { v: '5' }, loop: true });
+  // at the file's own frame rate
+  expect(player.setSubframe).toHaveBeenCalledWith(false);
 });
 
 it.each([
@@ -79,7 +93,7 @@ it('a built animation ends with the view; data that fails to load leaves the box
   expect(broken.getByTestId('Broken').childElementCount).toBe(0);
 });
 
-it('plays only while its place is shown: hidden, it pauses after the next frame, and shown again it plays', async () => {
+it('plays only while its place is shown: hidden, it pauses at once; shown, it plays after the next frame', async () => {
   const frame = () =>
     act(async () => {
       await new Promise((r) => setTimeout(r, 40));
@@ -100,9 +114,8 @@ it('plays only while its place is shown: hidden, it pauses after the next frame,
   await frame();
   expect(player.play).toHaveBeenCalledOnce();
   view.rerender(at(false));
-  await frame();
   expect(player.pause).toHaveBeenCalledOnce();
-  // a change and its undoing within one frame: the last state counts
+  // shown and hidden again before the frame: it stays paused
   view.rerender(at(true));
   view.rerender(at(false));
   await frame();

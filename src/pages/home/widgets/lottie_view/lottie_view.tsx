@@ -21,7 +21,8 @@ const loadPlayer = () => import('lottie-web/build/player/lottie_light');
  * A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. Nothing on screen
  * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
  * periods of their own, after the first screen and away from taps. It plays only while its place is on
- * screen: a page pushed over it or another tab pauses it, after the frame that shows the change.
+ * screen: a page pushed over it or another tab pauses it at once; it plays again after the frame that shows
+ * its place.
  */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -53,13 +54,20 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
           animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
         });
+        // drawn at the animation's own frame rate rather than on every display frame: a 30 fps file on a
+        // 60 Hz screen draws half as often, and the frames of taps and page slides carry that much less
+        anim.setSubframe(false);
         let cancelFrame: (() => void) | undefined;
-        const follow = reaction(visible, () => {
+        // pausing costs nothing and keeps the change's own frame free of a drawing; playing again waits
+        // for the frame that shows the place, so that frame does not draw the animation either
+        const follow = reaction(visible, (shown) => {
           cancelFrame?.();
-          cancelFrame = afterNextFrame(() => {
-            if (visible()) anim.play();
-            else anim.pause();
-          });
+          cancelFrame = undefined;
+          if (!shown) anim.pause();
+          else
+            cancelFrame = afterNextFrame(() => {
+              if (visible()) anim.play();
+            });
         });
         stop = () => {
           follow();
