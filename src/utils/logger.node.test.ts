@@ -108,6 +108,7 @@ describe('file logger', () => {
       // written while the day file is being prepared: waits as well
       const third = logger.e('third');
       await Promise.all([started, first, second, third]);
+      // the entries are written one after another: once the last one is in, so are those before it
       await logger.e('fourth');
       const text = new TextDecoder().decode(await fs.readFile('data', 'logs/2026-12-31.txt'));
       const at = ['first', 'Error: second', 'third', 'fourth'].map((s) => text.indexOf(s));
@@ -122,17 +123,16 @@ describe('file logger', () => {
       vi.spyOn(fs, 'mkdir').mockRejectedValue(new Error('disk full'));
       const waiting = Array.from({ length: 120 }, (_, i) => logger.e(`entry ${i}`));
       await expect(logger.init(fs, day('2026-12-31'))).rejects.toThrow('disk full');
-      // every caller is answered, none is left waiting
+      // no caller is left waiting
       await expect(Promise.all(waiting)).resolves.toHaveLength(120);
       expect(logger.currentFile).toBeUndefined();
       expect(await fs.exists('data', 'logs')).toBe(false);
 
       const full = await freshLogger();
       const ok = new MemoryFileSystem();
-      await Promise.all([
-        ...Array.from({ length: 120 }, (_, i) => full.e(`entry ${i};`)),
-        full.init(ok, day('2026-12-31')),
-      ]);
+      for (let i = 0; i < 120; i++) void full.e(`entry ${i};`);
+      await full.init(ok, day('2026-12-31'));
+      await full.e('last');
       const text = new TextDecoder().decode(await ok.readFile('data', 'logs/2026-12-31.txt'));
       expect(text).toContain('entry 99;');
       expect(text).not.toContain('entry 100;');

@@ -48,7 +48,7 @@ class FileLogger {
   private dayFile: string | undefined;
   private fs: FileSystem | undefined;
   private writing: Promise<void> = Promise.resolve();
-  private early: { text: string; written: () => void }[] | undefined = [];
+  private early: string[] | undefined = [];
 
   /** The day file in use, once `init` has prepared it. */
   get currentFile(): string | undefined {
@@ -77,15 +77,15 @@ class FileLogger {
 
   /**
    * Appends an error entry. Entries written before the first `init` has prepared the day file wait in
-   * memory (at most EARLY_LIMIT) and are written then, in order; a start whose file log fails drops them.
+   * memory (at most EARLY_LIMIT) and are written then, in order, before any later one; a start whose file
+   * log fails drops them. For those the answer comes at once.
    */
   e(error: unknown, time: Date = new Date()): Promise<void> {
     const body = redactText(describe(error)).replace(/\n/g, '\n│ ');
     const text = `┌── ERROR ${localDateTimeText(time)}\n│ ${body}\n└──\n`;
     if (!this.fs || !this.dayFile) {
-      const early = this.early;
-      if (!early || early.length >= EARLY_LIMIT) return Promise.resolve();
-      return new Promise((resolve) => early.push({ text, written: resolve }));
+      if (this.early && this.early.length < EARLY_LIMIT) this.early.push(text);
+      return Promise.resolve();
     }
     return this.append(text);
   }
@@ -106,7 +106,7 @@ class FileLogger {
     const early = this.early;
     if (!early) return;
     this.early = undefined;
-    for (const { text, written } of early) void this.append(text).then(written);
+    for (const text of early) void this.append(text);
   }
 
   /** A console line; secrets are replaced. */
