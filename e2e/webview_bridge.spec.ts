@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openWebviewFixture } from './fixtures/webview_fixture';
 
@@ -17,6 +17,16 @@ async function openBridge(page: Page, allowed: boolean) {
   await page.getByRole('button', { name: '打开浏览器' }).click();
   await expect(page.getByTestId('WebViewPage')).toHaveAttribute('data-loaded', 'true');
   return page.frameLocator('[data-testid="WebviewFrame"]');
+}
+
+/**
+ * Clicks a button of the page in the browser whose command closes that browser. The click is made at the
+ * app's level: a click made through the frame can wait on the frame it removes until the test times out.
+ */
+async function clickClosing(page: Page, button: Locator) {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('an allowed page gets the bridge and its style variables, and each command works', async ({ page }) => {
@@ -44,14 +54,14 @@ test('an allowed page gets the bridge and its style variables, and each command 
 
   await frame.getByRole('button', { name: 'not JSON' }).click();
   await frame.getByRole('button', { name: 'navigateTo (broken)' }).click();
-  await frame.getByRole('button', { name: 'navigateTo', exact: true }).click();
+  await clickClosing(page, frame.getByRole('button', { name: 'navigateTo', exact: true }));
   await expect(page.getByTestId('LoginRootPage')).toHaveText('{"from":"bridge"}');
 });
 
 test('navigateBack closes the browser and hands its data to the opener', async ({ page }) => {
   const frame = await openBridge(page, true);
   await expect(frame.locator('#status')).toHaveText('已连接');
-  await frame.getByRole('button', { name: 'navigateBack' }).click();
+  await clickClosing(page, frame.getByRole('button', { name: 'navigateBack' }));
   await expect(page.getByTestId('FixtureLog')).toContainText('result {"ok":1}');
   await expect(page.getByTestId('WebViewPage')).toHaveCount(0);
 });
