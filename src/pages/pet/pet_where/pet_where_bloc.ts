@@ -240,7 +240,7 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
   async requestGetNecklacePositioning(): Promise<void> {
     const petId = this.currentPet.id;
     const reply = await getNecklacePositioningApi(petId === undefined ? { limit: '1' } : { petId, limit: '1' });
-    if (this.isClosed || this.currentPet.id !== petId) return;
+    if (!this.stillShows(petId)) return;
     // a record of the wrong shape leaves the map as it was
     if (isShapeError(reply)) return;
     const wgs = reply.code === 1 ? splitPosition(reply.data?.[0]?.position_information) : undefined;
@@ -250,9 +250,14 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
       return;
     }
     const point = await toMapPoint(wgs.latitude, wgs.longitude);
-    if (this.isClosed || this.currentPet.id !== petId) return;
+    if (!this.stillShows(petId)) return;
     this.shownPoint = point;
     if (this.mapBloc) showPoint(this.mapBloc, point);
+  }
+
+  /** Whether a reply asked for this pet still belongs on screen. */
+  private stillShows(petId: number | undefined): boolean {
+    return !this.isClosed && this.currentPet.id === petId;
   }
 
   /** One collar-status request; nothing without a collar code. */
@@ -261,7 +266,7 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
     const code = pet.device?.necklace_code;
     if (code === undefined || code === '') return;
     const reply = await getNecklaceStatusApi(code);
-    if (this.isClosed || this.currentPet.id !== pet.id || reply.code !== 1 || reply.data === undefined) return;
+    if (!this.stillShows(pet.id) || reply.code !== 1 || reply.data === undefined) return;
     const { running, charging_status } = reply.data;
     runInAction(() => {
       this.statusLoading = false;
@@ -399,8 +404,7 @@ function showPoint(bloc: MapBloc, point: MapPoint): void {
   bloc.userCoordinate = point;
 }
 
-const AT_HOME_MESSAGE =
-  '经检测，您的宠物正居家玩耍！ 无需开启高耗电的丢失模式！ 如需寻宠可点击“响铃寻宠”。';
+const AT_HOME_MESSAGE = '经检测，您的宠物正居家玩耍！ 无需开启高耗电的丢失模式！ 如需寻宠可点击“响铃寻宠”。';
 
 function showAtHomeDialog(ring: () => void): Promise<void> {
   return DialogX.to.showConfirmDialog('提示', {

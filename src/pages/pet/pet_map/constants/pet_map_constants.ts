@@ -9,7 +9,11 @@ export const MapLocationType = { wifi: 'wifi', agps: 'agps', gps: 'gps' } as con
 export type MapLocationType = (typeof MapLocationType)[keyof typeof MapLocationType];
 
 /** The declaration order. */
-export const mapLocationTypes: readonly MapLocationType[] = [MapLocationType.wifi, MapLocationType.agps, MapLocationType.gps];
+export const mapLocationTypes: readonly MapLocationType[] = [
+  MapLocationType.wifi,
+  MapLocationType.agps,
+  MapLocationType.gps,
+];
 
 /** The order of the search panel's pages: 0 A-GPS, 1 Wi-Fi, 2 GPS. */
 export const locationTypePages: readonly MapLocationType[] = [
