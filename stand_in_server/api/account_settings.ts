@@ -115,9 +115,16 @@ export function registerAccountSettings(api: ApiRegistry): void {
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       if (!device) return fail('设备不存在');
-      // each demo collar keeps its own state; a collar bound during the demo counts as online
+      // each demo collar keeps its own state (running: at home, online); a collar bound during the demo counts
+      // as running; tests set both through "/__control/collar"
       const running = device['running'] !== false;
-      return ok({ necklaceCode: device.necklace_code, running, charging_status: 0, electricity: running ? '80' : '0' });
+      const charging = typeof device['charging_status'] === 'number' ? device['charging_status'] : 0;
+      return ok({
+        necklaceCode: device.necklace_code,
+        running,
+        charging_status: charging,
+        electricity: running ? '80' : '0',
+      });
     },
     true,
   );

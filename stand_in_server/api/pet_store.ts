@@ -38,6 +38,17 @@ export interface ShareMember extends Json {
   shield: number;
 }
 
+/** The demo pet whose plan is about to end. */
+const PLAN_ENDING_PET = 101;
+
+/** The local day `days` after today, "yyyy-MM-dd". */
+function localDayAfter(days: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear())}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+}
+
 export class PetStore {
   pets: PetRecord[] = fixture<PetRecord[]>('pets.json');
   groups: ShareGroup[];
@@ -52,11 +63,12 @@ export class PetStore {
     this.groups = share.groups;
     this.members = share.members;
     for (const p of this.pets) if (p.device) this.onlineRepeaters.add(p.device.repeater_code);
-    // the demo plans run a year from today, so the demo collars stay in service whenever the server starts
-    const inAYear = new Date(Date.now() + 365 * 86_400_000).toISOString().slice(0, 10);
+    // the demo plans run a year from today, so the demo collars stay in service whenever the server starts;
+    // the first demo pet's ends in 5 days, so that the where-is-it tab shows its renewal banner
     for (const p of this.pets) {
       const info = p.device?.info;
-      if (info && typeof info['iot_expiration_date'] === 'string') info['iot_expiration_date'] = inAYear;
+      if (info && typeof info['iot_expiration_date'] === 'string')
+        info['iot_expiration_date'] = localDayAfter(p.id === PLAN_ENDING_PET ? 5 : 365);
     }
   }
 
@@ -106,6 +118,15 @@ export class PetStore {
 
   deviceByNecklace(code: string | undefined): DeviceRecord | undefined {
     return this.pets.map((p) => p.device).find((d) => d !== undefined && d.necklace_code === code);
+  }
+
+  /** Sets a collar's state as its status request reports it; false when no collar has the code. */
+  setCollarState(code: string | undefined, state: { running?: unknown; charging_status?: unknown }): boolean {
+    const device = this.deviceByNecklace(code);
+    if (!device) return false;
+    if (typeof state.running === 'boolean') device['running'] = state.running;
+    if (typeof state.charging_status === 'number') device['charging_status'] = state.charging_status;
+    return true;
   }
 
   deviceByRepeater(code: string | undefined): DeviceRecord | undefined {
