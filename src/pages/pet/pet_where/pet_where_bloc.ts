@@ -376,7 +376,8 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
         scaleBar: false,
         logoPosition: 'centerTop',
       };
-      map.updateOptions?.({ zoomControl: true, scaleBar: false });
+      // the zoom controls sit at y 1500, below the strip: only the scale bar changes what is seen
+      map.updateOptions?.({ scaleBar: false });
     }
     if (this.shownPoint) showPoint(bloc, this.shownPoint);
     return Promise.resolve();

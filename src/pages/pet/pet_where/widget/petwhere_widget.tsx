@@ -196,7 +196,7 @@ const Bubble = observer(function Bubble({ b, banner }: { b: PetWhereBloc; banner
     <VlInkWell
       className={styles['bubble']}
       style={{
-        bottom: w((banner ? 55 : 45) + (banner ? 50 : 30) + 150),
+        bottom: w((banner ? 55 : 45) + (banner ? 50 : 30) + 160),
         backgroundImage: cssUrl(picture('alert.png')),
       }}
       testId="PetWhereBubble"
