@@ -14,9 +14,9 @@ export const petLocationJsonSchema = z.looseObject({
   date_time: nullableText,
   type: nullableText,
   position_information: nullableText,
-  address: z.unknown(),
-  createtime: z.unknown(),
-  updatetime: z.unknown(),
+  address: z.unknown().optional(),
+  createtime: z.unknown().optional(),
+  updatetime: z.unknown().optional(),
 });
 
 export type PetLocationJson = z.infer<typeof petLocationJsonSchema>;
@@ -25,7 +25,7 @@ export type PetLocationJson = z.infer<typeof petLocationJsonSchema>;
 export const petLocationListSchema = z.array(petLocationJsonSchema);
 
 /** One entry per day of a month, in day order; an "isPositioning" that is not a boolean is read by the caller. */
-export const positioningMonthSchema = z.array(z.looseObject({ isPositioning: z.unknown() }));
+export const positioningMonthSchema = z.array(z.looseObject({ isPositioning: z.unknown().optional() }));
 
 /** `limit` is text: "1" for the last position, "10" for the lost-pet search; no `petId` without a pet. */
 export interface NecklacePositioningParams {
