@@ -247,7 +247,13 @@ export function noPet(b: PetWhereBloc): ReactNode {
     <div className={styles['panel']} data-testid="PetWhereNoPet">
       <div className={styles['noPetScene']}>
         <img src={picture('分组 13 (5).png')} alt="" style={{ width: w(280), display: 'block' }} />
-        <img className={styles['noPetFigure']} src={figure} alt="" draggable={false} />
+        <img
+          className={styles['noPetFigure']}
+          src={figure}
+          alt=""
+          draggable={false}
+          data-testid="PetWhereDefaultFigure"
+        />
       </div>
       <div className={styles['head']}>
         <VlInkWell testId="PetWhereAddIcon" ariaLabel="添加宠物" onTap={addPet}>
