@@ -20,13 +20,18 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   const app = new AppPage(page);
   const where = new PetWherePage(page);
   const pages = new PlaceholderPageObject(page);
-  await returningUser(page, await sessionToken(page));
+  const token = await sessionToken(page);
+  await returningUser(page, token);
   await quietNotificationPrompt(page);
   await where.recordToasts();
-  expect((await where.setCollar(DOUDOU_COLLAR, { running: false, charging_status: 0 })).ok()).toBe(true);
 
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
+  // the start renews the token; the collar's state is set for the renewed session alone
+  await expect.poll(() => where.appToken()).not.toBe(token);
+  console.log('TOKEN1', await where.appToken());
+  page.on('request', (r) => { if (r.url().includes('getNecklaceStatus')) console.log('REQ', r.headers()['token']); });
+  expect((await where.setCollar(DOUDOU_COLLAR, { running: false, charging_status: 0 })).ok()).toBe(true);
   await app.tab('它在哪').tap();
   await expect(where.root()).toBeVisible();
   await expect(where.name()).toHaveText('豆豆');
@@ -58,6 +63,7 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await expect(where.root()).toBeVisible();
 
   // at home: the next poll shows it, and the collar rings
+  console.log('TOKEN2', await where.appToken());
   expect((await where.setCollar(DOUDOU_COLLAR, { running: true })).ok()).toBe(true);
   await expect(where.state()).toHaveText('豆豆在家', { timeout: 12_000 });
   await expect(where.state()).toHaveCSS('color', 'rgb(13, 219, 178)');

@@ -153,9 +153,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
-  // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging)}
+  // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging)}, and optionally
+  // "token": for that session's status requests only
   app.post('/__control/collar', (req, res) => {
-    let body: { necklaceCode?: unknown; running?: unknown; charging_status?: unknown };
+    let body: { necklaceCode?: unknown; running?: unknown; charging_status?: unknown; token?: unknown };
     try {
       body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
     } catch {
@@ -163,7 +164,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
-    if (!petStore(state).setCollarState(code, body)) {
+    const token = typeof body.token === 'string' ? body.token : undefined;
+    if (!petStore(state).setCollarState(code, body, token)) {
       res.status(404).json({ error: 'no collar with that necklaceCode' });
       return;
     }

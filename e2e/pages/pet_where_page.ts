@@ -17,9 +17,11 @@ export class PetWherePage {
   map = () => this.root().getByTestId('PetWhereMap');
   marker = () => this.map().locator('.leaflet-marker-icon');
   loadedTiles = () => this.map().locator('img.leaflet-tile-loaded');
-  /** Sets a demo collar's state on the stand-in server. */
-  setCollar = (necklaceCode: string, state: { running?: boolean; charging_status?: number }) =>
-    this.page.request.post('/__control/collar', { data: { necklaceCode, ...state } });
+  /** The app's login token as it keeps it (renewed at start). */
+  appToken = () => this.page.evaluate(() => localStorage.getItem('unprotected-secure.userToken') ?? '');
+  /** Sets a demo collar's state on the stand-in server, for this session's status requests only. */
+  setCollar = async (necklaceCode: string, state: { running?: boolean; charging_status?: number }) =>
+    this.page.request.post('/__control/collar', { data: { necklaceCode, ...state, token: await this.appToken() } });
   /** A leftward swipe over the pet carousel: the next pet comes to the front. */
   async swipeToNextPet(): Promise<void> {
     const box = await this.carousel().boundingBox();

@@ -115,14 +115,12 @@ export function registerAccountSettings(api: ApiRegistry): void {
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       if (!device) return fail('设备不存在');
-      // each demo collar keeps its own state (running: at home, online); a collar bound during the demo counts
-      // as running; tests set both through "/__control/collar"
-      const running = device['running'] !== false;
-      const charging = typeof device['charging_status'] === 'number' ? device['charging_status'] : 0;
+      // each demo collar keeps its own state (running: at home, online); tests set it through "/__control/collar"
+      const { running, charging_status } = petStore(req.state).collarState(device.necklace_code, req.token);
       return ok({
         necklaceCode: device.necklace_code,
         running,
-        charging_status: charging,
+        charging_status,
         electricity: running ? '80' : '0',
       });
     },

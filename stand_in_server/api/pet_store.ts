@@ -56,6 +56,8 @@ export class PetStore {
   /** Repeater codes whose gateway is online. */
   onlineRepeaters = new Set<string>();
   buzzerLevels = new Map<number, string>();
+  /** Collar states set for one session's status requests, by token and collar code. */
+  sessionCollars = new Map<string, Json>();
   nextId = 1000;
 
   constructor() {
@@ -120,13 +122,37 @@ export class PetStore {
     return this.pets.map((p) => p.device).find((d) => d !== undefined && d.necklace_code === code);
   }
 
-  /** Sets a collar's state as its status request reports it; false when no collar has the code. */
-  setCollarState(code: string | undefined, state: { running?: unknown; charging_status?: unknown }): boolean {
+  /**
+   * Sets a collar's state as its status request reports it: for everyone, or with a token for that session's
+   * status requests only (so that a test leaves the other sessions' collar alone). False when no collar has
+   * the code.
+   */
+  setCollarState(
+    code: string | undefined,
+    state: { running?: unknown; charging_status?: unknown },
+    token?: string,
+  ): boolean {
     const device = this.deviceByNecklace(code);
-    if (!device) return false;
-    if (typeof state.running === 'boolean') device['running'] = state.running;
-    if (typeof state.charging_status === 'number') device['charging_status'] = state.charging_status;
+    if (!device || code === undefined) return false;
+    let target: Json = device;
+    if (token !== undefined) {
+      const key = token + '|' + code;
+      target = this.sessionCollars.get(key) ?? {};
+      this.sessionCollars.set(key, target);
+    }
+    if (typeof state.running === 'boolean') target['running'] = state.running;
+    if (typeof state.charging_status === 'number') target['charging_status'] = state.charging_status;
     return true;
+  }
+
+  /** "running" and "charging_status" of a collar as a session's status request reads them. */
+  collarState(code: string, token: string): { running: boolean; charging_status: number } {
+    const device = this.deviceByNecklace(code);
+    const own = this.sessionCollars.get(token + '|' + code) ?? {};
+    const running = own['running'] ?? device?.['running'];
+    const charging = own['charging_status'] ?? device?.['charging_status'];
+    // a collar bound during the demo counts as running
+    return { running: running !== false, charging_status: typeof charging === 'number' ? charging : 0 };
   }
 
   deviceByRepeater(code: string | undefined): DeviceRecord | undefined {
