@@ -28,9 +28,7 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
   // the start renews the token; the collar's state is set for the renewed session alone
-  await expect.poll(() => where.appToken()).not.toBe(token);
-  console.log('TOKEN1', await where.appToken());
-  page.on('request', (r) => { if (r.url().includes('getNecklaceStatus')) console.log('REQ', r.headers()['token']); });
+  await expect.poll(() => ['', token].includes(where.appToken())).toBe(false);
   expect((await where.setCollar(DOUDOU_COLLAR, { running: false, charging_status: 0 })).ok()).toBe(true);
   await app.tab('它在哪').tap();
   await expect(where.root()).toBeVisible();
@@ -63,7 +61,6 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await expect(where.root()).toBeVisible();
 
   // at home: the next poll shows it, and the collar rings
-  console.log('TOKEN2', await where.appToken());
   expect((await where.setCollar(DOUDOU_COLLAR, { running: true })).ok()).toBe(true);
   await expect(where.state()).toHaveText('豆豆在家', { timeout: 12_000 });
   await expect(where.state()).toHaveCSS('color', 'rgb(13, 219, 178)');
