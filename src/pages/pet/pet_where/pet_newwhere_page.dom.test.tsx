@@ -148,7 +148,7 @@ describe('the status pill', () => {
     ['charging', {}, { statusLoading: false, charging: true, atHome: true }, '充电中', 'rgb(13, 219, 178)', false],
     ['at home', {}, { statusLoading: false, atHome: true }, '豆豆在家', 'rgb(13, 219, 178)', false],
     ['away', {}, { statusLoading: false, atHome: false }, '豆豆离家', 'rgb(196, 196, 196)', true],
-  ])('%s: "%s"', async (_name, shape, flags, text, color, help) => {
+  ])('%s: its text and colour', async (_name, shape, flags, text, color, help) => {
     const b = await show([pet(101, shape)]);
     runInAction(() => Object.assign(b, { statusLoading: true, atHome: false, charging: false }, flags));
     await settle();
@@ -185,7 +185,7 @@ describe('the panel of a pet', () => {
     ['shared pet whose share hides the position', { shared: true, positioning: 0 }, ['体验视频'], false, false, false],
     ['pet with a collar, position shown', {}, ['响铃寻宠', '寻宠记录'], true, false, true],
     ['shared pet with a collar, position shown', { shared: true }, ['响铃寻宠', '寻宠记录'], true, false, true],
-  ])('%s: buttons %j, pill %s, bubble %s, loss mode %s', async (_name, shape, shown, pill, bubble, loss) => {
+  ])('%s: its buttons, status pill, bubble and loss-mode button', async (_name, shape, shown, pill, bubble, loss) => {
     await show([pet(101, shape)]);
     expect(buttons()).toEqual(shown);
     expect([q('PetWhereStatus') !== null, q('PetWhereBubble') !== null, q('PetWhereLossMode') !== null]).toEqual([

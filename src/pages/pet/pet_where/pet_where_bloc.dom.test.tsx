@@ -141,7 +141,7 @@ describe('the plan banner days', () => {
     ['ending today', collarPet(101, { expiry: ymd(0) }), 0, true],
     ['ended yesterday', collarPet(101, { expiry: ymd(-1) }), -1, true],
     ['an expiry that is no date', collarPet(101, { expiry: '2025-13-01' }), 0, true],
-  ])('%s: expiredDays %i, banner %s', async (_name, pet, days, banner) => {
+  ])('%s: the days and whether the banner shows', async (_name, pet, days, banner) => {
     setPets([pet]);
     const b = await openBloc();
     expect([b.expiredDays, b.isShowExpiredWidget()]).toEqual([days, banner]);
