@@ -171,7 +171,7 @@ export class PetFormBloc extends BaseBloc {
       return undefined;
     }
     const weight = parseWeight(weightText);
-    if (weight === undefined) {
+    if (weight === undefined || weight <= 0) {
       vlToast('请输入宠物体重');
       return undefined;
     }
