@@ -93,3 +93,23 @@ test('a swipe on the family card makes the next pet the default one', async ({ p
   await page.screenshot({ path: shot });
   await testInfo.attach('carousel after a swipe', { path: shot, contentType: 'image/png' });
 });
+
+test('a refused notice list says what the server said, and its reload box loads the list', async ({ page }) => {
+  const app = new AppPage(page);
+  const n = new NoticePages(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await n.mineTab().tap();
+  await expect(n.bellDot()).toBeVisible({ timeout: 10_000 });
+  const body = JSON.stringify({ code: 0, msg: '通知服务维护中', data: null });
+  const fault = await page.request.post('/__control/fault', {
+    data: { path: 'messages/get_message_list', status: 200, body, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  await n.bell().tap();
+  const box = n.noticePage().getByTestId('ReloadBox');
+  await expect(box).toContainText('通知服务维护中');
+  await expect(box).toContainText('点击刷新');
+  await box.tap();
+  await expect(n.notices()).toHaveCount(20);
+});

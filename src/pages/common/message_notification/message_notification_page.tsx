@@ -111,7 +111,7 @@ export const MessageNotificationPage = observer(function MessageNotificationPage
         onLoad={() => b.onLoadData()}
         testId="NoticeList"
       >
-        {bodyWidget(b.requestState, <NoticeList b={b} />, { touchOnceRequest: b.retry })}
+        {bodyWidget(b.requestState, <NoticeList b={b} />, { touchOnceRequest: b.retry, errorText: b.errorText })}
       </VlEasyRefresh>
     </PageScaffold>
   );
