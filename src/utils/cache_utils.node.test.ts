@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setFileSystem } from '@/platform/filesystem';
 import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
-
 import { Logger } from '@/utils/logger';
 
 import { CacheUtils, formatCacheSize } from './cache_utils';

@@ -29,7 +29,7 @@ describe('MessageIcon', () => {
     expect(screen.queryByTestId('icon-dot')).toBeNull();
   });
 
-  it('stops listening when it leaves the screen; a new bell starts from the poll service’s last answer', async () => {
+  it('stops listening when it leaves the screen; a new bell starts from the poll service’s last answer', () => {
     const on = vi.spyOn(EventBusUtil._getInstance(), 'on');
     const { unmount } = render(<MessageIcon />);
     const sub = on.mock.results[0]?.value as { cancel: () => void };

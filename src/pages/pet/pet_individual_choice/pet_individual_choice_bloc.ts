@@ -155,16 +155,19 @@ export class PetIndividualChoiceBloc extends ArgumentPetMixin(BaseBloc) {
     if (this.isClosed) return;
     if (reply?.code === 1 && reply.data) this.apply(reply.data);
     if (this.modelId === undefined && reply?.msg) vlToast(reply.msg);
-    this.setEmptyReason(
-      this.modelId !== undefined
-        ? ''
-        : typeId === undefined
-          ? NO_BREED
-          : reply?.code === 1
-            ? NO_MODEL
-            : reply?.msg || '加载出错',
-    );
+    this.setEmptyReason(this.emptyReasonOf(typeId, reply));
     this.setLoading(false);
+  }
+
+  private emptyReasonOf(
+    typeId: number | undefined,
+    reply: { code?: number | undefined; msg?: string | undefined } | undefined,
+  ): string {
+    if (this.modelId !== undefined) return '';
+    if (typeId === undefined) return NO_BREED;
+    if (reply?.code === 1) return NO_MODEL;
+    const msg = reply?.msg ?? '';
+    return msg === '' ? '加载出错' : msg;
   }
 
   @action private setEmptyReason(text: string): void {

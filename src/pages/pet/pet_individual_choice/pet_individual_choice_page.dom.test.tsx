@@ -129,9 +129,9 @@ describe('the choice page', () => {
     if (kind !== 'no-breed')
       await act(async () => {
         answer(
-          (kind === 'empty'
+          kind === 'empty'
             ? new BaseModel({ code: 1, msg: 'ok', data: { models: [], anis_type: [] } })
-            : new BaseModel({ code: 0, msg: '服务繁忙' })) as ChoiceReply,
+            : new BaseModel({ code: 0, msg: '服务繁忙' }),
         );
         await Promise.resolve();
       });
