@@ -101,15 +101,42 @@ test('a refused notice list says what the server said, and its reload box loads 
   await expect(app.indexPage()).toBeVisible();
   await n.mineTab().tap();
   await expect(n.bellDot()).toBeVisible({ timeout: 10_000 });
-  const body = JSON.stringify({ code: 0, msg: '通知服务维护中', data: null });
-  const fault = await page.request.post('/__control/fault', {
-    data: { path: 'messages/get_message_list', status: 200, body, times: 1 },
+  // this page's first notice list is refused; the ones after reach the stand-in
+  let refused = false;
+  await page.route('**/messages/get_message_list**', async (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { code: 0, msg: '通知服务维护中', data: null } });
   });
-  expect(fault.ok()).toBe(true);
   await n.bell().tap();
   const box = n.noticePage().getByTestId('ReloadBox');
   await expect(box).toContainText('通知服务维护中');
   await expect(box).toContainText('点击刷新');
-  await box.tap();
+  // a tap where the box is drawn: the locator's own tap would scroll the list first, which loads it by itself
+  await expect.poll(async () => Math.round((await n.noticePage().boundingBox())?.x ?? -1)).toBe(0);
+  const at = await box.boundingBox();
+  if (!at) throw new Error('no reload box');
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   await expect(n.notices()).toHaveCount(20);
+});
+
+test('a push notice delivered to the stand-in: a received one opens nothing, an opened one follows its jump', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const read: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Appnotify/read')) read.push(r.url());
+  });
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  const n = new NoticePages(page);
+  await expect.poll(() => n.hasPushHook()).toBe(true);
+  const notice = { display_type: 'notification', msg_id: 'demo-1', extra: { type: 'jump', param: '/petShare?code=7' } };
+  await n.deliverPush('receive', notice);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('PetShareConfirmPage')).toHaveCount(0);
+  await n.deliverPush('open', JSON.stringify(notice));
+  await expect(page.getByTestId('PetShareConfirmPage')).toBeVisible();
+  await expect.poll(() => read.length).toBe(1);
 });
