@@ -6,7 +6,6 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import * as deviceApi from '@/network/api/device_api';
 import { BaseModel } from '@/network/base_model';
 import { clipboard, setClipboard, StandInClipboard } from '@/platform/clipboard';
-import { PayType } from '@/router/device_router/device';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -17,6 +16,7 @@ import * as payment from '@/utils/request_payment';
 import { PaymentFailure } from '@/utils/request_payment';
 import * as shareUtils from '@/utils/share_utils';
 
+import { PayType } from './device_tariff_model';
 import type { PayDialog } from './recharge_bloc';
 import { NO_PET, NO_PLAN, RechargeBloc } from './recharge_bloc';
 import { copyOrderId } from './recharge_page';

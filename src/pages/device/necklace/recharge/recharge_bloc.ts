@@ -6,7 +6,6 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import { getIotCardGoodsApi, getIotCardGoodsRecordApi, iotCardOrderApi, IotPayType } from '@/network/api';
 import type { PetCombinesDeviceModel } from '@/pages/device/pet_device/model/pet_combines_device_model';
 import { loadDevices } from '@/pages/device/pet_device/pet_device_bloc';
-import { DeviceTariffModel, PayType } from '@/router/device_router/device';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
@@ -16,6 +15,7 @@ import { Logger } from '@/utils/logger';
 import { PayProvider, requestPayment } from '@/utils/request_payment';
 import { vlToast } from '@/utils/share_utils';
 
+import { DeviceTariffModel, PayType } from './device_tariff_model';
 import { daysText } from './plan_expiry';
 import { ResetRecordModel } from './reset_record_model';
 
