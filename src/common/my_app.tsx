@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { loadingMarks } from '@/common_widgets/loading/loading_marks';
 import { onAppExit } from '@/platform/app_control';
 import { config } from '@/resources/config';
 import { applyTheme } from '@/resources/global_theme_data';
@@ -35,7 +36,7 @@ export function MyApp() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onAppExit(() => setClosed(true)), []);
   useEffect(() => {
-    Loading.init();
+    Loading.init(loadingMarks);
     applyTheme(document.documentElement);
     initScreenUtil();
   }, []);
