@@ -28,6 +28,12 @@ test('the bell shows the unread dot; the notice centre pages to the end and a no
   await n.bell().tap();
   await expect(n.noticePage()).toBeVisible();
   await expect(n.notices()).toHaveCount(20);
+  // the kit's top bar, its title the two tabs, with the back control
+  const bar = n.noticePage().getByTestId('NormalAppBar');
+  await expect(bar.getByRole('tab')).toHaveText(['系统通知', '设备通知']);
+  await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+  // the shot once the page has slid in
+  await expect.poll(async () => Math.round((await n.noticePage().boundingBox())?.x ?? -1)).toBe(0);
   const shot = testInfo.outputPath('notice-centre.png');
   await page.screenshot({ path: shot });
   await testInfo.attach('notice centre', { path: shot, contentType: 'image/png' });

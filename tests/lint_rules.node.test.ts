@@ -74,4 +74,12 @@ describe('the layer rules', () => {
   it.each(['clean.ts', 'down_to_toolkit.ts'])('%s, importing a lower layer through the alias, passes', (name) => {
     expect(rulesOf(name)).toEqual([]);
   });
+
+  it('the logger importing the network layer fails, though the two share a layer', async () => {
+    const [result] = await new ESLint({ cwd: root }).lintText(
+      "import { stringify } from '@/network/json_writer';\nexport const probe = (): string | undefined => stringify(1);\n",
+      { filePath: join(root, 'src', 'utils', 'logger.ts') },
+    );
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-restricted-paths');
+  }, 60_000);
 });
