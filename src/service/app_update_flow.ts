@@ -20,6 +20,7 @@ export interface UpdatePromptOptions {
   width: number;
   title: string;
   content: string;
+  /** Pixels: the radius of the body's lower corners. */
   radius: number;
   progressColor: string;
   onUpdate: () => void;
