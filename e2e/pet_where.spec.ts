@@ -25,11 +25,12 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await quietNotificationPrompt(page);
   await where.recordToasts();
 
+  // this sign-in alone: 豆豆 away, its plan ending in 5 days (other tests renew it or read it online)
+  const away = { running: false, charging_status: 0, plan_days: 5 };
+  expect((await where.setCollar(token, DOUDOU_COLLAR, away)).ok()).toBe(true);
+
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
-  // the start renews the token; the collar's state is set for the renewed session alone
-  await expect.poll(() => ['', token].includes(where.appToken())).toBe(false);
-  expect((await where.setCollar(DOUDOU_COLLAR, { running: false, charging_status: 0 })).ok()).toBe(true);
   await app.tab('它在哪').tap();
   await expect(where.root()).toBeVisible();
   await expect(where.name()).toHaveText('豆豆');
@@ -61,7 +62,7 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await expect(where.root()).toBeVisible();
 
   // at home: the next poll shows it, and the collar rings
-  expect((await where.setCollar(DOUDOU_COLLAR, { running: true })).ok()).toBe(true);
+  expect((await where.setCollar(token, DOUDOU_COLLAR, { running: true })).ok()).toBe(true);
   await expect(where.state()).toHaveText('豆豆在家', { timeout: 12_000 });
   await expect(where.state()).toHaveCSS('color', 'rgb(13, 219, 178)');
   await where.button('响铃寻宠').tap();

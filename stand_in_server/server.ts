@@ -153,10 +153,16 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
-  // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging)}, and optionally
-  // "token": for that session's status requests only
+  // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging), "plan_days" (its
+  // plan ends that many days from today)}, and optionally "token": for that sign-in only, renewals included
   app.post('/__control/collar', (req, res) => {
-    let body: { necklaceCode?: unknown; running?: unknown; charging_status?: unknown; token?: unknown };
+    let body: {
+      necklaceCode?: unknown;
+      running?: unknown;
+      charging_status?: unknown;
+      plan_days?: unknown;
+      token?: unknown;
+    };
     try {
       body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
     } catch {
@@ -164,8 +170,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
-    const token = typeof body.token === 'string' ? body.token : undefined;
-    if (!petStore(state).setCollarState(code, body, token)) {
+    const session = typeof body.token === 'string' ? state.firstToken(body.token) : undefined;
+    if (!petStore(state).setCollarState(code, body, session)) {
       res.status(404).json({ error: 'no collar with that necklaceCode' });
       return;
     }

@@ -3,14 +3,8 @@ import type { Page } from '@playwright/test';
 /** The where-is-it tab and what it opens, in one place. */
 export class PetWherePage {
   readonly page: Page;
-  /** The token of the app's latest request to the API: the session its status requests belong to. */
-  private sentToken = '';
   constructor(page: Page) {
     this.page = page;
-    page.on('request', (request) => {
-      const token = request.headers()['token'];
-      if (token && new URL(request.url()).pathname.startsWith('/api/')) this.sentToken = token;
-    });
   }
   root = () => this.page.getByTestId('PetNewWherePage');
   state = () => this.root().getByTestId('PetWhereState');
@@ -23,11 +17,15 @@ export class PetWherePage {
   map = () => this.root().getByTestId('PetWhereMap');
   marker = () => this.map().locator('.leaflet-marker-icon');
   loadedTiles = () => this.map().locator('img.leaflet-tile-loaded');
-  /** The token the app sends (renewed at start); empty before its first request. */
-  appToken = () => this.sentToken;
-  /** Sets a demo collar's state on the stand-in server, for the app's session's status requests only. */
-  setCollar = (necklaceCode: string, state: { running?: boolean; charging_status?: number }) =>
-    this.page.request.post('/__control/collar', { data: { necklaceCode, ...state, token: this.sentToken } });
+  /**
+   * Sets a demo collar's state (and with `plan_days` its plan's end) on the stand-in server for the sign-in
+   * that began with `token` alone, its renewals included.
+   */
+  setCollar = (
+    token: string,
+    necklaceCode: string,
+    state: { running?: boolean; charging_status?: number; plan_days?: number },
+  ) => this.page.request.post('/__control/collar', { data: { necklaceCode, ...state, token } });
   /** A leftward swipe over the pet carousel: the next pet comes to the front. */
   async swipeToNextPet(): Promise<void> {
     const box = await this.carousel().boundingBox();

@@ -116,7 +116,10 @@ export function registerAccountSettings(api: ApiRegistry): void {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       if (!device) return fail('设备不存在');
       // each demo collar keeps its own state (running: at home, online); tests set it through "/__control/collar"
-      const { running, charging_status } = petStore(req.state).collarState(device.necklace_code, req.token);
+      const { running, charging_status } = petStore(req.state).collarState(
+        device.necklace_code,
+        req.state.firstToken(req.token),
+      );
       return ok({
         necklaceCode: device.necklace_code,
         running,

@@ -54,6 +54,29 @@ describe('the collar status', () => {
     expect(await status('NK20240002', other)).toMatchObject({ running: true, charging_status: 0 });
     expect((await collar({ necklaceCode: 'NK-none', running: true })).status).toBe(404);
   });
+
+  it('set for a sign-in holds across its renewals, the plan end included', async () => {
+    const [first, other] = [await tokenOf(), await tokenOf()];
+    await collar({ necklaceCode: 'NK20240001', running: false, plan_days: 2, token: first });
+    const renewed = ((await get('token/refresh', {}, first)).data as { token: string }).token;
+    await collar({ necklaceCode: 'NK20240001', charging_status: 1, token: renewed });
+    const planEnd = async (token: string) => {
+      const pets = (await get('pet/getUserPet', {}, token)).data as {
+        id: number;
+        device?: { info?: { iot_expiration_date?: string } };
+      }[];
+      return pets.find((p) => p.id === 101)?.device?.info?.iot_expiration_date;
+    };
+    const inDays = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + n);
+      return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    expect(await status('NK20240001', renewed)).toMatchObject({ running: false, charging_status: 1 });
+    expect(await planEnd(renewed)).toBe(inDays(2));
+    expect(await status('NK20240001', other)).toMatchObject({ running: true, charging_status: 0 });
+    expect(await planEnd(other)).toBe(inDays(5));
+  });
 });
 
 describe('the latest fixes', () => {

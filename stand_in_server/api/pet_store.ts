@@ -56,7 +56,7 @@ export class PetStore {
   /** Repeater codes whose gateway is online. */
   onlineRepeaters = new Set<string>();
   buzzerLevels = new Map<number, string>();
-  /** Collar states set for one session's status requests, by token and collar code. */
+  /** Collar states set for one sign-in, by the token it began with and the collar code. */
   sessionCollars = new Map<string, Json>();
   nextId = 1000;
 
@@ -123,36 +123,51 @@ export class PetStore {
   }
 
   /**
-   * Sets a collar's state as its status request reports it: for everyone, or with a token for that session's
-   * status requests only (so that a test leaves the other sessions' collar alone). False when no collar has
-   * the code.
+   * Sets a collar's state as its status request reports it, and with "plan_days" the end of its plan that many
+   * days from today: for everyone, or for one sign-in only (named by the token it began with), so that a test
+   * leaves the other sessions' collar alone. False when no collar has the code.
    */
   setCollarState(
     code: string | undefined,
-    state: { running?: unknown; charging_status?: unknown },
-    token?: string,
+    state: { running?: unknown; charging_status?: unknown; plan_days?: unknown },
+    session?: string,
   ): boolean {
     const device = this.deviceByNecklace(code);
     if (!device || code === undefined) return false;
     let target: Json = device;
-    if (token !== undefined) {
-      const key = token + '|' + code;
+    if (session !== undefined) {
+      const key = session + '|' + code;
       target = this.sessionCollars.get(key) ?? {};
       this.sessionCollars.set(key, target);
     }
     if (typeof state.running === 'boolean') target['running'] = state.running;
     if (typeof state.charging_status === 'number') target['charging_status'] = state.charging_status;
+    if (typeof state.plan_days === 'number' && Number.isInteger(state.plan_days)) {
+      const end = localDayAfter(state.plan_days);
+      if (session !== undefined) target['iot_expiration_date'] = end;
+      else device.info = { ...device.info, iot_expiration_date: end };
+    }
     return true;
   }
 
-  /** "running" and "charging_status" of a collar as a session's status request reads them. */
-  collarState(code: string, token: string): { running: boolean; charging_status: number } {
+  /** "running" and "charging_status" of a collar as a sign-in's status request reads them. */
+  collarState(code: string, session: string): { running: boolean; charging_status: number } {
     const device = this.deviceByNecklace(code);
-    const own = this.sessionCollars.get(token + '|' + code) ?? {};
+    const own = this.sessionCollars.get(session + '|' + code) ?? {};
     const running = own['running'] ?? device?.['running'];
     const charging = own['charging_status'] ?? device?.['charging_status'];
     // a collar bound during the demo counts as running
     return { running: running !== false, charging_status: typeof charging === 'number' ? charging : 0 };
+  }
+
+  /** A pet as one sign-in sees it: its collar's plan end as set for that sign-in, if it was. */
+  seenBy(pet: PetRecord, session: string): PetRecord {
+    const device = pet.device;
+    const end = device
+      ? this.sessionCollars.get(session + '|' + device.necklace_code)?.['iot_expiration_date']
+      : undefined;
+    if (!device || typeof end !== 'string') return pet;
+    return { ...pet, device: { ...device, info: { ...device.info, iot_expiration_date: end } } };
   }
 
   deviceByRepeater(code: string | undefined): DeviceRecord | undefined {
