@@ -7,6 +7,7 @@ import { statisticsSdk } from '@/platform/statistics';
 import { setSystemChrome } from '@/platform/status_bar';
 import { config } from '@/resources/config';
 import { AppService } from '@/service/app_service';
+import { momentPickerSlot } from '@/service/moment_pickers_slot';
 import { afterFirstScreen } from '@/service/first_screen';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
@@ -44,6 +45,8 @@ export function startRenewalAhead(): void {
 /** Brings up the three app-wide services, in order. */
 export async function initService(device?: Promise<DeviceInfo>): Promise<void> {
   UserService.onUserKnown = startUserServices;
+  // the pickers load with the composer's first pick, not with the start
+  momentPickerSlot.loader = () => import('./moment_pickers').then((m) => m.momentPickers);
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
   await AppService._getInstance().init(device);

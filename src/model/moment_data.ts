@@ -255,7 +255,7 @@ export class MomentData {
     const d = m.detail;
     const mediaFiles =
       m.type === '1' ? (d.media_files === undefined ? [] : d.media_files.split(',')) : (d.images ?? []).map(textOf);
-    const replyList = m.replyList ? sortDataWithParentChild(m.replyList.map(MomentReplayModel.fromJson)) : [];
+    const replyList = m.replyList ? sortDataWithParentChild(m.replyList.map((r) => MomentReplayModel.fromJson(r))) : [];
     return new MomentData({
       id: m.id,
       petId: d.pet_id,

@@ -164,7 +164,7 @@ export class UplaodCacheModel {
       isBigEvent: c.isBigEvent ?? false,
       selectedWhoCanLook: c.selectedWhoCanLook ?? undefined,
       isSheraZadoridod: c.isSheraZadoridod ?? undefined,
-      sheraGroupList: c.sheraGroupList?.map(toMap) ?? undefined,
+      sheraGroupList: c.sheraGroupList?.map(toMap),
     });
   }
 

@@ -11,7 +11,7 @@ import type { UserPetModel } from '@/model/user_pet_model';
 import { addImageToAlbApi, getMessageCountApi } from '@/network/api/circle_api';
 import { type StorageClient, storageClient } from '@/platform/object_storage';
 import { type LibraryAsset, MediaKind, photoLibrary } from '@/platform/photo_library';
-import { type VideoCompressor, type VideoQuality, videoCompressor } from '@/platform/video_compress';
+import { type VideoCompressor, videoCompressor,type VideoQuality } from '@/platform/video_compress';
 import { Container, type Ctor } from '@/toolkit/container';
 import { AliOSS, logCallback, replyHasNonNullData } from '@/utils/ali_oss';
 import { Logger } from '@/utils/logger';
@@ -21,53 +21,20 @@ import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils
 import { vlToast } from '@/utils/share_utils';
 
 import {
-  type AssetQualityFlag,
   assetPath,
+  type AssetQualityFlag,
   FailAlbumStatus,
   ResourceTypeX,
   UplaodAssetsModel,
   UplaodCacheModel,
   UploadState,
 } from './moment_models';
+import { type MomentPickers, momentPickerSlot, noPickers, type PickedAssets } from './moment_pickers_slot';
 import { PetService } from './pet_service';
 import { UserService } from './user_service';
 
 export * from './moment_models';
-
-/** What a picker hands back: the quality flag and the assets in the order they were chosen. */
-export interface PickedAssets {
-  readonly quality: AssetQualityFlag | 'low';
-  readonly assets: readonly LibraryAsset[];
-}
-
-export interface PickerRequest {
-  selectedAssets: readonly LibraryAsset[];
-  maxAssets: number;
-  pageSize: number;
-  gridThumbnailSize: number;
-  pathThumbnailSize: number;
-  requestType: MediaKind;
-  gridCount: number;
-}
-
-/** The pickers behind the album-or-camera sheet; the app's start-up installs the real ones. */
-export interface MomentPickers {
-  /** Shows the sheet "相册" / "拍照" / "取消"; reports the choice, then always calls `onClose`. */
-  selectImage(o: { onPick: (source: 1 | 2) => void; onClose: () => void }): Promise<void>;
-  /** The photo-and-video picker; null when it is left without confirming or access is refused. */
-  pickAssets(request: PickerRequest): Promise<PickedAssets | null>;
-  /** The camera screen for one still picture (back lens, flash off); the library asset it became. */
-  takePicture(): Promise<LibraryAsset | undefined>;
-}
-
-const noPickers: MomentPickers = {
-  selectImage: (o) => {
-    o.onClose();
-    return Promise.resolve();
-  },
-  pickAssets: () => Promise.resolve(null),
-  takePicture: () => Promise.resolve(undefined),
-};
+export type { MomentPickers, PickedAssets, PickerRequest } from './moment_pickers_slot';
 
 /** What the queue reaches outside; replaced in tests. */
 export interface MomentServiceDeps {
@@ -144,7 +111,8 @@ export class MomentService {
   private static current: MomentService | undefined;
   /** Controllers refreshed when a run ends, if registered in the container (the feed, the album). */
   private static readonly refreshTargets: Ctor<RefreshTarget>[] = [];
-  static pickers: MomentPickers = noPickers;
+  /** Set in tests; otherwise the pickers the start-up's loader gives. */
+  static pickers: MomentPickers | undefined;
   static deps: MomentServiceDeps = defaultMomentServiceDeps();
 
   selectedAssets: UplaodAssetsModel[] = [];
@@ -184,7 +152,7 @@ export class MomentService {
     MomentService.current?.dispose();
     MomentService.current = undefined;
     MomentService.refreshTargets.length = 0;
-    MomentService.pickers = noPickers;
+    MomentService.pickers = undefined;
     MomentService.deps = defaultMomentServiceDeps();
   }
 
@@ -241,6 +209,12 @@ export class MomentService {
     for (const d of this.disposers.splice(0)) d();
   }
 
+  private async pickers(): Promise<MomentPickers> {
+    if (MomentService.pickers) return MomentService.pickers;
+    const load = momentPickerSlot.loader;
+    return load ? load() : noPickers;
+  }
+
   private userService(): UserService | undefined {
     return Container.tryFind(UserService);
   }
@@ -272,7 +246,9 @@ export class MomentService {
   }
 
   private readStoredQueue(userId: number): UplaodAssetsModel[] {
-    const text = SharePreferencesUtils.isReady ? SharePreferencesUtils.getString(PrefKeys.momentUploadQueue(userId)) : '';
+    const text = SharePreferencesUtils.isReady
+      ? SharePreferencesUtils.getString(PrefKeys.momentUploadQueue(userId))
+      : '';
     if (!text) return [];
     try {
       return z
@@ -339,6 +315,10 @@ export class MomentService {
     item.state = state;
   }
 
+  private pausedNow(): boolean {
+    return this.isPaused;
+  }
+
   /** Tells the queue's observers the item changed; an item no longer queued cannot be published. */
   private publish(item: UplaodAssetsModel): void {
     if (!this.uploadQueue.includes(item)) throw new NotQueued('the item left the queue');
@@ -382,11 +362,12 @@ export class MomentService {
         this.publish(item);
         return;
       }
-      if (this.isPaused) return;
+      // a pause meanwhile leaves the item as the pause put it
+      if (this.pausedNow()) return;
       this.setState(item, UploadState.uploading);
       this.publish(item);
       const client = this.deps.storage();
-      const key = albumObjectKey(item.name, this.deps.now(), this.deps.random);
+      const key = albumObjectKey(item.name, this.deps.now(), () => this.deps.random());
       const url = client.publicUrl(key);
       const reply = await client.putObject(key, bytes, {
         acl: 'public-read',
@@ -434,11 +415,7 @@ export class MomentService {
   }
 
   /** The compressed bytes of the item's file, or none. */
-  async _compressFile(
-    item: UplaodAssetsModel,
-    quality: number,
-    preset: VideoQuality,
-  ): Promise<Uint8Array | undefined> {
+  async _compressFile(item: UplaodAssetsModel, quality: number, preset: VideoQuality): Promise<Uint8Array | undefined> {
     if (item.type !== 'image' && item.type !== 'video') return undefined;
     const entity = await item.getAssetEntity();
     if (!entity) throw new Error('the item has no asset');
@@ -516,8 +493,9 @@ export class MomentService {
 
   /** The album-or-camera sheet, then that picker; none when the sheet is closed or nothing comes back. */
   async selectAssets(): Promise<PickedAssets | undefined> {
+    const pickers = await this.pickers();
     const source = await new Promise<1 | 2 | undefined>((resolve) => {
-      MomentService.pickers
+      pickers
         .selectImage({
           onPick: (s) => {
             resolve(s);
@@ -540,7 +518,9 @@ export class MomentService {
     if (!(await getPhotoPermission())) return undefined;
     const selected = this.selectedAssets.flatMap((i) => (i.entity ? [i.entity] : []));
     try {
-      const result = await MomentService.pickers.pickAssets({
+      const result = await (
+        await this.pickers()
+      ).pickAssets({
         selectedAssets: selected,
         maxAssets: 100,
         pageSize: 80,
@@ -561,7 +541,7 @@ export class MomentService {
       vlToast('请先打开相机权限');
       return undefined;
     }
-    const asset = await MomentService.pickers.takePicture();
+    const asset = await (await this.pickers()).takePicture();
     return { quality: 'high', assets: asset ? [asset] : [] };
   }
 
