@@ -142,6 +142,11 @@ export class MomentService {
   /** Bumped by each rebuild of the media, so an older rebuild stops adding. */
   private mediaGeneration = 0;
 
+  /** Attempts now in flight (a retry beside the worker makes two). */
+  get attemptsInFlight(): number {
+    return this.attempts;
+  }
+
   /** The singleton, created (and the storage client set up) on first use. */
   static get instance(): MomentService {
     return (MomentService.current ??= new MomentService());
