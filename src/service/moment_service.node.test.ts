@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { uploadStatusText } from '@/common_widgets/upload_progress/upload_progress';
 import { createAlbumApi, getAlbumByIdApi } from '@/network/api/circle_api';
-import { type StorageClient, storageClient } from '@/platform/object_storage';
+import { storageClient } from '@/platform/object_storage';
 import type { LibraryAsset } from '@/platform/photo_library';
 import { LocalPhotoLibrary, MemoryAssetStore, PlainRenderer, setPhotoLibrary } from '@/platform/photo_library';
 import type { MemoryPreferences } from '@/platform/preferences';
@@ -176,9 +176,9 @@ describe('an upload run against the stand-in server', () => {
 
     const images = await momentImages(id);
     expect(images).toHaveLength(3);
-    const stored = await (await fetch(`${ctx.server.url}/__control/storage`)).json();
+    const stored = (await (await fetch(`${ctx.server.url}/__control/storage`)).json()) as unknown;
     expect(stored).toEqual(
-      images.map((url) =>
+      images.map((url): unknown =>
         expect.objectContaining({
           acl: 'public-read',
           key: url.slice(url.indexOf('/oss/media/') + '/oss/media/'.length),
