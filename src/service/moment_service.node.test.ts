@@ -5,7 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 
 import { uploadStatusText } from '@/common_widgets/upload_progress/upload_progress';
-import { createAlbumApi, getAlbumByIdApi } from '@/network/api/circle_api';
+import { MomentData } from '@/model/moment_data';
+import {
+  createAlbumApi,
+  getAlbumByIdApi,
+  getUnreadMessagesApi,
+  getVododevevListApi,
+  likeItApi,
+} from '@/network/api/circle_api';
+import { requestHeaderSources } from '@/network/request_headers';
 import { storageClient } from '@/platform/object_storage';
 import type { LibraryAsset } from '@/platform/photo_library';
 import { LocalPhotoLibrary, MemoryAssetStore, PlainRenderer, setPhotoLibrary } from '@/platform/photo_library';
@@ -620,5 +628,36 @@ describe('the queue across a reload and users', () => {
     });
     expect(again.uploadQueue.map((i) => i.state)).toEqual([UploadState.uploaded, UploadState.error]);
     expect(again.isUploading).toBe(true);
+  });
+});
+
+describe('the stand-in\u2019s feed and unread count', () => {
+  it('its moments read as feed records; the unread count counts others\u2019 likes and replies since the inbox was read', async () => {
+    const s = await boot();
+    const reply = await getVododevevListApi({ page: 1, limit: 10 });
+    const list = z.array(z.record(z.string(), z.unknown())).parse(reply.data);
+    const moments = list.map((m) => MomentData.fromJsonV2({ ...m, isShowTool: true }));
+    const mine = moments.find((m) => m.id === 12);
+    expect(mine?.replyList.map((r) => [r.name, r.parentName])).toEqual([
+      ['家人', ''],
+      ['演示用户', '家人'],
+    ]);
+    expect([mine?.petData.name, mine?.likeUsers, mine?.mediaFiles.length]).toEqual(['豆豆', ['家人'], 1]);
+    await s.getUnreadMessageCount();
+    expect(s.unreadMessageCount).toBe(2);
+    await getUnreadMessagesApi({ page: 1, limit: 10, type: 1 });
+    await s.getUnreadMessageCount();
+    expect(s.unreadMessageCount).toBe(0);
+    // another user's like counts; a reply of the wrong shape changes nothing
+    const other = await signedInToken(ctx.server, '13800000001');
+    const own = requestHeaderSources.token;
+    requestHeaderSources.token = () => other;
+    await likeItApi(12);
+    requestHeaderSources.token = own;
+    await s.getUnreadMessageCount();
+    expect(s.unreadMessageCount).toBe(1);
+    ctx.server.inject('v2/Vododevevapi/getMessageCount', { body: '{"code":1,"msg":"","data":"3"}', times: 1 });
+    await s.getUnreadMessageCount();
+    expect(s.unreadMessageCount).toBe(1);
   });
 });

@@ -11,9 +11,9 @@ interface Circle {
   moments: Json[];
   /** "<user id>:<moment id>". */
   likes: Set<string>;
-  /** When each like was given, seconds. */
+  /** When each like was given, ms. */
   likeTimes: Map<string, number>;
-  /** Per user, the time up to which the interaction inbox was read, seconds. */
+  /** Per user, when the interaction inbox was last read, ms. */
   readUntil: Map<number, number>;
   friends: { user_id: number; friend_id: number }[];
   requests: { id: number; from: number; to: number; status: number }[];
@@ -53,7 +53,7 @@ function circle(state: ServerState): Circle {
       nextId: 100,
       moments,
       likes: new Set(['2:12']),
-      likeTimes: new Map([['2:12', t - 6000]]),
+      likeTimes: new Map([['2:12', (t - 6000) * 1000]]),
       readUntil: new Map(),
       friends: [{ user_id: 1, friend_id: 2 }],
       requests: [],
@@ -120,7 +120,7 @@ function momentView(req: ApiRequest, m: Json): Json {
   };
 }
 
-/** Likes and replies by others on the user's moments, with their times. */
+/** Likes and replies by others on the user's moments, with their times in ms. */
 function interactionsFor(req: ApiRequest): number[] {
   const c = circle(req.state);
   const me = uid(req);
@@ -129,7 +129,7 @@ function interactionsFor(req: ApiRequest): number[] {
     ...[...c.likes]
       .filter((k) => k.endsWith(`:${String(m['id'])}`) && k !== `${String(me)}:${String(m['id'])}`)
       .map((k) => c.likeTimes.get(k) ?? 0),
-    ...(m['replies'] as Json[]).filter((r) => r['user_id'] !== me).map((r) => r['createtime'] as number),
+    ...(m['replies'] as Json[]).filter((r) => r['user_id'] !== me).map((r) => (r['createtime'] as number) * 1000),
   ]);
 }
 
@@ -166,7 +166,7 @@ export function registerCircle(api: ApiRegistry): void {
     'v2/Vododevevapi/getMessageCount',
     (req) => {
       const since = circle(req.state).readUntil.get(uid(req)) ?? 0;
-      return ok(interactionsFor(req).filter((t) => t > since).length);
+      return ok(interactionsFor(req).filter((t) => t >= since).length);
     },
     true,
   );
@@ -174,7 +174,7 @@ export function registerCircle(api: ApiRegistry): void {
   api.get(
     'v2/Vododevevapi/getUnreadMessages',
     (req) => {
-      circle(req.state).readUntil.set(uid(req), nowSeconds());
+      circle(req.state).readUntil.set(uid(req), Date.now() + 1);
       return ok([]);
     },
     true,
@@ -186,7 +186,7 @@ export function registerCircle(api: ApiRegistry): void {
     const key = `${String(uid(req))}:${String(m['id'])}`;
     if (on) {
       circle(req.state).likes.add(key);
-      circle(req.state).likeTimes.set(key, nowSeconds());
+      circle(req.state).likeTimes.set(key, Date.now() + 1);
     } else circle(req.state).likes.delete(key);
     return ok(null);
   };

@@ -172,7 +172,7 @@ describe('storage client with progress', () => {
   });
 
   it.each([
-    ['an abort', (x: FakeXhr, a: AbortController) => a.abort(), '上传已取消'],
+    ['an abort', (_x: FakeXhr, a: AbortController) => a.abort(), '上传已取消'],
     ['a network failure', (x: FakeXhr) => x.onerror?.(), '网络错误，上传失败'],
     ['a refusal', (x: FakeXhr) => x.answer(403, '<Error/>'), '上传失败（403）'],
     ['a failed callback', (x: FakeXhr) => x.answer(203, '<Error/>'), '上传失败（203）'],
