@@ -11,7 +11,7 @@ import type { UserPetModel } from '@/model/user_pet_model';
 import { addImageToAlbApi, getMessageCountApi } from '@/network/api/circle_api';
 import { type StorageClient, storageClient } from '@/platform/object_storage';
 import { type LibraryAsset, MediaKind, photoLibrary } from '@/platform/photo_library';
-import { type VideoCompressor, videoCompressor,type VideoQuality } from '@/platform/video_compress';
+import { type VideoCompressor, videoCompressor, type VideoQuality } from '@/platform/video_compress';
 import { Container, type Ctor } from '@/toolkit/container';
 import { AliOSS, logCallback, replyHasNonNullData } from '@/utils/ali_oss';
 import { Logger } from '@/utils/logger';
