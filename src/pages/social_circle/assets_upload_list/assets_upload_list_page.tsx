@@ -47,15 +47,12 @@ function LibraryThumbnail({ asset }: { asset: LibraryAsset }) {
   const live = asset.subtype === LIVE_PHOTO_SUBTYPE;
   return (
     <>
+      {/* every item of this library is on the phone: a thumbnail being made shows the empty cell */}
       {thumb.state === 'ready' ? (
         <img className={styles['picture']} src={thumb.url} alt="" draggable={false} />
       ) : thumb.state === 'failed' ? (
         <span className={styles['error']}>Error</span>
-      ) : (
-        <span className={styles['fetching']}>
-          <Icon name="cloud" size={24} />
-        </span>
-      )}
+      ) : null}
       {(asset.type === 'video' || live || gif) && (
         <span className={styles['marks']}>
           {asset.type === 'video' && <Icon name="videocam" size={18} />}
