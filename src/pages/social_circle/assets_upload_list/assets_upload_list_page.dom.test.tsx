@@ -117,6 +117,23 @@ describe('upload list', () => {
     expect(s.uploadQueue.includes(waiting!)).toBe(false);
   });
 
+  it.each([
+    ['a picture has no marks', 'IMG_0.jpg', 'image/jpeg', []],
+    ['a video shows its camera mark', 'clip.mp4', 'video/mp4', ['video']],
+    ['a GIF shows its label', 'moving.gif', 'image/gif', ['gif']],
+  ])('thumbnail marks: %s', async (_name, fileName, type, marks) => {
+    const { added } = await lib.addFiles([new File([new Uint8Array(4)], fileName, { type })]);
+    const [asset] = added;
+    runInAction(() => s.uploadQueue.push(new UplaodAssetsModel(asset!.id, assetPath(asset!), { entity: asset })));
+    await open();
+    const thumb = within(rows()[0]!).getByTestId('UploadThumb');
+    const shown = [
+      thumb.querySelector('svg') ? 'video' : undefined,
+      within(thumb).queryByText('gif') ? 'gif' : undefined,
+    ];
+    expect(shown.filter(Boolean)).toEqual(marks);
+  });
+
   it('"全部取消" asks "确认放弃上传照片吗？" and empties the queue on confirming', async () => {
     await queue(UploadState.uploading, UploadState.init);
     await open();
