@@ -61,6 +61,23 @@ async function pickThree(m: MomentUploadPage): Promise<void> {
   await expect(m.selected()).toHaveText('已选 3');
 }
 
+/** Signed in, on the kit's composer stand-in, with three pictures picked. */
+async function openWithThreePicked(page: Page): Promise<MomentUploadPage> {
+  const m = new MomentUploadPage(page);
+  await signedIn(page);
+  await openKit(page, 'moment_upload');
+  await expect(m.fixture()).toBeVisible();
+  await pickThree(m);
+  return m;
+}
+
+/** Publishes; the id of the moment the stand-in made. */
+async function publishMoment(m: MomentUploadPage): Promise<string> {
+  await m.publish().tap();
+  await expect(m.momentId()).toHaveAttribute('data-id', /^\d+$/);
+  return (await m.momentId().getAttribute('data-id')) ?? '';
+}
+
 // the storage faults are the server's, shared by both tests
 test.describe.configure({ mode: 'serial' });
 
@@ -71,16 +88,10 @@ test.afterEach(async ({ page }) => {
 test('three pictures picked in the picker go to a new moment; a storage fault fails one row, "重试" recovers it', async ({
   page,
 }, testInfo) => {
-  const m = new MomentUploadPage(page);
-  await signedIn(page);
-  await openKit(page, 'moment_upload');
-  await expect(m.fixture()).toBeVisible();
-  await pickThree(m);
+  const m = await openWithThreePicked(page);
 
   await fault(page, { path: '/oss/', status: 500, times: 1 });
-  await m.publish().tap();
-  await expect(m.momentId()).toHaveAttribute('data-id', /^\d+$/);
-  const id = (await m.momentId().getAttribute('data-id')) ?? '';
+  const id = await publishMoment(m);
   await m.strip().tap();
   await expect(m.list()).toBeVisible();
   await expect(m.uploadedTitle()).toHaveText('上传成功 (2)');
@@ -109,16 +120,10 @@ test('three pictures picked in the picker go to a new moment; a storage fault fa
 test('a reload in the middle of a run resumes the queue and the moment ends with all three pictures', async ({
   page,
 }, testInfo) => {
-  const m = new MomentUploadPage(page);
-  await signedIn(page);
-  await openKit(page, 'moment_upload');
-  await expect(m.fixture()).toBeVisible();
-  await pickThree(m);
+  const m = await openWithThreePicked(page);
 
   await fault(page, { path: '/oss/', delayMs: 1200 });
-  await m.publish().tap();
-  await expect(m.momentId()).toHaveAttribute('data-id', /^\d+$/);
-  const id = (await m.momentId().getAttribute('data-id')) ?? '';
+  const id = await publishMoment(m);
   await m.strip().tap();
   await expect(m.uploadedTitle()).toHaveText('上传成功 (1)', { timeout: 10_000 });
   await expect(m.rows()).toHaveCount(2);
