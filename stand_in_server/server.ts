@@ -240,7 +240,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ sessions: sockets.dictationSessions });
   });
 
-  registerStorageRoutes(app, () => state);
+  registerStorageRoutes(app, () => state, faults);
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {
