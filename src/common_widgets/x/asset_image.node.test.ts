@@ -23,7 +23,7 @@ function literalNames(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/assets\/images\/([^'"`\n$]+?)\.(?:png|jpe?g|gif|svg|webp)/g)) {
+    for (const m of text.matchAll(/assets\/images\/([^'"`\n$*<>]+?)\.(?:png|jpe?g|gif|svg|webp)/g)) {
       found.set(pictureName(m[0]), path.relative(SRC, file));
     }
   }
