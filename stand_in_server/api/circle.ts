@@ -25,7 +25,7 @@ function circle(state: ServerState): Circle {
         content: '今天豆豆第一次戴上项圈，超级神气！',
         type: 'image',
         status: '1',
-        images: [{ id: 3, image: '/static/images/moment_1.png', type: '1', code: 'm1' }],
+        images: [{ id: 3, image: '/static/images/moment_1.svg', type: '1', code: 'm1' }],
         replies: [] as Json[],
         createtime: t - 7200,
       },
