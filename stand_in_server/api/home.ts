@@ -248,13 +248,10 @@ export function registerHome(api: ApiRegistry): void {
           { id: 1, pet_action: 'sleep', image: '/static/images/action_sleep.svg' },
           { id: 2, pet_action: 'walk', image: '/static/images/action_walk.svg' },
           { id: 3, pet_action: 'default', image: '/static/images/action_default.svg' },
-          { id: 4, pet_action: 'run', image: '/static/images/action_run.svg' },
         ],
         contents: [
           { modelsanimationtype_id: 1, content: '呼呼，我睡得正香呢' },
           { modelsanimationtype_id: 2, content: '出去走走真开心' },
-          { modelsanimationtype_id: 3, content: '我在这儿呢，正和项圈连着' },
-          { modelsanimationtype_id: 4, content: '跑起来啦，风好舒服' },
         ],
         petknow: { nickname: '铲屎官' },
       });
