@@ -59,6 +59,8 @@ const PAGES = [
   'petactioncontent/getPetActionContent?pet_id=101',
   'Backgroundapi/searchAllBackground?petId=101',
   'homepage/getTips?petId=101',
+  'rank/getRankList?type=1&categorize=0',
+  'rank/getRankList?type=2&categorize=2',
 ];
 
 describe('the demo replies', () => {

@@ -129,7 +129,7 @@ const RANK_NAMES: Record<string, string[]> = {
   '1': ['旺财', '可乐', '豆包', '大黄', '球球', '来福', '黑豆'],
 };
 
-/** One board of one kind ("0" cats, "1" dogs): the demo pets of that kind first, then made-up ones. */
+/** One board of one kind ("0" cats, "1" dogs): the demo pets of that kind first, then made-up ones with pictures. */
 function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
   const names = RANK_NAMES[kind] ?? [];
   return names.map((name, i) => {
@@ -139,7 +139,7 @@ function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
     const row: Json = { total: String(minutes), times, user_nickname: RANK_OWNERS[i] ?? '' };
     if (i === names.length - 1) return row;
     row['pet'] = {
-      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : '',
+      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : `/static/images/rank_${kind}_${String(i)}.svg`,
       name,
       pet_type_text: kind === '0' ? '猫咪' : '狗狗',
       gender_text: i % 2 === 0 ? '公' : '母',
