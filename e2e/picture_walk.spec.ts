@@ -45,7 +45,9 @@ test.beforeEach(async ({ page }) => {
   await quietNotificationPrompt(page);
 });
 
-test('the Mine tab, the sharing pages and the poster draw every picture', async ({ page }, testInfo) => {
+test('the Mine tab, the sharing pages, the poster, the rankings and my info draw every picture', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(90_000);
   const app = new AppPage(page);
   const mine = new MinePages(page);
@@ -88,6 +90,16 @@ test('the Mine tab, the sharing pages and the poster draw every picture', async 
   await looksFinished(page, testInfo, '08-guardians-owner');
   await share.guardianTab('监护人').tap();
   await looksFinished(page, testInfo, '09-guardians-shared');
+
+  await page.goBack();
+  await expect(mine.cell('排行榜')).toBeVisible();
+  await mine.cell('排行榜').tap();
+  await expect(page.getByTestId('RankRow').first()).toBeVisible();
+  await looksFinished(page, testInfo, '15-ranking');
+  await page.goBack();
+  await page.getByTestId('FamilyUserCard').tap();
+  await expect(page.getByTestId('MyInfoAvatar').locator('img')).toBeVisible();
+  await looksFinished(page, testInfo, '16-my-info');
 });
 
 test('the device pages and the renewal page draw every picture', async ({ page }, testInfo) => {
