@@ -81,7 +81,9 @@ describe('the training video tile', () => {
     await act(async () => {
       void showPage(
         '/tile',
-        tile(true, () => (deleted += 1)),
+        tile(true, () => {
+          deleted += 1;
+        }),
       );
       await Promise.resolve();
     });
