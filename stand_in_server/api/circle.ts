@@ -82,7 +82,20 @@ function circle(state: ServerState): Circle {
         status: '1',
         address: '上海市浦东新区世纪公园',
         tags: '大事件',
-        images: media(1010, [pic(2), pic(3), pic(4), pic(5), pic(6), pic(7), pic(8), pic(9), pic(10), pic(11), WALK, pic(12)]),
+        images: media(1010, [
+          pic(2),
+          pic(3),
+          pic(4),
+          WALK,
+          pic(5),
+          pic(6),
+          pic(7),
+          pic(8),
+          pic(9),
+          pic(10),
+          pic(11),
+          pic(12),
+        ]),
         replies: thread(t, [
           [40, 3, 0, '好多照片呀，咪咪真上镜'],
           [41, 2, 40, '它今天特别配合，一点都不怕生'],
@@ -288,7 +301,12 @@ export function registerCircle(api: ApiRegistry): void {
           (m) => (petId === undefined || m['pet_id'] === petId) && (userId === undefined || m['user_id'] === userId),
         )
         .sort((a, b) => (b['createtime'] as number) - (a['createtime'] as number));
-      return ok(pageOf(req, list.filter((m) => visibleTo(req, m))).map((m) => momentRecord(req, m)));
+      return ok(
+        pageOf(
+          req,
+          list.filter((m) => visibleTo(req, m)),
+        ).map((m) => momentRecord(req, m)),
+      );
     },
     true,
   );
