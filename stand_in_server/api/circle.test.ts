@@ -18,7 +18,11 @@ async function tokenOf(mobile = '13800000000'): Promise<string> {
   return ((await reply.json()) as { token: string }).token;
 }
 
-type Reply = { code: number; msg: string; data: unknown };
+interface Reply {
+  code: number;
+  msg: string;
+  data: unknown;
+}
 type Moment = Record<string, unknown> & { id: number; detail: Record<string, unknown>; replyList: unknown[] };
 
 async function call(method: 'GET' | 'POST', pathAndQuery: string, params: Record<string, unknown>, token: string) {
