@@ -88,6 +88,7 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'MomentDetailPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

@@ -115,6 +115,38 @@ describe('the like and reply box', () => {
     ]).toEqual([panel, divider, replies]);
   });
 
+  it('a like on the detail card reaches the feed card of the same moment: its heart and its likers', async () => {
+    signIn(1, '张三');
+    fakeReplies(() => ({ code: 1, msg: 'ok', data: null }));
+    const feed = moment({ likeUsers: ['李四'] });
+    const detail = moment({ likeUsers: ['李四'] });
+    await act(async () => {
+      void showPage('/two', () => (
+        <CommentInputBuilder
+          builder={(open) => (
+            <>
+              <MomentItem data={feed} onComment={open} />
+              <MomentItem data={detail} tag="detail" isDetail onComment={open} />
+            </>
+          )}
+        />
+      ));
+      await Promise.resolve();
+    });
+    await act(flush);
+    const [feedCard, detailCard] = screen.getAllByTestId('MomentItem');
+    if (!feedCard || !detailCard) throw new Error('two cards');
+    await act(async () => {
+      fireEvent.click(within(detailCard).getByTestId('FavoriteButton'));
+      await flush();
+    });
+    await act(flush);
+    for (const card of [feedCard, detailCard]) {
+      expect(within(card).getByTestId('FavoriteButton').getAttribute('aria-label')).toBe('取消喜欢');
+      expect(within(card).getByTestId('LikersLine').textContent).toBe('李四、张三');
+    }
+  });
+
   it('a card registers its controller by the page tag: "csasdfs_null_42" on the tab', async () => {
     await showCard(moment());
     const entry = Nav.current;
