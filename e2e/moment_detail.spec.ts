@@ -29,7 +29,7 @@ test('a tapped notice opens the 12-media moment: the viewer at the ninth file, a
       m.card().evaluate((card) => [...card.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
     )
     .toBe(true);
-  await expect.poll(async () => Math.round((await m.detail().boundingBox())?.x ?? -1)).toBe(0);
+  await m.settled();
   const card = testInfo.outputPath('moment-card.png');
   await page.screenshot({ path: card });
   await testInfo.attach('moment card', { path: card, contentType: 'image/png' });
@@ -79,4 +79,55 @@ test('a tapped notice opens the 12-media moment: the viewer at the ninth file, a
   await expect.poll(placed).toBe(true);
   await expect(m.heart()).toHaveAttribute('aria-label', '喜欢');
   await expect(m.likers()).toHaveText('妈妈、小林');
+});
+
+test('a moment in review keeps its box locked; a long thread shows whole on the detail page; a lone video is one tile', async ({
+  page,
+}, testInfo) => {
+  const app = new AppPage(page);
+  const m = new MomentPages(page);
+  const likes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Vododevevapi/likeIt')) likes.push(r.url());
+  });
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await expect.poll(() => m.hasPushHook()).toBe(true);
+
+  await m.openByNotice(18);
+  await expect(m.card()).toContainText('仅自己可见');
+  await expect(m.card().getByTestId('MomentTag')).toHaveText('大事件');
+  await m.settled();
+  // a tap where the box is drawn, as a finger would
+  const lock = await m.card().getByTestId('ModerationLock').boundingBox();
+  if (!lock) throw new Error('no box');
+  await page.touchscreen.tap(lock.x + lock.width - 20, lock.y + lock.height / 2);
+  await expect(page.getByTestId('vlToast')).toHaveText('内容正在审核中...');
+  expect(likes).toEqual([]);
+  const review = testInfo.outputPath('moment-in-review.png');
+  await page.screenshot({ path: review });
+  await testInfo.attach('moment in review', { path: review, contentType: 'image/png' });
+  await expect(page.getByTestId('vlToast')).toHaveCount(0);
+  await m.back().tap();
+  await expect(app.indexPage()).toBeVisible();
+
+  await m.openByNotice(16);
+  await expect(m.tiles()).toHaveCount(9);
+  await expect(m.replies()).toHaveCount(10);
+  await expect(m.card().getByRole('button', { name: /展开|收起/ })).toHaveCount(0);
+  await expect(m.tiles().nth(4).locator('img')).toHaveAttribute('src', /^blob:/);
+  await m.settled();
+  const long = testInfo.outputPath('moment-long-thread.png');
+  await page.screenshot({ path: long, fullPage: true });
+  await testInfo.attach('long thread', { path: long, contentType: 'image/png' });
+  await m.back().tap();
+  await expect(app.indexPage()).toBeVisible();
+
+  await m.openByNotice(17);
+  await expect(m.tiles()).toHaveCount(1);
+  await expect(m.tiles().first().locator('img')).toHaveAttribute('src', /^blob:/);
+  await m.settled();
+  const video = testInfo.outputPath('moment-video.png');
+  await page.screenshot({ path: video });
+  await testInfo.attach('lone video', { path: video, contentType: 'image/png' });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The moment detail page, its card and its reply bar. */
 export class MomentPages {
@@ -27,5 +27,7 @@ export class MomentPages {
         }),
       `/social_circle/MomentDetail?id=${String(id)}`,
     );
+  /** Waits until the page has slid in. */
+  settled = () => expect.poll(async () => Math.round((await this.detail().boundingBox())?.x ?? -1)).toBe(0);
   hasPushHook = () => this.page.evaluate(() => typeof window.__deliverPush === 'function');
 }

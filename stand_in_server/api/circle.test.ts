@@ -45,7 +45,7 @@ describe('the circle stand-in', () => {
     const token = await tokenOf();
     const reply = await call('GET', 'v2/Vododevevapi/getVododevevList?page=1&limit=10', {}, token);
     const list = reply.data as Moment[];
-    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 17]);
+    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 16, 17]);
     const first = list[1];
     expect(Object.keys(first ?? {}).sort()).toEqual(
       ['createtime', 'detail', 'id', 'isLike', 'likeUsers', 'petInfo', 'replyList', 'type', 'updatetime'].sort(),

@@ -124,8 +124,6 @@ function circle(state: ServerState): Circle {
         content: '九宫格记录咪咪的一天',
         type: 'image',
         status: '1',
-        range: 3,
-        groupNames: ['家人', '朋友'],
         images: media(1040, [pic(2), pic(4), pic(6), pic(8), PLAY, pic(10), pic(12), pic(13), pic(3)]),
         replies: thread(t, [
           [60, 2, 0, '早上六点就开始叫人起床了'],
