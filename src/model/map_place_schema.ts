@@ -20,7 +20,10 @@ const flag = (fallback = false) =>
     .nullish()
     .transform((v) => v ?? fallback);
 /** Any JSON value, kept as it came; missing reads as null. */
-const anyValue = z.unknown().transform((v) => (v === undefined ? null : v));
+const anyValue = z
+  .unknown()
+  .optional()
+  .transform((v) => (v === undefined ? null : v));
 const list = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
@@ -30,6 +33,7 @@ const list = <T extends z.ZodType>(item: T) =>
 const nested = <T extends z.ZodType>(record: T) =>
   z
     .unknown()
+    .optional()
     .transform((v) => (v ?? {}) as unknown)
     .pipe(record);
 

@@ -91,9 +91,9 @@ const place = (
 
 // around the demo position (人民公园, WGS-84 31.2304, 121.4737)
 const DEMO_PLACES: readonly PlaceRecord[] = [
-  place(5, '人民公园宠物草坪', '上海市黄浦区南京西路231号', '31.2311', '121.4741', 'yule', ['yule', 'canyin'], 12),
-  place(6, '毛孩子咖啡馆', '上海市黄浦区黄河路21号', '31.2298', '121.4729', 'canyin', ['canyin', 'yule'], 8),
-  place(7, '汪星人宠物用品店', '上海市黄浦区凤阳路188号', '31.2309', '121.4752', 'gouwu', ['gouwu'], 5),
+  place(5, '人民公园宠物草坪', '上海市黄浦区南京西路231号', '31.2308', '121.4740', 'yule', ['yule', 'canyin'], 12),
+  place(6, '毛孩子咖啡馆', '上海市黄浦区黄河路21号', '31.2301', '121.4733', 'canyin', ['canyin', 'yule'], 8),
+  place(7, '汪星人宠物用品店', '上海市黄浦区凤阳路188号', '31.2309', '121.4733', 'gouwu', ['gouwu'], 5),
   place(
     8,
     '来福士宠物友好餐厅',
@@ -109,13 +109,13 @@ const DEMO_PLACES: readonly PlaceRecord[] = [
     10,
     '南京西路宠物乐园',
     '上海市黄浦区南京西路108号',
-    '31.2324',
-    '121.4725',
+    '31.2311',
+    '121.4739',
     'yule',
     ['yule', 'canyin', 'gouwu'],
     21,
   ),
-  place(11, '喵喵甜品屋', '上海市黄浦区威海路55号', '31.2282', '121.4748', 'canyin', [], 1),
+  place(11, '喵喵甜品屋', '上海市黄浦区威海路55号', '31.2299', '121.4741', 'canyin', [], 1),
   place(12, '黄浦宠物美容生活馆', '上海市黄浦区北京西路99号', '31.2330', '121.4768', 'gouwu', ['gouwu', 'yule'], 9),
   place(13, '新闸路宠物友好长租公寓', '上海市黄浦区新闸路306弄', '31.2339', '121.4741', 'zufang', ['zufang'], 4),
   place(14, '走失橘猫“团子”最后出现处', '上海市黄浦区武胜路东口', '31.2316', '121.4708', 'diushi', ['diushi'], 2),
@@ -162,8 +162,8 @@ const HOSPITALS = [
     '021-63270000',
     '09:00-21:00',
     '上海市黄浦区西藏中路1号',
-    '31.2320',
-    '121.4761',
+    '31.2303',
+    '121.4745',
     '4.80',
   ),
   hospital(
@@ -200,8 +200,8 @@ const NEIGHBOUR_PETS = [
     sterilization: '0',
     vaccinum: '1',
     avatar: '/static/images/pet_map_1.svg',
-    latitude: '31.2301',
-    longitude: '121.4745',
+    latitude: '31.2306',
+    longitude: '121.4735',
   },
   {
     id: 302,
@@ -211,8 +211,8 @@ const NEIGHBOUR_PETS = [
     sterilization: '1',
     vaccinum: '0',
     avatar: '/static/images/pet_map_2.svg',
-    latitude: '31.2312',
-    longitude: '121.4730',
+    latitude: '31.2298',
+    longitude: '121.4736',
   },
 ];
 
@@ -268,14 +268,20 @@ const petEntry = (req: ApiRequest, p: Json) => {
   };
 };
 
+/**
+ * Degrees added around the asked area. The app's offline BD-09 → WGS-84 step takes 0.0028° off every
+ * longitude, so the area it asks for lies west of what it shows; the margin keeps the shown area inside.
+ */
+const BOUNDS_MARGIN = 0.004;
+
 const inBounds = (req: ApiRequest, lon: number, lat: number): boolean => {
   const [lon1, lon2, lat1, lat2] = ['lon1', 'lon2', 'lat1', 'lat2'].map((k) => numParam(req, k));
   if (lon1 === undefined || lon2 === undefined || lat1 === undefined || lat2 === undefined) return true;
   return (
-    lon >= Math.min(lon1, lon2) &&
-    lon <= Math.max(lon1, lon2) &&
-    lat >= Math.min(lat1, lat2) &&
-    lat <= Math.max(lat1, lat2)
+    lon >= Math.min(lon1, lon2) - BOUNDS_MARGIN &&
+    lon <= Math.max(lon1, lon2) + BOUNDS_MARGIN &&
+    lat >= Math.min(lat1, lat2) - BOUNDS_MARGIN &&
+    lat <= Math.max(lat1, lat2) + BOUNDS_MARGIN
   );
 };
 

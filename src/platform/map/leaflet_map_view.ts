@@ -133,6 +133,7 @@ export class LeafletMapView implements MapView {
       layer.on('click', () => {
         for (const f of this.#listeners.markerTap) f(marker);
       });
+      layer.getElement()?.setAttribute('data-marker-id', options.id);
       placed.layer = layer;
     }
     this.#placed.set(marker, placed);
