@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { serverColor } from '../widgets/inmap_colors';
+import { serverColor } from '@/pages/social_circle/inmap/widgets/inmap_colors';
+
 import { HospitalList, MapMarkerModel, MarkersList, PetList } from './map_marker_model';
 import { MapMenuModel } from './map_menu_model';
 

@@ -1,6 +1,5 @@
+import { DEFAULT_MENU_COLOR } from '@/pages/social_circle/inmap/model/map_menu_model';
 import { VlHexColor } from '@/utils/function_util';
-
-import { DEFAULT_MENU_COLOR } from '../model/map_menu_model';
 
 /** A colour from the server; one that is not hexadecimal takes the menu's default colour. */
 export function serverColor(text: string): VlHexColor {

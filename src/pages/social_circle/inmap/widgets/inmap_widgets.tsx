@@ -9,12 +9,12 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import { Icons } from '@/common_widgets/x/glyphs';
 import { IconX } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
+import type { InMapBloc } from '@/pages/social_circle/inmap/inmap_bloc';
+import { HOSPITAL_KEY, type ItemModel, PET_KEY } from '@/pages/social_circle/inmap/model/item_model';
 import { sp, w } from '@/toolkit/screen_util';
 
-import type { InMapBloc } from '../inmap_bloc';
-import { HOSPITAL_KEY, type ItemModel, PET_KEY } from '../model/item_model';
-import styles from './inmap_widgets.module.css';
 import { serverColor, withAlpha } from './inmap_colors';
+import styles from './inmap_widgets.module.css';
 
 export const MARK_ITEM_PICTURE = 'assets/images/inzmap/mapmkItem.png';
 const IMMUNISED = '已免疫';
