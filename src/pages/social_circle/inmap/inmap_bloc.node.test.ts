@@ -81,7 +81,9 @@ beforeEach(async () => {
   bloc = new InMapBloc({ screenHeight: 820, topBarHeight: 24, screenWidth: 430 });
   bloc.onInit();
   bloc.setMapController(mapBloc);
-  await vi.advanceTimersByTimeAsync(0);
+  // the area shown at the hookup is asked for at once
+  await settle();
+  markers.mockClear();
 });
 afterEach(() => {
   bloc.onClose();
@@ -331,5 +333,18 @@ describe('search and distance', () => {
     expect(bloc.distanceOf(String(at.latitude + 0.001), String(at.longitude))).toMatch(/^1\d\d 米$/);
     expect(bloc.distanceOf(String(at.latitude + 0.05), String(at.longitude))).toMatch(/^\d 千米$/);
     expect(bloc.distanceOf('north', '121')).toBe('--');
+  });
+});
+
+describe('the map hookup', () => {
+  it('asks for the area the map already shows, without waiting for a move', async () => {
+    bloc.onClose();
+    markers.mockClear();
+    bloc = new InMapBloc({ screenHeight: 820, topBarHeight: 24 });
+    bloc.onInit();
+    bloc.setMapController(mapBloc);
+    await settle();
+    expect(markers).toHaveBeenCalledTimes(1);
+    expect(shown()).toHaveLength(5);
   });
 });

@@ -200,6 +200,8 @@ export class InMapBloc extends BaseBloc {
         void this.onLongPress(point);
       }),
     );
+    // a move the map made before these callbacks were set is not heard again: start from where it stands
+    this.onRegionChange({ center: map.center, zoom: map.zoom, bounds: map.bounds });
   }
 
   onRegionChange(region: RegionChange): void {
