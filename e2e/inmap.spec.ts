@@ -40,9 +40,13 @@ test('the places map: markers around the user, a list, a detail, a new point, a 
 
   // centred on the user, with the places, hospitals and pets around
   await expect(map.userDot()).toBeVisible();
+  await expect
+    .poll(async () => {
+      const at = await userDotAt(map);
+      return Math.max(Math.abs(at.x - 215), Math.abs(at.y - 410));
+    })
+    .toBeLessThan(4);
   const dot = await userDotAt(map);
-  expect(Math.abs(dot.x - 215)).toBeLessThan(4);
-  expect(Math.abs(dot.y - 410)).toBeLessThan(4);
   await expect(map.markers().first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => map.markers().count(), { timeout: 15_000 }).toBeGreaterThan(6);
 
