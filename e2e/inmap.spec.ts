@@ -54,6 +54,18 @@ test('the places map: markers around the user, a list, a detail, a new point, a 
   await expect(map.rows().filter({ hasText: '爱宠动物医院' })).toBeVisible();
   await expect(map.rows().first()).toContainText('米');
   await shot(page, testInfo, 'inmap-list.png', 'the hospitals listed');
+  // pulled up to the top the ranking panel fades out; a chip brings the sheet back to the middle
+  const handle = await map.sheet().getByTestId('InMapHandle').boundingBox();
+  const y = (handle?.y ?? 0) + 3;
+  await page.mouse.move(215, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(215, y - ((y - 60) * step) / 10);
+  await page.mouse.up();
+  await expect(map.menuPanel()).toHaveCSS('opacity', '0');
+  await expect.poll(async () => Number(await map.sheet().getAttribute('data-size'))).toBeGreaterThan(0.9);
+  await map.chip('宠物医院').tap();
+  await expect.poll(async () => Number(await map.sheet().getAttribute('data-size'))).toBe(0.33);
+  await expect(map.menuPanel()).toHaveCSS('opacity', '1');
   await map.rows().filter({ hasText: '爱宠动物医院' }).tap();
   await expect(map.hospitalDetail()).toContainText('医院类型:  综合');
   await expect(map.close()).toBeVisible();

@@ -21,6 +21,7 @@ export class InMapPageObject {
   hospitalDetail = () => this.root().getByTestId('InMapHospitalDetail');
   close = () => this.root().getByTestId('InMapClose');
   sheet = () => this.root().getByTestId('InMapSheet');
+  menuPanel = () => this.root().getByTestId('InMapMenuPanel');
   search = () => this.root().getByTestId('InMapSearch').locator('input');
   searchButton = () => this.root().getByTestId('InMapSearchButton');
   locate = () => this.root().getByTestId('InMapLocate');

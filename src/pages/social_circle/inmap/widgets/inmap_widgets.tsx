@@ -77,7 +77,7 @@ export const MenuStrip = observer(function MenuStrip({ bloc }: { bloc: InMapBloc
 export const PanelHead = observer(function PanelHead({ bloc }: { bloc: InMapBloc }) {
   return (
     <div className={styles['panelHead']}>
-      <div className={styles['handle']} />
+      <div className={styles['handle']} data-testid="InMapHandle" />
       {bloc.showDetail && (
         <VlInkWell
           className={styles['close']}
