@@ -88,6 +88,7 @@ const builtPages = new Set([
   'InMapPage',
   'VlSetBackgroundPage',
   'MailboxPage',
+  'AssetsUploadListPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
