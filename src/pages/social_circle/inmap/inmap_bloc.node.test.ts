@@ -13,7 +13,7 @@ import { InMapBloc, SHEET_MIDDLE } from './inmap_bloc';
 
 vi.mock('@/network/api/map_api', () => ({ getMapLabelApi: vi.fn(), getMapMarkersApi: vi.fn() }));
 vi.mock('@/utils/toast', () => ({ vlToast: vi.fn() }));
-vi.mock('@/utils/map_utils', () => ({ openMap: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/common_widgets/map/map_utils', () => ({ openMap: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/utils/permission', () => ({ getLocationPermission: vi.fn(() => Promise.resolve(false)) }));
 
 const labels = vi.mocked(getMapLabelApi);

@@ -3,6 +3,7 @@ import { action, type IObservableArray, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { SheetController } from '@/common_widgets/draggable_sheet/sheet';
 import type { MapBloc, MarksModel } from '@/common_widgets/map/map_bloc';
+import { openMap } from '@/common_widgets/map/map_utils';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { getMapLabelApi, getMapMarkersApi } from '@/network/api/map_api';
 import type { MapBounds, MapPoint, MapViewOptions, RegionChange } from '@/platform/map';
@@ -10,7 +11,6 @@ import { Nav, type RouteArgs } from '@/toolkit/navigator';
 import { screenHeight, w } from '@/toolkit/screen_util';
 import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
 import { Logger } from '@/utils/logger';
-import { openMap } from '@/utils/map_utils';
 import { calculateDistance, vlTopBarHeight } from '@/utils/share_utils';
 import { vlToast } from '@/utils/toast';
 

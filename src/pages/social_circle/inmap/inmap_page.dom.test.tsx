@@ -4,9 +4,9 @@ import { clearPages, showPage } from '@tests/pages';
 import { startServices } from '@tests/services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
 import { FixedLocationClient, MemoryMapView, setMapPlatformForTests } from '@/platform/map';
 import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
-import { GetMapMarkerIcon } from '@/utils/get_map_marker_icon';
 
 import { InMapPage } from './inmap_page';
 
