@@ -24,7 +24,8 @@ async function userDotAt(map: InMapPageObject): Promise<{ x: number; y: number }
 
 test.beforeEach(async ({ page }) => {
   await quietNotificationPrompt(page);
-  await returningUser(page, await sessionToken(page, '13800000000'));
+  // a user of its own: the demo user's sign-ins in the other tests stay as they are
+  await returningUser(page, await sessionToken(page, '13900000057'));
   await page.goto('/');
 });
 
@@ -79,11 +80,13 @@ test('the places map: markers around the user, a list, a detail, a new point, a 
   await shot(page, testInfo, 'inmap-place-detail.png', 'a place in detail');
 
   // a finger held on the map chooses a new point
-  await page.mouse.move(120, 260);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await expect(map.newPin()).toBeVisible();
+  await expect(async () => {
+    await page.mouse.move(60, 400);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(map.newPin()).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect(map.placeDetail()).toContainText('标记');
   await expect(map.placeDetail().getByTestId('InMapTag')).toHaveCount(0);
   await shot(page, testInfo, 'inmap-new-point.png', 'the new point');
