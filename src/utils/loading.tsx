@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { RingSpinner } from '@/common_widgets/spinners/turning_spinners';
 import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
 import { GlyphView } from '@/common_widgets/x/glyph_view';
+import { Nav } from '@/toolkit/navigator';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 
@@ -84,6 +85,10 @@ function present(body: Body, text: string, dismissOnTap: boolean): void {
   shown = handle;
   shownBody = body;
   shownText = text;
+  // the overlay belongs to the page in front: when that page closes, whatever it still waits for, it comes down
+  void Nav.current?.result.then(() => {
+    if (shown === handle) close();
+  });
 }
 
 /** The app's one modal loading overlay. */
