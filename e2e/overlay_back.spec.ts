@@ -29,7 +29,7 @@ async function backToShell(page: Page, times: number): Promise<void> {
   await expect(app.tab('它与我')).toHaveAttribute('aria-selected', 'true');
 }
 
-async function toPassword(page: Page, wizard: WizardPages): Promise<void> {
+async function toPassword(wizard: WizardPages): Promise<void> {
   await wizard.openRoute('/device/necklace/connect_wifi/device_root', { petId: 102 });
   await wizard.permissionDialog().getByRole('button', { name: '确定' }).click();
   await wizard.connectButton().click();
@@ -41,7 +41,7 @@ async function toPassword(page: Page, wizard: WizardPages): Promise<void> {
 test('Back while the gateway is being bound takes the overlay down with the page', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   const wizard = await signedIn(page);
-  await toPassword(page, wizard);
+  await toPassword(wizard);
   await slow(page, 'repeaterapi/bindingRepeater', 5000);
   await wizard.confirmPassword().click();
   await expect(wizard.overlay().filter({ hasText: '正在联网...' })).toBeVisible();
@@ -54,7 +54,7 @@ test('Back while the gateway is being bound takes the overlay down with the page
 test('Back during the status polling takes the progress down with the page', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   const wizard = await signedIn(page);
-  await toPassword(page, wizard);
+  await toPassword(wizard);
   await wizard.confirmPassword().click();
   await expect(wizard.overlay().filter({ hasText: '绑定中...' })).toBeVisible({ timeout: 10_000 });
   await backToShell(page, 3);
