@@ -111,16 +111,18 @@ test('a skin saved from home shows on home at once: the live view loads the new 
     .skinCards()
     .nth(current === 0 ? 1 : 0)
     .tap();
-  // the pet record the save reloads names the new skin's picture
-  const reloaded = page.waitForResponse((r) => r.url().includes('/pet/getUserPetById'));
-  await choice.save().tap();
-  const record = (await (await reloaded).json()) as { data: { modelsimage: { model_body_image: string } } };
-  const texture = new URL(record.data.modelsimage.model_body_image, page.url()).pathname;
-  await expect(choice.root()).toHaveCount(0);
-  // home's viewer (its scene draws in a worker) asks for the new skin's picture
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await expect.poll(() => asked, { timeout: 10_000 }).toContain(texture);
+  // the pet record the save reloads names the model home loads again
+  const reloaded = page.waitForResponse((r) => r.url().includes('/pet/getUserPetById'));
+  await choice.save().tap();
+  const record = (await (await reloaded).json()) as {
+    data: { petanimations: { modelsanimation: { animation_file: string } }[] };
+  };
+  const clips = record.data.petanimations.map((a) => new URL(a.modelsanimation.animation_file, page.url()).pathname);
+  await expect(choice.root()).toHaveCount(0);
+  // home's viewer (its scene draws in a worker) loads the model and its clips once more
+  await expect.poll(() => clips.filter((c) => asked.includes(c)), { timeout: 10_000 }).toEqual(clips);
   await expect.poll(() => drawnPixels(home.getByTestId('ModelViewerFrame')), { timeout: 15_000 }).toBeGreaterThan(5000);
   await shot(page, testInfo, 'home-new-skin.png', 'home with the new skin');
 });
