@@ -87,7 +87,8 @@ export class BaseInfoBloc extends BaseBloc {
     nickname?: string | undefined;
     type?: { action_content_type_id?: unknown } | undefined;
   }) {
-    if (data.nickname !== undefined) {
+    // a read again after a failed one keeps what the user typed meanwhile
+    if (data.nickname !== undefined && this.nicknameController.text === '') {
       this.nickname = data.nickname;
       this.nicknameController.setText(data.nickname);
     }
