@@ -252,6 +252,17 @@ const cases: Case[] = [
       await info.getByRole('button', { name: '保存' }).tap();
     },
   },
+  {
+    name: 'device info: a collar update',
+    held: api('device/updateNecklaceByNecklaceCode'),
+    start: async (page) => {
+      await openRoute(page, '/device/necklace/device_info', { petId: 101 });
+      const collar = page.getByTestId('VersionRows').getByRole('button').filter({ hasText: '项圈版本' });
+      await expect(collar.getByTestId('icon-dot')).toHaveCount(1);
+      await collar.click();
+      await confirm(page, '是否升级').click();
+    },
+  },
 ];
 
 test.afterEach(async () => {
