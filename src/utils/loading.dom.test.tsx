@@ -160,7 +160,7 @@ describe('the page it belongs to', () => {
 
   it.each([
     ['the spinner', () => showLoading()],
-    ['a spinner taps cannot close', () => showLoading({ dismissOnTap: false })],
+    ['a spinner taps cannot close', () => showLoading({ isDismissOnTap: false })],
     ['the progress display', () => Loading.showProgress(0.4, '绑定中...')],
   ])('%s comes down when the page in front as it went up closes, not before', async (_n, show) => {
     void Nav.toNamedFromText('/b');
