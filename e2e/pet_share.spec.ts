@@ -152,6 +152,10 @@ test('the invitation poster saves even where a picture of it cannot load', async
   // the poster's own pictures fail to load, whether the build has them or not
   await page.route('**/*img_share_bg*', (route) => route.abort());
   await page.route('**/*img_share_code_bg*', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  // a made-up group code: the test beside it counts the groups of 豆豆 on the server
+  await page.route('**/api/v2/Petgroupshare/createGroupAndGenCode*', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: 'POSTERTEST' } }),
+  );
   await page.goto('/');
   await expect(app.indexPage()).toBeVisible();
   await app.tab('它与我').tap();

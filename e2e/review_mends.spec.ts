@@ -1,4 +1,4 @@
-import { expect, type Page, test,type TestInfo } from '@playwright/test';
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { openKit } from './fixtures/kit_fixture';
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
@@ -163,4 +163,31 @@ test('the SMS frequency page says a failed read; 确定 reads again and the opti
   await page.getByTestId('SmsSave').tap();
   await expect(page.getByTestId('SmsOption').first()).toBeVisible();
   await shot(page, testInfo, 'sms-read-again.png', 'the SMS frequency page read again');
+});
+
+test.describe('two maps', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+  test('the map left open keeps getting fixes after a map pushed over it closed', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await signedIn(page);
+    const chooser = (i: number) => page.locator('[data-route="/common/map_choose"]').nth(i);
+    const dot = (i: number) => chooser(i).locator('.map-user');
+    await openRoute(page, '/common/map_choose');
+    await expect(dot(0)).toBeVisible({ timeout: 15_000 });
+    await openRoute(page, '/common/map_choose');
+    await expect(dot(1)).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(chooser(1)).toHaveCount(0);
+    const at = async () => {
+      const box = await dot(0).boundingBox();
+      return box ? [Math.round(box.x), Math.round(box.y)] : [];
+    };
+    const before = await at();
+    await context.setGeolocation({ latitude: 31.2307, longitude: 121.4741 });
+    await expect.poll(at, { timeout: 10_000 }).not.toEqual(before);
+    await shot(page, testInfo, 'map-under-moved.png', 'the map left open, its user dot moved by a new fix');
+  });
 });
