@@ -180,6 +180,19 @@ describe('the page it belongs to', () => {
     expect(overlay()).toBeNull();
   });
 
+  it.each([
+    ['error', () => Loading.error('分享宠物无法操作')],
+    ['success', () => Loading.success('保存成功')],
+  ])('an %s message shown just before its page closes is still read over the page under it', async (_n, show) => {
+    void Nav.toNamedFromText('/b');
+    act(() => {
+      show();
+      Nav.back();
+    });
+    await settle();
+    expect(overlay()).not.toBeNull();
+  });
+
   it('one put up by the page under it after the close stays', async () => {
     void Nav.toNamedFromText('/b');
     act(() => {

@@ -89,10 +89,13 @@ function present(body: Body, text: string, dismissOnTap: boolean): void {
   shown = handle;
   shownBody = body;
   shownText = text;
-  // the overlay belongs to the page in front: when that page closes, whatever it still waits for, it comes down
-  void Nav.current?.result.then(() => {
-    if (shown === handle) close();
-  });
+  // a wait belongs to the page in front: when that page closes, whatever it still waits for, it comes down;
+  // an error or success message closes by itself and may still be read over the page under it
+  if (body === 'spinner' || body === 'progress') {
+    void Nav.current?.result.then(() => {
+      if (shown === handle) close();
+    });
+  }
 }
 
 /** The app's one modal loading overlay. */
