@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
-import { GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
+import { DEFAULT_MARKER, GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import {
   type HeadingRecord,
@@ -152,7 +152,7 @@ export class MapBloc extends BaseBloc {
     for (const entry of list) {
       const id = markIdentity(entry);
       if (this.markers.some((m) => m.options.customMap?.['id'] === id)) continue;
-      const icon = await this.pictures.getMarkerImg(entry.icon, entry.menuKey === PET_MENU_KEY);
+      const icon = await this.markerPicture(entry);
       // the map may have closed while the picture loaded
       const map = this.currentMap();
       if (!map) return;
@@ -172,6 +172,16 @@ export class MapBloc extends BaseBloc {
     if (gone.length === 0) return;
     this.mapController.removeMarkers(gone);
     this.markers = this.markers.filter((m) => !gone.includes(m));
+  }
+
+  /** The marker's picture; one that cannot be drawn takes the default picture, and the update goes on. */
+  private async markerPicture(entry: MarksModel): Promise<Uint8Array | string> {
+    try {
+      return await this.pictures.getMarkerImg(entry.icon, entry.menuKey === PET_MENU_KEY);
+    } catch (e) {
+      Logger.warn('标记图片加载失败', e);
+      return assetImage(DEFAULT_MARKER) ?? '';
+    }
   }
 
   private currentMap(): MapView | undefined {
@@ -255,6 +265,7 @@ export class MapBloc extends BaseBloc {
 
   override onClose(): void {
     this.locationService.unregisterHeadingCallback(this.onHeading);
+    this.locationService.removeLocationCallback(this.onLocation);
     this.locationService.stopLocation(this);
     this.mapController = undefined;
     this.saveUserCoordinate();
