@@ -50,6 +50,26 @@ export interface RequestPlan {
 
 const UNREAD_POLL_PATH = 'messages/getUserUnreadMessage';
 
+/** Told of each 401 but the unread poll's, with the token the call carried; the client itself signs nobody out. */
+export type UnauthorisedListener = (path: string, token: string) => void;
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
+export function onUnauthorised(listener: UnauthorisedListener): () => void {
+  unauthorisedListeners.add(listener);
+  return () => unauthorisedListeners.delete(listener);
+}
+
+function tellUnauthorised(path: string, headers: readonly [string, string][]): void {
+  const token = headers.find(([k]) => k === 'token')?.[1] ?? '';
+  for (const listener of [...unauthorisedListeners]) {
+    try {
+      listener(path, token);
+    } catch (error) {
+      void Logger.e(error);
+    }
+  }
+}
+
 function isNonEmpty(params: QueryParameters | undefined): params is QueryParameters {
   if (params === undefined) return false;
   if (params instanceof FormData) return true;
@@ -218,6 +238,7 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
   clearTimeout(timer);
   const parsed = parseJson(text);
   if (status < 200 || status > 299) {
+    if (status === 401 && path !== UNREAD_POLL_PATH) tellUnauthorised(path, plan.headers);
     return failed(path, status, logText(parsed, text), new Error(`HTTP ${status}`));
   }
   if (!parsed.ok) {
