@@ -211,6 +211,12 @@ export class UserService {
     this.session++;
     void addDeviceTokenApi('');
     await logoutApi();
+    // another user service took this one's place meanwhile (a new start): its state is not this one's to clear
+    const current = Container.tryFind(UserService);
+    if (current !== undefined && current !== this) {
+      this.clear();
+      return;
+    }
     MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
     void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);

@@ -70,8 +70,8 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
         <div
           className={cx(styles['title'], centre && styles['centred'])}
           style={{ ...CommonStyle.tabBarTitleStyle, ...o.titleStyle }}
-          role="heading"
-          aria-level={1}
+          // an empty title is no heading
+          {...(title === '' && o.titleWidget === undefined ? {} : { role: 'heading', 'aria-level': 1 })}
           data-testid={o.titleTestId}
         >
           {o.titleWidget ?? title}
