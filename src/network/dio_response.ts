@@ -129,6 +129,18 @@ const LOAD_ERROR = '加载出错';
 export const REPLY_SHAPE_ERROR = '数据格式有误';
 
 /**
+ * What to tell of a failed save: the server's msg, or `fallback` when the call got no answer (the client's
+ * "加载出错" would read as a failed load) or the server gave no msg.
+ */
+export function saveFailureText(
+  reply: { code: number | undefined; msg: string | undefined },
+  fallback = '保存失败',
+): string {
+  if (reply.code === UNREACHABLE) return '保存失败';
+  return reply.msg === undefined || reply.msg === '' ? fallback : reply.msg;
+}
+
+/**
  * The reply with its data checked against the schema: a successful reply whose data does not fit is
  * treated like an unreadable envelope (code 2, nothing of it kept) and logged with the path and its
  * faults, never with the data. A failed reply keeps its code, msg and time; its data, which no caller
