@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { Logger } from '@/utils/logger';
 
+import { postRequest } from './api/api_support';
 import { DioResponse, planRequest, saveFailureText } from './dio_response';
 import { real } from './json_writer';
 import { requestHeaderSources } from './request_headers';
@@ -199,7 +200,7 @@ describe('what a failed save says', () => {
 
   it('a 500 to a save reads as a failed save', async () => {
     ctx.server.inject('pet/addOrUpdatePetknow', { status: 500, times: 1 });
-    const reply = await DioResponse.requestData('pet/addOrUpdatePetknow', { vlOptions: { method: 'POST' } });
+    const reply = await postRequest('pet/addOrUpdatePetknow', { pet_id: 101 });
     expect([reply.msg, saveFailureText(reply)]).toEqual(['加载出错', '保存失败']);
   });
 });
