@@ -234,3 +234,64 @@ test('宝贝知多少 goes back by its bar; a failed save says so; 联系客服 
   await expect(share.toast('复制失败，请稍后再试')).toBeVisible();
   await shot(page, testInfo, '9-clipboard-refused.png', 'a refused clipboard says the copy failed');
 });
+
+test('the home strip, the device settings, the care date and the dog’s action cards as drawn', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await signedIn(page);
+  const home = new HomePanelPage(page);
+  await home.recordToasts();
+  await page.goto('/');
+  await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+
+  // the open tool card under the weather
+  await home.middleAvatar().click();
+  await expect(home.toolCard()).toBeVisible();
+  await shot(page, testInfo, '8-tool-card-weather.png', 'the weather over the open tool card');
+  const weather = page.getByTestId('HomeWeather');
+  const colour = await weather.evaluate((el) => getComputedStyle(el).color);
+  expect(colour, 'the weather is not white over the white card').not.toBe('rgb(255, 255, 255)');
+
+  // the device settings: 删除设备 within the screen
+  await home.toolCard().getByRole('button', { name: '设置' }).click();
+  const remove = page.getByTestId('DeleteDevice');
+  await expect(remove).toBeVisible();
+  await shot(page, testInfo, '8-device-settings.png', '删除设备 within the screen');
+  const box = await remove.boundingBox();
+  expect(box && [Math.round(box.x), Math.round(box.x + box.width)]).toEqual([9, 422]);
+  await page.goBack();
+  await expect(home.panel()).toBeVisible();
+  if ((await home.toolCard().count()) > 0) await page.mouse.click(215, 700);
+
+  // the care-mode date field with its calendar icon
+  await home.modeButton().click();
+  await home.careSwitch().click();
+  await expect(home.careDate().locator('svg')).toBeVisible();
+  await expect(home.careDate()).not.toContainText('▦');
+  await shot(page, testInfo, '8-care-date.png', 'the care date field');
+  await home.careButton('取消').click();
+  await expect(home.careDialog()).toHaveCount(0);
+
+  // the 星空 background: the battery number stays readable
+  await home.tool('背景').click();
+  await expect(home.chooser()).toBeVisible();
+  await home.tiles().filter({ hasText: '星空' }).click();
+  await page.getByRole('button', { name: '换新装' }).click();
+  await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.svg$/);
+  await expect(home.chip().getByTestId('ElectricityIcon')).toBeVisible();
+  await shot(page, testInfo, '8-starry-battery.png', 'the battery on the 星空 background');
+  const battery = testInfo.outputPath('8-battery-close.png');
+  await home.chip().screenshot({ path: battery });
+  await testInfo.attach('the status chip close up', { path: battery, contentType: 'image/png' });
+
+  // the dog's action cards show dog faces
+  await home.swipe(-1);
+  await expect(home.petName()).toHaveText('旺财');
+  await home.middleAvatar().click();
+  await home.toolCard().getByRole('button', { name: '个性' }).click();
+  const cards = page.getByTestId('ActionCards').getByTestId('PetOpionalCardItem');
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  await expect(cards.first().locator('img').first()).toHaveAttribute('src', /dog_action_default\.svg$/);
+  await shot(page, testInfo, '8-dog-action-cards.png', 'the dog’s action cards');
+});
