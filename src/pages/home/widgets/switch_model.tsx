@@ -131,8 +131,15 @@ export function CustomSwitch({ value, onChanged }: { value: boolean; onChanged: 
     <div
       role="switch"
       aria-checked={value}
+      aria-label="看护模式"
+      tabIndex={0}
       data-testid="CustomSwitch"
       onClick={() => onChanged(!value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onChanged(!value);
+      }}
       style={{
         width: w(130),
         height: w(69),
@@ -231,6 +238,7 @@ export const SwitchModel = observer(function SwitchModel({ done }: { done: (save
                     testId="CareType"
                     role="radio"
                     ariaLabel={t.title}
+                    ariaChecked={chosen}
                     onTap={() => b.setWatchType(i)}
                     style={{
                       width: w(70),
