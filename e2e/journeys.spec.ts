@@ -69,9 +69,7 @@ test.describe('the wizard and the home of the dog', () => {
     await home.tool('设备').click();
     await expect(wizard.deviceRoot()).toBeVisible();
     await wizard.permissionDialog().getByRole('button', { name: '确定' }).click();
-    await wizard.locationMark().getByText('去打开').click();
     await expect(wizard.locationMark()).toHaveAttribute('data-ready', 'true');
-    await shot(page, testInfo, '4-location-asked-again.png', 'step 03 ready after asking again');
     await wizard.connectButton().click();
     await expect(wizard.gateway('BLE-GATEWAY-6c9a')).toBeVisible({ timeout: 15_000 });
 

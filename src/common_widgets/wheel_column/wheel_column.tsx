@@ -314,7 +314,9 @@ export function WheelColumn(props: WheelColumnProps) {
         const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
         if (step === 0) return;
         e.preventDefault();
-        void props.controller.animateToItem(props.controller.selectedItem + step);
+        const { minItem, maxItem } = boundsOf(props);
+        const next = Math.min(maxItem, Math.max(minItem, props.controller.selectedItem + step));
+        if (next !== props.controller.selectedItem) void props.controller.animateToItem(next);
       }}
       onPointerDown={(e) => {
         engine.pointerDown(e, e.currentTarget);
