@@ -53,6 +53,11 @@ const BackControl = observer(function BackControl() {
   );
 });
 
+const clearOf = (leading: number): CSSProperties => {
+  const side = `max(calc(70 * var(--w)), ${String(leading)}px)`;
+  return { left: side, right: side };
+};
+
 /** The standard top bar: the title in the tab-bar title style, centred unless asked otherwise. */
 export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactNode {
   const centre = o.centerTitle ?? true;
@@ -69,7 +74,12 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
         </div>
         <div
           className={cx(styles['title'], centre && styles['centred'])}
-          style={{ ...CommonStyle.tabBarTitleStyle, ...o.titleStyle }}
+          style={{
+            ...CommonStyle.tabBarTitleStyle,
+            // a centred title keeps clear of a wide leading, on both sides to stay centred
+            ...(centre && o.leadingWidth !== undefined ? clearOf(o.leadingWidth) : {}),
+            ...o.titleStyle,
+          }}
           // an empty title is no heading
           {...(title === '' && o.titleWidget === undefined ? {} : { role: 'heading', 'aria-level': 1 })}
           data-testid={o.titleTestId}

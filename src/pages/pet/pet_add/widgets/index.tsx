@@ -118,6 +118,7 @@ export function avatarUpload(url: string, onTap: () => void) {
       className={styles['avatar']}
       style={{ borderRadius: r(15), ...(background ? { backgroundImage: `url(${background})` } : {}) }}
       onTap={onTap}
+      ariaLabel="上传宠物头像"
       testId="avatarUpload"
     >
       <div className={styles['spot']}>
