@@ -5,6 +5,7 @@ import { openKit } from './fixtures/kit_fixture';
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { CommonPages } from './pages/common_pages';
+import { HomePanelPage } from './pages/home_panel_page';
 import { LoginPages } from './pages/login_pages';
 import { MinePages } from './pages/mine_pages';
 
@@ -196,6 +197,29 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await signedInHome(page);
       await app(page).tab('它与我').tap();
       await expect(new MinePages(page).familyCard()).toContainText('演示用户');
+      await settled(page);
+    },
+  ],
+  [
+    'the home with its tool card open',
+    async (page) => {
+      await signedInHome(page);
+      const home = new HomePanelPage(page);
+      await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+      await home.middleAvatar().click();
+      await expect(home.toolCard()).toBeVisible();
+      await settled(page);
+    },
+  ],
+  [
+    'the care-mode dialog',
+    async (page) => {
+      await signedInHome(page);
+      const home = new HomePanelPage(page);
+      await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+      await home.modeButton().click();
+      await home.careSwitch().click();
+      await expect(home.careDate()).toBeVisible();
       await settled(page);
     },
   ],

@@ -222,6 +222,7 @@ function AiProgress({ pet }: { pet: UserPetModel }) {
         )}
         <VlInkWell
           testId="AiIcon"
+          ariaLabel="数字分身"
           onTap={() => {
             if (!hasDevice) {
               void Nav.toNamed('/device/necklace/connect_wifi/device_root', {});
