@@ -128,6 +128,10 @@ const LOAD_ERROR = '加载出错';
 /** The text of a successful reply whose data is not of the shape the app reads. */
 export const REPLY_SHAPE_ERROR = '数据格式有误';
 
+/** Whether a reply is a successful one whose data did not fit its schema (not a refusal or a lost request). */
+export const isShapeError = (reply: { code?: number | undefined; msg?: string | undefined }): boolean =>
+  reply.code === UNREACHABLE && reply.msg === REPLY_SHAPE_ERROR;
+
 /**
  * What to tell of a failed save: the server's msg, or `fallback` when the call got no answer (the client's
  * "加载出错" would read as a failed load) or the server gave no msg.

@@ -35,6 +35,8 @@ export interface BuildEnv {
   /** The object-storage service's regional host; empty: the stand-in storage of the host the app is served from. */
   storageEndpoint: string;
   storageBucket: string;
+  /** Host of the app's fixed pictures and sounds (the default pet figure, the search cues); empty: the app's origin. */
+  mediaHost: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -75,6 +77,7 @@ export function readBuildEnv(): BuildEnv {
     updateHosts: read('VITE_UPDATE_HOSTS'),
     storageEndpoint: read('VITE_STORAGE_ENDPOINT'),
     storageBucket: read('VITE_STORAGE_BUCKET'),
+    mediaHost: read('VITE_MEDIA_HOST'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

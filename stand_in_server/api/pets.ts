@@ -76,9 +76,13 @@ function extras(state: ServerState): PetExtras {
 const uid = (req: ApiRequest) => req.user?.id ?? 0;
 
 /** The pet as the app reads it: a shared pet carries its share id. */
-/** The pet's avatar and background as the server sends them: full addresses on this host. */
-function withPictures(req: ApiRequest, pet: PetRecord): PetRecord {
+/**
+ * The pet as the server sends it: avatar and background as full addresses on this host, the collar's plan as a
+ * test set it for this sign-in.
+ */
+function withPictures(req: ApiRequest, record: PetRecord): PetRecord {
   const full = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? req.origin + v : v);
+  const pet = petStore(req.state).seenBy(record, req.state.firstToken(req.token));
   return { ...pet, avatar: full(pet.avatar), background: full(pet['background']) };
 }
 
