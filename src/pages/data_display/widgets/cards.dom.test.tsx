@@ -65,7 +65,15 @@ describe('display card', () => {
     const onTap = vi.fn();
     const onInfoTap = vi.fn();
     render(
-      <DisplayCard icon="" title="健康报告" caption="2026-12-30" onTap={onTap} onInfoTap={onInfoTap} testId="Card">
+      <DisplayCard
+        icon=""
+        title="健康报告"
+        caption="2026-12-30"
+        trailing={null}
+        onTap={onTap}
+        onInfoTap={onInfoTap}
+        testId="Card"
+      >
         body
       </DisplayCard>,
     );
