@@ -235,8 +235,12 @@ test('宝贝知多少 goes back by its bar; a failed save says so; 联系客服 
 
 test('the home strip, the device settings, the care date and the dog’s action cards as drawn', async ({
   page,
+  context,
 }, testInfo) => {
   test.setTimeout(90_000);
+  // the weather is asked for where the phone is
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
   await signedIn(page);
   const home = new HomePanelPage(page);
   await home.recordToasts();
@@ -246,10 +250,18 @@ test('the home strip, the device settings, the care date and the dog’s action 
   // the open tool card under the weather
   await home.middleAvatar().click();
   await expect(home.toolCard()).toBeVisible();
-  await shot(page, testInfo, '8-tool-card-weather.png', 'the weather over the open tool card');
   const weather = page.getByTestId('HomeWeather');
+  await expect(weather).toContainText('湿度', { timeout: 10_000 });
+  await shot(page, testInfo, '8-tool-card-weather.png', 'the weather over the open tool card');
   const colour = await weather.evaluate((el) => getComputedStyle(el).color);
   expect(colour, 'the weather is not white over the white card').not.toBe('rgb(255, 255, 255)');
+  // drawn over the card, not under it
+  const onTop = await weather.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  expect(onTop, 'the weather is on top of the card').toBe(true);
 
   // the device settings: 删除设备 within the screen
   await home.toolCard().getByRole('button', { name: '设置' }).click();

@@ -16,7 +16,7 @@ import { batteryFillColor, batteryLevel, generateDynamicBatteryPath } from './el
 import { HomePetController, homeTools, shownBackground } from './home_pet_controller';
 import { aiFillWidth, intimacyLabel, showsModeButton, toolCardButtons } from './pet_swiper_tools';
 import { SwitchModelController } from './switch_model';
-import { WeatherBgController, type WeatherCalls, type WeatherData } from './weather_bg_controller';
+import { shownWeather, WeatherBgController, type WeatherCalls, type WeatherData } from './weather_bg_controller';
 
 vi.mock('@/utils/share_utils', async (original) => ({
   ...(await original<typeof import('@/utils/share_utils')>()),
@@ -213,6 +213,8 @@ describe('the weather background', () => {
       { temp: '24', rh: 0 },
       { temp: '24', rh: 60 },
     ]);
+    // a strip that listens only now starts from the weather last told
+    expect(shownWeather()).toEqual({ temp: '24', rh: 60 });
     stop();
   });
 
@@ -229,6 +231,7 @@ describe('the weather background', () => {
     expect(b.lottieUrl).toBe('');
     expect(asked).toEqual([101, 101]);
     expect(events).toEqual([undefined, undefined]);
+    expect(shownWeather()).toBeUndefined();
     stop();
   });
 

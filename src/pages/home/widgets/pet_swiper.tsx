@@ -33,6 +33,7 @@ import {
   toolCardButtons,
 } from './pet_swiper_tools';
 import { keyRef, TutorialButton } from './tutorial/tutorial_keys';
+import { shownWeather } from './weather_bg_controller';
 
 const ICON = 'assets/images/home/newhome/';
 const CHIP_SHADOW = '0 1px 5px rgba(0,0,0,0.3)';
@@ -249,7 +250,8 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
   const [canHidePetInfo, setCanHidePetInfo] = useState(true);
   const [statusIndex, setStatusIndex] = useState(() => deviceStatusIndex(petService().defaultPet));
   const [isTutorialShow, setTutorialShow] = useState(false);
-  const [weather, setWeather] = useState<WeatherModel | undefined>(undefined);
+  // starts from the weather told before this strip listened
+  const [weather, setWeather] = useState<WeatherModel | undefined>(shownWeather);
   const swiperKey = useRef<PetSwiperHandle>(null);
   const card = useRef<HTMLDivElement>(null);
   const avatars = useRef<HTMLDivElement>(null);

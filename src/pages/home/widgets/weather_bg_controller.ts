@@ -6,7 +6,7 @@ import { getWeatherByPetIdApi, type weatherSchema } from '@/network/api/weather_
 import type { BaseModel } from '@/network/base_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
-import { OnDefaultPetChangeEvent, OnWeatherChangeEvent } from '@/utils/app_events';
+import { OnDefaultPetChangeEvent, OnWeatherChangeEvent, type WeatherModel } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 
 export const DEFAULT_WEATHER_BG = 'assets/images/home/newhome/bg.jpg';
@@ -22,6 +22,16 @@ export const isWebPicture = (text: string): boolean => text.includes('http');
 export interface WeatherCalls {
   weather(petId: number): Promise<BaseModel<WeatherData | null | undefined>>;
   now(): Date;
+}
+
+let lastWeather: WeatherModel | undefined;
+
+/** The weather last told to the home, for a view that subscribes after it was told. */
+export const shownWeather = (): WeatherModel | undefined => lastWeather;
+
+function tellWeather(weather: WeatherModel | undefined): void {
+  lastWeather = weather;
+  eventBus().fire(new OnWeatherChangeEvent(weather));
 }
 
 const defaultCalls: WeatherCalls = { weather: (id) => getWeatherByPetIdApi(id), now: () => new Date() };
@@ -77,7 +87,7 @@ export class WeatherBgController extends BaseBloc {
     if (petId !== this.petId || this.isClosed) return;
     if (!data) {
       this.show(DEFAULT_WEATHER_BG, '', '');
-      eventBus().fire(new OnWeatherChangeEvent(undefined));
+      tellWeather(undefined);
       return;
     }
     if (isNightHour(this.calls.now().getHours())) {
@@ -86,7 +96,7 @@ export class WeatherBgController extends BaseBloc {
     } else {
       this.show(data.background_img_day ?? '', data.weather_animation ?? '', data.text_day ?? '');
     }
-    eventBus().fire(new OnWeatherChangeEvent({ temp: data.temp ?? '', rh: data.rh ?? 0 }));
+    tellWeather({ temp: data.temp ?? '', rh: data.rh ?? 0 });
   }
 
   private show(bgImage: string, lottieUrl: string, name: string | undefined): void {
