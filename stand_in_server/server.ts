@@ -14,6 +14,7 @@ import { ApiRegistry, type UploadedFile } from './api/registry';
 import { hashedAssets, noCache } from './app_files';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
+import { withFullAddresses } from './full_addresses';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
 import { registerStorageRoutes } from './object_storage';
@@ -313,7 +314,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         origin,
         log,
       });
-      res.status(200).json(envelope);
+      res.status(200).json(withFullAddresses(envelope, origin));
     })().catch(next);
   });
 

@@ -1,3 +1,5 @@
+import bundledAvatar from '@/assets/images/common/default_avatar.svg?url';
+
 /** Build-time settings. Every value comes from the build environment (see .env.example); none is written here. */
 export interface BuildEnv {
   env: string;
@@ -41,6 +43,15 @@ export interface BuildEnv {
   debug: boolean;
 }
 
+/** The default avatar that ships with the app, as a full address (network pictures need one). */
+function shippedAvatar(): string {
+  try {
+    return new URL(bundledAvatar, globalThis.location.href).href;
+  } catch {
+    return bundledAvatar;
+  }
+}
+
 function read(key: string): string {
   const value: unknown = (import.meta.env as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : '';
@@ -69,7 +80,7 @@ export function readBuildEnv(): BuildEnv {
     dictationApiKey: read('VITE_DICTATION_API_KEY'),
     dictationApiSecret: read('VITE_DICTATION_API_SECRET'),
     dictationAppId: read('VITE_DICTATION_APP_ID'),
-    defaultAvatar: read('VITE_DEFAULT_AVATAR'),
+    defaultAvatar: read('VITE_DEFAULT_AVATAR') || shippedAvatar(),
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
     officialWebsite: read('VITE_OFFICIAL_WEBSITE'),

@@ -30,7 +30,7 @@ function circle(state: ServerState): Circle {
         content: '今天豆豆第一次戴上项圈，超级神气！',
         type: 'image',
         status: '1',
-        images: [{ id: 3, image: '/static/images/moment_1.png', type: '1', code: 'm1' }],
+        images: [{ id: 3, image: '/static/images/moment_1.svg', type: '1', code: 'm1' }],
         replies: [
           { id: 4, user_id: 2, parent_id: 0, content: '好帅气的项圈！', createtime: t - 5400 },
           { id: 5, user_id: 1, parent_id: 4, content: '谢谢，它也很喜欢', createtime: t - 5000 },
