@@ -39,6 +39,22 @@ async function signedIn(page: Page, mobile = '13800000000'): Promise<string> {
   return token;
 }
 
+/** Notes whether the loading overlay is put up from now on, however briefly it stays. */
+async function watchForOverlay(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as { overlaySeen?: boolean };
+    w.overlaySeen = false;
+    const seen = () => document.querySelector('[data-testid="LoadingOverlay"]') !== null;
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      w.overlaySeen = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as { overlaySeen?: boolean }).overlaySeen === true);
+}
+
 const GATEWAY_MISMATCH = '网关地址与名称不符，请核对后4位字符';
 
 test.describe('the wizard and the home of the dog', () => {
@@ -74,8 +90,9 @@ test.describe('the wizard and the home of the dog', () => {
     await expect(wizard.gateway('BLE-GATEWAY-6c9a')).toBeVisible({ timeout: 15_000 });
 
     // a gateway whose address does not fit its name: progress at once, then the reason
+    const overlaySeen = await watchForOverlay(page);
     await wizard.gateway('BLE-GATEWAY-6c9a').click();
-    await expect(wizard.overlay()).toBeVisible({ timeout: 1_000 });
+    await expect.poll(overlaySeen, { timeout: 1_000 }).toBe(true);
     await expect.poll(() => home.toasts(), { timeout: 6_000 }).toContain(GATEWAY_MISMATCH);
     await shot(page, testInfo, '2-gateway-mismatch.png', 'a gateway that does not fit its name says so');
 
