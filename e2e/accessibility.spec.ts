@@ -224,6 +224,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the background chooser',
+    async (page) => {
+      await signedInHome(page);
+      const home = new HomePanelPage(page);
+      await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+      await home.tool('背景').click();
+      await expect(home.chooser()).toBeVisible();
+      await settled(page);
+    },
+  ],
+  [
     'the pet picker',
     async (page) => {
       await signedInAt(page, '/mail_box', { petId: 101 });
@@ -273,3 +284,23 @@ for (const [name, reach] of screens) {
     await audit(page, name);
   });
 }
+
+test('by keyboard alone: a focused menu cell opens on Enter, a settings row on Space, a bar back goes back', async ({
+  page,
+}) => {
+  await signedInHome(page);
+  await app(page).tab('它与我').tap();
+  const mine = new MinePages(page);
+  await expect(mine.familyCard()).toContainText('演示用户');
+  await mine.cell('设置').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('main[data-route="/mine/setting"]')).toHaveAttribute('aria-hidden', 'false');
+  await settled(page);
+  await page.getByRole('button', { name: '推送通知管理' }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('main[data-route="/mine/setting/system"]')).toHaveAttribute('aria-hidden', 'false');
+  await settled(page);
+  await page.locator('main[aria-hidden="false"]').getByRole('button', { name: '返回' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('main[data-route="/mine/setting"]')).toHaveAttribute('aria-hidden', 'false');
+});

@@ -106,9 +106,10 @@ export function conventionNavigationBar(
       onClick={onTap}
       data-testid="conventionNavigationBar"
     >
-      <span className={styles['side']} aria-label="返回" role="button">
+      {/* the keyboard's way to the bar's tap: its click reaches the bar */}
+      <button type="button" className={cx(styles['side'], styles['sideButton'])} aria-label="返回">
         <GlyphView glyph={Icons.arrowBackIos} size={w(22)} color="#000000" />
-      </span>
+      </button>
       <span className={styles['conventionTitle']}>{title}</span>
       <span className={styles['side']} />
     </header>
