@@ -194,6 +194,20 @@ export class MapBloc extends BaseBloc {
     this.mapController?.removeMarker(this.oldMarker);
   }
 
+  /**
+   * Takes every marker and the chosen-point pin off the map and forgets them, so that the next
+   * `addMarkers` draws its whole list again; runs after any `addMarkers` still under way.
+   */
+  removeAllMarkers(): Promise<void> {
+    this.removeMarker();
+    const run = this.#markerWork.then(() => {
+      if (this.markers.length > 0) this.mapController?.removeMarkers(this.markers);
+      this.markers = [];
+    });
+    this.#markerWork = run.catch(() => undefined);
+    return run;
+  }
+
   /** Moves the camera; needs only the map, not the user's own position. */
   moveTo(point: MapPoint, zoom: number): void {
     this.mapController?.setCenterZoom(point, zoom);

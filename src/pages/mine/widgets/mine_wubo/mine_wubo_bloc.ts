@@ -15,7 +15,7 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
 import { FloatBubbleModel, readRecords, recentRecordsSchema, type RecordModel } from './mine_wubo_models';
-import { SheetController } from './sheet';
+import { SheetController } from '@/common_widgets/draggable_sheet/sheet';
 
 export const SHEET_MIN = 0.25;
 export const SHEET_MAX = 0.75;
