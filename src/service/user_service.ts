@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { UserModel } from '@/model/user_model';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/network/api/foundation_api';
-import { UNREACHABLE } from '@/network/dio_response';
+import { onUnauthorised, UNREACHABLE } from '@/network/dio_response';
 import { requestHeaderSources } from '@/network/request_headers';
 import { statisticsSdk } from '@/platform/statistics';
 import { Container } from '@/toolkit/container';
@@ -65,12 +65,26 @@ export class UserService {
     const stored = SharePreferencesUtils.getString(TOKEN_KEY);
     if (stored) this.setToken(stored);
     requestHeaderSources.token = () => this.token;
+    onUnauthorised((_path, sent) => {
+      this.onUnauthorised(sent);
+    });
     // a start that could not reach the server tries again when the app comes back to the front
     EventBusUtil._getInstance().on(OnAppLifecycleChangeEvent, (e) => {
       if (e.state !== 'resumed' || !this.token || this.user || Container.tryFind(UserService) !== this) return;
       void this.refreshToken();
     });
     return Promise.resolve(this);
+  }
+
+  /**
+   * A call of the signed-in user answered 401 (the client leaves out the unread poll's): the server no longer
+   * knows the session, so it signs out once, onto the welcome page. A 401 to a call sent with another token,
+   * or while no user is held (the start's renewal decides then), changes nothing.
+   */
+  private onUnauthorised(sent: string): void {
+    if (!this.user || !this.token || sent !== this.token || this.signingOut) return;
+    if (Container.tryFind(UserService) !== this) return;
+    void this.logout();
   }
 
   get isSignedIn(): boolean {
@@ -219,6 +233,12 @@ export class UserService {
     this.session++;
     void addDeviceTokenApi('');
     await logoutApi();
+    // another user service took this one's place meanwhile (a new start): its state is not this one's to clear
+    const current = Container.tryFind(UserService);
+    if (current !== undefined && current !== this) {
+      this.clear();
+      return;
+    }
     MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
     void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);

@@ -141,7 +141,7 @@ function liveView(p: UserPetModel) {
   state.pets = [p];
   const home = put(new VlNewhomeBloc());
   const bloc = put(new ModelWidgetBloc());
-  const viewer = { loadModel: vi.fn(), playAnimation: vi.fn(), start: vi.fn(), stop: vi.fn() };
+  const viewer = { loadModel: vi.fn(), clearModel: vi.fn(), playAnimation: vi.fn(), start: vi.fn(), stop: vi.fn() };
   bloc.modelViewerBloc = viewer as never;
   const bubble = vi.spyOn(bloc.statusMessageManager, 'updateRealTimeAction');
   const statuses: number[] = [];
@@ -211,7 +211,7 @@ describe('the live view', () => {
     v.stop();
   });
 
-  it('sends the load-model map with scale 0.7, and none when a field is missing', () => {
+  it('sends the load-model map with scale 0.7; without a skin or animations the model loads bare', () => {
     expect(loadModelMessage(pet(model), false)).toEqual({
       refresh: null,
       modelUrl: '/m/cat.glb',
@@ -219,10 +219,25 @@ describe('the live view', () => {
       texture: '/m/cat.png',
       animations: [{ name: 'walk', file: '/m/walk.glb', userData: 'u' }],
     });
-    expect(loadModelMessage(pet({ ...model, modelsimage: {} }), true)).toBeUndefined();
+    expect(loadModelMessage(pet({ ...model, modelsimage: {} }), true)).toMatchObject({ refresh: true, texture: null });
     expect(
       loadModelMessage(pet({ ...model, petanimations: [{ modelsanimationtype: { pet_action: 'walk' } }] }), false),
-    ).toBeUndefined();
+    ).toMatchObject({ modelUrl: '/m/cat.glb', animations: [] });
+    expect(loadModelMessage(pet({ ...model, petanimations: null }), false)).toMatchObject({ animations: [] });
+    expect(loadModelMessage(pet({ ...model, models: {} }), false)).toBeUndefined();
+  });
+
+  it('a pet without a model clears the view of the pet shown before, and the bubble goes on', async () => {
+    const v = liveView(pet({ ...model }));
+    v.bloc.init3DModel();
+    expect(v.viewer.loadModel).toHaveBeenCalledOnce();
+    state.pets = [pet({ id: 13, pet_type: '1', petanimations: null })];
+    v.bloc.onDefaultPetChange(state.pets[0]);
+    await flush();
+    expect(v.viewer.loadModel).toHaveBeenCalledOnce();
+    expect(v.viewer.clearModel).toHaveBeenCalledOnce();
+    expect(v.bubble).toHaveBeenCalledWith('Unbind');
+    v.stop();
   });
 
   it('stop then start reuses the client and sends STOP and START; a reload mark stays set', () => {

@@ -222,6 +222,7 @@ function AiProgress({ pet }: { pet: UserPetModel }) {
         )}
         <VlInkWell
           testId="AiIcon"
+          ariaLabel="数字分身"
           onTap={() => {
             if (!hasDevice) {
               void Nav.toNamed('/device/necklace/connect_wifi/device_root', {});
@@ -342,7 +343,13 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
       ) : null}
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div
-          style={{ width: w(130), paddingLeft: w(17), boxSizing: 'border-box', color: '#fff' }}
+          // white on the sky; over the open card, which is white there, in the text colour as the name is
+          style={{
+            width: w(130),
+            paddingLeft: w(17),
+            boxSizing: 'border-box',
+            color: isShowPetInfo ? '#383838' : '#fff',
+          }}
           data-testid="HomeWeather"
         >
           {weather ? (

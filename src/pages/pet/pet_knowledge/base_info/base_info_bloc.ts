@@ -4,6 +4,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { addOrUpdatePetknowApi, getPetknowApi, getSelectListApi } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { withLoading } from '@/utils/loading';
@@ -129,6 +130,6 @@ export class BaseInfoBloc extends BaseBloc {
       addOrUpdatePetknowApi({ pet_id: this.petId, nickname, action_content_type_id: typeId }),
     );
     if (reply.code === 1) vlToast('保存成功');
-    else vlToast(reply.msg ?? '操作失败');
+    else vlToast(saveFailureText(reply, '操作失败'));
   }
 }

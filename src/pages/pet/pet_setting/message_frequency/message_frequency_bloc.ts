@@ -3,6 +3,7 @@ import { action, observable } from 'mobx';
 import { parsePetId } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { getPetSmsFrequencyApi, savaPetSmsFrequencyApi } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { Nav } from '@/toolkit/navigator';
 import { vlToast } from '@/utils/share_utils';
 
@@ -76,6 +77,6 @@ export class MessageFrequencyBloc extends BaseBloc {
     if (option === undefined || petId === undefined) return;
     const reply = await savaPetSmsFrequencyApi({ status: option.status_code, pet_id: petId });
     if (reply.code === 1) vlToast('修改成功');
-    else vlToast(reply.msg ?? '操作失败');
+    else vlToast(saveFailureText(reply, '操作失败'));
   }
 }
