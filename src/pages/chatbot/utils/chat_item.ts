@@ -101,7 +101,7 @@ export class ChatItem {
     if (typeof c === 'string') return c;
     if (c === null || c === undefined) return '';
     if (typeof c === 'number' || typeof c === 'boolean') return String(c);
-    return JSON.stringify(c) ?? '';
+    return JSON.stringify(c);
   }
 
   private static fieldMap: Readonly<Record<string, string>> | undefined;
