@@ -31,7 +31,7 @@ const MARKDOWN_ANSWER = (q: string) =>
   '2. **适量运动**：猫咪每天玩耍 20～30 分钟，狗狗散步 1 小时左右。\n' +
   '3. **观察饮水**：饮水量突然变化时要留意。\n\n' +
   '> 如果出现持续的异常，请及时咨询兽医。\n\n' +
-  '祝你和毛孩子每天都开心 🐾</output>';
+  '祝你和毛孩子每天都开心！</output>';
 
 /** The answer text for a question, by its words. */
 export function answerFor(question: string): string {

@@ -84,7 +84,7 @@ describe('the streaming chat engine', () => {
     expect(seen[0]).toBe('');
     expect(seen.length).toBeGreaterThan(10);
     const answer = m.messages[0];
-    expect(answer?.text).toMatch(/^<output>## 关于「猫咪每天要喝多少水」[\s\S]*🐾<\/output>$/);
+    expect(answer?.text).toMatch(/^<output>## 关于「猫咪每天要喝多少水」[\s\S]*！<\/output>$/);
     expect([answer?.role, answer?.isLoading, m.answering]).toEqual(['AI', false, false]);
     expect(m.messages[1]).toMatchObject({ role: 'USER', content: '猫咪每天要喝多少水', isLoading: false });
     await until(() => expect(finished).toHaveBeenCalledTimes(1));
@@ -155,7 +155,7 @@ describe('the streaming chat engine', () => {
     expect(m.messages[0]?.text).toMatch(/^<output>(?!## 关于).+<\/output>$/);
     // the next one streams
     await ask(m, '你好');
-    expect(m.messages[0]?.text).toMatch(/🐾<\/output>$/);
+    expect(m.messages[0]?.text).toMatch(/！<\/output>$/);
   });
 
   it('a stop ends the answer without an error text; the stand-in sees the abort', async () => {
@@ -190,7 +190,7 @@ describe('the streaming chat engine', () => {
     expect([m.answering, newAnswer?.isLoading]).toEqual([true, true]);
     await second;
     expect(oldAnswer?.text).toBe(shown);
-    expect(newAnswer?.text).toMatch(/^<output>## 关于「狗狗散步多久」[\s\S]*🐾<\/output>$/);
+    expect(newAnswer?.text).toMatch(/^<output>## 关于「狗狗散步多久」[\s\S]*！<\/output>$/);
     expect([m.answering, newAnswer?.isLoading]).toEqual([false, false]);
   });
 
