@@ -7,6 +7,13 @@ mkdirSync(tmp, { recursive: true });
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
+// npm runs the scripts on the dev dependency "node" (22), whatever the machine's own Node is
+if (Number(process.versions.node.split('.')[0]) < 22) {
+  console.error(`the tests need Node 22, this is ${process.version}: run them through npm after npm install`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
 const step = (name, status) => {
   if (status !== 0) {
     console.error(`${name} failed`);

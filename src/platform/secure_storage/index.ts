@@ -1,5 +1,3 @@
-import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
-
 import { isNative } from '@/platform/native';
 
 /** Protected storage for secrets (the login token, Wi-Fi passwords). */
@@ -11,17 +9,20 @@ export interface SecureStore {
   remove(key: string): Promise<boolean>;
 }
 
+// the plugin is loaded only in the Android shell: the browser build keeps it off its start
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const native: SecureStore = {
   isProtected: true,
   async get(key) {
-    const v = await NativeSecureStorage.get(key);
+    const v = await (await plugin()).get(key);
     return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
-    await NativeSecureStorage.set(key, value);
+    await (await plugin()).set(key, value);
   },
   async remove(key) {
-    return NativeSecureStorage.remove(key);
+    return (await plugin()).remove(key);
   },
 };
 

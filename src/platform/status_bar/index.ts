@@ -1,5 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
-
 import { isNative } from '@/platform/native';
 
 /** The look of the system bars: colours as "#RRGGBBAA" (transparent "#00000000"), icon brightness. */
@@ -22,9 +20,8 @@ export const transparentBars: SystemUiStyle = Object.freeze({
 export const appliedSystemUiStyles: SystemUiStyle[] = [];
 
 /**
- * Applies a style to the system bars. On Android the status bar overlays the pages through Capacitor's
- * status bar; the navigation bar's look comes from the app theme (transparent, light icons), as the
- * plugin has no call for it. Failures leave the shell's own settings standing.
+ * Applies a style to the system bars: the Android shell's own (see `applyNativeBars`); in a browser the
+ * root element's data attributes and `appliedSystemUiStyles`.
  */
 export async function setSystemUiStyle(style: SystemUiStyle): Promise<void> {
   appliedSystemUiStyles.push(style);
@@ -33,14 +30,10 @@ export async function setSystemUiStyle(style: SystemUiStyle): Promise<void> {
     document.documentElement.dataset['navigationBarIcons'] = style.navigationBarIcons;
   }
   if (!isNative()) return;
-  try {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    // the plugin's Light style means dark icons for light backgrounds
-    await StatusBar.setStyle({ style: style.statusBarIcons === 'dark' ? Style.Light : Style.Dark });
-    await StatusBar.setBackgroundColor({ color: style.statusBarColor });
-  } catch {
-    // the shell's own settings stand
-  }
+  await import('./native_bars').then(
+    (m) => m.applyNativeBars(style),
+    () => undefined, // no bars module: the shell's own settings stand
+  );
 }
 
 /** The start's system chrome: transparent status bar with dark icons. */
