@@ -90,7 +90,9 @@ async function measure(page: Page, cdp: CDPSession, start: () => Promise<void>, 
         Math.round(l.startTime + l.duration - l.renderStart),
         'style+layout',
         Math.round(l.startTime + l.duration - l.styleAndLayoutStart),
-        l.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop() ?? ''}`),
+        l.scripts.map(
+          (x) => `${x.invoker} ${Math.round(x.duration)} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop() ?? ''}`,
+        ),
       );
   }
   const gaps = frames.slice(1).map((t, i) => [t, t - (frames[i] ?? t)] as const);
@@ -151,7 +153,8 @@ async function runApp(): Promise<Result> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  if (process.env['TRACE']) await browser.startTracing(page, { path: process.env['TRACE'], categories: ['devtools.timeline'] });
+  if (process.env['TRACE'])
+    await browser.startTracing(page, { path: process.env['TRACE'], categories: ['devtools.timeline'] });
   await page.evaluate(() => {
     performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();

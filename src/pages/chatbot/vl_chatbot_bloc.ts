@@ -37,6 +37,7 @@ export class VlChatbotBloc extends BaseBloc {
   readonly manager: ChatManager;
   readonly petService: PetService;
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastCopy = -Infinity;
   /** Bumped by every question: only the newest one's end clears `sending`. */
   private asking = 0;
 
@@ -81,16 +82,25 @@ export class VlChatbotBloc extends BaseBloc {
     this.sending = value;
   }
 
-  /** Copies the engine's messages to the page at most once per 100 ms; copies of unchanged messages are kept. */
+  /**
+   * Copies the engine's messages to the page at most once per 100 ms: at once when the last copy is older than
+   * that, else when 100 ms have passed since it. Copies of unchanged messages are kept.
+   */
   updateMessage(): void {
     if (this.copyTimer !== undefined || this.isClosed) return;
+    const wait = this.lastCopy + COPY_MS - performance.now();
+    if (wait <= 0) {
+      this.copyNow();
+      return;
+    }
     this.copyTimer = setTimeout(() => {
       this.copyTimer = undefined;
-      this.copyNow();
-    }, COPY_MS);
+      if (!this.isClosed) this.copyNow();
+    }, wait);
   }
 
   @action private copyNow(): void {
+    this.lastCopy = performance.now();
     const before = new Map(this.items.map((i) => [i.id, i]));
     this.items = this.manager.messages.map((m) => {
       const held = before.get(m.id);
