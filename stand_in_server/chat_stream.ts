@@ -6,7 +6,7 @@
  */
 import type { Express, Request, Response } from 'express';
 
-import { seeded } from './action_files';
+import { rawJsonBody, seeded } from './action_files';
 import { fail } from './envelope';
 import type { FaultTable } from './faults';
 import type { ServerState } from './state';
@@ -91,13 +91,7 @@ export function registerChatStream(
   let seed = 1;
   app.post(`/api/${CHAT_STREAM_PATH}`, (req: Request, res: Response) => {
     void (async () => {
-      const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-      let body: unknown;
-      try {
-        body = JSON.parse(raw);
-      } catch {
-        body = undefined;
-      }
+      const body = rawJsonBody(req);
       record(req, body);
       const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
       const user = state().userByToken(token);
