@@ -35,6 +35,29 @@ const startPath = [
   'src/pages/home/widgets/action_progress/action_progress_bloc.ts',
 ];
 const restrictedImports = (...patterns) => ['error', { patterns }];
+// the layers of src/, from the top: a file imports from its own layer and those below, never from one above
+const layers = [
+  ['router'],
+  ['pages'],
+  ['common_widgets', 'common', 'asset_picker'],
+  ['service'],
+  ['network', 'model', 'utils'],
+  ['platform', 'toolkit', 'resources', 'vl_intl'],
+];
+const layerZones = layers.slice(1).flatMap((layer, i) => {
+  const above = layers.slice(0, i + 1).flat();
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((up) => `./src/${up}`),
+    message: `src/${folder}/ sits below ${above.map((up) => `src/${up}/`).join(', ')}: hand what it needs in from above.`,
+  }));
+});
+// the logger writes what the network layer reports: it never imports that layer back
+const loggerZone = {
+  target: './src/utils/logger.ts',
+  from: './src/network',
+  message: 'The network layer reports through the logger: the logger does not import it.',
+};
 const networkGlobals = [
   { name: 'fetch', message: 'Requests go through src/network/ (DioResponse or fetchBytes).' },
   { name: 'WebSocket', message: 'Sockets go through src/network/ (WebSocketService).' },
@@ -93,6 +116,11 @@ export default defineConfig([
       'no-restricted-globals': ['error', ...networkGlobals],
       'no-restricted-properties': ['error', ...networkProperties],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_support.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, loggerZone] }] },
   },
   {
     files: startPath,

@@ -106,6 +106,22 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
   await expect(home.toolCard()).toHaveCount(0);
 });
 
+test('a second tap on the middle avatar closes the tool card, wherever on the avatar it lands', async ({ page }) => {
+  const home = new HomePanelPage(page);
+  await page.goto('/');
+  await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+  for (const at of [0.1, 0.5, 0.9]) {
+    await home.middleAvatar().click({ position: { x: 25, y: 25 } });
+    await expect(home.toolCard()).toBeVisible();
+    const box = await home.middleAvatar().boundingBox();
+    if (!box) throw new Error('no avatar');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height * at);
+    await expect(home.toolCard()).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(home.toolCard()).toHaveCount(0);
+  }
+});
+
 test('the mailbox opens from the bridge page and shows another month', async ({ page }, testInfo) => {
   const home = new HomePanelPage(page);
   await page.goto('/');

@@ -73,6 +73,33 @@ test('the Mine tab signed out leads to sign-in; signed in it shows the card, the
   expect(await mine.polls()).toBe(stopped);
 });
 
+test('the devices page asks for the collar state once on opening; a swipe asks for the next pet', async ({ page }) => {
+  const app = new AppPage(page);
+  const mine = new MinePages(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('necklaceapi/getNecklaceStatus')) asked.push(r.url());
+  });
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/mine/equipment_services', { i: 2 }));
+  await expect(mine.devices()).toBeVisible();
+  await mine.devicesTab('家庭').tap();
+  await expect(mine.item(1)).toContainText('在线');
+  await page.waitForTimeout(1000);
+  expect(asked).toHaveLength(1);
+  // the second pet has no collar: nothing to ask; the shared pet's collar is asked once
+  await mine.swipeLeft(mine.devicesCarousel());
+  await expect(mine.item(1)).toContainText('去绑定');
+  await mine.swipeLeft(mine.devicesCarousel());
+  await expect(mine.item(1)).toContainText('离线');
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(2);
+});
+
 test.describe('on the kit page, against the stand-in server', () => {
   test.beforeEach(async ({ page }) => {
     await returningUser(page, await sessionToken(page));

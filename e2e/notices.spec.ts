@@ -28,6 +28,12 @@ test('the bell shows the unread dot; the notice centre pages to the end and a no
   await n.bell().tap();
   await expect(n.noticePage()).toBeVisible();
   await expect(n.notices()).toHaveCount(20);
+  // the kit's top bar, its title the two tabs, with the back control
+  const bar = n.noticePage().getByTestId('NormalAppBar');
+  await expect(bar.getByRole('tab')).toHaveText(['系统通知', '设备通知']);
+  await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+  // the shot once the page has slid in
+  await expect.poll(async () => Math.round((await n.noticePage().boundingBox())?.x ?? -1)).toBe(0);
   const shot = testInfo.outputPath('notice-centre.png');
   await page.screenshot({ path: shot });
   await testInfo.attach('notice centre', { path: shot, contentType: 'image/png' });
@@ -92,4 +98,51 @@ test('a swipe on the family card makes the next pet the default one', async ({ p
   const shot = testInfo.outputPath('carousel-after-swipe.png');
   await page.screenshot({ path: shot });
   await testInfo.attach('carousel after a swipe', { path: shot, contentType: 'image/png' });
+});
+
+test('a refused notice list says what the server said, and its reload box loads the list', async ({ page }) => {
+  const app = new AppPage(page);
+  const n = new NoticePages(page);
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await n.mineTab().tap();
+  await expect(n.bellDot()).toBeVisible({ timeout: 10_000 });
+  // this page's first notice list is refused; the ones after reach the stand-in
+  let refused = false;
+  await page.route('**/messages/get_message_list**', async (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { code: 0, msg: '通知服务维护中', data: null } });
+  });
+  await n.bell().tap();
+  const box = n.noticePage().getByTestId('ReloadBox');
+  await expect(box).toContainText('通知服务维护中');
+  await expect(box).toContainText('点击刷新');
+  // a tap where the box is drawn: the locator's own tap would scroll the list first, which loads it by itself
+  await expect.poll(async () => Math.round((await n.noticePage().boundingBox())?.x ?? -1)).toBe(0);
+  const at = await box.boundingBox();
+  if (!at) throw new Error('no reload box');
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(n.notices()).toHaveCount(20);
+});
+
+test('a push notice delivered to the stand-in: a received one opens nothing, an opened one follows its jump', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const read: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Appnotify/read')) read.push(r.url());
+  });
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  const n = new NoticePages(page);
+  await expect.poll(() => n.hasPushHook()).toBe(true);
+  const notice = { display_type: 'notification', msg_id: 'demo-1', extra: { type: 'jump', param: '/petShare?code=7' } };
+  await n.deliverPush('receive', notice);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('PetShareConfirmPage')).toHaveCount(0);
+  await n.deliverPush('open', JSON.stringify(notice));
+  await expect(page.getByTestId('PetShareConfirmPage')).toBeVisible();
+  await expect.poll(() => read.length).toBe(1);
 });

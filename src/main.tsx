@@ -8,13 +8,15 @@ import { startCallback, startEntryPoint } from './common/start_up';
 import { wireShellDependencies } from './pages/common/index/shell_wiring';
 import { listenBackKey } from './platform/app_control';
 import { config } from './resources/config';
+import { Routers } from './router/routers';
 import { Nav } from './toolkit/navigator';
 
 startEntryPoint();
 if (config.debug) void import('./service/ble_service/ble_debug_hook').then((m) => m.installBleDebugHook());
 if (config.debug) void import('./toolkit/route_debug_hook').then((m) => m.installRouteDebugHook());
+if (config.debug) void import('./platform/push/push_debug_hook').then((m) => m.installPushDebugHook());
 void startCallback().then(() => {
-  setUpNavigation();
+  setUpNavigation([Routers.launch, ...Routers.getPages()]);
   wireShellDependencies();
   listenBackKey(() => {
     Nav.handleBack();

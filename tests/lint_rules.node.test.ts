@@ -7,6 +7,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const dir = join(root, 'src', 'pages', 'zz_lint_probe');
+// probes of the layer order, in a folder of a lower layer
+const lowDir = join(root, 'src', 'utils', 'zz_lint_probe');
+const lowFiles: Record<string, string> = {
+  'up_to_kit.ts':
+    "import { assetImage } from '@/common_widgets/x/asset_image';\nexport const probe = (): string | undefined => assetImage('a.svg');\n",
+  'up_to_service.ts':
+    "import { PetService } from '@/service/pet_service';\nexport const probe = (): unknown => PetService;\n",
+  'down_to_toolkit.ts':
+    "import { Nav } from '@/toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
+};
 
 const files: Record<string, string> = {
   'platform_import.ts':
@@ -21,6 +31,7 @@ const files: Record<string, string> = {
   'climbing.ts':
     "import { Nav } from '../../toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
   'clean.ts': "import { Nav } from '@/toolkit/navigator';\nexport const probe = (): number => Nav.stack.length;\n",
+  'up_to_router.ts': "import { Routers } from '@/router/routers';\nexport const probe = (): unknown => Routers;\n",
 };
 
 let results: ESLint.LintResult[] = [];
@@ -29,11 +40,19 @@ const rulesOf = (name: string): string[] =>
 
 beforeAll(async () => {
   mkdirSync(dir, { recursive: true });
+  mkdirSync(lowDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  results = await new ESLint({ cwd: root }).lintFiles(Object.keys(files).map((name) => join(dir, name)));
+  for (const [name, text] of Object.entries(lowFiles)) writeFileSync(join(lowDir, name), text);
+  results = await new ESLint({ cwd: root }).lintFiles([
+    ...Object.keys(files).map((name) => join(dir, name)),
+    ...Object.keys(lowFiles).map((name) => join(lowDir, name)),
+  ]);
 }, 120_000);
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(lowDir, { recursive: true, force: true });
+});
 
 describe('the layer rules', () => {
   it.each([
@@ -45,11 +64,22 @@ describe('the layer rules', () => {
     ['climbing.ts', 'no-restricted-imports'],
     ['cycle_a.ts', 'import-x/no-cycle'],
     ['cycle_b.ts', 'import-x/no-cycle'],
+    ['up_to_router.ts', 'import-x/no-restricted-paths'],
+    ['up_to_kit.ts', 'import-x/no-restricted-paths'],
+    ['up_to_service.ts', 'import-x/no-restricted-paths'],
   ])('%s fails with %s', (name, rule) => {
     expect(rulesOf(name)).toContain(rule);
   });
 
-  it('a page importing the toolkit through the alias passes', () => {
-    expect(rulesOf('clean.ts')).toEqual([]);
+  it.each(['clean.ts', 'down_to_toolkit.ts'])('%s, importing a lower layer through the alias, passes', (name) => {
+    expect(rulesOf(name)).toEqual([]);
   });
+
+  it('the logger importing the network layer fails, though the two share a layer', async () => {
+    const [result] = await new ESLint({ cwd: root }).lintText(
+      "import { stringify } from '@/network/json_writer';\nexport const probe = (): string | undefined => stringify(1);\n",
+      { filePath: join(root, 'src', 'utils', 'logger.ts') },
+    );
+    expect(result?.messages.map((m) => m.ruleId)).toContain('import-x/no-restricted-paths');
+  }, 60_000);
 });

@@ -18,4 +18,14 @@ export class NoticePages {
   footer = () => this.noticePage().getByTestId('refresh-footer');
   scroll = () => this.noticePage().getByTestId('refresh-scroll');
   tab = (name: string) => this.noticePage().getByRole('tab', { name });
+  /** Hands the push stand-in a notice, as the SDK would when one arrives or is tapped (debug builds). */
+  deliverPush = (kind: 'receive' | 'open', payload: string | Record<string, unknown>) =>
+    this.page.evaluate(([k, p]) => window.__deliverPush?.(k, p), [kind, payload] as const);
+  hasPushHook = () => this.page.evaluate(() => typeof window.__deliverPush === 'function');
+}
+
+declare global {
+  interface Window {
+    __deliverPush?: (kind: 'receive' | 'open', payload: string | Record<string, unknown>) => void;
+  }
 }

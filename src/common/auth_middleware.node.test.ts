@@ -61,9 +61,18 @@ describe('the guard', () => {
   });
 
   it.each([
+    ['/imageView?model=1'],
+    ['/webviewn_no_login?url=https%3A%2F%2Fexample.test%2Fa'],
+    ['/index?'],
+  ])('lets a signed-out user open the white-listed name of %s, its query aside', (name) => {
+    expect(open(name)).toBeUndefined();
+  });
+
+  it.each([
     ['a guarded page', '/pet/pet_archives'],
+    ['a guarded page with a query', '/pet/pet_archives?petId=3'],
+    ['a guarded page whose query names a white-listed one', '/webview?next=/index'],
     ['the browser that needs a login', '/webview'],
-    ['a white-listed name with a query appended', '/imageView?model=1'],
     ['a white-listed name with a trailing slash', '/index/'],
     ['a white-listed name in another case', '/Login'],
     ['an empty name', ''],
@@ -155,13 +164,14 @@ describe('navigating through the guard', () => {
     ],
     ['a guarded name, signed in', '/pet/pet_archives?petId=3', true, '/pet/pet_archives', { petId: '3' }],
     ['a white-listed name, signed in', '/index?x=1', true, '/index', { x: '1' }],
-    // the white list compares the name as given, query included
+    // the white list compares the name without its query
+    ['a white-listed name with a query, signed out', '/imageView?x=1', false, '/imageView', { x: '1' }],
     [
-      'a white-listed name with a query, signed out',
-      '/imageView?x=1',
+      'the open browser with its address, signed out',
+      '/webviewn_no_login?url=https%3A%2F%2Fexample.test%2Fa',
       false,
-      '/login',
-      { redirectUrl: '/imageView?x=1' },
+      '/webviewn_no_login',
+      { url: 'https://example.test/a' },
     ],
   ])('a name with a query: %s', (_case, name, signedIn, opened, args) => {
     if (signedIn) signIn();

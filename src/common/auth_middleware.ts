@@ -4,8 +4,9 @@ import type { RouteMiddleware, RouteSettings } from '@/toolkit/navigator';
 
 /**
  * The login guard of every route: a signed-in user (a user model is held; a stored token alone does not
- * count) goes anywhere; a signed-out user only to the white-listed names, compared whole, and else to
- * "/login" with the wanted name as "redirectUrl".
+ * count) goes anywhere; a signed-out user only to the white-listed names, compared whole without a query
+ * ("/webviewn_no_login?url=…" is "/webviewn_no_login"), and else to "/login" with the wanted name, its query
+ * kept, as "redirectUrl".
  */
 export class AuthMiddleware implements RouteMiddleware {
   static #authList: readonly string[] | undefined;
@@ -31,7 +32,9 @@ export class AuthMiddleware implements RouteMiddleware {
   redirect(route: RouteSettings): RouteSettings | undefined {
     if (this.userService?.isSignedIn) return undefined;
     this.#userService = undefined;
-    if (AuthMiddleware.authList.includes(route.name)) return undefined;
+    const at = route.name.indexOf('?');
+    const plain = at < 0 ? route.name : route.name.slice(0, at);
+    if (AuthMiddleware.authList.includes(plain)) return undefined;
     return { name: '/login', args: { redirectUrl: route.name } };
   }
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { loadingMarks } from '@/common_widgets/loading/loading_marks';
 import { onAppExit } from '@/platform/app_control';
 import { config } from '@/resources/config';
 import { applyTheme } from '@/resources/global_theme_data';
-import { Routers } from '@/router/routers';
-import { Nav } from '@/toolkit/navigator';
+import { type GetPage, Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
 import { initScreenUtil } from '@/toolkit/screen_util';
@@ -16,11 +16,14 @@ import { installWuboRouteGuard, Wubo } from './wubo';
 
 let routesReady = false;
 
-/** Route table, routing callback and the first route "/"; run once before the first render. */
-export function setUpNavigation(): void {
+/**
+ * The route table (handed in by the entry point, which sits above the routes), the routing callback and the
+ * first route "/"; run once before the first render.
+ */
+export function setUpNavigation(routes: readonly GetPage[]): void {
   if (routesReady) return;
   routesReady = true;
-  Nav.setRoutes([Routers.launch, ...Routers.getPages()]);
+  Nav.setRoutes(routes);
   installWuboRouteGuard();
   Nav.onRouting(({ current }) => {
     UmengPageChangeNotifier.pageChange(current?.name);
@@ -33,7 +36,7 @@ export function MyApp() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onAppExit(() => setClosed(true)), []);
   useEffect(() => {
-    Loading.init();
+    Loading.init(loadingMarks);
     applyTheme(document.documentElement);
     initScreenUtil();
   }, []);

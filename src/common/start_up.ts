@@ -17,6 +17,7 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
+import { wireAppService } from './app_service_wiring';
 import { preloadPrivacyAgreement } from './privacy_agreement';
 
 /** The error callback of the crash reporter: print, then log with the current time. */
@@ -44,6 +45,7 @@ export function startRenewalAhead(): void {
 /** Brings up the three app-wide services, in order. */
 export async function initService(device?: Promise<DeviceInfo>): Promise<void> {
   UserService.onUserKnown = startUserServices;
+  wireAppService();
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
   await AppService._getInstance().init(device);

@@ -28,8 +28,4 @@ export const UmengPageChangeNotifier = {
   },
 };
 
-export const UmengEvents = {
-  onEvent(id: string, properties?: Readonly<Record<string, unknown>>): void {
-    statisticsSdk.onEvent(id, properties ?? { type: 'click' });
-  },
-};
+export { UmengEvents } from '@/utils/umeng_events';

@@ -3,6 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { wireAppService } from '@/common/app_service_wiring';
 import { BaseModel } from '@/network/base_model';
 import { DioResponse } from '@/network/dio_response';
 import { type AppInstaller, type InstallerEvent, setAppInstaller, StandInInstaller } from '@/platform/app_installer';
@@ -60,6 +61,7 @@ let log: ReturnType<typeof vi.spyOn>;
 async function offerUpdate(): Promise<AppService> {
   setBuildEnv({ releaseHost: ORIGIN, debug: false, buildNumber: '1' });
   AppService.resetForTests();
+  wireAppService();
   const service = AppService._getInstance();
   await service.init();
   let shown = false;

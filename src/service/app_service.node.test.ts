@@ -2,7 +2,9 @@ import { appUpdateArea } from '@stand_in_server/api/app_update';
 import { withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { wireAppService } from '@/common/app_service_wiring';
 import { Wubo } from '@/common/wubo';
+import type { UpdateDialog } from '@/common_widgets/app_update';
 import { AppUpdateLogModel } from '@/model/app_update_log';
 import { BaseModel } from '@/network/base_model';
 import { DioResponse } from '@/network/dio_response';
@@ -84,6 +86,7 @@ describe('download safety', () => {
 function freshService(buildNumber: string): AppService {
   setBuildEnv({ releaseHost: ctx.server.url, debug: false, buildNumber });
   AppService.resetForTests();
+  wireAppService();
   return AppService._getInstance();
 }
 
@@ -143,7 +146,7 @@ describe('checkAppUpdate', () => {
       await vi.advanceTimersByTimeAsync(4_900);
       answer(new BaseModel({ code: 1, data: record({ is_force_update: '1' }) }));
       expect(await decided).toBe(true);
-      expect(service.updateDialog?.widget.options.forced).toBe(true);
+      expect((service.updateDialog as UpdateDialog | undefined)?.widget.options.forced).toBe(true);
     });
 
     it('is given up after 5 s: no update', async () => {
@@ -165,7 +168,7 @@ describe('checkAppUpdate', () => {
     await service.init();
     await service.checkAppUpdate();
     expect(service.appUpdateLog).toBeInstanceOf(AppUpdateLogModel);
-    const o = service.updateDialog?.widget.options;
+    const o = (service.updateDialog as UpdateDialog | undefined)?.widget.options;
     expect([o?.title, o?.content, o?.forced, o?.updateButton, o?.progressColor]).toEqual([
       '版本号：1.2.0.35',
       '版本大小:30MB \n修复问题',
@@ -182,7 +185,7 @@ describe('checkAppUpdate', () => {
     await service.latestVersionQuery;
     service.showUpdateDialog();
     expect(service.updateDialog?.isShowing).toBe(true);
-    expect(service.updateDialog?.widget.options.updateButton).toBe(false);
+    expect((service.updateDialog as UpdateDialog | undefined)?.widget.options.updateButton).toBe(false);
   });
 
   it('a broken record leaves none: no update, nothing thrown', async () => {

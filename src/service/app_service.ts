@@ -1,7 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Wubo } from '@/common/wubo';
-import type { UpdateDialog } from '@/common_widgets/app_update';
 import type { AppUpdateLogModel } from '@/model/app_update_log';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
@@ -14,6 +12,7 @@ import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
 import { Logger } from '@/utils/logger';
 
+import type { ShowUpdatePrompt, UpdatePrompt } from './app_update_flow';
 import { DebuggerService } from './debugger_service';
 import { afterFirstScreen } from './first_screen';
 
@@ -55,18 +54,29 @@ function idle(): Promise<void> {
   });
 }
 
+/** What the service shows but the layers above draw; handed in at start-up. */
+export interface AppServiceUi {
+  /** The UI kit's update dialog, its code loaded on first use. */
+  loadUpdatePrompt(): Promise<ShowUpdatePrompt>;
+  /** Lets the assistant's float button show, or hides it. */
+  showAssistant(show: boolean): void;
+}
+
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
   private static instance: AppService | undefined;
+  /** Handed in at start-up; without it no update dialog shows and the assistant's setting is not applied. */
+  static ui: AppServiceUi | undefined;
   packageInfo: PackageInfo | undefined = undefined;
   /** The update dialog last shown. */
-  updateDialog: UpdateDialog | undefined;
+  updateDialog: UpdatePrompt | undefined;
   appUpdateLog: AppUpdateLogModel | undefined = undefined;
   /** The push device token once known. */
   deviceToken: string | undefined;
   private versionQuery: Promise<void> | undefined;
   /** The code of the update dialog, the update flow and the version record, loaded with the first version reply: the start path does not carry it. */
   private dialogs: typeof import('./app_update_flow') | undefined;
+  private showPrompt: ShowUpdatePrompt | undefined;
   private installing = false;
 
   constructor() {
@@ -141,6 +151,7 @@ export class AppService {
     let flow: typeof import('./app_update_flow');
     try {
       flow = this.dialogs ??= await import('./app_update_flow');
+      this.showPrompt ??= await AppService.ui?.loadUpdatePrompt();
     } catch (error) {
       // without the dialog's code no update can be offered in this run
       void Logger.e(error);
@@ -160,7 +171,7 @@ export class AppService {
   async setSetting(): Promise<void> {
     const reply = await getAppConfigApi();
     if (reply.code !== 1) return;
-    Wubo._getInstance().setShowWubo(reply.data?.wuboBotShow === '1');
+    AppService.ui?.showAssistant(reply.data?.wuboBotShow === '1');
   }
 
   /** Reports the push device token to the server (the reply is not looked at); the debug sheet shows it. */
@@ -200,12 +211,12 @@ export class AppService {
 
   private runUpdateFlow(): void {
     const record = this.appUpdateLog;
-    const dialogs = this.dialogs;
-    if (!record || !dialogs) return;
+    const show = this.showPrompt;
+    if (!record || !show) return;
     if (this.updateDialog?.isShowing) return;
     const remote = parseBuild(record.buildNumber);
     const local = parseBuild(this.packageInfo?.buildNumber);
-    this.updateDialog = dialogs.UpdateDialog.showUpdate({
+    this.updateDialog = show({
       forced: record.isForced,
       onUpdate: () => void this.runUpdateAction(record),
       updateButton: remote !== undefined && local !== undefined && local < remote,

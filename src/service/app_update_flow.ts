@@ -1,4 +1,3 @@
-import type { UpdateDialog } from '@/common_widgets/app_update';
 import type { AppUpdateLogModel } from '@/model/app_update_log';
 import type { AppInstaller, InstallerStatus } from '@/platform/app_installer';
 import { config } from '@/resources/config';
@@ -6,8 +5,31 @@ import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
 import { vlToast } from '@/utils/toast';
 
-export { UpdateDialog } from '@/common_widgets/app_update';
 export { AppUpdateLogModel } from '@/model/app_update_log';
+
+/** What the update flow needs of the update dialog, which the UI kit draws. */
+export interface UpdatePrompt {
+  readonly isShowing: boolean;
+  /** −1 while no download runs, else 0 to 1. */
+  update(progress: number): void;
+  dismiss(): unknown;
+}
+
+export interface UpdatePromptOptions {
+  /** Pixels; 0 or less means 0.618 of the shorter screen side. */
+  width: number;
+  title: string;
+  content: string;
+  /** Pixels: the radius of the body's lower corners. */
+  radius: number;
+  progressColor: string;
+  onUpdate: () => void;
+  forced: boolean;
+  /** Whether the update button is offered. */
+  updateButton: boolean;
+}
+
+export type ShowUpdatePrompt = (options: UpdatePromptOptions) => UpdatePrompt;
 
 /** The error overlay of the failed update steps. */
 function showErrorOverlay(text: string): void {
@@ -77,7 +99,7 @@ const FAILED: ReadonlySet<InstallerStatus> = new Set(['downloadError', 'checksum
  * Runs the update the record offers once its button is tapped: the download into the installer when the record
  * has a file and a checksum (not on XIAOMI phones), else the store page; `dialog` is the update dialog shown.
  */
-export async function installUpdate(record: AppUpdateLogModel, dialog: () => UpdateDialog | undefined): Promise<void> {
+export async function installUpdate(record: AppUpdateLogModel, dialog: () => UpdatePrompt | undefined): Promise<void> {
   // the installer's code comes with the first tap on the update button
   let installer: AppInstaller;
   try {
@@ -100,7 +122,7 @@ async function download(
   installer: AppInstaller,
   address: string,
   record: AppUpdateLogModel,
-  dialog: () => UpdateDialog | undefined,
+  dialog: () => UpdatePrompt | undefined,
 ): Promise<void> {
   const url = checkedDownloadUrl(address);
   if (!url) {

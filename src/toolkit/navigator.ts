@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, LazyExoticComponent } from 'react';
 
-import { Logger } from '@/utils/logger';
+import { toolkitLog } from '@/toolkit/toolkit_log';
 
 import { Container } from './container';
 
@@ -160,7 +160,7 @@ export class Navigator {
   private overlayBackInterceptors = new Map<string, (() => boolean)[]>();
   /** A name that matches no route opens nothing; it is only logged. */
   unknownRoute: UnknownRouteHandler = (route) => {
-    Logger.warn(`no route named ${route.name}`);
+    toolkitLog.warn(`no route named ${route.name}`);
   };
   /** False in tests so that entries are ready at once. */
   animate = true;
@@ -203,7 +203,7 @@ export class Navigator {
     return load().then(
       () => undefined,
       (error: unknown) => {
-        Logger.warn(`page of ${name} did not load`, error);
+        toolkitLog.warn(`page of ${name} did not load`, error);
       },
     );
   }

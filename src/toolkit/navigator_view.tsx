@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
-import { Logger } from '@/utils/logger';
+import { toolkitLog } from '@/toolkit/toolkit_log';
 
 import { afterPaint } from './after_paint';
 import { Nav, type Navigator, type RouteEntry } from './navigator';
@@ -30,7 +30,7 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Logger.error(`page ${this.props.name} failed`, error, info.componentStack);
+    toolkitLog.error(`page ${this.props.name} failed`, error, info.componentStack);
   }
 
   override render(): ReactNode {

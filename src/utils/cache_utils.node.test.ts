@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setFileSystem } from '@/platform/filesystem';
 import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
+import { Logger } from '@/utils/logger';
 
 import { CacheUtils, formatCacheSize } from './cache_utils';
 
@@ -64,5 +65,14 @@ describe('CacheUtils', () => {
     vi.spyOn(fs, 'deleteFile').mockRejectedValue(new Error('busy'));
     vi.spyOn(fs, 'rmdir').mockRejectedValue(new Error('busy'));
     await expect(CacheUtils.clear()).resolves.toBeUndefined();
+  });
+
+  it('clearing a temporary directory that was never made logs nothing', async () => {
+    vi.spyOn(fs, 'exists').mockResolvedValue(false);
+    vi.spyOn(fs, 'readdir').mockRejectedValue(new Error('Folder does not exist.'));
+    vi.spyOn(fs, 'rmdir').mockRejectedValue(new Error('Folder does not exist.'));
+    const logged = vi.spyOn(Logger, 'error');
+    await CacheUtils.clear();
+    expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -47,8 +47,15 @@ export const CacheUtils = {
     }
   },
 
-  /** Deletes the temporary directory's content and the directory; failures are printed, never thrown. */
+  /**
+   * Deletes the temporary directory's content and the directory; failures are printed, never thrown. A
+   * directory that was never made (a fresh install) is an empty cache.
+   */
   async clear(): Promise<void> {
+    const present = await fileSystem()
+      .exists(TEMP, '')
+      .catch(() => true);
+    if (!present) return;
     await CacheUtils.delDir('', 'directory');
   },
 

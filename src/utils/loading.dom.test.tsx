@@ -140,3 +140,27 @@ describe('progress and success displays', () => {
     expect(overlay()).toBeNull();
   });
 });
+
+describe('the pictures the UI kit hands in', () => {
+  it.each([
+    ['spinner', () => Loading.show('等一下')],
+    ['error', () => Loading.error('坏了')],
+    ['success', () => Loading.success('好了')],
+  ] as const)('the %s display draws its picture over the text, and only the text without pictures', (kind, open) => {
+    Loading.init({
+      spinner: () => <i data-testid="mark-spinner" />,
+      error: () => <i data-testid="mark-error" />,
+      success: () => <i data-testid="mark-success" />,
+    });
+    act(open);
+    expect(overlay()?.querySelectorAll('[data-testid^="mark-"]')).toHaveLength(1);
+    expect(screen.getByTestId(`mark-${kind}`)).toBeInTheDocument();
+    act(() => {
+      hideLoading();
+    });
+    Loading.init();
+    act(open);
+    expect(overlay()?.querySelectorAll('[data-testid^="mark-"]')).toHaveLength(0);
+    expect(overlay()).toHaveAttribute('data-kind', kind);
+  });
+});

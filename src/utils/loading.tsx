@@ -1,11 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
-import { RingSpinner } from '@/common_widgets/spinners/turning_spinners';
-import { closeRoundedGlyph, type Glyph } from '@/common_widgets/x/glyph_types';
-import { GlyphView } from '@/common_widgets/x/glyph_view';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
-import { sp, w } from '@/toolkit/screen_util';
 
 import styles from './loading.module.css';
 import { LoadingBridge } from './toast';
@@ -17,7 +14,17 @@ export const SUCCESS_DISPLAY_MS = 2000;
 
 type Body = 'spinner' | 'error' | 'success' | 'progress';
 
-const doneGlyph: Glyph = { name: 'done', paths: [{ d: 'M5 12.5l4.5 4.5L19 7.5', mode: 'stroke' }] };
+/**
+ * The pictures over the overlay's text, drawn by the UI kit, which hands them in when the app root is
+ * built; without them the overlay shows its text alone.
+ */
+export interface LoadingMarks {
+  spinner: () => ReactNode;
+  error: () => ReactNode;
+  success: () => ReactNode;
+}
+
+let marks: LoadingMarks | undefined;
 // the progress display's value, 0 to 1; a new value redraws the bar without reopening the overlay
 const progressValue = observable.box(0);
 
@@ -54,14 +61,11 @@ function close(): void {
   shownBody = undefined;
 }
 
-function mark(body: Body) {
-  if (body === 'spinner') return <RingSpinner size={w(40)} lineWidth={w(2)} />;
+function mark(body: Body): ReactNode {
   if (body === 'progress') return <ProgressBar />;
-  return (
-    <span className={styles['mark']}>
-      <GlyphView glyph={body === 'error' ? closeRoundedGlyph : doneGlyph} size={sp(40)} color="#FFFFFF" />
-    </span>
-  );
+  if (!marks) return null;
+  if (body === 'spinner') return marks.spinner();
+  return <span className={styles['mark']}>{marks[body]()}</span>;
 }
 
 function present(body: Body, text: string, dismissOnTap: boolean): void {
@@ -88,9 +92,10 @@ function present(body: Body, text: string, dismissOnTap: boolean): void {
 
 /** The app's one modal loading overlay. */
 export const Loading = {
-  /** Sets the overlay's look; called once when the app root is built. */
-  init(): void {
+  /** Sets the overlay's look and its pictures; called once when the app root is built. */
+  init(given?: LoadingMarks): void {
     look = { dismissOnTap: true };
+    marks = given;
     LoadingBridge.install({
       show: (msg) => {
         Loading.show(msg);

@@ -1,8 +1,8 @@
 import type { Zippable } from 'fflate';
 
-import { stringify } from '@/network/json_writer';
 import { type FileSystem, fileSystem } from '@/platform/filesystem';
 import { config } from '@/resources/config';
+import { setToolkitLog } from '@/toolkit/toolkit_log';
 import { localDateText, localDateTimeText } from '@/utils/date_text';
 import { redactText, redactValue } from '@/utils/redact';
 
@@ -21,6 +21,12 @@ const KEEP = 10;
 /** Error entries kept in memory while the file log is not ready yet. */
 const EARLY_LIMIT = 100;
 
+/** JSON text of a value, or undefined for what JSON has no text for (undefined, a function, a symbol). */
+function jsonText(value: unknown): string | undefined {
+  const text: string | undefined = JSON.stringify(value);
+  return text;
+}
+
 function describe(error: unknown): string {
   if (error instanceof Error) {
     const head = `${error.name}: ${error.message}`;
@@ -30,7 +36,7 @@ function describe(error: unknown): string {
   }
   if (typeof error === 'string') return error;
   try {
-    return stringify(redactValue(error)) ?? String(error);
+    return jsonText(redactValue(error)) ?? String(error);
   } catch {
     return String(error);
   }
@@ -158,3 +164,13 @@ class FileLogger {
 }
 
 export const Logger = new FileLogger();
+
+// the navigator and the other toolkit parts report through the logger
+setToolkitLog({
+  warn: (message, ...details) => {
+    Logger.warn(message, ...details);
+  },
+  error: (message, ...details) => {
+    Logger.error(message, ...details);
+  },
+});

@@ -1,13 +1,13 @@
 /** Small helpers every page uses: the toast, date and age texts, file kinds, jump queries, checks, the buzzer. */
 import dayjs from 'dayjs';
 
-import { UmengEvents } from '@/common/statistics';
 import { buzzerApi } from '@/network/api/device_api';
 import { fetchBytes } from '@/network/fetch_bytes';
 import { type AppDirectory, fileSystem } from '@/platform/filesystem';
 import { config } from '@/resources/config';
 import { statusBarHeight } from '@/toolkit/screen_util';
 import { Logger } from '@/utils/logger';
+import { UmengEvents } from '@/utils/umeng_events';
 
 import { LoadingBridge, vlToast } from './toast';
 

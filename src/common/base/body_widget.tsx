@@ -17,6 +17,8 @@ export interface BodyWidgetOptions {
   isStackLoading?: boolean;
   /** The retry of a tap on the empty view or the reload box. */
   touchOnceRequest?: () => void;
+  /** What the failed load said, shown in the reload box above its "点击刷新". */
+  errorText?: string;
 }
 
 /** A tap handler with the tap rule of `VlInkWell`: taps 1 s or less after the previous one, kept or dropped, are dropped. */
@@ -29,7 +31,13 @@ function useOnceTap(fn: () => void): () => void {
 }
 
 /** The reload box of a failed load; with nobody signed in it leads to the sign-in. */
-const ReloadBox = observer(function ReloadBox({ onRetry }: { onRetry: (() => void) | undefined }) {
+const ReloadBox = observer(function ReloadBox({
+  onRetry,
+  text,
+}: {
+  onRetry: (() => void) | undefined;
+  text: string | undefined;
+}) {
   const signedIn = Container.tryFind(UserService)?.isSignedIn ?? false;
   const tap = useOnceTap(() => {
     if (!signedIn) void Nav.toNamed('/loginRoot');
@@ -38,15 +46,23 @@ const ReloadBox = observer(function ReloadBox({ onRetry }: { onRetry: (() => voi
   return (
     <div className={styles['reloadWrap']}>
       <button type="button" className={styles['reload']} onClick={tap} data-testid="ReloadBox">
-        {signedIn ? '点击刷新' : '登录发布动态'}
+        {signedIn && text ? (
+          <span className={styles['reloadText']} data-testid="ReloadBoxText">
+            {text}
+          </span>
+        ) : null}
+        <span>{signedIn ? '点击刷新' : '登录发布动态'}</span>
       </button>
     </div>
   );
 });
 
-/** The reload box: "点击刷新" retries; with nobody signed in, "登录发布动态" opens the sign-in. */
-export function reloadWidget(touchOnceRequest?: () => void): ReactNode {
-  return <ReloadBox onRetry={touchOnceRequest} />;
+/**
+ * The reload box: "点击刷新" retries, under what the failed load said when a text is given; with nobody signed
+ * in, "登录发布动态" opens the sign-in.
+ */
+export function reloadWidget(touchOnceRequest?: () => void, errorText?: string): ReactNode {
+  return <ReloadBox onRetry={touchOnceRequest} text={errorText} />;
 }
 
 /** The page body for a load state: the loading view, the content, the empty view or the reload box. */
@@ -71,6 +87,6 @@ export function bodyWidget(state: REQUESTSTATE, content: ReactNode, options: Bod
       );
     }
     case REQUESTSTATE.error:
-      return reloadWidget(options.touchOnceRequest);
+      return reloadWidget(options.touchOnceRequest, options.errorText);
   }
 }

@@ -3,22 +3,12 @@ import { observer } from 'mobx-react-lite';
 
 import headerImage from '@/assets/images/common/img_app_update.svg';
 import { ButtonX } from '@/common_widgets/x/button_x';
+import type { UpdatePromptOptions } from '@/service/app_update_flow';
 
 import styles from './update_widget.module.css';
 
-export interface UpdateWidgetOptions {
-  /** Pixels; 0 or less means 0.618 of the shorter screen side. */
-  width: number;
-  title: string;
-  content: string;
-  /** Pixels: the radius of the body's lower corners. */
-  radius: number;
-  progressColor: string;
-  onUpdate: () => void;
-  forced: boolean;
-  /** Whether the update button is offered. */
-  updateButton: boolean;
-}
+/** What the update flow shows: the dialog takes the options the flow defines. */
+export type UpdateWidgetOptions = UpdatePromptOptions;
 
 /** The content's state, made together with the dialog so the download progress can be set from outside. */
 export class UpdateWidgetState {

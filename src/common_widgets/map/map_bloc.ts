@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
+import { GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import {
   type HeadingRecord,
@@ -13,7 +14,6 @@ import {
   type ReverseGeoCodeResult,
 } from '@/platform/map';
 import { GlobalLocationService } from '@/service/global_location_service';
-import { GetMapMarkerIcon } from '@/utils/get_map_marker_icon';
 import { Logger } from '@/utils/logger';
 import { getLocationPermission } from '@/utils/permission';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { MessageNotificationService } from '@/service/message_notification_service';
 import { Nav } from '@/toolkit/navigator';
 import { OnNewMessageEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
@@ -28,16 +29,20 @@ describe('MessageIcon', () => {
     expect(screen.queryByTestId('icon-dot')).toBeNull();
   });
 
-  it('stops listening when it leaves the screen; a new bell starts without a dot', async () => {
+  it('stops listening when it leaves the screen; a new bell starts from the poll service’s last answer', () => {
     const on = vi.spyOn(EventBusUtil._getInstance(), 'on');
     const { unmount } = render(<MessageIcon />);
     const sub = on.mock.results[0]?.value as { cancel: () => void };
     const cancel = vi.spyOn(sub, 'cancel');
     unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
-    await fire(true);
-    render(<MessageIcon />);
-    expect(screen.queryByTestId('icon-dot')).toBeNull();
+    const service = MessageNotificationService._getInstance();
+    for (const has of [true, false]) {
+      service.hasNewMessage = has;
+      const bell = render(<MessageIcon />);
+      expect(screen.queryByTestId('icon-dot') !== null).toBe(has);
+      bell.unmount();
+    }
   });
 
   it('a tap opens the notice centre', () => {

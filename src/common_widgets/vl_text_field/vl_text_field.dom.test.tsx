@@ -122,8 +122,32 @@ describe('VlTextField', () => {
 
   it('obscures the text and keeps to maxLength', () => {
     render(<VlTextField hintText="密码" obscureText maxLength={6} />);
-    const input = screen.getByPlaceholderText('密码');
+    const input = screen.getByPlaceholderText<HTMLInputElement>('密码');
     expect(input).toHaveAttribute('type', 'password');
-    expect(input).toHaveAttribute('maxLength', '6');
+    fireEvent.change(input, { target: { value: 'abcdefg' } });
+    expect(input.value).toBe('abcdef');
+  });
+
+  it.each([
+    ['emoji, one character each', '🐶'.repeat(21), '🐶'.repeat(20)],
+    ['an emoji with its skin tone', '豆'.repeat(19) + '👍🏽' + '家', '豆'.repeat(19) + '👍🏽'],
+    ['exactly the limit', '🐱'.repeat(20), '🐱'.repeat(20)],
+  ])('counts characters, not code units, against maxLength: %s', (_name, typed, kept) => {
+    const controller = new TextEditingController();
+    render(<VlTextField hintText="群名" controller={controller} maxLength={20} />);
+    fireEvent.change(screen.getByPlaceholderText('群名'), { target: { value: typed } });
+    expect(controller.text).toBe(kept);
+  });
+
+  it('waits for the input method to finish composing before it cuts', () => {
+    const controller = new TextEditingController();
+    render(<VlTextField hintText="群名" controller={controller} maxLength={3} />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('群名');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '豆豆dou' } });
+    expect(controller.text).toBe('豆豆dou');
+    fireEvent.change(input, { target: { value: '豆豆豆豆' } });
+    fireEvent.compositionEnd(input);
+    expect(controller.text).toBe('豆豆豆');
   });
 });

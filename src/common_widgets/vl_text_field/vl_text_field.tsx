@@ -1,8 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { cx, type Insets, paddingStyle } from '@/common_widgets/x/insets';
 import type { TextAlign } from '@/common_widgets/x/text_x';
+import { clampCharacters } from '@/utils/characters';
 import { DEBOUNCE_MS, FunctionValueExt } from '@/utils/function_util';
 
 import type { FocusNode, TextEditingController } from './text_editing_controller';
@@ -20,6 +29,7 @@ export interface VlTextFieldProps {
   obscureText?: boolean | undefined;
   maxLines?: number | undefined;
   minLines?: number | undefined;
+  /** The most characters the field takes, counted as a person counts them (an emoji is one). */
   maxLength?: number | undefined;
   /** Called with the text 500 ms after the last change. */
   onChanged?: ((text: string) => void) | undefined;
@@ -77,11 +87,28 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
       onChangedRef.current?.(value);
     }),
   );
-  const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = e.target.value;
+  const accept = (typed: string) => {
+    const value = p.maxLength === undefined ? typed : clampCharacters(typed, p.maxLength);
     if (p.controller) p.controller.setText(value);
     else setOwn(value);
     notify(value);
+  };
+  // the limit waits for an input method to finish composing, then cuts what it gave
+  const composing = useRef(false);
+  const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!composing.current) {
+      accept(e.target.value);
+      return;
+    }
+    if (p.controller) p.controller.setText(e.target.value);
+    else setOwn(e.target.value);
+  };
+  const compositionStart = () => {
+    composing.current = true;
+  };
+  const compositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    composing.current = false;
+    accept(e.currentTarget.value);
   };
   const keyboard = keyboardOf(p.keyboardType, p.maxLines);
   const box: CSSProperties = { ...p.boxStyle };
@@ -111,8 +138,11 @@ export const VlTextField = observer(function VlTextField(p: VlTextFieldProps) {
     style: inputStyle,
     value: text,
     placeholder: p.hintText,
-    maxLength: p.maxLength,
+    // digits are one unit each: the browser's own limit holds there
+    maxLength: keyboard === 'number' || keyboard === 'phone' ? p.maxLength : undefined,
     onChange: change,
+    onCompositionStart: compositionStart,
+    onCompositionEnd: compositionEnd,
     inputMode: inputModes[keyboard],
     'data-keyboard': keyboard,
     ...focusHandlers,

@@ -91,6 +91,8 @@ describe('generateActionInfo', () => {
 
   it.each([
     ['a weight of 0 gives nothing', new Map([['奔跑', 600]]), '0', 0, [0, 0]],
+    ['a weight below 0 gives nothing', new Map([['奔跑', 600]]), '0', -3, [0, 0]],
+    ['a weight that is no number gives nothing', new Map([['奔跑', 600]]), '1', Number.NaN, [0, 0]],
     ['a title the dog table lacks counts nothing', new Map([['舔毛', 3600]]), '1', 10, [0, 280 * 10 ** 0.75]],
     ['an unknown title counts nothing', new Map([['飞翔', 3600]]), '0', 4, [0, 280 * 4 ** 0.75]],
   ])('%s', (_name, seconds, type, weight, expected) => {
@@ -106,6 +108,8 @@ describe('generateActionInfo', () => {
     [undefined, 0],
     ['NaN', 0],
     ['Infinity', 0],
+    ['-3', 0],
+    ['-0.5', 0],
   ])('the weight text %j reads as %d kg', (text, kg) => {
     expect(weightKg(text)).toBe(kg);
   });

@@ -36,6 +36,8 @@ export function generateActionInfo(
   weight: number,
 ): [number, number] {
   const table = petType === '0' ? CAT_FACTORS : DOG_FACTORS;
+  // a weight below zero (a bad record) is no weight: its fractional power would be NaN
+  if (!(weight > 0)) return [0, 0];
   let total = 0;
   for (const [title, factor] of Object.entries(table)) {
     total = total + ((seconds.get(title) ?? 0) * factor * weight) / 3600;
@@ -44,10 +46,10 @@ export function generateActionInfo(
   return [activity, Math.pow(weight, 0.75) * 280];
 }
 
-/** A weight text as kilograms; anything that is not a number counts as 0. */
+/** A weight text as kilograms; anything that is not a positive number counts as no weight (0). */
 export function weightKg(text: string | undefined): number {
   const value = Number((text ?? '').trim());
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 export interface DurationPart {

@@ -133,6 +133,16 @@ describe('failures', () => {
     await vi.waitFor(() => expect(b.notices.length).toBe(40));
   });
 
+  it.each([
+    ['a refusal', new BaseModel({ code: 0, msg: '服务维护中' }), '服务维护中'],
+    ['a refusal without a msg', new BaseModel({ code: 0, msg: '' }), '加载出错'],
+    ['a list of the wrong shape', new BaseModel({ code: 1, data: { data: 'x' } }), '加载出错'],
+  ])('%s on the first page gives the reload box its text', async (_n, bad, text) => {
+    vi.spyOn(foundation, 'getMessageListApi').mockResolvedValueOnce(bad);
+    const b = await open();
+    expect([b.requestState, b.errorText]).toEqual([REQUESTSTATE.error, text]);
+  });
+
   it('a failed first page shows the reload box, whose retry loads it', async () => {
     ctx.server.inject('messages/get_message_list', { status: 500, times: 1 });
     const b = await open();

@@ -38,6 +38,8 @@ export class MessageNotificationBloc extends EasyRefreshMixin(BaseBloc) {
   @observable accessor selectedIndex = 0;
   readonly query = { page: 1, limit: 20, type: 2 };
   @observable.shallow accessor notices: NotificationModel[] = [];
+  /** What the last failed first page said, for the reload box. */
+  @observable accessor errorText = '';
   /** Bumped by each refresh: a load started before it no longer belongs to the list. */
   private generation = 0;
   private loading: { generation: number; done: Promise<void> } | undefined;
@@ -68,10 +70,10 @@ export class MessageNotificationBloc extends EasyRefreshMixin(BaseBloc) {
     });
     if (generation !== this.generation || type !== this.query.type || this.isClosed) return;
     const page = reply?.code === 1 ? readPage(reply.data) : undefined;
-    this.apply(page);
+    this.apply(page, reply?.code === 1 || !reply?.msg ? '加载出错' : reply.msg);
   }
 
-  @action private apply(page: NotificationModel[] | undefined): void {
+  @action private apply(page: NotificationModel[] | undefined, failure: string): void {
     let result: IndicatorResult;
     if (page) {
       this.query.page += 1;
@@ -81,7 +83,10 @@ export class MessageNotificationBloc extends EasyRefreshMixin(BaseBloc) {
     } else {
       result = 'fail';
       // a later page that fails keeps the list; only the footer tells
-      if (this.notices.length === 0) this.setRequestState(REQUESTSTATE.error);
+      if (this.notices.length === 0) {
+        this.errorText = failure;
+        this.setRequestState(REQUESTSTATE.error);
+      }
     }
     this.refreshController.finishRefresh();
     this.refreshController.finishLoad(result);

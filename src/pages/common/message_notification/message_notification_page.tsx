@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { PageScaffold } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
 import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
 import { assetImage } from '@/common_widgets/x/asset_image';
-import { Icons } from '@/common_widgets/x/glyphs';
-import { GlyphView } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
-import { Nav } from '@/toolkit/navigator';
 import { h, sp, w } from '@/toolkit/screen_util';
 import { dateFormat } from '@/utils/share_utils';
 
@@ -18,39 +16,25 @@ import { MessageNotificationBloc, TABS } from './message_notification_bloc';
 import styles from './message_notification_page.module.css';
 import type { NotificationModel } from './notification_model';
 
-/** The bar: the two tabs; a tap on the selected one does nothing. */
-const NotificationBar = observer(function NotificationBar({ b }: { b: MessageNotificationBloc }) {
+/** The bar's title: the two tabs; a tap on the selected one does nothing. */
+const NoticeTabs = observer(function NoticeTabs({ b }: { b: MessageNotificationBloc }) {
   return (
-    <div className={styles['bar']}>
-      {Nav.stack.length > 1 && (
-        <button
-          type="button"
-          className={styles['back']}
-          aria-label="返回"
-          onClick={() => {
-            Nav.handleBack();
-          }}
-        >
-          <GlyphView glyph={Icons.arrowBackIos} size={w(22)} />
-        </button>
-      )}
-      <div className={styles['tabs']}>
-        <ComTabBar
-          tabs={TABS}
-          initialIndex={b.selectedIndex}
-          tabHeight={h(35)}
-          labelStyle={{ fontSize: sp(18), fontWeight: 700 }}
-          labelColor="#000000"
-          unselectedLabelColor="#808080"
-          indicatorWidth={55}
-          indicatorBottom={0}
-          indicatorColors={['#000000', '#000000']}
-          onTap={(i) => {
-            b.tabChange(i);
-          }}
-          testId="NoticeTabs"
-        />
-      </div>
+    <div className={styles['tabs']}>
+      <ComTabBar
+        tabs={TABS}
+        initialIndex={b.selectedIndex}
+        tabHeight={h(35)}
+        labelStyle={{ fontSize: sp(18), fontWeight: 700 }}
+        labelColor="#000000"
+        unselectedLabelColor="#808080"
+        indicatorWidth={55}
+        indicatorBottom={0}
+        indicatorColors={['#000000', '#000000']}
+        onTap={(i) => {
+          b.tabChange(i);
+        }}
+        testId="NoticeTabs"
+      />
     </div>
   );
 });
@@ -102,7 +86,11 @@ const NoticeList = observer(function NoticeList({ b }: { b: MessageNotificationB
 export const MessageNotificationPage = observer(function MessageNotificationPage() {
   const b = useBloc(() => new MessageNotificationBloc());
   return (
-    <PageScaffold bar={<NotificationBar b={b} />} backgroundColor="#F7F7F7" testId="MessageNotificationPage">
+    <PageScaffold
+      bar={NormalAppBar('', { backgroundColor: '#F0F0F0', titleWidget: <NoticeTabs b={b} /> })}
+      backgroundColor="#F7F7F7"
+      testId="MessageNotificationPage"
+    >
       {/* a new tab starts at the top of its list */}
       <VlEasyRefresh
         key={b.selectedIndex}
@@ -111,7 +99,7 @@ export const MessageNotificationPage = observer(function MessageNotificationPage
         onLoad={() => b.onLoadData()}
         testId="NoticeList"
       >
-        {bodyWidget(b.requestState, <NoticeList b={b} />, { touchOnceRequest: b.retry })}
+        {bodyWidget(b.requestState, <NoticeList b={b} />, { touchOnceRequest: b.retry, errorText: b.errorText })}
       </VlEasyRefresh>
     </PageScaffold>
   );

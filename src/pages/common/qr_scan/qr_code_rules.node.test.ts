@@ -13,6 +13,8 @@ describe('what a scanned text opens', () => {
       INVITE + 'AB12?from=app',
       { kind: 'invite', code: 'AB12?from=app' },
     ],
+    ['an encoded code is decoded', INVITE + encodeURIComponent('A&B/1'), { kind: 'invite', code: 'A&B/1' }],
+    ['a code that does not decode stays as scanned', INVITE + 'AB%E0%A4%A', { kind: 'invite', code: 'AB%E0%A4%A' }],
     [
       'another page of the host',
       HOST + '/cms/p/guanyuwomen.html',

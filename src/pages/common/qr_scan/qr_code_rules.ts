@@ -12,10 +12,19 @@ function originOf(text: string): URL | undefined {
   }
 }
 
+/** A percent-encoded segment decoded; the raw text where it does not decode. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /**
  * Reads a scanned text. Only an http(s) address whose origin is exactly the web host's counts: a text that
  * merely starts with the host's address (a longer host name, user info before an "@") is ignored. The
- * invitation code is everything after the text's last "/", a query included.
+ * invitation code is everything after the text's last "/", a query included, decoded.
  */
 export function qrAction(text: string, host: string): QrAction {
   if (!text.startsWith('http')) return { kind: 'ignore' };
@@ -25,6 +34,8 @@ export function qrAction(text: string, host: string): QrAction {
   if (url.username !== '' || url.password !== '' || url.origin !== own.origin) return { kind: 'ignore' };
   const route = url.pathname + url.search + url.hash;
   const hostPath = own.pathname === '/' ? '' : own.pathname.replace(/\/$/, '');
-  if (route.startsWith(hostPath + INVITE_PATH)) return { kind: 'invite', code: text.slice(text.lastIndexOf('/') + 1) };
+  if (route.startsWith(hostPath + INVITE_PATH)) {
+    return { kind: 'invite', code: decodeSegment(text.slice(text.lastIndexOf('/') + 1)) };
+  }
   return { kind: 'web', url: text };
 }

@@ -67,6 +67,34 @@ describe('PetCombinesDeviceModel', () => {
       mesh_name: { bodyMeshName: 'body' },
     });
   });
+
+  it('writes the collar record in the server’s key order, the SIM card id after the IMSI', () => {
+    const json = PetCombinesDeviceModel.fromJson(binding()).toJson();
+    expect(Object.keys(json['petNecklace'] as object)).toEqual([
+      'id',
+      'necklace_code',
+      'repeater_code',
+      'device_model_number_id',
+      'device_type',
+      'activation',
+      'necklace_version',
+      'imei',
+      'imsi',
+      'iccid',
+      'repeater_version',
+      'algorithm_model_version',
+      'bluetooth_version',
+      'status',
+      'type',
+      'hospital_id',
+      'createtime',
+      'updatetime',
+      'device_type_text',
+      'activation_text',
+      'status_text',
+      'type_text',
+    ]);
+  });
 });
 
 async function open(reply: BaseModel<unknown[]>) {

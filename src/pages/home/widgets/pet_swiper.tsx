@@ -251,6 +251,7 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
   const [weather, setWeather] = useState<WeatherModel | undefined>(undefined);
   const swiperKey = useRef<PetSwiperHandle>(null);
   const card = useRef<HTMLDivElement>(null);
+  const avatars = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const bus = eventBus();
@@ -275,7 +276,8 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
     return () => subs.forEach((s) => s.cancel());
   }, []);
 
-  // a pointer released outside the open card closes it, unless the tour holds it open
+  // a pointer released outside the open card closes it, unless the tour holds it open; one released on the
+  // middle avatar is left to that avatar's tap, which closes the card itself
   useEffect(() => {
     if (!isShowPetInfo) return;
     const onUp = (e: PointerEvent) => {
@@ -286,7 +288,12 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
         e.clientX <= box.right &&
         e.clientY >= box.top &&
         e.clientY <= box.bottom;
-      if (!inside && canHidePetInfo) setShowPetInfo(false);
+      const target = e.target instanceof Element ? e.target : null;
+      const onMiddle =
+        target !== null &&
+        avatars.current?.contains(target) === true &&
+        target.closest('[data-current="true"]') !== null;
+      if (!inside && !onMiddle && canHidePetInfo) setShowPetInfo(false);
     };
     document.addEventListener('pointerup', onUp, true);
     document.addEventListener('pointercancel', onUp, true);
@@ -338,15 +345,17 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
             </>
           ) : null}
         </div>
-        <PetSwiper
-          ref={swiperKey}
-          height={w(50)}
-          width={w(140)}
-          itemSize={50}
-          initialIndex={currentIndex}
-          onPetChange={(i) => onChange(i)}
-          onTap={() => setShowPetInfo((v) => !v)}
-        />
+        <div ref={avatars}>
+          <PetSwiper
+            ref={swiperKey}
+            height={w(50)}
+            width={w(140)}
+            itemSize={50}
+            initialIndex={currentIndex}
+            onPetChange={(i) => onChange(i)}
+            onTap={() => setShowPetInfo((v) => !v)}
+          />
+        </div>
         <div style={{ width: w(130), height: w(36), display: 'flex', justifyContent: 'flex-end' }}>
           <div
             style={{ width: w(120), paddingRight: w(17), display: 'flex', justifyContent: 'flex-end' }}

@@ -2,11 +2,11 @@ import { bootSignedOut, requestsTo } from '@tests/login_support';
 import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { Loading } from '@/utils/loading';
-import { SelectPhoto } from '@/utils/select_photo/select_photo';
 import { vlToast } from '@/utils/share_utils';
 
 import { FeedbackBloc } from './feedback_bloc';

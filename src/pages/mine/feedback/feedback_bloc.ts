@@ -2,10 +2,10 @@ import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
+import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { addFeedbackApi } from '@/network/api/user_api';
 import { Loading, withLoading } from '@/utils/loading';
-import { SelectPhoto } from '@/utils/select_photo/select_photo';
 import { vlToast } from '@/utils/share_utils';
 
 export const MAX_IMAGES = 4;

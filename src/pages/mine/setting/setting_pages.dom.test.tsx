@@ -3,13 +3,13 @@ import { clearPages, showPage } from '@tests/pages';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { UserModel } from '@/model/user_model';
 import { FeedbackPage } from '@/pages/mine/feedback/feedback_page';
 import { setPermissionService, StandInPermissions } from '@/platform/permissions';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { SelectPhoto } from '@/utils/select_photo/select_photo';
 
 import { MyInfoPage } from './my_info/my_info_page';
 import { SystemPage } from './system/system_page';

@@ -113,7 +113,7 @@ describe('submitting the pet form', () => {
     expect(String(weight)).toBe(sent);
   });
 
-  it.each(['4.5kg', 'abc', '1e400', '.', '5..0'])('a weight of %j toasts and sends nothing', (typed) => {
+  it.each(['4.5kg', 'abc', '1e400', '.', '5..0', '0', '0.0', '-3', '-0.5'])('a weight of %j toasts and sends nothing', (typed) => {
     const b = filled();
     b.weightController.setText(typed);
     expect(b._onSubmit()).toBeUndefined();

@@ -2,6 +2,7 @@ import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
 import { datePiker } from '@/common_widgets/picker/date_picker/date_picker';
+import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import type { UserPetModel } from '@/model/user_pet_model';
 import type { PetInfoParams } from '@/network/api/pet_api';
@@ -10,7 +11,6 @@ import { PetTypeModel } from '@/pages/pet/pet_type/pet_type_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { SelectPhoto } from '@/utils/select_photo/select_photo';
 import { vlToast } from '@/utils/share_utils';
 
 export const NAME_MAX_LENGTH = 8;
@@ -171,7 +171,7 @@ export class PetFormBloc extends BaseBloc {
       return undefined;
     }
     const weight = parseWeight(weightText);
-    if (weight === undefined) {
+    if (weight === undefined || weight <= 0) {
       vlToast('请输入宠物体重');
       return undefined;
     }

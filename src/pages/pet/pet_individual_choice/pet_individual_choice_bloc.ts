@@ -83,6 +83,9 @@ export function choiceModelMessage(pet: UserPetModel): Record<string, unknown> |
   };
 }
 
+export const NO_BREED = '宠物还没有品种，请先在宠物档案中选择品种';
+export const NO_MODEL = '这个品种暂时没有可选的皮肤和动作';
+
 /** The skin and the animation of each action type of one own pet, with a live 3D preview. */
 export class PetIndividualChoiceBloc extends ArgumentPetMixin(BaseBloc) {
   /** 0 the action chooser, 1 the skin chooser. */
@@ -97,6 +100,8 @@ export class PetIndividualChoiceBloc extends ArgumentPetMixin(BaseBloc) {
   @observable.ref accessor animations: readonly PetAnimationModel[] = [];
   @observable.ref accessor skins: readonly PetTextureModel[] = [];
   @observable accessor loading = true;
+  /** Why the choosers are empty once loading ended, or '' when they have a model. */
+  @observable accessor emptyReason = '';
   @observable accessor tipsText = '';
   @observable accessor tipsColor = '#000000';
   previewController: ModelViewerBloc | undefined = undefined;
@@ -150,7 +155,23 @@ export class PetIndividualChoiceBloc extends ArgumentPetMixin(BaseBloc) {
     if (this.isClosed) return;
     if (reply?.code === 1 && reply.data) this.apply(reply.data);
     if (this.modelId === undefined && reply?.msg) vlToast(reply.msg);
+    this.setEmptyReason(this.emptyReasonOf(typeId, reply));
     this.setLoading(false);
+  }
+
+  private emptyReasonOf(
+    typeId: number | undefined,
+    reply: { code?: number | undefined; msg?: string | undefined } | undefined,
+  ): string {
+    if (this.modelId !== undefined) return '';
+    if (typeId === undefined) return NO_BREED;
+    if (reply?.code === 1) return NO_MODEL;
+    const msg = reply?.msg ?? '';
+    return msg === '' ? '加载出错' : msg;
+  }
+
+  @action private setEmptyReason(text: string): void {
+    this.emptyReason = text;
   }
 
   @action private apply(data: { models?: unknown[] | undefined; anis_type?: unknown[] | undefined }): void {

@@ -111,4 +111,32 @@ describe('the choice page', () => {
     fireEvent.click(buttons[2]!);
     expect(screen.queryByTestId('ActionTips')).toBeNull();
   });
+
+  it.each([
+    ['a pet without a breed asks for none', 'no-breed', '宠物还没有品种，请先在宠物档案中选择品种'],
+    ['a breed without a model', 'empty', '这个品种暂时没有可选的皮肤和动作'],
+    ['a refused load', 'refused', '服务繁忙'],
+  ])('%s: the panel says why it is empty', async (_name, kind, text) => {
+    const { pets } = await startServices();
+    pets.pets = demoPets.map((p) => {
+      const json = { ...(p as Record<string, unknown>) };
+      if (kind === 'no-breed') delete json['pettype_id'];
+      return UserPetModel.fromJson(json);
+    });
+    const load = vi.mocked(petApi.getPersonalizedChoiceDataApi);
+    void showPage(ROUTE, PetIndividualChoicePage, { petId: 101 });
+    await screen.findByTestId('PetIndividualChoicePage');
+    if (kind !== 'no-breed')
+      await act(async () => {
+        answer(
+          kind === 'empty'
+            ? new BaseModel({ code: 1, msg: 'ok', data: { models: [], anis_type: [] } })
+            : new BaseModel({ code: 0, msg: '服务繁忙' }),
+        );
+        await Promise.resolve();
+      });
+    expect(await screen.findByTestId('PetIndividualChoiceEmpty')).toHaveTextContent(text);
+    expect(load).toHaveBeenCalledTimes(kind === 'no-breed' ? 0 : 1);
+    expect(screen.getByTestId('PetIndividualChoiceSave')).toBeDisabled();
+  });
 });

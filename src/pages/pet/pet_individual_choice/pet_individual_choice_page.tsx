@@ -70,7 +70,11 @@ export const PetIndividualChoicePage = observer(function PetIndividualChoicePage
             </div>
           </div>
           <div className={styles['sheet']} data-testid="PetIndividualChoiceSheet">
-            {b.loading ? null : (
+            {b.loading ? null : b.emptyReason !== '' ? (
+              <div className={styles['empty']} data-testid="PetIndividualChoiceEmpty">
+                {b.emptyReason}
+              </div>
+            ) : (
               <>
                 <div hidden={b.tabIndex !== 0} className={styles['pane']}>
                   <ChooseActions page={b} />

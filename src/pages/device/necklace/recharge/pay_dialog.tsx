@@ -6,11 +6,11 @@ import { assetImage } from '@/common_widgets/x/asset_image';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { config } from '@/resources/config';
-import { PayType } from '@/router/device_router/device';
 import { Nav } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen_util';
 import { doubleText } from '@/utils/number_format';
 
+import { PayType } from './device_tariff_model';
 import type { PayDialog } from './recharge_bloc';
 
 const CYAN = '#00BAAD';

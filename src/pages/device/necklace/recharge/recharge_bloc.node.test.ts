@@ -6,7 +6,6 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import * as deviceApi from '@/network/api/device_api';
 import { BaseModel } from '@/network/base_model';
 import { clipboard, setClipboard, StandInClipboard } from '@/platform/clipboard';
-import { PayType } from '@/router/device_router/device';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -17,8 +16,9 @@ import * as payment from '@/utils/request_payment';
 import { PaymentFailure } from '@/utils/request_payment';
 import * as shareUtils from '@/utils/share_utils';
 
+import { PayType } from './device_tariff_model';
 import type { PayDialog } from './recharge_bloc';
-import { RechargeBloc } from './recharge_bloc';
+import { NO_PET, NO_PLAN, RechargeBloc } from './recharge_bloc';
 import { copyOrderId } from './recharge_page';
 
 const holder = withStandInServer();
@@ -196,9 +196,11 @@ describe('the purchase', () => {
     await d.buy(0, PayType.wechat);
     answer({ provider: 'wechat', response: { type: 'pay', errCode: 0 } });
     await first;
+    const toast = vi.spyOn(shareUtils, 'vlToast').mockImplementation(() => undefined);
     await d.buy(9, PayType.wechat);
     await b.buy(0, PayType.wechat, undefined);
     expect(orders().length).toBe(1);
+    expect(toast.mock.calls).toEqual([[NO_PLAN], [NO_PET]]);
   });
 });
 

@@ -6,7 +6,6 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import { getIotCardGoodsApi, getIotCardGoodsRecordApi, iotCardOrderApi, IotPayType } from '@/network/api';
 import type { PetCombinesDeviceModel } from '@/pages/device/pet_device/model/pet_combines_device_model';
 import { loadDevices } from '@/pages/device/pet_device/pet_device_bloc';
-import { DeviceTariffModel, PayType } from '@/router/device_router/device';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
@@ -14,9 +13,14 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 import { Loading, withLoading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
 import { PayProvider, requestPayment } from '@/utils/request_payment';
+import { vlToast } from '@/utils/share_utils';
 
+import { DeviceTariffModel, PayType } from './device_tariff_model';
 import { daysText } from './plan_expiry';
 import { ResetRecordModel } from './reset_record_model';
+
+export const NO_PET = '该设备未绑定宠物，无法充值';
+export const NO_PLAN = '暂无可购买的套餐，请稍后再试';
 
 /** How long after a failed payment its message shows. */
 export const PAY_FAILURE_DELAY_MS = 1000;
@@ -182,10 +186,18 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
     this.dialog = this.present({ avatar, goods, buy, daysText: days });
   }
 
-  /** The purchase: ignored while another runs, and without a plan or a pet it places no order. */
+  /** The purchase: ignored while another runs; without a plan or a pet it places no order and says why. */
   async buy(index: number, payType: PayType, petId: number | undefined): Promise<void> {
     const goods = this.goodsList[index];
-    if (this.purchasing || !goods || petId === undefined) return;
+    if (this.purchasing) return;
+    if (petId === undefined) {
+      vlToast(NO_PET);
+      return;
+    }
+    if (!goods) {
+      vlToast(NO_PLAN);
+      return;
+    }
     this.purchasing = true;
     let outcome: PayOutcome;
     Loading.show();

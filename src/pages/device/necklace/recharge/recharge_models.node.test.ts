@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 
-import { DeviceTariffModel } from '@/router/device_router/device';
 import { doubleText } from '@/utils/number_format';
 
+import { DeviceTariffModel } from './device_tariff_model';
 import { daysText, inService } from './plan_expiry';
 import { PAY_TYPE_LABELS, ResetRecordModel } from './reset_record_model';
 

@@ -102,6 +102,10 @@ export class PetNecklaceStatusData {
 }
 
 const petNecklaceSchema = record({ ...infoSchema.entries, iccid: any });
+/** The keys written back, in the server's order: the SIM card id right after the IMSI; the plan expiry is read only. */
+const PET_NECKLACE_KEYS = Object.keys(infoSchema.entries)
+  .flatMap((key) => (key === 'imsi' ? [key, 'iccid'] : [key]))
+  .filter((key) => key !== 'iot_expiration_date');
 
 /** The hardware record of the collar and its gateway, with the location-service plan's expiry. */
 export class PetNecklace extends Info {
@@ -110,12 +114,8 @@ export class PetNecklace extends Info {
   static override fromJson(json: unknown): PetNecklace {
     return Object.assign(new PetNecklace(), parse(petNecklaceSchema, json));
   }
-  /** The plan expiry is read only; it is not written back. */
   override toJson(): JsonMap {
-    return writeFields(
-      this,
-      Object.keys(petNecklaceSchema.entries).filter((k) => k !== 'iot_expiration_date'),
-    );
+    return writeFields(this, PET_NECKLACE_KEYS);
   }
 }
 

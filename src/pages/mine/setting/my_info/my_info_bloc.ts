@@ -4,6 +4,7 @@ import { action, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { datePiker } from '@/common_widgets/picker/date_picker/date_picker';
+import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { UserModel } from '@/model/user_model';
 import { wxMiniProgramUpdateApi } from '@/network/api/user_api';
@@ -12,7 +13,6 @@ import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { withLoading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
-import { SelectPhoto } from '@/utils/select_photo/select_photo';
 import { vlToast } from '@/utils/share_utils';
 
 /** "" for an absent, empty or all-zero birthday. */

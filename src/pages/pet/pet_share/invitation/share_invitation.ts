@@ -6,6 +6,7 @@ import { clipboard } from '@/platform/clipboard';
 import type { WeChatMiniProgramCard } from '@/platform/wechat';
 import { config } from '@/resources/config';
 import { AppService } from '@/service/app_service';
+import { characterCount } from '@/utils/characters';
 import { Logger } from '@/utils/logger';
 import { getImageAsUint8List, vlToast } from '@/utils/share_utils';
 
@@ -39,6 +40,16 @@ export const SHARE_FLAG_ROWS = [
 ] as const satisfies readonly { sent: keyof ShareGroupFlags; read: string; text: string; icon: string }[];
 
 /** Every flag on, as a new group starts. */
+/** The most characters a group name holds. */
+export const GROUP_NAME_MAX = 20;
+
+/** Why a group name cannot be sent, or undefined when it can. */
+export function groupNameProblem(name: string): string | undefined {
+  if (name === '') return '请输入群名称';
+  if (characterCount(name) > GROUP_NAME_MAX) return `群名称不能超过${String(GROUP_NAME_MAX)}个字`;
+  return undefined;
+}
+
 export const allFlagsOn = (): ShareGroupFlags => ({
   positioning: true,
   realTime: true,

@@ -5,7 +5,12 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { DialogX, type ShareType } from '@/common_widgets/dialog/dialog_x';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { createGroupApi, type ShareGroupFlags } from '@/network/api/pet_share_api';
-import { allFlagsOn, type InvitedPet, runShareChannel } from '@/pages/pet/pet_share/invitation/share_invitation';
+import {
+  allFlagsOn,
+  groupNameProblem,
+  type InvitedPet,
+  runShareChannel,
+} from '@/pages/pet/pet_share/invitation/share_invitation';
 import { saveQrImage } from '@/pages/pet/pet_share/invitation/share_poster';
 import { Nav } from '@/toolkit/navigator';
 import { Loading, withLoading } from '@/utils/loading';
@@ -41,8 +46,9 @@ export class PetShareSettingBloc extends ArgumentPetMixin(BaseBloc) {
   }
 
   async showShareDialog(): Promise<void> {
-    if (this.nameController.text === '') {
-      vlToast('请输入群名称');
+    const failed = groupNameProblem(this.nameController.text);
+    if (failed !== undefined) {
+      vlToast(failed);
       return;
     }
     await DialogX.to.showShareDialog((type) => void this.onChoice(type));

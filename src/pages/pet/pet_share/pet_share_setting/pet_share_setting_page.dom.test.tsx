@@ -66,6 +66,12 @@ describe('the creation page', () => {
     expect(screen.queryByTestId('ShareSheet')).toBeNull();
   });
 
+  it('takes a name of 20 emoji whole and cuts a 21st', async () => {
+    await open('🐶'.repeat(21));
+    await choose('链接');
+    expect(api.createGroupApi.mock.calls[0]?.[0]).toMatchObject({ groupName: '🐶'.repeat(20) });
+  });
+
   it('creates once for "链接" then "二维码", sending the five flags as booleans', async () => {
     await open(' ');
     fireEvent.click(screen.getByTestId('Flag_realTime').querySelector('input') ?? screen.getByTestId('Flag_realTime'));
@@ -109,8 +115,8 @@ describe('the creation page', () => {
   it('keeps the name to 20 characters; a choice during "创建中..." waits for the same creation', async () => {
     let answer: (v: unknown) => void = () => undefined;
     api.createGroupApi.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    await open('家人');
-    expect(screen.getByTestId('GroupNameField').querySelector('input')).toHaveAttribute('maxLength', '20');
+    await open('家'.repeat(21));
+    expect(screen.getByTestId('GroupNameField').querySelector('input')?.value).toBe('家'.repeat(20));
     await choose('链接');
     expect(screen.getByTestId('LoadingOverlay')).toHaveTextContent('创建中...');
     await choose('二维码');

@@ -8,7 +8,7 @@ import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import { TextX } from '@/common_widgets/x/text_x';
 import type { ShareGroupFlags } from '@/network/api/pet_share_api';
-import { type InvitedPet, SHARE_FLAG_ROWS } from '@/pages/pet/pet_share/invitation/share_invitation';
+import { GROUP_NAME_MAX, type InvitedPet, SHARE_FLAG_ROWS } from '@/pages/pet/pet_share/invitation/share_invitation';
 
 import styles from './pet_share_setting_page.module.css';
 
@@ -39,7 +39,7 @@ export const ShareGroupForm = observer(function ShareGroupForm(p: ShareGroupForm
         controller={p.nameController}
         hintText={p.hintText}
         maxLines={1}
-        maxLength={20}
+        maxLength={GROUP_NAME_MAX}
         testId="GroupNameField"
       />
       <div className={styles['rights']}>

@@ -9,7 +9,12 @@ import {
   setGroupConfigApi,
   type ShareGroupFlags,
 } from '@/network/api/pet_share_api';
-import { allFlagsOn, flagsOfDetail, type InvitedPet } from '@/pages/pet/pet_share/invitation/share_invitation';
+import {
+  allFlagsOn,
+  flagsOfDetail,
+  groupNameProblem,
+  type InvitedPet,
+} from '@/pages/pet/pet_share/invitation/share_invitation';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -68,8 +73,9 @@ export class PetShareSettingUpdateBloc extends BaseBloc<Args> {
   /** "完成修改". */
   async updateData(): Promise<void> {
     const name = this.nameController.text;
-    if (name === '') {
-      vlToast('请输入群名称');
+    const failed = groupNameProblem(name);
+    if (failed !== undefined) {
+      vlToast(failed);
       return;
     }
     if (!this.loaded) return;

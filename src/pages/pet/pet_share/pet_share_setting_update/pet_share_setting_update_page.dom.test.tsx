@@ -103,6 +103,21 @@ describe('the edit page', () => {
     expect(input().value).toBe('亲友');
   });
 
+  it('counts the name in characters: 20 emoji save; a stored name of 21 is refused on send', async () => {
+    api.getGroupDetailApi.mockResolvedValueOnce({ code: 1, msg: '', data: { ...detail, name: '🐶'.repeat(21) } });
+    await open();
+    fireEvent.click(screen.getByTestId('UpdateGroupButton'));
+    await settle();
+    expect(toasts()).toContain('群名称不能超过20个字');
+    expect(api.setGroupConfigApi).not.toHaveBeenCalled();
+
+    fireEvent.change(input(), { target: { value: '🐱'.repeat(25) } });
+    expect(input().value).toBe('🐱'.repeat(20));
+    fireEvent.click(screen.getByTestId('UpdateGroupButton'));
+    await settle();
+    expect(api.setGroupConfigApi.mock.calls[0]?.[0]).toMatchObject({ groupName: '🐱'.repeat(20) });
+  });
+
   it('a group whose pet is not among the user’s shows an empty pet box and still saves', async () => {
     api.getGroupDetailApi.mockResolvedValueOnce({ code: 1, msg: '', data: { ...detail, pet_id: 999 } });
     await open();

@@ -7,9 +7,9 @@ import { type AvailableMap, standInMapLauncher } from '@/platform/map_launcher';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
+import { CoordinateConverter } from '@/utils/coordinate/coordinate_converter';
+import { Loading } from '@/utils/loading';
 
-import { CoordinateConverter } from './coordinate/coordinate_converter';
-import { Loading } from './loading';
 import { mapLabel, openMap } from './map_utils';
 
 const POINT = { latitude: 31.2304, longitude: 121.4737 };

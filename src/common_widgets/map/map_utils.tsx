@@ -3,11 +3,10 @@ import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { externalBrowser } from '@/platform/external_browser';
 import { mapSearch } from '@/platform/map';
 import { type AvailableMap, type LauncherMapType, mapLauncher } from '@/platform/map_launcher';
+import { CoordinateConverter, type LatLng } from '@/utils/coordinate/coordinate_converter';
+import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
 import { map_intl } from '@/vl_intl/vl_intl';
-
-import { CoordinateConverter, type LatLng } from './coordinate/coordinate_converter';
-import { Loading } from './loading';
 
 /** The apps that take their destination in GCJ-02; the others take WGS-84. */
 export const GCJ02_MAPS: ReadonlySet<LauncherMapType> = new Set(['apple', 'amap', 'baidu', 'tencent', 'petal']);
