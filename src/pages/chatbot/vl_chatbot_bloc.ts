@@ -57,16 +57,18 @@ export class VlChatbotBloc extends BaseBloc {
     void this.start();
   }
 
-  private async start(): Promise<void> {
+  /** Starts the engine and loads the newest messages; also the retry of a failed start. */
+  readonly start = async (): Promise<void> => {
+    this.setRequestState(REQUESTSTATE.loading);
     try {
-      await this.manager.init();
-      await this.onLoadData();
+      if (!this.manager.session) await this.manager.init();
+      await this.onLoadData(true);
       this.setRequestState(REQUESTSTATE.success);
     } catch (error) {
       void Logger.e(error);
       if (!this.isClosed) this.setRequestState(REQUESTSTATE.error);
     }
-  }
+  };
 
   async onLoadData(refresh?: boolean): Promise<void> {
     const page = await this.manager.loadMessages(refresh);

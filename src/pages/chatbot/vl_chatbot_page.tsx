@@ -112,7 +112,7 @@ export const VlChatbotPage = observer(function VlChatbotPage() {
           </div>
           <InputBar b={b} />
         </div>,
-        { touchOnceRequest: () => void b.onLoadData(true) },
+        { touchOnceRequest: () => void b.start() },
       )}
     </PageScaffold>
   );
