@@ -208,6 +208,28 @@ describe('the streaming chat engine', () => {
     await until(() => expect(saves(m)[1]?.['type']).toBe(role.toLowerCase()));
   });
 
+  it.each([
+    [
+      'the intent before the jump',
+      ['<output>好</output>', '<用户意图>智能问诊</用户意图>', '<jump>{"页面":"首页"}</jump>'],
+    ],
+    [
+      'the jump before the intent',
+      ['<output>好</output>', '<jump>{"页面":"首页"}</jump>', '<用户意图>智能问诊</用户意图>'],
+    ],
+  ])('a jump answer with %s: JUMP, nothing in front', async (_name, pieces) => {
+    const m = await engineFor();
+    vi.spyOn(m, 'getAnswerStream').mockImplementation(async function* () {
+      yield '';
+      await Promise.resolve();
+      yield* pieces;
+      yield '[done]';
+    });
+    await ask(m, '带我去首页');
+    expect(m.messages[0]?.role).toBe('JUMP');
+    expect(m.messages[0]?.text).toBe(pieces.join(''));
+  });
+
   it('"不一致": the answer saves with isHistory 2 and its own question is updated', async () => {
     const m = await engineFor();
     await ask(m, '另一只猫咪不吃饭');

@@ -254,7 +254,12 @@ export class ChatManager {
       turn.joined = qElement(turn.question) + turn.joined;
     };
     if (text.includes(JUMP_MARK)) {
-      behind(this.updateMessage(answer.id, { content: text, role: RoleType.JUMP }));
+      // a jump answer has no question in front, whichever marker came first
+      if (turn.prefixed) {
+        turn.prefixed = false;
+        turn.joined = turn.joined.slice(qElement(turn.question).length);
+      }
+      behind(this.updateMessage(answer.id, { content: turn.joined, role: RoleType.JUMP }));
     } else if (text.includes(CONSULTATION_MARK) && role !== RoleType.AI_CONSULTATION) {
       putQuestionInFront();
       behind(this.updateMessage(answer.id, { content: turn.joined, role: RoleType.AI_CONSULTATION }));
