@@ -48,7 +48,7 @@ test('from the Mine tab\'s "设置": a privacy switch, my info saved, cache clea
   await expect(mine.familyCard()).toBeVisible();
   await page.getByTestId('FamilyUserCard').tap();
   await expect(s.myInfo()).toBeVisible();
-  // the demo user has no avatar yet: one from the album, cropped and uploaded
+  // a new avatar from the album, cropped and uploaded
   const picker = new AssetPickerPage(page);
   await s.myInfo().getByTestId('MyInfoAvatarCell').tap();
   await page.getByText('相册', { exact: true }).tap();

@@ -71,6 +71,14 @@ describe('stand-in storage', () => {
     expect(storageArea(server.state).objects.has(`media/${key}`)).toBe(false);
   });
 
+  it('an injected upload fault refuses the next upload only and stores nothing', async () => {
+    server.inject('/oss/', { status: 500, times: 1 });
+    const refused = await put('fault/a.zip');
+    expect([refused.status, await refused.text()]).toEqual([500, expect.stringContaining('InternalError') as unknown]);
+    expect(storageArea(server.state).objects.has('media/fault/a.zip')).toBe(false);
+    expect((await put('fault/a.zip')).status).toBe(200);
+  });
+
   it('fills the callback variables, escaped for a form body', () => {
     expect(
       fillCallbackBody(

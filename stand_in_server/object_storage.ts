@@ -6,7 +6,11 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { Express, Request, Response } from 'express';
 
+import type { FaultTable } from './faults';
 import type { ServerState } from './state';
+
+/** The fault path of every storage upload: a delay, a refusal (status with the service's error), no reply. */
+export const STORAGE_FAULT_PATH = '/oss/';
 
 export interface StoredObject {
   bucket: string;
@@ -105,9 +109,14 @@ export function fillCallbackBody(
   });
 }
 
-export function registerStorageRoutes(app: Express, currentState: () => ServerState): void {
+export function registerStorageRoutes(app: Express, currentState: () => ServerState, faults?: FaultTable): void {
   app.put('/oss/:bucket/*key', (req, res) => {
     void (async () => {
+      const fault = faults?.take(STORAGE_FAULT_PATH);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.hang) return;
+      if (fault?.status !== undefined)
+        return ossError(res, fault.status, 'InternalError', 'The upload failed (injected).');
       const state = currentState();
       const bucket = req.params['bucket'];
       const key = objectKey(req);

@@ -9,11 +9,13 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
+import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { hashedAssets, noCache } from './app_files';
 import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
+import { withFullAddresses } from './full_addresses';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
 import { registerStorageRoutes } from './object_storage';
@@ -155,6 +157,30 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ lines: logLines });
   });
   registerGatewayRoutes(app, () => state);
+  // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging), "plan_days" (its
+  // plan ends that many days from today)}, and optionally "token": for that sign-in only, renewals included
+  app.post('/__control/collar', (req, res) => {
+    let body: {
+      necklaceCode?: unknown;
+      running?: unknown;
+      charging_status?: unknown;
+      plan_days?: unknown;
+      token?: unknown;
+    };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
+    const session = typeof body.token === 'string' ? state.firstToken(body.token) : undefined;
+    if (!petStore(state).setCollarState(code, body, session)) {
+      res.status(404).json({ error: 'no collar with that necklaceCode' });
+      return;
+    }
+    res.json({ ok: true });
+  });
   registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
   const recordRaw = (path: string) => (req: Request, body: unknown) => {
     const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
@@ -218,7 +244,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ sessions: sockets.dictationSessions });
   });
 
-  registerStorageRoutes(app, () => state);
+  registerStorageRoutes(app, () => state, faults);
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {
@@ -291,7 +317,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         origin,
         log,
       });
-      res.status(200).json(envelope);
+      res.status(200).json(withFullAddresses(envelope, origin));
     })().catch(next);
   });
 
@@ -315,6 +341,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   // static files go compressed, as a real web server sends them; the API above answers as it is
   app.use(compression());
   app.use(express.static(path.join(here, 'web'), { index: false }));
+  // the demo pictures the records name as ".png" are drawn as svg files of the same name
+  app.get(/^\/(static\/images|model)\/[^/]+\.png$/, (req, res, next) => {
+    const svg = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.png$/, '.svg'));
+    if (!svg.startsWith(path.join(here, 'web') + path.sep) || !existsSync(svg)) {
+      next();
+      return;
+    }
+    res.type('image/svg+xml').sendFile(svg);
+  });
 
   if (options.appDir) {
     const dir = path.resolve(options.appDir);

@@ -19,6 +19,8 @@ export function fixture<T = unknown>(name: string): T {
 export class ServerState {
   users: UserRecord[] = fixture<UserRecord[]>('users.json');
   tokens = new Map<string, number>();
+  /** The token each renewed token's sign-in began with: tests name a session by the token they gave it. */
+  firstTokens = new Map<string, string>();
   nextUserId = 1000;
   deviceTokens = new Map<number, string>();
   appConfig: Json = fixture<Json>('app_config.json');
@@ -34,6 +36,21 @@ export class ServerState {
     const token = randomBytes(16).toString('hex');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** A new token for the sign-in of `old`, which ends; the sign-in keeps the token it began with. */
+  renewToken(old: string, userId: number): string {
+    const first = this.firstToken(old);
+    this.tokens.delete(old);
+    this.firstTokens.delete(old);
+    const token = this.issueToken(userId);
+    if (first !== token) this.firstTokens.set(token, first);
+    return token;
+  }
+
+  /** The token a sign-in began with: `token` itself until it is renewed. */
+  firstToken(token: string): string {
+    return this.firstTokens.get(token) ?? token;
   }
 
   /** The number of a token's session in issue order (1 for the first), 0 for a token not issued. */

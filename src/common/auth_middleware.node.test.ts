@@ -60,13 +60,12 @@ describe('the guard', () => {
     expect(open(name)).toBeUndefined();
   });
 
-  it.each([
-    ['/imageView?model=1'],
-    ['/webviewn_no_login?url=https%3A%2F%2Fexample.test%2Fa'],
-    ['/index?'],
-  ])('lets a signed-out user open the white-listed name of %s, its query aside', (name) => {
-    expect(open(name)).toBeUndefined();
-  });
+  it.each([['/imageView?model=1'], ['/webviewn_no_login?url=https%3A%2F%2Fexample.test%2Fa'], ['/index?']])(
+    'lets a signed-out user open the white-listed name of %s, its query aside',
+    (name) => {
+      expect(open(name)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a guarded page', '/pet/pet_archives'],

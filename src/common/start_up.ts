@@ -8,6 +8,7 @@ import { setSystemChrome } from '@/platform/status_bar';
 import { config } from '@/resources/config';
 import { AppService } from '@/service/app_service';
 import { afterFirstScreen } from '@/service/first_screen';
+import { momentPickerSlot } from '@/service/moment_pickers_slot';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
 import { startUserServices } from '@/service/user_starts';
@@ -46,6 +47,8 @@ export function startRenewalAhead(): void {
 export async function initService(device?: Promise<DeviceInfo>): Promise<void> {
   UserService.onUserKnown = startUserServices;
   wireAppService();
+  // the pickers load with the composer's first pick, not with the start
+  momentPickerSlot.loader = () => import('./moment_pickers').then((m) => m.momentPickers);
   await Container.putAsync(() => new UserService().init(), { permanent: true });
   await Container.putAsync(() => new PetService().init(), { permanent: true });
   await AppService._getInstance().init(device);

@@ -108,6 +108,10 @@ const LOAD_ERROR = '加载出错';
 /** The text of a successful reply whose data is not of the shape the app reads. */
 export const REPLY_SHAPE_ERROR = '数据格式有误';
 
+/** Whether a reply is a successful one whose data did not fit its schema (not a refusal or a lost request). */
+export const isShapeError = (reply: { code?: number | undefined; msg?: string | undefined }): boolean =>
+  reply.code === UNREACHABLE && reply.msg === REPLY_SHAPE_ERROR;
+
 /**
  * The reply with its data checked against the schema: a successful reply whose data does not fit is
  * treated like an unreadable envelope (code 2, nothing of it kept) and logged with the path and its

@@ -50,6 +50,22 @@ export const config = {
   get releaseWebHost(): string {
     return stripSlash(source.releaseHost || pageOrigin());
   },
+  /** The collar's demo video page, on the release web host in every environment. */
+  get operatingUrl(): string {
+    return this.releaseWebHost + '/operating.html';
+  },
+  /** The guide to the collar's away state. */
+  get awayGuideUrl(): string {
+    return this.serverApiHost + '/cms/p/lijiazhuangtaicaozuozhinan.html';
+  },
+  /** The host of the app's fixed pictures and sounds. */
+  get mediaHost(): string {
+    return once('mediaHost', () => stripSlash(source.mediaHost || pageOrigin()));
+  },
+  /** A file on the media host; the path's characters are percent-encoded where an address needs it. */
+  mediaUrl(path: string): string {
+    return this.mediaHost + '/' + encodeURI(path.replace(/^\/+/, ''));
+  },
   get petSheraUrl(): string {
     return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
   },

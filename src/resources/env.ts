@@ -1,3 +1,5 @@
+import bundledAvatar from '@/assets/images/common/default_avatar.svg?url';
+
 /** Build-time settings. Every value comes from the build environment (see .env.example); none is written here. */
 export interface BuildEnv {
   env: string;
@@ -35,8 +37,19 @@ export interface BuildEnv {
   /** The object-storage service's regional host; empty: the stand-in storage of the host the app is served from. */
   storageEndpoint: string;
   storageBucket: string;
+  /** Host of the app's fixed pictures and sounds (the default pet figure, the search cues); empty: the app's origin. */
+  mediaHost: string;
   buildNumber: string;
   debug: boolean;
+}
+
+/** The default avatar that ships with the app, as a full address (network pictures need one). */
+function shippedAvatar(): string {
+  try {
+    return new URL(bundledAvatar, globalThis.location.href).href;
+  } catch {
+    return bundledAvatar;
+  }
 }
 
 function read(key: string): string {
@@ -67,7 +80,7 @@ export function readBuildEnv(): BuildEnv {
     dictationApiKey: read('VITE_DICTATION_API_KEY'),
     dictationApiSecret: read('VITE_DICTATION_API_SECRET'),
     dictationAppId: read('VITE_DICTATION_APP_ID'),
-    defaultAvatar: read('VITE_DEFAULT_AVATAR'),
+    defaultAvatar: read('VITE_DEFAULT_AVATAR') || shippedAvatar(),
     shareImageUrl: read('VITE_SHARE_IMAGE_URL'),
     wechatDownloadUrl: read('VITE_WECHAT_DOWNLOAD_URL'),
     officialWebsite: read('VITE_OFFICIAL_WEBSITE'),
@@ -75,6 +88,7 @@ export function readBuildEnv(): BuildEnv {
     updateHosts: read('VITE_UPDATE_HOSTS'),
     storageEndpoint: read('VITE_STORAGE_ENDPOINT'),
     storageBucket: read('VITE_STORAGE_BUCKET'),
+    mediaHost: read('VITE_MEDIA_HOST'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

@@ -87,6 +87,7 @@ const builtPages = new Set([
   'RankingPage',
   'VlSetBackgroundPage',
   'MailboxPage',
+  'AssetsUploadListPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

@@ -1,6 +1,7 @@
 import type { UserModel } from '@/model/user_model';
 import { statisticsSdk } from '@/platform/statistics';
 import { Container } from '@/toolkit/container';
+import { Logger } from '@/utils/logger';
 
 import { AppService } from './app_service';
 import { GroupChatService } from './group_chat/group_chat_service';
@@ -9,7 +10,8 @@ import { PetService } from './pet_service';
 /**
  * Everything that starts once a user is known, on every path that establishes one (a start with a
  * stored token, a sign-in, the retry on return after an offline start): the statistics user id, the
- * group-chat service, the push device token, the cached pet list, then the default pet announced again.
+ * group-chat service, the stored upload queue, the push device token, the cached pet list, then the default
+ * pet announced again.
  * With `screenDrawn` (a start) the cached pets, which decide home's first screen, are shown at once and
  * the rest waits until that screen is drawn; it is dropped when the user is no longer signed in by then.
  */
@@ -21,6 +23,12 @@ export async function startUserServices(user: UserModel, screenDrawn?: () => Pro
     if (!(await screenDrawn())) return;
   }
   statisticsSdk.onProfileSignIn(String(user.id));
+  // the user's stored upload queue returns and its run resumes
+  const userId = user.id;
+  if (userId !== undefined)
+    import('./moment_service')
+      .then((m) => m.MomentService.instance.onUserKnown(userId))
+      .catch((e: unknown) => Logger.e(e));
   void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
   void AppService._getInstance().setPushDeviceToken();
   if (screenDrawn) {

@@ -50,6 +50,12 @@ export const PrefKeys = {
   isShowIds: (source: string, petId: number) => prefKey('isShowIds_' + source + '_' + String(petId), 'object'),
   /** Milliseconds since the epoch of the last greeting of the home bubble. */
   lastLogin: prefKey('lastLogin', 'int'),
+  /** The composer's draft, a JSON object of its text, media, pet, flags, visibility and share groups. */
+  momentCaches: prefKey('momentCaches', 'text'),
+  /** Ids of the server pictures removed while editing a moment, a JSON array of integers. */
+  deleteCacheImages: prefKey('deleteCacheImages', 'text'),
+  /** A user's media upload queue, a JSON array of items (draft keys, quality, state); never the bytes. */
+  momentUploadQueue: (userId: number) => prefKey('momentUploadQueue_' + String(userId), 'text'),
 } as const;
 
 /** Keys whose values live in the protected storage, read when the store opens. */

@@ -15,6 +15,7 @@ import {
   getAge,
   getExpiredDays,
   getFileType,
+  getImageAsUint8List,
   getWeek,
   insertZeroWidthSpaces,
   LoadingBridge,
@@ -247,5 +248,28 @@ describe('openBuzzer', () => {
     ctx.server.inject('v2/necklaceapi/buzzer', { status: 200, body: '[]' });
     await expect(fresh.openBuzzer('NK20240001')).resolves.toBeUndefined();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the picture of a shared card', () => {
+  it('is no picture, fetched from nowhere, when its setting is empty', async () => {
+    setBuildEnv({ shareImageUrl: '' });
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    expect(await getImageAsUint8List()).toEqual(new Uint8Array());
+    expect(fetching).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picture', 200, 'image/png', 'bytes'],
+    ['a page', 200, 'text/html', 'fails'],
+    ['a missing file', 404, 'image/png', 'fails'],
+  ])('is taken from %s only when it is one', async (_name, status, type, outcome) => {
+    setBuildEnv({ shareImageUrl: 'https://cdn.example/card.png' });
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Uint8Array([7, 8]), { status, headers: { 'content-type': type } }),
+    );
+    const read = getImageAsUint8List();
+    if (outcome === 'bytes') expect(await read).toEqual(new Uint8Array([7, 8]));
+    else await expect(read).rejects.toThrow('Failed to load image');
   });
 });

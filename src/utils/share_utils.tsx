@@ -223,10 +223,15 @@ export async function getPaintFile(assetUrl: string, width: number, height: numb
   return createImageBitmap(image, { resizeWidth: Math.trunc(width), resizeHeight: Math.trunc(height) });
 }
 
-/** The bytes of the picture of a shared invitation card (its address is a setting). */
+/**
+ * The bytes of the picture of a shared invitation card (its address is a setting). An empty setting means no
+ * picture: no bytes, and nothing fetched.
+ */
 export async function getImageAsUint8List(): Promise<Uint8Array> {
-  const reply = await fetchBytes(config.settings.shareImageUrl);
-  if (reply.status !== 200) throw new Error('Failed to load image');
+  const address = config.settings.shareImageUrl;
+  if (address === '') return new Uint8Array();
+  const reply = await fetchBytes(address);
+  if (reply.status !== 200 || !reply.contentType.startsWith('image/')) throw new Error('Failed to load image');
   return reply.bytes();
 }
 

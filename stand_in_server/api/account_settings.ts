@@ -115,9 +115,17 @@ export function registerAccountSettings(api: ApiRegistry): void {
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       if (!device) return fail('设备不存在');
-      // each demo collar keeps its own state; a collar bound during the demo counts as online
-      const running = device['running'] !== false;
-      return ok({ necklaceCode: device.necklace_code, running, charging_status: 0, electricity: running ? '80' : '0' });
+      // each demo collar keeps its own state (running: at home, online); tests set it through "/__control/collar"
+      const { running, charging_status } = petStore(req.state).collarState(
+        device.necklace_code,
+        req.state.firstToken(req.token),
+      );
+      return ok({
+        necklaceCode: device.necklace_code,
+        running,
+        charging_status,
+        electricity: running ? '80' : '0',
+      });
     },
     true,
   );

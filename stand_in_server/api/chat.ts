@@ -13,9 +13,9 @@ interface Chat {
 }
 
 const ROBOTS = [
-  { id: 1, name: '宠物医生', avatar: '/static/images/robot_doctor.png', description: '解答健康问题', type: 2 },
-  { id: 2, name: '训练师', avatar: '/static/images/robot_trainer.png', description: '行为训练建议', type: 2 },
-  { id: 3, name: '营养师', avatar: '/static/images/robot_food.png', description: '饮食与营养', type: 2 },
+  { id: 1, name: '宠物医生', avatar: '/static/images/robot_doctor.svg', description: '解答健康问题', type: 2 },
+  { id: 2, name: '训练师', avatar: '/static/images/robot_trainer.svg', description: '行为训练建议', type: 2 },
+  { id: 3, name: '营养师', avatar: '/static/images/robot_food.svg', description: '饮食与营养', type: 2 },
 ];
 
 const chat = (state: ServerState): Chat =>
@@ -78,8 +78,8 @@ export function registerChat(api: ApiRegistry): void {
     'healthtipsapi/getHealthtips',
     () =>
       ok([
-        { id: 1, title: '定期驱虫', content: '建议每三个月进行一次体内外驱虫。', image: '/static/images/tip_1.png' },
-        { id: 2, title: '疫苗接种', content: '按时接种疫苗，预防常见传染病。', image: '/static/images/tip_2.png' },
+        { id: 1, title: '定期驱虫', content: '建议每三个月进行一次体内外驱虫。', image: '/static/images/tip_1.svg' },
+        { id: 2, title: '疫苗接种', content: '按时接种疫苗，预防常见传染病。', image: '/static/images/tip_2.svg' },
       ]),
     true,
   );

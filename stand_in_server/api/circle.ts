@@ -9,7 +9,12 @@ import type { ApiRegistry, ApiRequest } from './registry';
 interface Circle {
   nextId: number;
   moments: Json[];
+  /** "<user id>:<moment id>". */
   likes: Set<string>;
+  /** When each like was given, ms. */
+  likeTimes: Map<string, number>;
+  /** Per user, when the interaction inbox was last read, ms. */
+  readUntil: Map<number, number>;
   friends: { user_id: number; friend_id: number }[];
   requests: { id: number; from: number; to: number; status: number }[];
 }
@@ -25,8 +30,11 @@ function circle(state: ServerState): Circle {
         content: '今天豆豆第一次戴上项圈，超级神气！',
         type: 'image',
         status: '1',
-        images: [{ id: 3, image: '/static/images/moment_1.png', type: '1', code: 'm1' }],
-        replies: [] as Json[],
+        images: [{ id: 3, image: '/static/images/moment_1.svg', type: '1', code: 'm1' }],
+        replies: [
+          { id: 4, user_id: 2, parent_id: 0, content: '好帅气的项圈！', createtime: t - 5400 },
+          { id: 5, user_id: 1, parent_id: 4, content: '谢谢，它也很喜欢', createtime: t - 5000 },
+        ] as Json[],
         createtime: t - 7200,
       },
       {
@@ -41,7 +49,15 @@ function circle(state: ServerState): Circle {
         createtime: t - 3600,
       },
     ];
-    return { nextId: 100, moments, likes: new Set(), friends: [{ user_id: 1, friend_id: 2 }], requests: [] };
+    return {
+      nextId: 100,
+      moments,
+      likes: new Set(['2:12']),
+      likeTimes: new Map([['2:12', (t - 6000) * 1000]]),
+      readUntil: new Map(),
+      friends: [{ user_id: 1, friend_id: 2 }],
+      requests: [],
+    };
   });
 }
 
@@ -52,19 +68,69 @@ function userBrief(req: ApiRequest, id: unknown): Json | null {
   return u ? { id: u.id, nickname: u['nickname'] ?? '', avatar: u['avatar'] ?? '' } : null;
 }
 
-/** A moment as the feed reads it: with its author, its pet and the reader's like. */
+const nicknameOf = (req: ApiRequest, id: unknown): string => {
+  const u = req.state.users.find((x) => x.id === id);
+  return typeof u?.['nickname'] === 'string' ? u['nickname'] : '';
+};
+
+/**
+ * A moment as the feed reads it: with its author, its pet and the reader's like; "detail", "petInfo",
+ * "likeUsers" and "replyList" as the feed's records read them, "contentList" as the composer's edit does.
+ */
 function momentView(req: ApiRequest, m: Json): Json {
   const c = circle(req.state);
-  const likes = [...c.likes].filter((k) => k.endsWith(`:${String(m['id'])}`)).length;
+  const likers = [...c.likes].filter((k) => k.endsWith(`:${String(m['id'])}`)).map((k) => Number(k.split(':')[0]));
   const pet = petStore(req.state).pet(m['pet_id'] as number);
+  const images = m['images'] as Json[];
+  const replies = m['replies'] as Json[];
+  const range = typeof m['range'] === 'number' ? m['range'] : 1;
   return {
     ...m,
+    updatetime: m['updatetime'] ?? m['createtime'],
     user: userBrief(req, m['user_id']),
     pet: pet ? { id: pet.id, name: pet.name, avatar: pet['avatar'] ?? '' } : null,
-    likeCount: likes,
+    petInfo: pet ? { name: pet.name, avatar: pet['avatar'] ?? '' } : null,
+    likeCount: likers.length,
+    likeUsers: likers.map((id) => nicknameOf(req, id)),
     isLike: c.likes.has(`${String(uid(req))}:${String(m['id'])}`),
-    replyCount: (m['replies'] as Json[]).length,
+    replyCount: replies.length,
+    replyList: replies.map((r) => ({
+      id: r['id'],
+      user_id: r['user_id'],
+      userNickname: nicknameOf(req, r['user_id']),
+      parent_id: r['parent_id'] ?? 0,
+      content: r['content'],
+      createtime: r['createtime'],
+    })),
+    range: String(range),
+    tags: m['tags'] ?? '',
+    is_show: m['is_show'] ?? '1',
+    contentList: images.map((i) => ({ ...i, album_id: m['id'], pet_id: m['pet_id'], user_id: m['user_id'] })),
+    detail: {
+      pet_id: m['pet_id'],
+      user_id: m['user_id'],
+      content: m['content'] ?? null,
+      images: images.map((i) => i['image']),
+      address: m['address'] ?? null,
+      range: String(range),
+      groupNames: [],
+      tags: m['tags'] ?? '',
+      content_moderation_status: '2',
+    },
   };
+}
+
+/** Likes and replies by others on the user's moments, with their times in ms. */
+function interactionsFor(req: ApiRequest): number[] {
+  const c = circle(req.state);
+  const me = uid(req);
+  const mine = c.moments.filter((m) => m['user_id'] === me);
+  return mine.flatMap((m) => [
+    ...[...c.likes]
+      .filter((k) => k.endsWith(`:${String(m['id'])}`) && k !== `${String(me)}:${String(m['id'])}`)
+      .map((k) => c.likeTimes.get(k) ?? 0),
+    ...(m['replies'] as Json[]).filter((r) => r['user_id'] !== me).map((r) => (r['createtime'] as number) * 1000),
+  ]);
 }
 
 const momentOf = (req: ApiRequest, key: string) =>
@@ -95,16 +161,33 @@ export function registerCircle(api: ApiRegistry): void {
     true,
   );
 
-  api.get('v2/Vododevevapi/getMessageCount', () => ok(0), true);
+  // the interactions since the inbox was last read
+  api.get(
+    'v2/Vododevevapi/getMessageCount',
+    (req) => {
+      const since = circle(req.state).readUntil.get(uid(req)) ?? 0;
+      return ok(interactionsFor(req).filter((t) => t >= since).length);
+    },
+    true,
+  );
 
-  api.get('v2/Vododevevapi/getUnreadMessages', () => ok([]), true);
+  api.get(
+    'v2/Vododevevapi/getUnreadMessages',
+    (req) => {
+      circle(req.state).readUntil.set(uid(req), Date.now() + 1);
+      return ok([]);
+    },
+    true,
+  );
 
   const like = (on: boolean) => (req: ApiRequest) => {
     const m = momentOf(req, 'voDodevevId');
     if (!m) return fail('动态不存在');
     const key = `${String(uid(req))}:${String(m['id'])}`;
-    if (on) circle(req.state).likes.add(key);
-    else circle(req.state).likes.delete(key);
+    if (on) {
+      circle(req.state).likes.add(key);
+      circle(req.state).likeTimes.set(key, Date.now() + 1);
+    } else circle(req.state).likes.delete(key);
     return ok(null);
   };
   api.post('v2/Vododevevapi/likeIt', like(true), true);
@@ -184,6 +267,9 @@ export function registerCircle(api: ApiRegistry): void {
         content: textParam(req, 'content') ?? '',
         type: textParam(req, 'type') ?? 'text',
         status: '1',
+        range: intParam(req, 'range') ?? 1,
+        tags: intParam(req, 'isBigEvent') === 1 ? '大事件' : '',
+        is_show: intParam(req, 'showToCommune') === 2 ? '0' : '1',
         images: [],
         replies: [],
         createtime: nowSeconds(),

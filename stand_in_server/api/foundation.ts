@@ -14,8 +14,7 @@ interface Notice extends Json {
 export function registerFoundation(api: ApiRegistry): void {
   api.get('token/refresh', (req) => {
     if (!req.user) return fail('登录过期', 0);
-    req.state.tokens.delete(req.token);
-    return ok({ token: req.state.issueToken(req.user.id) });
+    return ok({ token: req.state.renewToken(req.token, req.user.id) });
   });
 
   api.get('user/getUser', (req) => ok({ ...req.user, token: req.token }), true);

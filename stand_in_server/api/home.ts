@@ -245,8 +245,9 @@ export function registerHome(api: ApiRegistry): void {
       if (!pet) return fail('宠物不存在');
       return ok({
         modelsanimationtype: [
-          { id: 1, pet_action: 'sleep', image: '/static/images/action_sleep.png' },
-          { id: 2, pet_action: 'walk', image: '/static/images/action_walk.png' },
+          { id: 1, pet_action: 'sleep', image: '/static/images/action_sleep.svg' },
+          { id: 2, pet_action: 'walk', image: '/static/images/action_walk.svg' },
+          { id: 3, pet_action: 'default', image: '/static/images/action_default.svg' },
         ],
         contents: [
           { modelsanimationtype_id: 1, content: '呼呼，我睡得正香呢' },

@@ -6,13 +6,33 @@ import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
+const FIX_HOURS = [18, 14, 9];
+const MAX_LIMIT = 50;
 
-/** A few fixes of one day around the pet's home, newest first. */
-function fixes(pet: PetRecord, day: Date): Json[] {
+/** The latest `limit` fixes, newest first, going back day by day as far as needed. */
+function latestFixes(pet: PetRecord, limit: number, now = new Date()): Json[] {
+  const out: Json[] = [];
+  for (let back = 0; out.length < limit; back++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    out.push(...fixes(pet, day, now));
+  }
+  return out.slice(0, limit);
+}
+
+/** "limit" as a whole number from 1 to 50; 10 when absent or unreadable. */
+function limitOf(text: string | undefined): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, MAX_LIMIT) : 10;
+}
+
+/** The fixes of one day around the pet's home at 18, 14 and 9 o'clock, newest first; only those before `now`. */
+function fixes(pet: PetRecord, day: Date, now = new Date()): Json[] {
   const lat = Number(pet['latitude'] ?? 31.230416);
   const lon = Number(pet['longitude'] ?? 121.473701);
   const date = `${day.getFullYear()}-${p2(day.getMonth() + 1)}-${p2(day.getDate())}`;
-  return [18, 14, 9].map((hour, i) => ({
+  const at = (hour: number, i: number) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 10 + i * 7).getTime();
+  return FIX_HOURS.flatMap((hour, i) => (at(hour, i) < now.getTime() ? [{ hour, i }] : [])).map(({ hour, i }) => ({
     id: pet.id * 1000 + day.getDate() * 10 + i,
     pet_id: pet.id,
     necklace_code: pet.device?.necklace_code ?? null,
@@ -44,7 +64,7 @@ export function registerLocation(api: ApiRegistry): void {
     'v2/necklaceapi/getNecklacePositioning',
     (req) => {
       const pet = petOf(req);
-      return pet?.device ? ok(fixes(pet, new Date())) : fail('该宠物未绑定项圈');
+      return pet?.device ? ok(latestFixes(pet, limitOf(textParam(req, 'limit')))) : fail('该宠物未绑定项圈');
     },
     true,
   );
@@ -66,11 +86,10 @@ export function registerLocation(api: ApiRegistry): void {
       const year = intParam(req, 'year') ?? new Date().getFullYear();
       const month = intParam(req, 'month') ?? new Date().getMonth() + 1;
       const days = new Date(year, month, 0).getDate();
-      const today = new Date();
       return ok(
         Array.from({ length: days }, (_, i) => ({
           day: i + 1,
-          isPositioning: pet.device !== undefined && new Date(year, month - 1, i + 1) <= today,
+          isPositioning: pet.device !== undefined && fixes(pet, new Date(year, month - 1, i + 1)).length > 0,
         })),
       );
     },

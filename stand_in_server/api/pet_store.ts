@@ -38,6 +38,17 @@ export interface ShareMember extends Json {
   shield: number;
 }
 
+/** The demo pet whose plan is about to end. */
+const PLAN_ENDING_PET = 101;
+
+/** The local day `days` after today, "yyyy-MM-dd". */
+function localDayAfter(days: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear())}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+}
+
 export class PetStore {
   pets: PetRecord[] = fixture<PetRecord[]>('pets.json');
   groups: ShareGroup[];
@@ -45,6 +56,8 @@ export class PetStore {
   /** Repeater codes whose gateway is online. */
   onlineRepeaters = new Set<string>();
   buzzerLevels = new Map<number, string>();
+  /** Collar states set for one sign-in, by the token it began with and the collar code. */
+  sessionCollars = new Map<string, Json>();
   nextId = 1000;
 
   constructor() {
@@ -52,11 +65,12 @@ export class PetStore {
     this.groups = share.groups;
     this.members = share.members;
     for (const p of this.pets) if (p.device) this.onlineRepeaters.add(p.device.repeater_code);
-    // the demo plans run a year from today, so the demo collars stay in service whenever the server starts
-    const inAYear = new Date(Date.now() + 365 * 86_400_000).toISOString().slice(0, 10);
+    // the demo plans run a year from today, so the demo collars stay in service whenever the server starts;
+    // the first demo pet's ends in 5 days, so that the where-is-it tab shows its renewal banner
     for (const p of this.pets) {
       const info = p.device?.info;
-      if (info && typeof info['iot_expiration_date'] === 'string') info['iot_expiration_date'] = inAYear;
+      if (info && typeof info['iot_expiration_date'] === 'string')
+        info['iot_expiration_date'] = localDayAfter(p.id === PLAN_ENDING_PET ? 5 : 365);
     }
   }
 
@@ -106,6 +120,54 @@ export class PetStore {
 
   deviceByNecklace(code: string | undefined): DeviceRecord | undefined {
     return this.pets.map((p) => p.device).find((d) => d !== undefined && d.necklace_code === code);
+  }
+
+  /**
+   * Sets a collar's state as its status request reports it, and with "plan_days" the end of its plan that many
+   * days from today: for everyone, or for one sign-in only (named by the token it began with), so that a test
+   * leaves the other sessions' collar alone. False when no collar has the code.
+   */
+  setCollarState(
+    code: string | undefined,
+    state: { running?: unknown; charging_status?: unknown; plan_days?: unknown },
+    session?: string,
+  ): boolean {
+    const device = this.deviceByNecklace(code);
+    if (!device || code === undefined) return false;
+    let target: Json = device;
+    if (session !== undefined) {
+      const key = session + '|' + code;
+      target = this.sessionCollars.get(key) ?? {};
+      this.sessionCollars.set(key, target);
+    }
+    if (typeof state.running === 'boolean') target['running'] = state.running;
+    if (typeof state.charging_status === 'number') target['charging_status'] = state.charging_status;
+    if (typeof state.plan_days === 'number' && Number.isInteger(state.plan_days)) {
+      const end = localDayAfter(state.plan_days);
+      if (session !== undefined) target['iot_expiration_date'] = end;
+      else device.info = { ...device.info, iot_expiration_date: end };
+    }
+    return true;
+  }
+
+  /** "running" and "charging_status" of a collar as a sign-in's status request reads them. */
+  collarState(code: string, session: string): { running: boolean; charging_status: number } {
+    const device = this.deviceByNecklace(code);
+    const own = this.sessionCollars.get(session + '|' + code) ?? {};
+    const running = own['running'] ?? device?.['running'];
+    const charging = own['charging_status'] ?? device?.['charging_status'];
+    // a collar bound during the demo counts as running
+    return { running: running !== false, charging_status: typeof charging === 'number' ? charging : 0 };
+  }
+
+  /** A pet as one sign-in sees it: its collar's plan end as set for that sign-in, if it was. */
+  seenBy(pet: PetRecord, session: string): PetRecord {
+    const device = pet.device;
+    const end = device
+      ? this.sessionCollars.get(session + '|' + device.necklace_code)?.['iot_expiration_date']
+      : undefined;
+    if (!device || typeof end !== 'string') return pet;
+    return { ...pet, device: { ...device, info: { ...device.info, iot_expiration_date: end } } };
   }
 
   deviceByRepeater(code: string | undefined): DeviceRecord | undefined {

@@ -76,9 +76,13 @@ function extras(state: ServerState): PetExtras {
 const uid = (req: ApiRequest) => req.user?.id ?? 0;
 
 /** The pet as the app reads it: a shared pet carries its share id. */
-/** The pet's avatar and background as the server sends them: full addresses on this host. */
-function withPictures(req: ApiRequest, pet: PetRecord): PetRecord {
+/**
+ * The pet as the server sends it: avatar and background as full addresses on this host, the collar's plan as a
+ * test set it for this sign-in.
+ */
+function withPictures(req: ApiRequest, record: PetRecord): PetRecord {
   const full = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? req.origin + v : v);
+  const pet = petStore(req.state).seenBy(record, req.state.firstToken(req.token));
   return { ...pet, avatar: full(pet.avatar), background: full(pet['background']) };
 }
 
@@ -129,7 +133,7 @@ const RANK_NAMES: Record<string, string[]> = {
   '1': ['旺财', '可乐', '豆包', '大黄', '球球', '来福', '黑豆'],
 };
 
-/** One board of one kind ("0" cats, "1" dogs): the demo pets of that kind first, then made-up ones. */
+/** One board of one kind ("0" cats, "1" dogs): the demo pets of that kind first, then made-up ones with pictures. */
 function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
   const names = RANK_NAMES[kind] ?? [];
   return names.map((name, i) => {
@@ -139,7 +143,7 @@ function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
     const row: Json = { total: String(minutes), times, user_nickname: RANK_OWNERS[i] ?? '' };
     if (i === names.length - 1) return row;
     row['pet'] = {
-      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : '',
+      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : `/static/images/rank_${kind}_${String(i)}.svg`,
       name,
       pet_type_text: kind === '0' ? '猫咪' : '狗狗',
       gender_text: i % 2 === 0 ? '公' : '母',
@@ -188,15 +192,22 @@ function petInfoFault(req: ApiRequest): string | undefined {
   return undefined;
 }
 
-const groupView = (req: ApiRequest, g: ShareGroup): Json => {
-  const members = petStore(req.state)
-    .members.filter((m) => m.group_id === g.id)
-    .map((m) => {
-      const u = req.state.users.find((x) => x.id === m.user_id);
-      return { ...m, nickname: u?.['nickname'] ?? '', avatar: u?.['avatar'] ?? '', mobile: u?.mobile ?? '' };
-    });
-  return { ...g, memberCount: members.length, members };
+/** A group in the list: its id, name, the pet's picture and the creation time; nothing of its members. */
+const groupListView = (req: ApiRequest, g: ShareGroup): Json => {
+  const pet = petStore(req.state).pet(g.pet_id);
+  return { id: g.id, name: g.name, avatar: pet?.avatar ?? '', createtime: g.createtime };
 };
+
+/** A group's detail: its pet, name and five flags. */
+const groupDetailView = (g: ShareGroup): Json => ({
+  pet_id: g.pet_id,
+  name: g.name,
+  positioning: g.positioning,
+  real_time: g.real_time,
+  trends_data: g.trends_data,
+  look_back: g.look_back,
+  message_push: g.message_push,
+});
 
 /** A member as the members page reads it: the membership id, the user's nickname and avatar, the join time. */
 const memberView = (req: ApiRequest, m: ShareMember): Json => {
@@ -542,7 +553,7 @@ export function registerPets(api: ApiRegistry): void {
       return ok(
         petStore(req.state)
           .groups.filter((g) => g.pet_id === petId && g.user_id === uid(req))
-          .map((g) => groupView(req, g)),
+          .map((g) => groupListView(req, g)),
       );
     },
     true,
@@ -552,7 +563,7 @@ export function registerPets(api: ApiRegistry): void {
     'v2/Petgroupshare/getGroupDetail',
     (req) => {
       const g = ownGroup(req);
-      return g ? ok(groupView(req, g)) : fail('分组不存在');
+      return g ? ok(groupDetailView(g)) : fail('分组不存在');
     },
     true,
   );
@@ -691,7 +702,9 @@ export function registerPets(api: ApiRegistry): void {
       const store = petStore(req.state);
       return ok(
         store.ownPets(uid(req)).map((pet) => ({
-          ...pet,
+          id: pet.id,
+          avatar: pet.avatar,
+          name: pet.name,
           share_count: store.members.filter((m) => store.groups.some((g) => g.id === m.group_id && g.pet_id === pet.id))
             .length,
         })),

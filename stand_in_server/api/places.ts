@@ -6,13 +6,13 @@ import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 const LABELS = [
-  { id: 1, name: '宠物友好', key: 'youhao', map_label: '/static/images/map_youhao.png' },
-  { id: 2, name: '遛狗公园', key: 'gongyuan', map_label: '/static/images/map_gongyuan.png' },
-  { id: 3, name: '宠物店', key: 'dian', map_label: '/static/images/map_dian.png' },
+  { id: 1, name: '宠物友好', key: 'youhao', map_label: '/static/images/map_youhao.svg' },
+  { id: 2, name: '遛狗公园', key: 'gongyuan', map_label: '/static/images/map_gongyuan.svg' },
+  { id: 3, name: '宠物店', key: 'dian', map_label: '/static/images/map_dian.svg' },
 ];
-const CONGWU = { id: 10, name: '附近宠物', key: 'congwu', map_label: '/static/images/map_congwu.png' };
-const YIYUAN = { id: 11, name: '宠物医院', key: 'yiyuan', map_label: '/static/images/map_yiyuan.png' };
-const DIUSHI = { id: 12, name: '走失宠物', key: 'diushi', map_label: '/static/images/map_diushi.png' };
+const CONGWU = { id: 10, name: '附近宠物', key: 'congwu', map_label: '/static/images/map_congwu.svg' };
+const YIYUAN = { id: 11, name: '宠物医院', key: 'yiyuan', map_label: '/static/images/map_yiyuan.svg' };
+const DIUSHI = { id: 12, name: '走失宠物', key: 'diushi', map_label: '/static/images/map_diushi.svg' };
 
 const HOSPITAL = {
   id: 3,
@@ -26,7 +26,7 @@ const HOSPITAL = {
   longitude: '121.4760',
   latitude: '31.2330',
   invitation_code: '',
-  log: '/static/images/hospital_logo.png',
+  log: '/static/images/hospital_logo.svg',
   city: '上海市',
   admin_id: 0,
   score: '4.80',

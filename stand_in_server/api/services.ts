@@ -12,8 +12,8 @@ const SKUS = [
 const GOODS = {
   id: 1,
   name: '上门洗护',
-  image: '/static/images/service_wash.png',
-  images: ['/static/images/service_wash.png'],
+  image: '/static/images/service_wash.svg',
+  images: ['/static/images/service_wash.svg'],
   price: '99.0',
   content: '专业美容师上门，洗澡、吹干、修剪指甲。',
   sales: 128,

@@ -1,10 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { DefaultAssetPickerBuilderDelegate } from '@/asset_picker/delegates/asset_picker_builder_delegate';
 import { useListenable } from '@/asset_picker/internals/change_notifier';
 import { registerObserve, unregisterObserve } from '@/asset_picker/internals/observe';
 import { reportSilently } from '@/asset_picker/internals/silent_error';
-import type { LibraryChange, LibraryPermission, PermissionRequestOption } from '@/platform/photo_library';
+import {
+  acceptedFiles,
+  fileAdder,
+  type LibraryChange,
+  type LibraryPermission,
+  type PermissionRequestOption,
+} from '@/platform/photo_library';
 import type { Navigator } from '@/toolkit/navigator';
 import { useRouteEntry } from '@/toolkit/route_context';
 import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
@@ -43,6 +49,52 @@ function Body() {
       <PathEntityListBackdrop />
       <PathEntityListWidget />
     </div>
+  );
+}
+
+/**
+ * Where the library keeps what the user hands in (the browser's own library): a button that opens the file
+ * chooser and adds the chosen pictures and videos, which then show in the grid and stay across restarts.
+ */
+function AddFilesButton({ d }: { d: DefaultAssetPickerBuilderDelegate }) {
+  const input = useRef<HTMLInputElement>(null);
+  const add = fileAdder(d.provider.library);
+  if (!add) return null;
+  return (
+    <>
+      <button
+        type="button"
+        className={s['iconButton']}
+        aria-label="添加文件"
+        data-testid="picker-add-files"
+        onClick={() => input.current?.click()}
+      >
+        <Icon name="addPhoto" size={24} />
+      </button>
+      <input
+        ref={input}
+        type="file"
+        multiple
+        hidden
+        accept={acceptedFiles(d.provider.requestType)}
+        data-testid="picker-file-input"
+        onChange={(e) => {
+          const target = e.currentTarget;
+          const files = [...(target.files ?? [])];
+          target.value = '';
+          if (files.length === 0) return;
+          add(files).then(
+            (r) => {
+              if (r.rejected.length > 0) vlToast('无法添加：' + r.rejected.join('、'));
+            },
+            (error: unknown) => {
+              reportSilently(error);
+              vlToast('添加失败');
+            },
+          );
+        }}
+      />
+    </>
   );
 }
 
@@ -102,6 +154,7 @@ export function AssetPickerPage() {
                 </button>
               }
               title={<PathEntitySelector />}
+              actions={<AddFilesButton d={d} />}
             />
           }
           body={<Body />}

@@ -1,6 +1,7 @@
 /** Line icons of the picker, drawn in the current colour. */
 const paths = {
   close: 'M6 6l12 12M18 6L6 18',
+  addPhoto: 'M4 7h3l1.5-2h5L15 7h1M4 7v12h14v-7M9 13a3 3 0 1 0 6 0 3 3 0 0 0-6 0M19 3v6M16 6h6',
   check: 'M5 12.5l4.5 4.5L19 7.5',
   arrowDown: 'M7 10l5 5 5-5',
   back: 'M15 5l-7 7 7 7',

@@ -4,8 +4,8 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { ColorScheme } from '@/resources/common_style';
 import { w } from '@/toolkit/screen_util';
+import { cropImageDataWithNativeLibrary, type ImageEditorController } from '@/utils/crop_editor_helper';
 
-import { cropImageDataWithNativeLibrary, type ImageEditorController } from './crop_editor_helper';
 import styles from './select_photo.module.css';
 
 export interface ImageEditSheetProps {

@@ -5,9 +5,14 @@ import { BaseModel } from '@/network/base_model';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
+import {
+  compressScale,
+  DEFAULT_MIN_HEIGHT,
+  DEFAULT_MIN_WIDTH,
+  type ImageCompressOption,
+} from '@/utils/crop_editor_helper';
 import { getCameraPermission, getPhotoPermission } from '@/utils/permission';
 
-import { compressScale, DEFAULT_MIN_HEIGHT, DEFAULT_MIN_WIDTH, type ImageCompressOption } from './crop_editor_helper';
 import { ImageEditSheet } from './image_edit_sheet';
 import { jpgName, SelectPhoto, selectPhotoSteps, UPLOAD_FAILED } from './select_photo';
 

@@ -8,16 +8,16 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import { DioResponse } from '@/network/dio_response';
 import { LocalPhotoLibrary, MediaKind, photoLibrary } from '@/platform/photo_library';
 import { Nav } from '@/toolkit/navigator';
+import { compressImage, type ImageCompressOption } from '@/utils/crop_editor_helper';
 import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
 import { getCameraPermission, getPhotoPermission } from '@/utils/permission';
 
 import { CameraCaptureSheet } from './camera_capture_sheet';
-import { compressImage, type ImageCompressOption } from './crop_editor_helper';
 import { ImageEditSheet } from './image_edit_sheet';
 import styles from './select_photo.module.css';
 
-export type { ImageCompressOption } from './crop_editor_helper';
+export type { ImageCompressOption } from '@/utils/crop_editor_helper';
 
 /** Where the picture comes from: 1 album, 2 camera. */
 export type PhotoSource = 1 | 2;

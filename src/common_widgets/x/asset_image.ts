@@ -1,3 +1,5 @@
+import { Logger } from '@/utils/logger';
+
 import { pictureName, pictureTable } from './picture_names';
 
 /**
@@ -9,7 +11,20 @@ const byName = pictureTable(
   import.meta.glob<string>('../../assets/images/**/*.svg', { eager: true, query: '?url', import: 'default' }),
 );
 
-/** The address of a picture; undefined when the app has none of that name. */
+const reported = new Set<string>();
+
+/** The address of a picture; undefined when the app has none of that name (said once per name in the debug log). */
 export function assetImage(path: string): string | undefined {
-  return byName.get(pictureName(path));
+  const name = pictureName(path);
+  const found = byName.get(name);
+  if (found === undefined && !reported.has(name)) {
+    reported.add(name);
+    Logger.debug(`no picture named ${JSON.stringify(path)}`);
+  }
+  return found;
+}
+
+/** Every picture name the app has a drawing for. */
+export function pictureNames(): readonly string[] {
+  return [...byName.keys()];
 }

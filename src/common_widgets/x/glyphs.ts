@@ -57,5 +57,13 @@ export const Icons = {
     { d: 'M3 9v6h4l5 5V4L7 9z' },
     { d: 'M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12', mode: 'stroke' },
   ),
+  contentCopy: glyph(
+    'contentCopy',
+    {
+      d: 'M9 8.5h9.5a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H9a1.5 1.5 0 0 1-1.5-1.5V10A1.5 1.5 0 0 1 9 8.5z',
+      mode: 'stroke',
+    },
+    { d: 'M4 15.5V5a1.5 1.5 0 0 1 1.5-1.5H16', mode: 'stroke' },
+  ),
   volumeOff: glyph('volumeOff', { d: 'M3 9v6h4l5 5V4L7 9z' }, { d: 'M16 9.5l5 5M21 9.5l-5 5', mode: 'stroke' }),
 } as const;

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
-import { ThreeDotsSpinner } from '@/common_widgets/spinners/turning_spinners';
 import { fileSrc } from '@/platform/native';
 
 import styles from './image_x.module.css';
@@ -24,7 +23,7 @@ export interface ImageXProps {
   alt?: string | undefined;
 }
 
-/** The spinner's size: 0.8 of the width (15 without one), at most 10. */
+/** The size of a small placeholder mark: 0.8 of the width (15 without one), at most 10. */
 export const placeholderSize = (width: number | undefined): number => Math.min(0.8 * (width ?? 15), 10);
 
 function sourceOf(type: ImageType, src: string): string | undefined {
@@ -33,6 +32,10 @@ function sourceOf(type: ImageType, src: string): string | undefined {
   return type === 'file' ? fileSrc(src) : src;
 }
 
+/**
+ * A picture that has no address, or whose address failed, draws its placeholder at once: the caller's, else
+ * a plain soft box. Nothing waits for a picture that will never come.
+ */
 function ImageXView(p: ImageXProps) {
   const [failedSrc, setFailedSrc] = useState<string>();
   const source = sourceOf(p.type, p.src);
@@ -40,11 +43,12 @@ function ImageXView(p: ImageXProps) {
   if (p.width !== undefined) box.width = p.width;
   if (p.height !== undefined) box.height = p.height;
   if (p.backgroundColor !== undefined) box.backgroundColor = p.backgroundColor;
+  const showPicture = source !== undefined && failedSrc !== source;
   return (
     <div className={cx(styles['box'], p.className)} style={box} data-testid={p.testId}>
-      {source ? (
+      {showPicture ? (
         <img
-          className={cx(styles['picture'], failedSrc === source && styles['failed'])}
+          className={styles['picture']}
           style={{ objectFit: p.fit ?? 'fill' }}
           src={source}
           alt={p.alt ?? ''}
@@ -56,7 +60,7 @@ function ImageXView(p: ImageXProps) {
           }}
         />
       ) : (
-        (p.placeholder ?? <ThreeDotsSpinner size={placeholderSize(p.width)} />)
+        (p.placeholder ?? <div className={styles['placeholder']} data-testid="image-placeholder" aria-hidden="true" />)
       )}
     </div>
   );

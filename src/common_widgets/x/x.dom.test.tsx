@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ColorScheme } from '@/resources/common_style';
@@ -128,10 +128,25 @@ describe('ImageX', () => {
   it.each([
     ['an empty source', ''],
     ['a relative path', 'uploads/a.png'],
-  ])('a network image with %s shows the spinner', (_name, src) => {
+  ])('a network image with %s draws the plain placeholder at once, never a spinner', (_name, src) => {
     render(ImageX.network(src, { width: 100 }));
-    expect(screen.getByTestId('three-dots-spinner')).toBeInTheDocument();
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(screen.queryByTestId('three-dots-spinner')).toBeNull();
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('an asset without a drawing draws the plain placeholder', () => {
+    render(ImageX.asset('', { width: 20 }));
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
+  it('a network picture that fails draws the placeholder in its place', () => {
+    render(ImageX.network('https://example.com/gone.png', { width: 40, placeholder: <span>默认</span> }));
+    const img = document.querySelector('img');
+    expect(img).not.toBeNull();
+    if (img) fireEvent.error(img);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByText('默认')).toBeInTheDocument();
   });
 
   it('a network image with an address loads it', () => {

@@ -23,7 +23,10 @@ export const getVoDodevevByIdApi = (sourceId: IntId | undefined, id: IntId | und
   return getRequest('v2/Vododevevapi/getVoDodevevById?id=' + idText + '&sourceId=' + sourceText, {});
 };
 
-export const getMessageCountApi = () => getRequest('v2/Vododevevapi/getMessageCount', {});
+/** The number of unread interaction messages; null when the server has none to report. */
+export const messageCountReply = z.number().int().nullable();
+
+export const getMessageCountApi = () => getRequest('v2/Vododevevapi/getMessageCount', {}, messageCountReply);
 
 export interface UnreadMessagesParams {
   page: number;

@@ -124,8 +124,11 @@ export interface DeleteAddressParams {
 export const handleaddressApi = (params: SaveAddressParams | DeleteAddressParams) =>
   postRequest('service/address/handleaddress', params);
 
+/** A collar's state: "running" true while the pet is at home, "charging_status" 1 while it charges. */
+export const necklaceStatusReply = looseRecord({ running: v.boolean(), charging_status: v.optional(v.number()) });
+
 export const getNecklaceStatusApi = (necklaceCode: string) =>
-  getRequest('necklaceapi/getNecklaceStatus', { necklaceCode });
+  getRequest('necklaceapi/getNecklaceStatus', { necklaceCode }, necklaceStatusReply);
 
 export const getHomePageCommemorationDateApi = (petId: IntId) =>
   withIntId('getHomePageCommemorationDateApi', 'petId', petId, (id) =>

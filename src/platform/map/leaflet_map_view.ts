@@ -44,18 +44,20 @@ export class LeafletMapView implements MapView {
   #user: L.Marker | undefined;
   #accuracy: L.CircleMarker | undefined;
   #nextOverlay = 1;
+  #zoomControl: L.Control.Zoom | undefined;
+  #scale: L.Control.Scale | undefined;
 
   constructor(container: HTMLElement, options: MapViewOptions, tileUrl: string) {
     this.#container = container;
     this.#map = L.map(container, {
-      zoomControl: options.zoomControl ?? false,
+      zoomControl: false,
       doubleClickZoom: options.doubleTapZoom ?? true,
       attributionControl: false,
       maxZoom: 19,
       minZoom: 3,
     });
     L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.#map);
-    if (options.scaleBar) L.control.scale({ imperial: false }).addTo(this.#map);
+    this.updateOptions(options);
     this.#map.on('moveend', () => {
       const region = { center: this.center, zoom: this.zoom };
       for (const f of this.#listeners.regionChange) f(region);
@@ -187,6 +189,19 @@ export class LeafletMapView implements MapView {
   coordinateToScreen(point: MapPoint): ScreenPoint {
     const p = this.#map.latLngToContainerPoint(toLatLng(point));
     return { x: p.x, y: p.y };
+  }
+
+  updateOptions(options: Pick<MapViewOptions, 'zoomControl' | 'scaleBar'>): void {
+    if (options.zoomControl === true) this.#zoomControl ??= L.control.zoom().addTo(this.#map);
+    else if (options.zoomControl === false) {
+      this.#zoomControl?.remove();
+      this.#zoomControl = undefined;
+    }
+    if (options.scaleBar === true) this.#scale ??= L.control.scale({ imperial: false }).addTo(this.#map);
+    else if (options.scaleBar === false) {
+      this.#scale?.remove();
+      this.#scale = undefined;
+    }
   }
 
   updateUserLocation(data: UserLocationData): void {

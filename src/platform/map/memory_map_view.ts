@@ -3,6 +3,7 @@ import type {
   MapPoint,
   MapView,
   MapViewEvents,
+  MapViewOptions,
   MarkerOptions,
   ScreenPoint,
   UserLocationData,
@@ -73,6 +74,9 @@ export class MemoryMapView implements MapView {
   }
   updateUserLocation(data: UserLocationData): void {
     this.userLocations.push(data);
+  }
+  updateOptions(options: Pick<MapViewOptions, 'zoomControl' | 'scaleBar'>): void {
+    this.calls.push(`options ${JSON.stringify(options)}`);
   }
   on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K]): () => void {
     const set = this.#listeners.get(event) ?? new Set();

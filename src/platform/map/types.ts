@@ -77,6 +77,8 @@ export interface MapView {
   screenToCoordinate(point: ScreenPoint): MapPoint;
   coordinateToScreen(point: MapPoint): ScreenPoint;
   updateUserLocation(data: UserLocationData): void;
+  /** Shows or hides the zoom controls and the scale bar of a created map. */
+  updateOptions?(options: Pick<MapViewOptions, 'zoomControl' | 'scaleBar'>): void;
   on<K extends keyof MapViewEvents>(event: K, listener: MapViewEvents[K]): () => void;
   destroy(): void;
 }

@@ -25,7 +25,73 @@ export const StorageErrors = {
   noCredentials: '获取上传凭证失败',
   network: '网络错误，上传失败',
   refused: (status: number) => `上传失败（${status}）`,
+  cancelled: '上传已取消',
 };
+
+interface SignedPut {
+  url: string;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/** The reply of a PUT: its status and body text; rejects with a plain text when it never came. */
+interface RawReply {
+  status: number;
+  body: string;
+}
+
+async function sendWithFetch(put: SignedPut, signal: AbortSignal | undefined): Promise<RawReply> {
+  let reply: Response;
+  try {
+    reply = await fetch(put.url, {
+      method: 'PUT',
+      headers: put.headers,
+      body: put.bytes as Uint8Array<ArrayBuffer>,
+      ...(signal ? { signal } : {}),
+    });
+  } catch {
+    throw new Error(signal?.aborted ? StorageErrors.cancelled : StorageErrors.network);
+  }
+  return { status: reply.status, body: await reply.text().catch(() => '') };
+}
+
+/** The same request through XHR, whose upload reports the bytes sent. */
+function sendWithXhr(
+  put: SignedPut,
+  signal: AbortSignal | undefined,
+  onProgress: (sent: number, total: number) => void,
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new Error(StorageErrors.cancelled));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const abort = () => {
+      xhr.abort();
+    };
+    const done = () => signal?.removeEventListener('abort', abort);
+    xhr.open('PUT', put.url);
+    for (const [name, value] of Object.entries(put.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (e) => {
+      onProgress(e.loaded, e.lengthComputable ? e.total : put.bytes.length);
+    };
+    xhr.onload = () => {
+      done();
+      resolve({ status: xhr.status, body: typeof xhr.responseText === 'string' ? xhr.responseText : '' });
+    };
+    xhr.onerror = xhr.ontimeout = () => {
+      done();
+      reject(new Error(StorageErrors.network));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(new Error(StorageErrors.cancelled));
+    };
+    signal?.addEventListener('abort', abort);
+    xhr.send(put.bytes as Uint8Array<ArrayBuffer>);
+  });
+}
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
@@ -59,7 +125,7 @@ export class StorageClient {
     return fresh;
   }
 
-  /** Stores the bytes under the key; rejects with a plain text on any failure. */
+  /** Stores the bytes under the key; rejects with a plain text on any failure (`StorageErrors`). */
   async putObject(key: string, bytes: Uint8Array, o: PutOptions): Promise<PutResult> {
     const c = await this.currentCredentials();
     if (isExpired(c, this.now())) throw new Error(StorageErrors.noCredentials);
@@ -84,21 +150,18 @@ export class StorageClient {
       bucket: this.bucket,
       key,
     });
-    let reply: Response;
-    try {
-      reply = await fetch(this.publicUrl(key), {
-        method: 'PUT',
-        headers,
-        body: bytes as Uint8Array<ArrayBuffer>,
-        ...(o.signal ? { signal: o.signal } : {}),
-      });
-    } catch {
-      throw new Error(StorageErrors.network);
-    }
-    const body = await reply.text().catch(() => '');
+    const put: SignedPut = { url: this.publicUrl(key), headers, bytes };
+    const onProgress = o.onProgress;
+    // XHR where it exists reports the bytes sent; elsewhere the whole body counts as sent once stored
+    const reply =
+      onProgress && typeof XMLHttpRequest !== 'undefined'
+        ? await sendWithXhr(put, o.signal, onProgress)
+        : await sendWithFetch(put, o.signal);
     // 203: stored, but the callback to the server failed
-    if (!reply.ok || reply.status === 203) throw new Error(StorageErrors.refused(reply.status));
-    return { status: reply.status, body };
+    if (reply.status < 200 || reply.status > 299 || reply.status === 203)
+      throw new Error(StorageErrors.refused(reply.status));
+    onProgress?.(bytes.length, bytes.length);
+    return reply;
   }
 }
 

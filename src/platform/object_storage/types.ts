@@ -41,6 +41,8 @@ export interface PutOptions {
   /** Custom variables of the callback ("x:name" and the like). */
   callbackVar?: Readonly<Record<string, string>>;
   signal?: AbortSignal;
+  /** Reports the bytes sent of the bytes to send while the body goes out. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface PutResult {

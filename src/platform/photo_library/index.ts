@@ -1,7 +1,7 @@
 import { IdbAssetStore } from './asset_store';
-import { LocalPhotoLibrary } from './local_photo_library';
+import { type AddFilesResult, LocalPhotoLibrary as OwnLibrary } from './local_photo_library';
 import { CanvasRenderer } from './renderer';
-import type { PhotoLibrary } from './types';
+import { MediaKind, type PhotoLibrary } from './types';
 
 export { type AssetStore, IdbAssetStore, MemoryAssetStore, type StoredAsset } from './asset_store';
 export {
@@ -23,10 +23,25 @@ let current: PhotoLibrary | undefined;
 export function photoLibrary(): PhotoLibrary {
   return (current ??=
     typeof indexedDB === 'undefined' || typeof OffscreenCanvas === 'undefined'
-      ? new LocalPhotoLibrary()
-      : new LocalPhotoLibrary({ store: new IdbAssetStore(), renderer: new CanvasRenderer() }));
+      ? new OwnLibrary()
+      : new OwnLibrary({ store: new IdbAssetStore(), renderer: new CanvasRenderer() }));
 }
 
 export function setPhotoLibrary(next: PhotoLibrary): void {
   current = next;
+}
+
+/** Hands the user's own files to a library that keeps them; undefined for a library that takes none. */
+export type FileAdder = (files: readonly File[]) => Promise<AddFilesResult>;
+
+export function fileAdder(library: PhotoLibrary): FileAdder | undefined {
+  return library instanceof OwnLibrary ? (files) => library.addFiles(files) : undefined;
+}
+
+/** The file kinds a file chooser offers for a request of these media kinds. */
+export function acceptedFiles(type: MediaKind): string {
+  const kinds: string[] = [];
+  if (type & MediaKind.image) kinds.push('image/*');
+  if (type & MediaKind.video) kinds.push('video/*');
+  return kinds.join(',') || 'image/*,video/*';
 }

@@ -3,6 +3,7 @@ import { clearPages, showPage } from '@tests/pages';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { wireAppService } from '@/common/app_service_wiring';
 import { BaseModel } from '@/network/base_model';
 import { DioResponse } from '@/network/dio_response';
 import { standInExternalBrowser } from '@/platform/external_browser';
@@ -61,6 +62,7 @@ const settle = () =>
 beforeEach(() => {
   setBuildEnv({ releaseHost: HOST, officialWebsite: 'https://www.example.com' });
   AppService.resetForTests();
+  wireAppService();
   DebuggerService.resetForTests();
   serveVersions();
 });

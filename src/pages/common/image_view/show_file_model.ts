@@ -1,14 +1,16 @@
 import { type IObservableArray, observable } from 'mobx';
 
+import { ResourceTypeX } from '@/model/resource_type_x';
 import type { LibraryAsset } from '@/platform/photo_library';
 
 /** Where an entry's file lives; none counts as network. */
-export const ResourceTypeX = { local: 'local', network: 'network' } as const;
-export type ResourceTypeX = (typeof ResourceTypeX)[keyof typeof ResourceTypeX];
+export { ResourceTypeX };
 
 /** One entry of the image viewer. */
 export interface ViewerFileModel {
   id?: number | string | undefined;
+  /** The composer entry's asset id, to find that entry again when the viewer deletes it. */
+  uploadId?: string | undefined;
   /** A web address, or a local path for a local entry. */
   image: string;
   content?: string | null | undefined;

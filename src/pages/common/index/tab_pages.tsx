@@ -26,6 +26,7 @@ export interface AppBarItemModel {
 
 // the first screen shows home; the other built tabs load their code when idle or on touch-down
 const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
+const where = lazyView('PetNewWherePage', () => import('@/pages/pet/pet_where/pet_newwhere_page'));
 
 function tabPlaceholder(testId: string, title: string): ComponentType {
   const Page = () => (
@@ -49,7 +50,8 @@ export const tabPages: AppBarItemModel[] = [
     title: '它在哪',
     icon: whereIcon,
     selectedIcon: whereIconSelected,
-    page: tabPlaceholder('PetNewWherePage', '它在哪'),
+    page: where.page,
+    preload: where.preload,
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
   { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },

@@ -27,4 +27,25 @@ describe('a device card', () => {
     fireEvent.click(screen.getByTestId('DeviceCard'));
     expect([Nav.current?.name, Nav.current?.args]).toEqual(['/device/necklace/device_info', { petId: 12 }]);
   });
+
+  it('draws the pet in the ringed avatar and each state word and icon in its colour', () => {
+    const record = PetCombinesDeviceModel.fromJson({
+      pet_id: 3,
+      repeaterStatusData: { status: 'running' },
+      pet: { id: 3, name: '豆豆', avatar: 'https://cdn.example/p.png' },
+    });
+    render(getColum(new PetDeviceBloc(), record));
+    const avatar = screen.getByTestId('DeviceCardAvatar');
+    expect(avatar.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/p.png');
+    const states = screen.getAllByTestId('LineStatus');
+    expect(states.map((e) => [e.textContent, e.style.color])).toEqual([
+      ['在线', 'rgb(98, 191, 92)'],
+      ['离线', 'rgb(128, 128, 128)'],
+    ]);
+    const icons = screen.getAllByTestId('LineState').map((e) => e.querySelector('[data-src]'));
+    expect(icons.map((i) => (i as HTMLElement | null)?.style.backgroundColor)).toEqual([
+      'rgb(98, 191, 92)',
+      'rgb(128, 128, 128)',
+    ]);
+  });
 });

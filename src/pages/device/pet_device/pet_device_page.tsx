@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { BaseWidget } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { assetImage } from '@/common_widgets/x/asset_image';
+import { IconX } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { Nav } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen_util';
@@ -28,23 +30,43 @@ export function buildHead() {
   );
 }
 
+const ONLINE = '#62BF5C';
+const OFFLINE = '#808080';
+const STATE_ICON = 'assets/images/common/img_net_outline.svg';
+
 /** One row of a card: the device's icon, title and code, and its online state. */
 export function createItem(b: PetDeviceBloc, kind: number, record: PetCombinesDeviceModel) {
   const row = ROWS[kind];
   const online = b.getLineStatusWithType(kind, record);
+  const colour = online ? ONLINE : OFFLINE;
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${String(w(8))}px 0` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${String(w(12))}px 0 ${String(w(12))}px ${String(w(12))}px`,
+        background: '#F5F6F8',
+        borderRadius: w(10),
+      }}
       data-testid="DeviceRow"
     >
-      {row && ImageX.asset(assetImage(row.icon) ?? '', { width: w(36), height: w(36) })}
+      {row && ImageX.asset(assetImage(row.icon) ?? '', { width: w(40), height: w(40) })}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(16), fontWeight: 700 }}>{row?.title ?? ''}</div>
-        <div style={{ fontSize: sp(12), color: '#999999' }}>{b.getMacWithType(kind, record)}</div>
+        <div style={{ fontSize: sp(12), color: '#999999', overflowWrap: 'anywhere' }}>
+          {b.getMacWithType(kind, record)}
+        </div>
       </div>
-      <span style={{ fontSize: sp(14), color: online ? '#00BAAD' : '#999999' }} data-testid="LineStatus">
-        {online ? '在线' : '离线'}
-      </span>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2), marginRight: w(26) }}
+        data-testid="LineState"
+      >
+        {IconX.svg(assetImage(STATE_ICON), { size: w(20), color: colour })}
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: colour }} data-testid="LineStatus">
+          {online ? '在线' : '离线'}
+        </span>
+      </div>
     </div>
   );
 }
@@ -59,10 +81,21 @@ export function getColum(b: PetDeviceBloc, record: PetCombinesDeviceModel) {
       testId="DeviceCard"
       role="button"
     >
-      <div style={{ background: '#FFFFFF', borderRadius: w(15), padding: w(15) }}>
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderRadius: w(15),
+          padding: w(15),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(20),
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-          {ImageX.network(record.pet?.avatar ?? '', { width: w(40), height: w(40), radius: w(20), fit: 'cover' })}
-          <span style={{ fontSize: sp(16), fontWeight: 700 }}>{record.pet?.name ?? ''}</span>
+          <VlLinearAvatar src={record.pet?.avatar ?? ''} size={w(60)} testId="DeviceCardAvatar" />
+          <span style={{ fontSize: sp(18), fontWeight: 700, color: '#000000', overflowWrap: 'anywhere' }}>
+            {record.pet?.name ?? ''}
+          </span>
         </div>
         {createItem(b, DeviceKind.gateway, record)}
         {createItem(b, DeviceKind.collar, record)}

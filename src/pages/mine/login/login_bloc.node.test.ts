@@ -358,7 +358,9 @@ describe('WeChat sign-in', () => {
     });
     expect(exchanges()).toHaveLength(0);
     standInWeChat.respond(standInWeChat.answerFor({ scope: 'snsapi_userinfo', state }, 'success'));
-    await new Promise((r) => setTimeout(r, 20));
+    // the exchange goes through the stand-in server: wait for it rather than for a fixed time
+    if (laterExchanges > 0) await vi.waitFor(() => expect(exchanges()).toHaveLength(laterExchanges));
+    else await new Promise((r) => setTimeout(r, 20));
     expect(exchanges()).toHaveLength(laterExchanges);
   });
 

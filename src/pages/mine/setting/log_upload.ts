@@ -1,13 +1,11 @@
 /** The upload of the local log files to the object storage, for fault finding. */
 import { fileSystem } from '@/platform/filesystem';
-import type { StorageClient, UploadCallback } from '@/platform/object_storage';
-import { config } from '@/resources/config';
+import type { StorageClient } from '@/platform/object_storage';
+import { logCallback, replyHasData } from '@/utils/ali_oss';
 import { Loading, showLoading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
 
-export const UNREADABLE_REPLY = '上传结果无法读取';
-
-export const LOG_CALLBACK_BODY = 'type=${mimeType}&url=${x:url}&size=${size}&name=${x:name}';
+export { LOG_CALLBACK_BODY, logCallback, replyHasData, UNREADABLE_REPLY } from '@/utils/ali_oss';
 
 /** "log_<uid>_<ms>_<r>.zip" with 0 <= r < 1000000. */
 export function logObjectName(userId: number | string, now: Date, random: () => number = Math.random): string {
@@ -17,26 +15,6 @@ export function logObjectName(userId: number | string, now: Date, random: () => 
 /** "logs/<year>/<month>/<day>/<name>" by the local date, without leading zeros. */
 export function logObjectKey(name: string, now: Date): string {
   return `logs/${String(now.getFullYear())}/${String(now.getMonth() + 1)}/${String(now.getDate())}/${name}`;
-}
-
-/** The callback address keeps the token as the server reads it, and the base URL's trailing slash. */
-export function logCallback(token: string): UploadCallback {
-  return {
-    callbackUrl: config.serverApiBaseUrl + '/v2/upload/clientNotify?token=' + token,
-    callbackBody: LOG_CALLBACK_BODY,
-    callbackBodyType: 'application/x-www-form-urlencoded',
-  };
-}
-
-/** True when the storage reply (the server's answer to the callback) carries a "data" member. */
-export function replyHasData(body: string): boolean {
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    throw new Error(UNREADABLE_REPLY);
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'data' in value;
 }
 
 export interface LogUploadDeps {

@@ -113,12 +113,15 @@ describe('submitting the pet form', () => {
     expect(String(weight)).toBe(sent);
   });
 
-  it.each(['4.5kg', 'abc', '1e400', '.', '5..0', '0', '0.0', '-3', '-0.5'])('a weight of %j toasts and sends nothing', (typed) => {
-    const b = filled();
-    b.weightController.setText(typed);
-    expect(b._onSubmit()).toBeUndefined();
-    expect(vi.mocked(vlToast).mock.calls).toEqual([['请输入宠物体重']]);
-  });
+  it.each(['4.5kg', 'abc', '1e400', '.', '5..0', '0', '0.0', '-3', '-0.5'])(
+    'a weight of %j toasts and sends nothing',
+    (typed) => {
+      const b = filled();
+      b.weightController.setText(typed);
+      expect(b._onSubmit()).toBeUndefined();
+      expect(vi.mocked(vlToast).mock.calls).toEqual([['请输入宠物体重']]);
+    },
+  );
 
   it('keeps a name of spaces as typed and copies the texts even when a check fails', () => {
     const b = filled();

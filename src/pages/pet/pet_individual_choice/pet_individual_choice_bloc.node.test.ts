@@ -208,7 +208,12 @@ describe('reading the reply', () => {
 
 describe('the preview', () => {
   it.each([
-    ['with its default action', 101, [{ name: 'default', file: '/static/models/cat_default.glb' }]],
+    // the server sends its files as full addresses on its own host
+    [
+      'with its default action',
+      101,
+      [{ name: 'default', file: expect.stringMatching(/^http:.*\/static\/models\/cat_default\.glb$/) as string }],
+    ],
     ['without a default action entry', 102, []],
   ])("loads the pet's model %s", async (_name, petId, animations) => {
     const pet = pets.getPetModelByPetId(petId)!;

@@ -163,12 +163,19 @@ export function presentPayDialog(d: PayDialog): { close(): void } {
             textAlign: 'center',
           }}
         >
-          {ImageX.asset(assetImage('assets/images/mine/paylogo.png') ?? '', { width: w(120), height: w(60) })}
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: -w(40) }}>
+          <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+            {ImageX.asset(assetImage('assets/images/mine/paylogo.png') ?? '', {
+              width: w(400),
+              height: w(120),
+              radius: w(15),
+              fit: 'cover',
+            })}
+          </div>
+          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: w(10) }}>
             <VlLinearAvatar src={d.avatar} size={w(70)} />
           </div>
-          <div style={{ fontSize: sp(25), fontWeight: 700 }}>GPS定位服务充值</div>
-          <div style={{ fontSize: sp(14) }} data-testid="DaysText">
+          <div style={{ position: 'relative', fontSize: sp(25), fontWeight: 700 }}>GPS定位服务充值</div>
+          <div style={{ position: 'relative', fontSize: sp(14) }} data-testid="DaysText">
             {d.daysText}
           </div>
           <button

@@ -8,6 +8,8 @@ import { VlEasyRefresh } from '@/common_widgets/vl_easy_refresh/vl_easy_refresh'
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
 import { assetImage } from '@/common_widgets/x/asset_image';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { IconX } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
 import type { PetCombinesDeviceModel } from '@/pages/device/pet_device/model/pet_combines_device_model';
 import { clipboard } from '@/platform/clipboard';
@@ -177,9 +179,10 @@ function ResetRecord({ record }: { record: ResetRecordModel }) {
           type="button"
           aria-label="复制订单号"
           onClick={() => void copyOrderId(record.orderid)}
-          style={{ border: 'none', background: 'none', color: GREY, padding: 0 }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
+          data-testid="CopyOrderId"
         >
-          复制
+          {IconX.icon(Icons.contentCopy, { size: sp(14), color: GREY })}
         </button>
       </div>
       {record.last_expire_time !== null && record.now_expire_time !== null && (

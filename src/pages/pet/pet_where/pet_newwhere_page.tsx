@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+
+import { useLifeCycleBloc } from '@/common/base/use_bloc';
+import { w } from '@/toolkit/screen_util';
+
+import { PetWhereBloc } from './pet_where_bloc';
+import { noPet, petWhereDetail, petWhereMap } from './widget/petwhere_widget';
+
+const WhereBody = observer(function WhereBody({ b }: { b: PetWhereBloc }) {
+  const noPetShown = b.currentPet.id === undefined;
+  return (
+    <>
+      {petWhereMap(b)}
+      {/* the panel overlaps the map strip by 30 units */}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: b.mapHeight - w(30), zIndex: 1 }}>
+        {noPetShown ? noPet(b) : petWhereDetail(b)}
+      </div>
+    </>
+  );
+});
+
+/** The where-is-it tab: the default pet's collar state, clock, plan banner and last position. No top bar. */
+export function PetNewWherePage() {
+  const b = useLifeCycleBloc(() => new PetWhereBloc());
+  return (
+    <div
+      data-testid="PetNewWherePage"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
+    >
+      <WhereBody b={b} />
+    </div>
+  );
+}
