@@ -6,7 +6,7 @@ import { closeSqlDatabases, openSqlDatabase } from '@/platform/sqlite';
 import { Logger } from '@/utils/logger';
 
 import { ChatItem, type RoleType } from './chat_item';
-import { databaseFileName,DatabaseHelper } from './database_helper';
+import { databaseFileName, DatabaseHelper } from './database_helper';
 import { initTable } from './utils';
 
 const item = (id: number, sessionId: number | null, role: RoleType = 'USER', content = `m${id}`) =>
