@@ -214,6 +214,36 @@ describe('the renewal sent ahead of its step', () => {
     await vi.waitFor(() => expect(users.user?.id).toBe(1));
   });
 
+  it.each([
+    ['a return to the front before the early answers', false],
+    ['a return to the front after the early answered', true],
+  ])('one renewal for a start with %s, and the user stays signed in', async (_what, afterReply) => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('token/refresh', { delayMs: 60, times: 1 });
+    users.startRefresh();
+    if (afterReply) await vi.waitFor(() => expect(paths()).toContain('user/getUser'));
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+    await flush();
+    await users.refreshToken();
+    await users.refreshToken();
+    await flush();
+    expect(paths()).toEqual(['token/refresh', 'user/getUser']);
+    expect([users.user?.mobile, Nav.currentName]).toEqual(['13800000000', '/index']);
+  });
+
+  it('two renewals asked for at once send the token once', async () => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('token/refresh', { delayMs: 40, times: 1 });
+    await Promise.all([
+      users.refreshToken(),
+      users.refreshUserInfo(),
+      (users as unknown as { renew(): Promise<unknown> }).renew(),
+    ]);
+    await flush();
+    expect(paths().filter((p) => p === 'token/refresh')).toHaveLength(1);
+    expect(users.user?.mobile).toBe('13800000000');
+  });
+
   it('drops its answers when a sign-out comes before the refresh step', async () => {
     const { users } = await startServices(await signedInToken(ctx.server));
     ctx.server.inject('user/getUser', { delayMs: 200, times: 1 });

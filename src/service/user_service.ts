@@ -45,6 +45,10 @@ export class UserService {
   private session = 0;
   private refreshing: Promise<void> | undefined;
   private early: Promise<Renewal> | undefined;
+  /** The renewal in flight and the token it was sent with: a token is sent for renewal once at a time. */
+  private inFlight: { token: string; renewal: Promise<Renewal> } | undefined;
+  /** The token the last applied renewal of this session brought back. */
+  private renewed: { session: number; token: string } | undefined;
   private signingOut: Promise<void> | undefined;
 
   constructor() {
@@ -109,6 +113,10 @@ export class UserService {
     const early = this.early;
     this.early = undefined;
     if (!this.token) return Promise.resolve();
+    // a later caller of the same start (a return to the front came first): the user is already known
+    if (this.user && this.renewed?.session === this.session && this.renewed.token === this.token) {
+      return this.refreshing ?? Promise.resolve();
+    }
     this.refreshing ??= this.doRefreshToken(early).finally(() => {
       this.refreshing = undefined;
     });
@@ -125,6 +133,7 @@ export class UserService {
       return;
     }
     this.readUser(renewal.user);
+    if (this.user) this.renewed = { session: renewal.session, token: renewal.token };
     const user = this.user;
     if (renewal.session !== this.session || !user) return;
     // what does not draw the screen the launch sequence opens next waits until it is drawn, for this user
@@ -140,8 +149,21 @@ export class UserService {
     });
   }
 
-  /** The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. */
-  private async renew(): Promise<Renewal> {
+  /**
+   * The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. A
+   * second caller while one is out shares it: the server retires a token once it has renewed it.
+   */
+  private renew(): Promise<Renewal> {
+    const token = this.token;
+    if (this.inFlight?.token === token) return this.inFlight.renewal;
+    const renewal = this.sendRenewal().finally(() => {
+      if (this.inFlight?.renewal === renewal) this.inFlight = undefined;
+    });
+    this.inFlight = { token, renewal };
+    return renewal;
+  }
+
+  private async sendRenewal(): Promise<Renewal> {
     const session = this.session;
     const sent = this.token;
     const reply = await refreshTokenApi();

@@ -10,7 +10,12 @@ import { setBuildEnv } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import {
+  OnAppBarChangeEvent,
+  OnAppLifecycleChangeEvent,
+  OnPetAssetsChangeEvent,
+  OnPetStatusChangeEvent,
+} from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 import { vlToast } from '@/utils/share_utils';
@@ -188,6 +193,21 @@ describe('the live view', () => {
     expect(v.bloc.petLive).toBeUndefined();
     v.bloc.init3DModel();
     expect(v.viewer.loadModel).toHaveBeenCalledOnce();
+    v.stop();
+  });
+
+  it('new 3D assets of the pet on show reload its model with refresh; another pet changes nothing', async () => {
+    const v = liveView(pet({ ...model }));
+    await v.bloc._onModelLoaded();
+    v.viewer.loadModel.mockClear();
+    eventBus().fire(new OnPetAssetsChangeEvent(99));
+    await flush();
+    expect(v.viewer.loadModel).not.toHaveBeenCalled();
+    eventBus().fire(new OnPetAssetsChangeEvent(12));
+    await flush();
+    expect(v.viewer.loadModel.mock.calls).toEqual([
+      [expect.objectContaining({ refresh: true, texture: '/m/cat.png' })],
+    ]);
     v.stop();
   });
 

@@ -248,7 +248,10 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
   const [canHidePetInfo, setCanHidePetInfo] = useState(true);
   const [statusIndex, setStatusIndex] = useState(() => deviceStatusIndex(petService().defaultPet));
   const [isTutorialShow, setTutorialShow] = useState(false);
-  const [weather, setWeather] = useState<WeatherModel | undefined>(undefined);
+  // the weather may have been fired before this lazily loaded view was there to hear it
+  const [weather, setWeather] = useState<WeatherModel | undefined>(
+    () => eventBus().last(OnWeatherChangeEvent)?.weather,
+  );
   const swiperKey = useRef<PetSwiperHandle>(null);
   const card = useRef<HTMLDivElement>(null);
   const avatars = useRef<HTMLDivElement>(null);
@@ -273,6 +276,10 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
       bus.on(OnTutorialShow, (e) => setTutorialShow(e.show)),
       bus.on(OnWeatherChangeEvent, (e) => setWeather(e.weather)),
     ];
+    // one fired between the first render and this subscription
+    queueMicrotask(() => {
+      setWeather(bus.last(OnWeatherChangeEvent)?.weather);
+    });
     return () => subs.forEach((s) => s.cancel());
   }, []);
 

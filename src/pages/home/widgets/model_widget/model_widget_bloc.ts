@@ -7,7 +7,12 @@ import { StatusMessageManager } from '@/pages/home/widgets/status_message/status
 import { config } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
-import { OnDefaultPetChangeEvent, OnElectricityChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import {
+  OnDefaultPetChangeEvent,
+  OnElectricityChangeEvent,
+  OnPetAssetsChangeEvent,
+  OnPetStatusChangeEvent,
+} from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
@@ -56,6 +61,11 @@ export class ModelWidgetBloc extends BaseBloc {
     super.onInit();
     const sub = eventBus().on(OnDefaultPetChangeEvent, (e) => this.onDefaultPetChange(e.pet));
     this.own(() => sub.cancel());
+    // a new skin or new actions of the pet on show: the model loads again from the reloaded record
+    const assets = eventBus().on(OnPetAssetsChangeEvent, (e) => {
+      if (e.petId === this.petId) this.init3DModel({ refresh: true });
+    });
+    this.own(() => assets.cancel());
     if (this.homeBloc) this.homeBloc.modelWidgetBloc = this;
     void this.getBatteryLevel();
   }
