@@ -12,6 +12,7 @@ import { registerAll } from './api';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { hashedAssets, noCache } from './app_files';
+import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
 import { withFullAddresses } from './full_addresses';
@@ -59,6 +60,8 @@ export interface StandInServer {
   reset(): void;
   /** Lines the server printed (SMS codes among them). */
   readonly logLines: string[];
+  /** The assistant's answer streams and how each ended. */
+  readonly chatStreams: ChatStreamRecord[];
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -179,21 +182,21 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ ok: true });
   });
   registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
-  registerActionFileRoute(app, faults, (req, body) => {
-    const query: Record<string, string> = {};
+  const recordRaw = (path: string) => (req: Request, body: unknown) => {
     const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-    const contentType = req.headers['content-type'] ?? '';
     requests.push({
       method: req.method,
-      path: ACTION_FILE_PATH,
-      query,
+      path,
+      query: {},
       headers: headerPairs(req),
-      contentType,
+      contentType: req.headers['content-type'] ?? '',
       rawBody,
       body,
       files: [],
     });
-  });
+  };
+  registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
+  const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
   // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
@@ -394,6 +397,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     api,
     sockets,
     logLines,
+    chatStreams,
     start(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         const s = app.listen(port, host, () => {
@@ -428,6 +432,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     reset() {
       state = new ServerState();
       requests.length = 0;
+      chatStreams.length = 0;
       faults.clear();
       sockets.reset();
     },

@@ -85,6 +85,7 @@ const builtPages = new Set([
   'PrivacySetPage',
   'PetKonwledgePage',
   'RankingPage',
+  'InMapPage',
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',

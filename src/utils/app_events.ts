@@ -138,3 +138,6 @@ export class OnMomentChangeEvent {
     this.isLike = o.isLike;
   }
 }
+
+/** An answer of the assistant has ended. */
+export class OnAnswerFinishChangeEvent {}
