@@ -90,6 +90,7 @@ const builtPages = new Set([
   'MailboxPage',
   'AssetsUploadListPage',
   'MomentDetailPage',
+  'VlChatbotPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
