@@ -11,7 +11,7 @@ import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
-import { pushSearchFix, setElectricityOverride } from './api/search_script';
+import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
 import { hashedAssets, noCache } from './app_files';
 import { registerCueSounds } from './cue_sounds';
 import { fail } from './envelope';
@@ -200,6 +200,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       position_information: body.position_information,
       address: typeof body.address === 'string' ? body.address : '',
     });
+    res.json({ ok: true });
+  });
+  // {"necklaceCode"}: the collar's search script starts again from its first fix
+  app.delete('/__control/fix', (req, res) => {
+    let body: { necklaceCode?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    if (typeof body.necklaceCode === 'string') dropSearchScript(state, body.necklaceCode);
     res.json({ ok: true });
   });
   // the battery level "getElectricity" gives: {"necklaceCode", "electricity": text, or null to drop it}

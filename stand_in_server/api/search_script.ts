@@ -125,3 +125,8 @@ export function setElectricityOverride(state: ServerState, necklaceCode: string,
   if (level === undefined) levels(state).delete(necklaceCode);
   else levels(state).set(necklaceCode, level);
 }
+
+/** Drops the collar's script: the next "seekingFavor" starts it from its first fix. */
+export function dropSearchScript(state: ServerState, necklaceCode: string): void {
+  scripts(state).delete(necklaceCode);
+}
