@@ -42,6 +42,8 @@ test('the lost-pet search: rings counting, three stages located with cues, the t
   await app.tab('它在哪').tap();
   await expect(where.root()).toBeVisible();
   await where.lossMode().tap();
+  // the page slides in on the page's own clock
+  await page.clock.runFor(1000);
   await expect(search.root()).toBeVisible();
   await expect(search.battery()).toHaveText('80%');
 
@@ -79,25 +81,30 @@ test('the lost-pet search: rings counting, three stages located with cues, the t
   ]);
   await search.pager().evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await search.action('gps').tap();
+  await page.clock.runFor(500);
   const rows = page.getByTestId('MapAppRow');
   await expect(rows).toHaveCount(2);
   await shot(page, testInfo, 'search-navigate.png', 'the map apps of "导航"');
   await rows.first().tap();
+  await page.clock.runFor(500);
   await expect(rows).toHaveCount(0);
   await expect.poll(() => search.shownInMaps()).toBe(1);
 
   // the guide
   await search.tool('寻宠攻略').tap();
+  await page.clock.runFor(1000);
   const guide = page.getByTestId('SearchPetStrategy');
   await expect(guide).toBeVisible();
   await expect(guide.getByRole('img', { name: '寻宠攻略' })).toBeVisible();
   await shot(page, testInfo, 'search-guide.png', 'the search guide');
   await guide.getByRole('button', { name: '返回' }).click();
+  await page.clock.runFor(1000);
   await expect(guide).toHaveCount(0);
   await expect(search.root()).toBeVisible();
 
   // closing the search stops every request of it
   await search.back();
+  await page.clock.runFor(1000);
   await expect(search.root()).toHaveCount(0);
   const after: string[] = [];
   const record = (r: Request) => {

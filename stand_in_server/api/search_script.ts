@@ -25,6 +25,8 @@ export interface ScriptFix {
 
 interface SearchScript {
   petId: number;
+  /** Wall time of the start; a fix's time is the start plus 5 s per poll, so fast polls still differ. */
+  startedAt: number;
   polls: number;
   /** Newest last. */
   fixes: Json[];
@@ -38,20 +40,30 @@ export const SCRIPT_POLLS = [1, 3, 6, 10];
 /** After the first GPS fix, one moving GPS fix every this many polls. */
 export const MOVING_EVERY = 2;
 
+const POLL_MS = 5000;
+
 const scripts = (state: ServerState) => state.area('searchScripts', () => new Map<string, SearchScript>());
 
+/** The script's clock: 5 s per poll after its start, never behind the newest fix. */
+function scriptNow(script: SearchScript): number {
+  const newest = script.fixes.reduce((m, f) => Math.max(m, Number(f['at'] ?? 0)), 0);
+  return Math.max(script.startedAt + script.polls * POLL_MS, newest + 1000);
+}
+
 function push(script: SearchScript, necklaceCode: string, fix: ScriptFix): void {
+  const at = fix.ageMs === undefined ? scriptNow(script) : script.startedAt - fix.ageMs;
   script.fixes.push({
     id: script.nextId++,
     pet_id: script.petId,
     necklace_code: necklaceCode,
-    date_time: dateTimeText(new Date(Date.now() - (fix.ageMs ?? 0))),
+    date_time: dateTimeText(new Date(at)),
     type: fix.type,
     position_information: fix.position_information,
     address: fix.address,
     createtime: Math.floor(Date.now() / 1000),
     updatetime: Math.floor(Date.now() / 1000),
   });
+  Object.defineProperty(script.fixes[script.fixes.length - 1], 'at', { value: at, enumerable: false });
 }
 
 /** The fix the script gives at its `step`-th advance (0 = the hour-old one). */
@@ -71,7 +83,8 @@ function scriptedFix(step: number, home: { lat: number; lon: number }): ScriptFi
 /** Starts the collar's script unless it runs already. */
 export function startSearchScript(state: ServerState, necklaceCode: string, petId: number): void {
   const all = scripts(state);
-  if (!all.has(necklaceCode)) all.set(necklaceCode, { petId, polls: 0, fixes: [], nextId: petId * 100000 + 1 });
+  if (!all.has(necklaceCode))
+    all.set(necklaceCode, { petId, startedAt: Date.now(), polls: 0, fixes: [], nextId: petId * 100000 + 1 });
 }
 
 /** Whether the poll number gives a fix. */

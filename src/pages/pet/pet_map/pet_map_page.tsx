@@ -30,7 +30,9 @@ export function PetMapPage() {
       buildBarWidget={() => NormalAppBar('寻宠模式', { leading: <span /> })}
       buildBody={(b) => (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <div style={{ position: 'absolute', inset: 0 }}>{buildMap(b)}</div>
+          <div className="pet-search-map" style={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }}>
+            {buildMap(b)}
+          </div>
           <PetMapChildPage map={b} />
           <div
             style={{
@@ -41,6 +43,7 @@ export function PetMapPage() {
               height: w(42),
               display: 'grid',
               placeItems: 'center start',
+              zIndex: 2,
             }}
           >
             <AppBarBackButton
