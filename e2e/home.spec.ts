@@ -77,3 +77,39 @@ test('a page opened over the home pauses its model; Back plays it again', async 
   await expect(added).toHaveCount(0);
   await expect(viewer).toHaveAttribute('data-running', 'true');
 });
+
+test('after the live socket gave up, the network coming back connects it with home in front', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const home = new HomePage(page);
+  // this page's live sockets only (the server is shared): passed through, or refused at once while `down`
+  let down = false;
+  const live: { close: () => Promise<void> }[] = [];
+  await page.routeWebSocket(/\/ws\/cd/, (ws) => {
+    if (down) {
+      void ws.close({ code: 1011 });
+      return;
+    }
+    ws.connectToServer();
+    live.push(ws);
+  });
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await home.watchSockets();
+  await page.goto('/');
+  await expect.poll(() => home.openSockets(), { timeout: 20_000 }).toBe(1);
+  // the link goes down and five tries 5 s apart fail: the client gives up
+  down = true;
+  await Promise.all(live.splice(0).map((ws) => ws.close()));
+  await expect(page.getByText('请重启再试')).toBeVisible({ timeout: 45_000 });
+  down = false;
+  await page.waitForTimeout(6_000);
+  expect(await home.openSockets()).toBe(0);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => home.openSockets(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => live.length).toBe(1);
+  await shot(page, testInfo, 'home-socket-back.png', 'home with the live socket back after the network returned');
+});

@@ -152,3 +152,12 @@ test('the mailbox opens from the bridge page and shows another month', async ({ 
   await expect(home.webFrame().locator('#page')).toHaveText('petLetter');
   await expect(home.webFrame().locator('#arg-token')).toHaveText('已收到');
 });
+
+test('the weather shows on a start without a swipe', async ({ page }, testInfo) => {
+  const home = new HomePanelPage(page);
+  await page.goto('/');
+  await expect(home.panel()).toBeVisible();
+  await expect(page.getByTestId('HomeWeather')).toContainText('℃', { timeout: 10_000 });
+  await expect(page.getByTestId('HomeWeather')).toContainText(/湿度\d+%/);
+  await page.screenshot({ path: testInfo.outputPath('home-weather.png') });
+});

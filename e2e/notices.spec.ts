@@ -59,7 +59,9 @@ test('the bell shows the unread dot; the notice centre pages to the end and a no
   const confirm = page.getByTestId('PetShareConfirmPage');
   await expect(confirm).toBeVisible();
   await expect(confirm).toContainText('邀请加入');
-  await expect(page.getByTestId('NoticeDialog')).toContainText('邀请码无效');
+  // the demo's invitation names a family the demo user can join
+  await expect(confirm).toContainText('糖糖');
+  await expect(page.getByTestId('NoticeDialog')).toHaveCount(0);
 });
 
 test('an app link from outside lands on its page; a link outside the jump table opens nothing', async ({ page }) => {

@@ -89,3 +89,40 @@ test("a new pet's skin and actions: the preview draws, a card plays, a skin is c
     [4, 103],
   ]);
 });
+
+test('a skin saved from home shows on home at once: the live view loads the new skin', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  const choice = new PetIndividualChoicePageObject(page);
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await page.goto('/');
+  const home = page.getByTestId('ModelWidget');
+  await expect(home).toBeVisible();
+  await expect.poll(() => drawnPixels(home.getByTestId('ModelViewerFrame')), { timeout: 15_000 }).toBeGreaterThan(5000);
+  await page.locator('[data-testid="PetSwiperItem"][data-current="true"]').tap();
+  await page.getByRole('button', { name: '个性', exact: true }).tap();
+  await expect(choice.root()).toBeVisible();
+  await choice.tab('皮肤').tap();
+  await expect(choice.skinCards().first()).toBeVisible();
+  const current = await choice
+    .skinCards()
+    .evaluateAll((cards) => cards.findIndex((c) => c.getAttribute('data-chosen') === 'true'));
+  await choice
+    .skinCards()
+    .nth(current === 0 ? 1 : 0)
+    .tap();
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  // the pet record the save reloads names the model home loads again
+  const reloaded = page.waitForResponse((r) => r.url().includes('/pet/getUserPetById'));
+  await choice.save().tap();
+  const record = (await (await reloaded).json()) as {
+    data: { petanimations: { modelsanimation: { animation_file: string } }[] };
+  };
+  const clips = record.data.petanimations.map((a) => new URL(a.modelsanimation.animation_file, page.url()).pathname);
+  await expect(choice.root()).toHaveCount(0);
+  // home's viewer (its scene draws in a worker) loads the model and its clips once more
+  await expect.poll(() => clips.filter((c) => asked.includes(c)), { timeout: 10_000 }).toEqual(clips);
+  await expect.poll(() => drawnPixels(home.getByTestId('ModelViewerFrame')), { timeout: 15_000 }).toBeGreaterThan(5000);
+  await shot(page, testInfo, 'home-new-skin.png', 'home with the new skin');
+});

@@ -141,3 +141,33 @@ test('an owner shares 豆豆 by link; a new number accepts it by app link and fi
   await expect(owner.groupList()).toBeVisible();
   await expect(owner.groupRows()).toHaveCount(groupsBefore);
 });
+
+test('the invitation poster saves even where a picture of it cannot load', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  await returningUser(page, await sessionToken(page));
+  await quietNotificationPrompt(page);
+  const app = new AppPage(page);
+  const mine = new MinePages(page);
+  const owner = new PetSharePages(page);
+  // the poster's own pictures fail to load, whether the build has them or not
+  await page.route('**/*img_share_bg*', (route) => route.abort());
+  await page.route('**/*img_share_code_bg*', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  // a made-up group code: the test beside it counts the groups of 豆豆 on the server
+  await page.route('**/api/v2/Petgroupshare/createGroupAndGenCode*', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: 'POSTERTEST' } }),
+  );
+  await page.goto('/');
+  await expect(app.indexPage()).toBeVisible();
+  await app.tab('它与我').tap();
+  await mine.cell('分享宠物').tap();
+  await owner.sharePet(101).tap();
+  await owner.addGroup().tap();
+  await owner.nameField().fill('海报' + String(Date.now()).slice(-6));
+  await owner.shareButton().tap();
+  await owner.choice('二维码').tap();
+  await expect(owner.poster()).toContainText('豆豆邀请你成为它的守护人！');
+  await page.getByTestId('PosterDialog').getByRole('button', { name: '保存本地' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+  await shot(page, testInfo, 'poster-saved.png', 'the invitation poster saved');
+});

@@ -78,3 +78,38 @@ test('a stored token the server refuses: the start signs out and lands on the lo
   await expect(page.locator('#splash')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('unprotected-secure.userToken'))).toBeNull();
 });
+
+test('a reload of a signed-in app renews once and stays signed in, also when it comes to the front meanwhile', async ({
+  page,
+}) => {
+  const token = await sessionToken(page);
+  // the token is stored once, before the first load only: the reload starts from what the app stored
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) {
+      // the reloaded page is brought to the front again and again while it starts
+      for (let ms = 0; ms <= 1200; ms += 20) {
+        setTimeout(() => document.dispatchEvent(new Event('visibilitychange')), ms);
+      }
+      return;
+    }
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.isShowPrivacyAgreementKey', JSON.stringify({ t: 'i', v: 1 }));
+    localStorage.setItem('unprotected-secure.userToken', t);
+  }, token);
+  await quietNotificationPrompt(page);
+  const app = new AppPage(page);
+  const refreshes: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('token/refresh')) refreshes.push(r.headers()['token'] ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('HomePetWidget')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(app.indexPage()).toBeVisible();
+  await expect(page.getByTestId('HomePetWidget')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(new LoginPages(page).loginRoot()).toHaveCount(0);
+  expect(refreshes).toHaveLength(2);
+  expect(refreshes[1]).not.toBe(refreshes[0]);
+});

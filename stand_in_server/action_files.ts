@@ -140,6 +140,16 @@ export async function fileTotals(rel: string): Promise<Map<string, number>> {
   return totals;
 }
 
+/** A raw route's body read as JSON; undefined when it is none. */
+export function rawJsonBody(req: Request): unknown {
+  const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The file reader: POST {"path"} as JSON, the file's text back. It takes no token, as the real one. */
 export function registerActionFileRoute(
   app: Express,
@@ -148,13 +158,7 @@ export function registerActionFileRoute(
 ): void {
   app.post(`/api/${ACTION_FILE_PATH}`, (req: Request, res: Response) => {
     void (async () => {
-      const raw = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-      let body: unknown;
-      try {
-        body = JSON.parse(raw);
-      } catch {
-        body = undefined;
-      }
+      const body = rawJsonBody(req);
       record(req, body);
       const fault = faults.take(ACTION_FILE_PATH);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

@@ -8,6 +8,14 @@ export interface Fault {
   hang?: boolean;
   /** How many requests it applies to; every request when absent. */
   times?: number;
+  /** Streamed replies: the connection is cut after this many pieces. */
+  breakAfter?: number;
+  /** Streamed replies: bytes that are not UTF-8 follow the first piece. */
+  badUtf8?: boolean;
+  /** Streamed replies: this many generated Markdown pieces in place of the answer… */
+  pieces?: number;
+  /** …one every this many milliseconds. */
+  intervalMs?: number;
 }
 
 export class FaultTable {

@@ -29,6 +29,15 @@ export function statusPollsOf(state: ServerState, code: string): number {
 
 const DEFAULT_STATUS_POLLS = 3;
 
+/** The collar sold in a set with a gateway: "necklace" of its fixture entry, else one named after its MAC. */
+export function necklaceOfGateway(state: ServerState, code: string): string {
+  const entry = gateways(state).list.find(
+    (g) => typeof g['mac'] === 'string' && g['mac'].toLowerCase() === code.toLowerCase(),
+  );
+  const own = entry?.['necklace'];
+  return typeof own === 'string' && own !== '' ? own : 'NK' + code.replace(/:/g, '').slice(-8).toUpperCase();
+}
+
 function readList(raw: unknown): Json[] | string {
   if (!Array.isArray(raw)) return 'a list of gateways required';
   for (const [i, g] of raw.entries()) {

@@ -13,6 +13,7 @@ import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
 import { hashedAssets, noCache } from './app_files';
+import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { registerCueSounds } from './cue_sounds';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
@@ -61,6 +62,8 @@ export interface StandInServer {
   reset(): void;
   /** Lines the server printed (SMS codes among them). */
   readonly logLines: string[];
+  /** The assistant's answer streams and how each ended. */
+  readonly chatStreams: ChatStreamRecord[];
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -236,21 +239,21 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   registerCueSounds(app);
   registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
-  registerActionFileRoute(app, faults, (req, body) => {
-    const query: Record<string, string> = {};
+  const recordRaw = (path: string) => (req: Request, body: unknown) => {
     const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
-    const contentType = req.headers['content-type'] ?? '';
     requests.push({
       method: req.method,
-      path: ACTION_FILE_PATH,
-      query,
+      path,
+      query: {},
       headers: headerPairs(req),
-      contentType,
+      contentType: req.headers['content-type'] ?? '',
       rawBody,
       body,
       files: [],
     });
-  });
+  };
+  registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
+  const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
   // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
@@ -442,6 +445,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     api,
     sockets,
     logLines,
+    chatStreams,
     start(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         const s = app.listen(port, host, () => {
@@ -476,6 +480,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     reset() {
       state = new ServerState();
       requests.length = 0;
+      chatStreams.length = 0;
       faults.clear();
       sockets.reset();
     },

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { Logger } from '@/utils/logger';
 
-import { DioResponse, planRequest } from './dio_response';
+import { postRequest } from './api/api_support';
+import { DioResponse, planRequest, saveFailureText } from './dio_response';
 import { real } from './json_writer';
 import { requestHeaderSources } from './request_headers';
 
@@ -184,5 +185,22 @@ describe('failed requests become envelopes', () => {
   it('a request whose parameters cannot be encoded resolves as code 2', async () => {
     const reply = await DioResponse.requestData('common/getAppConfig', { vlQueryParameters: { n: 1n } });
     expect([reply.code, reply.msg]).toEqual([2, '加载出错']);
+  });
+});
+
+describe('what a failed save says', () => {
+  it.each([
+    ['no answer: the save failed, not a failed load', { code: 2, msg: '加载出错' }, '保存失败'],
+    ['a refusal with its msg', { code: 0, msg: '昵称已存在' }, '昵称已存在'],
+    ['a refusal without a msg', { code: 0, msg: undefined }, '操作失败'],
+    ['a refusal with an empty msg', { code: 0, msg: '' }, '操作失败'],
+  ])('%s', (_name, reply, text) => {
+    expect(saveFailureText(reply, '操作失败')).toBe(text);
+  });
+
+  it('a 500 to a save reads as a failed save', async () => {
+    ctx.server.inject('pet/addOrUpdatePetknow', { status: 500, times: 1 });
+    const reply = await postRequest('pet/addOrUpdatePetknow', { pet_id: 101 });
+    expect([reply.msg, saveFailureText(reply)]).toEqual(['加载出错', '保存失败']);
   });
 });

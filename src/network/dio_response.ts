@@ -50,6 +50,26 @@ export interface RequestPlan {
 
 const UNREAD_POLL_PATH = 'messages/getUserUnreadMessage';
 
+/** Told of each 401 but the unread poll's, with the token the call carried; the client itself signs nobody out. */
+export type UnauthorisedListener = (path: string, token: string) => void;
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
+export function onUnauthorised(listener: UnauthorisedListener): () => void {
+  unauthorisedListeners.add(listener);
+  return () => unauthorisedListeners.delete(listener);
+}
+
+function tellUnauthorised(path: string, headers: readonly [string, string][]): void {
+  const token = headers.find(([k]) => k === 'token')?.[1] ?? '';
+  for (const listener of [...unauthorisedListeners]) {
+    try {
+      listener(path, token);
+    } catch (error) {
+      void Logger.e(error);
+    }
+  }
+}
+
 function isNonEmpty(params: QueryParameters | undefined): params is QueryParameters {
   if (params === undefined) return false;
   if (params instanceof FormData) return true;
@@ -111,6 +131,18 @@ export const REPLY_SHAPE_ERROR = '数据格式有误';
 /** Whether a reply is a successful one whose data did not fit its schema (not a refusal or a lost request). */
 export const isShapeError = (reply: { code?: number | undefined; msg?: string | undefined }): boolean =>
   reply.code === UNREACHABLE && reply.msg === REPLY_SHAPE_ERROR;
+
+/**
+ * What to tell of a failed save: the server's msg, or `fallback` when the call got no answer (the client's
+ * "加载出错" would read as a failed load) or the server gave no msg.
+ */
+export function saveFailureText(
+  reply: { code: number | undefined; msg: string | undefined },
+  fallback = '保存失败',
+): string {
+  if (reply.code === UNREACHABLE) return '保存失败';
+  return reply.msg === undefined || reply.msg === '' ? fallback : reply.msg;
+}
 
 /**
  * The reply with its data checked against the schema: a successful reply whose data does not fit is
@@ -222,6 +254,7 @@ async function send(path: string, args: RequestArgs): Promise<BaseModel> {
   clearTimeout(timer);
   const parsed = parseJson(text);
   if (status < 200 || status > 299) {
+    if (status === 401 && path !== UNREAD_POLL_PATH) tellUnauthorised(path, plan.headers);
     return failed(path, status, logText(parsed, text), new Error(`HTTP ${status}`));
   }
   if (!parsed.ok) {

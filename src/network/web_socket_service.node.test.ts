@@ -4,6 +4,8 @@ import { signedInToken, withStandInServer } from '@tests/stand_in';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 
+import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
+import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 import { vlToast } from '@/utils/share_utils';
 
@@ -33,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   services.splice(0).forEach((s) => s.disconnect());
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   setWebSocketFactory();
   stand.server.sockets.reset();
@@ -80,8 +83,14 @@ describe('a live connection', () => {
     expect(received).toEqual([]);
     vi.advanceTimersByTime(1);
     await until(() => expect(received).toEqual(['heartbeat']));
-    vi.advanceTimersByTime(20_000);
+    // each step waits for the answer: a heartbeat unanswered by the next one is a drop
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    await until(() => expect(received).toEqual(['heartbeat', 'heartbeat']));
+    await settle();
+    vi.advanceTimersByTime(10_000);
     await until(() => expect(received).toEqual(['heartbeat', 'heartbeat', 'heartbeat']));
+    expect(s.isConnected).toBe(true);
     // the server answered each heartbeat with {"type": "heartbeat"}; none reached the owner
     expect(types(messages)).not.toContain('heartbeat');
     expect(messages[2]).toEqual({ type: 'PET_NECKLACE_ELECTRICITY', data: '86' });
@@ -138,6 +147,62 @@ describe('drops and giving up', () => {
     s.connect();
     await until(() => expect(closed()).toBe(1));
     expect(stand.server.sockets.count(LIVE_PATH)).toBe(0);
+  });
+});
+
+/** Refuses every handshake until the client gives up after its sixth drop. */
+async function giveUp(s: WebSocketService, closed: () => number): Promise<void> {
+  stand.server.sockets.refuse(LIVE_PATH, true);
+  s.connect();
+  for (let drop = 1; drop <= 6; drop++) {
+    await until(() => expect(closed()).toBe(drop));
+    if (drop < 6) vi.advanceTimersByTime(5_000);
+  }
+  await settle();
+  stand.server.sockets.refuse(LIVE_PATH, false);
+}
+
+describe('coming back after giving up', () => {
+  const wakeUps: [string, () => void][] = [
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the app comes to the front', () => eventBus().fire(new OnAppLifecycleChangeEvent('resumed'))],
+  ];
+
+  it.each(wakeUps)('%s: the socket connects at once, with the full number of tries', async (_n, wake) => {
+    vi.stubGlobal('window', new EventTarget());
+    const { s, messages, closed } = service();
+    await giveUp(s, closed);
+    vi.advanceTimersByTime(60_000);
+    expect(opened).toHaveLength(6);
+    wake();
+    await until(() => expect(opened).toHaveLength(7));
+    await until(() => expect(messages).toHaveLength(3));
+    expect([s.isConnected, s.reconnectCount]).toEqual([true, 0]);
+    // a wake-up while connected opens nothing more
+    wake();
+    await settle();
+    expect(opened).toHaveLength(7);
+  });
+
+  it('a wake-up after the owner closed it connects nothing', async () => {
+    vi.stubGlobal('window', new EventTarget());
+    const { s, messages } = service();
+    s.connect();
+    await until(() => expect(messages).toHaveLength(3));
+    s.disconnect();
+    for (const [, wake] of wakeUps) wake();
+    await settle();
+    expect(opened).toHaveLength(1);
+  });
+
+  it.each([
+    [true, [['请重启再试']]],
+    [false, []],
+  ])('online %s: the give-up asks for a restart only while online', async (onLine, calls) => {
+    vi.stubGlobal('navigator', { onLine });
+    const { s, closed } = service();
+    await giveUp(s, closed);
+    expect(toast.mock.calls).toEqual(calls);
   });
 });
 
@@ -209,6 +274,30 @@ describe('incoming texts', () => {
       channel.onmessage?.({ data } as MessageEvent);
     expect(messages).toEqual([{ type: 'REAL_TIME_ACTION', data: '1' }]);
     expect(s.isManualClose).toBe(false);
+  });
+
+  it('a heartbeat that hears nothing back for 10 s is a drop: the socket closes and the next try follows', () => {
+    const channels: FakeChannel[] = [];
+    setWebSocketFactory(() => {
+      const c = new FakeChannel();
+      channels.push(c);
+      return c;
+    });
+    const { s, closed } = service('ws://fake/ws/cd');
+    s.connect();
+    vi.advanceTimersByTime(10_000);
+    expect(channels[0]?.send.mock.calls).toEqual([['heartbeat']]);
+    vi.advanceTimersByTime(9_999);
+    expect(closed()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([closed(), s.isConnected, channels[0]?.close.mock.calls.length]).toEqual([1, false, 1]);
+    vi.advanceTimersByTime(5_000);
+    expect(channels).toHaveLength(2);
+    // anything heard answers the heartbeat
+    vi.advanceTimersByTime(10_000);
+    channels[1]?.onmessage?.({ data: '{"type":"heartbeat"}' } as MessageEvent);
+    vi.advanceTimersByTime(10_000);
+    expect([closed(), channels[1]?.send.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('does not send a heartbeat while the socket is still opening', () => {

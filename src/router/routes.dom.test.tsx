@@ -87,6 +87,7 @@ const builtPages = new Set([
   'PrivacySetPage',
   'PetKonwledgePage',
   'RankingPage',
+  'InMapPage',
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',

@@ -5,8 +5,9 @@ import { Logger } from '@/utils/logger';
 export type HeadingCallback = (heading: HeadingRecord) => void;
 
 /**
- * The one location client with compass heading that every map shares. Fixes go to the callback installed
- * last; headings to every registered callback. The updates run while at least one map uses them.
+ * The one location client with compass heading that every map shares. Fixes and headings go to every
+ * registered callback, so a map left open keeps its fixes when one pushed over it closes. The updates run
+ * while at least one map uses them.
  */
 export class GlobalLocationService {
   static #instance: GlobalLocationService | undefined;
@@ -20,10 +21,20 @@ export class GlobalLocationService {
 
   _locPlugin: LocationClient | undefined = undefined;
   readonly #headingCallbacks: HeadingCallback[] = [];
+  readonly #locationCallbacks: ((fix: LocationFix) => void)[] = [];
   readonly #users = new Set<object>();
 
   initialize(client?: LocationClient): void {
     this._locPlugin = client ?? createLocationClient((lat, lng) => CoordinateConverter.wgs84ToBd09ll(lat, lng));
+    this._locPlugin.setLocationCallback((fix) => {
+      for (const callback of [...this.#locationCallbacks]) {
+        try {
+          callback(fix);
+        } catch (e) {
+          Logger.error('定位回调执行错误: ', e);
+        }
+      }
+    });
     this._locPlugin.setHeadingCallback((heading) => {
       for (const callback of [...this.#headingCallbacks]) {
         try {
@@ -39,8 +50,18 @@ export class GlobalLocationService {
     return this.#users.size;
   }
 
+  /** Adds a receiver of the fixes; `removeLocationCallback` takes it away when its map closes. */
   setLocationCallback(callback: (fix: LocationFix) => void): void {
-    this._locPlugin?.setLocationCallback(callback);
+    if (!this.#locationCallbacks.includes(callback)) this.#locationCallbacks.push(callback);
+  }
+
+  removeLocationCallback(callback: (fix: LocationFix) => void): void {
+    const i = this.#locationCallbacks.indexOf(callback);
+    if (i >= 0) this.#locationCallbacks.splice(i, 1);
+  }
+
+  get locationCallbackCount(): number {
+    return this.#locationCallbacks.length;
   }
 
   /** Starts the location and heading updates for `user`. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/model/user_model';
 import { UserPetModel } from '@/model/user_pet_model';
+import { getSharePetsV2Api, getUserPetApi, getUserUnreadMessageApi } from '@/network/api';
 import { requestHeaderSources } from '@/network/request_headers';
 import { statisticsSdk } from '@/platform/statistics';
 import { Nav } from '@/toolkit/navigator';
@@ -214,6 +215,36 @@ describe('the renewal sent ahead of its step', () => {
     await vi.waitFor(() => expect(users.user?.id).toBe(1));
   });
 
+  it.each([
+    ['a return to the front before the early answers', false],
+    ['a return to the front after the early answered', true],
+  ])('one renewal for a start with %s, and the user stays signed in', async (_what, afterReply) => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('token/refresh', { delayMs: 60, times: 1 });
+    users.startRefresh();
+    if (afterReply) await vi.waitFor(() => expect(paths()).toContain('user/getUser'));
+    EventBusUtil._getInstance().fire(new OnAppLifecycleChangeEvent('resumed'));
+    await flush();
+    await users.refreshToken();
+    await users.refreshToken();
+    await flush();
+    expect(paths()).toEqual(['token/refresh', 'user/getUser']);
+    expect([users.user?.mobile, Nav.currentName]).toEqual(['13800000000', '/index']);
+  });
+
+  it('two renewals asked for at once send the token once', async () => {
+    const { users } = await startServices(await signedInToken(ctx.server));
+    ctx.server.inject('token/refresh', { delayMs: 40, times: 1 });
+    await Promise.all([
+      users.refreshToken(),
+      users.refreshUserInfo(),
+      (users as unknown as { renew(): Promise<unknown> }).renew(),
+    ]);
+    await flush();
+    expect(paths().filter((p) => p === 'token/refresh')).toHaveLength(1);
+    expect(users.user?.mobile).toBe('13800000000');
+  });
+
   it('drops its answers when a sign-out comes before the refresh step', async () => {
     const { users } = await startServices(await signedInToken(ctx.server));
     ctx.server.inject('user/getUser', { delayMs: 200, times: 1 });
@@ -288,6 +319,52 @@ describe('signing out', () => {
     await Promise.all([users.logout(), users.logout()]);
     expect([users.token, users.user]).toEqual(['', undefined]);
     expect(paths().filter((p) => p === 'user/logout')).toHaveLength(1);
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  async function signedInThenForgotten() {
+    const services = await startServices(await signedInToken(ctx.server));
+    await services.users.refreshToken();
+    await fetch(`${ctx.server.url}/__control/session`, {
+      method: 'DELETE',
+      body: JSON.stringify({ token: services.users.token }),
+    });
+    ctx.server.requests.length = 0;
+    return services;
+  }
+
+  it('the first 401 of a signed-in call signs out once, onto the welcome page, however many overlap', async () => {
+    const { users } = await signedInThenForgotten();
+    const replies = await Promise.all([getUserPetApi(), getUserPetApi(), getSharePetsV2Api()]);
+    expect(replies.map((r) => [r.code, r.msg])).toEqual([
+      [0, '未授权'],
+      [0, '未授权'],
+      [0, '未授权'],
+    ]);
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/loginRoot']));
+    expect([users.token, users.user]).toEqual(['', undefined]);
+    expect(paths().filter((p) => p === 'user/logout')).toHaveLength(1);
+    // signed out: a later 401 changes nothing
+    await getUserPetApi();
+    await flush();
+    expect(paths().filter((p) => p === 'user/logout')).toHaveLength(1);
+  });
+
+  it('the unread poll 401 signs nobody out', async () => {
+    const { users } = await signedInThenForgotten();
+    await getUserUnreadMessageApi();
+    await flush();
+    expect(paths()).not.toContain('user/logout');
+    expect(users.isSignedIn).toBe(true);
+  });
+
+  it('a 401 before the user is known is left to the renewal at start', async () => {
+    const { users } = await startServices('not-a-token');
+    await getUserPetApi();
+    await flush();
+    expect(paths()).not.toContain('user/logout');
+    expect(users.token).toBe('not-a-token');
   });
 });
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { UserModel } from '@/model/user_model';
 import { addDeviceTokenApi, getUserApi, logoutApi, refreshTokenApi } from '@/network/api/foundation_api';
-import { UNREACHABLE } from '@/network/dio_response';
+import { onUnauthorised, UNREACHABLE } from '@/network/dio_response';
 import { requestHeaderSources } from '@/network/request_headers';
 import { statisticsSdk } from '@/platform/statistics';
 import { Container } from '@/toolkit/container';
@@ -45,6 +45,10 @@ export class UserService {
   private session = 0;
   private refreshing: Promise<void> | undefined;
   private early: Promise<Renewal> | undefined;
+  /** The renewal in flight and the token it was sent with: a token is sent for renewal once at a time. */
+  private inFlight: { token: string; renewal: Promise<Renewal> } | undefined;
+  /** The token the last applied renewal of this session brought back. */
+  private renewed: { session: number; token: string } | undefined;
   private signingOut: Promise<void> | undefined;
 
   constructor() {
@@ -61,12 +65,26 @@ export class UserService {
     const stored = SharePreferencesUtils.getString(TOKEN_KEY);
     if (stored) this.setToken(stored);
     requestHeaderSources.token = () => this.token;
+    onUnauthorised((_path, sent) => {
+      this.onUnauthorised(sent);
+    });
     // a start that could not reach the server tries again when the app comes back to the front
     EventBusUtil._getInstance().on(OnAppLifecycleChangeEvent, (e) => {
       if (e.state !== 'resumed' || !this.token || this.user || Container.tryFind(UserService) !== this) return;
       void this.refreshToken();
     });
     return Promise.resolve(this);
+  }
+
+  /**
+   * A call of the signed-in user answered 401 (the client leaves out the unread poll's): the server no longer
+   * knows the session, so it signs out once, onto the welcome page. A 401 to a call sent with another token,
+   * or while no user is held (the start's renewal decides then), changes nothing.
+   */
+  private onUnauthorised(sent: string): void {
+    if (!this.user || !this.token || sent !== this.token || this.signingOut) return;
+    if (Container.tryFind(UserService) !== this) return;
+    void this.logout();
   }
 
   get isSignedIn(): boolean {
@@ -109,6 +127,10 @@ export class UserService {
     const early = this.early;
     this.early = undefined;
     if (!this.token) return Promise.resolve();
+    // a later caller of the same start (a return to the front came first): the user is already known
+    if (this.user && this.renewed?.session === this.session && this.renewed.token === this.token) {
+      return this.refreshing ?? Promise.resolve();
+    }
     this.refreshing ??= this.doRefreshToken(early).finally(() => {
       this.refreshing = undefined;
     });
@@ -125,6 +147,7 @@ export class UserService {
       return;
     }
     this.readUser(renewal.user);
+    if (this.user) this.renewed = { session: renewal.session, token: renewal.token };
     const user = this.user;
     if (renewal.session !== this.session || !user) return;
     // what does not draw the screen the launch sequence opens next waits until it is drawn, for this user
@@ -140,8 +163,21 @@ export class UserService {
     });
   }
 
-  /** The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. */
-  private async renew(): Promise<Renewal> {
+  /**
+   * The renewal's requests: a new token, stored, then the user record under it. Signs nobody in or out. A
+   * second caller while one is out shares it: the server retires a token once it has renewed it.
+   */
+  private renew(): Promise<Renewal> {
+    const token = this.token;
+    if (this.inFlight?.token === token) return this.inFlight.renewal;
+    const renewal = this.sendRenewal().finally(() => {
+      if (this.inFlight?.renewal === renewal) this.inFlight = undefined;
+    });
+    this.inFlight = { token, renewal };
+    return renewal;
+  }
+
+  private async sendRenewal(): Promise<Renewal> {
     const session = this.session;
     const sent = this.token;
     const reply = await refreshTokenApi();
@@ -197,6 +233,12 @@ export class UserService {
     this.session++;
     void addDeviceTokenApi('');
     await logoutApi();
+    // another user service took this one's place meanwhile (a new start): its state is not this one's to clear
+    const current = Container.tryFind(UserService);
+    if (current !== undefined && current !== this) {
+      this.clear();
+      return;
+    }
     MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
     void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);

@@ -112,3 +112,6 @@ export class OnShowPetInfo {
     this.show = show;
   }
 }
+
+/** An answer of the assistant has ended. */
+export class OnAnswerFinishChangeEvent {}

@@ -38,6 +38,14 @@ describe('event bus', () => {
     expect(seen).toEqual([undefined]);
   });
 
+  it('hands a late subscriber the last event of a class, fired with or without listeners', () => {
+    bus.fire(new OnNewMessageEvent(true));
+    bus.fire(new OnNewMessageEvent(false));
+    expect(bus.last(OnNewMessageEvent)?.hasNewMessage).toBe(false);
+    bus.fire(new OnUserChangeEvent(UserModel.fromJson({ id: 3 })));
+    expect([bus.last(OnNewMessageEvent)?.hasNewMessage, bus.last(OnUserChangeEvent)?.user.id]).toEqual([false, 3]);
+  });
+
   it('keeps delivering to the others when a listener throws', async () => {
     const seen: number[] = [];
     const bad = bus.on(OnNewMessageEvent, () => {

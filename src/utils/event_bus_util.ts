@@ -20,6 +20,8 @@ export class EventBusUtil {
   private listeners: Listener[] = [];
   private queue: { event: object; targets: Listener[] }[] = [];
   private scheduled = false;
+  /** The last event fired of each class, for a view that subscribes after it was fired. */
+  private readonly latest = new Map<unknown, object>();
 
   private constructor() {
     // one bus for the process: _getInstance
@@ -30,6 +32,7 @@ export class EventBusUtil {
   }
 
   fire(event: object): void {
+    this.latest.set(event.constructor, event);
     const targets = this.listeners.filter((l) => l.type === undefined || event instanceof l.type);
     if (targets.length === 0) return;
     this.queue.push({ event, targets });
@@ -51,6 +54,11 @@ export class EventBusUtil {
         this.listeners = this.listeners.filter((l) => l !== listener);
       },
     };
+  }
+
+  /** The last event of exactly this class fired so far, delivered or not. */
+  last<T extends object>(type: EventClass<T>): T | undefined {
+    return this.latest.get(type) as T | undefined;
   }
 
   /** How many listeners are subscribed: to one event class, or in all. */

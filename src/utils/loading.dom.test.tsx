@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Nav } from '@/toolkit/navigator';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
 
 import { ERROR_DISPLAY_MS, hideLoading, Loading, showLoading, SUCCESS_DISPLAY_MS } from './loading';
@@ -138,6 +139,71 @@ describe('progress and success displays', () => {
       vi.advanceTimersByTime(1);
     });
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('the page it belongs to', () => {
+  const blank = () => null;
+  beforeEach(() => {
+    Nav.reset();
+    Nav.animate = false;
+    Nav.setRoutes([
+      { name: '/a', page: blank, transition: 'none' },
+      { name: '/b', page: blank, transition: 'none' },
+    ]);
+    void Nav.toNamedFromText('/a');
+  });
+  afterEach(() => {
+    Nav.reset();
+  });
+  const settle = () => act(() => Promise.resolve());
+
+  it.each([
+    ['the spinner', () => showLoading()],
+    ['a spinner taps cannot close', () => showLoading({ isDismissOnTap: false })],
+    ['the progress display', () => Loading.showProgress(0.4, '绑定中...')],
+  ])('%s comes down when the page in front as it went up closes, not before', async (_n, show) => {
+    void Nav.toNamedFromText('/b');
+    act(show);
+    void Nav.toNamedFromText('/a');
+    await settle();
+    expect(overlay()).not.toBeNull();
+    act(() => {
+      Nav.back();
+    });
+    await settle();
+    expect(overlay()).not.toBeNull();
+    act(() => {
+      Nav.back();
+    });
+    await settle();
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['error', () => Loading.error('分享宠物无法操作')],
+    ['success', () => Loading.success('保存成功')],
+  ])('an %s message shown just before its page closes is still read over the page under it', async (_n, show) => {
+    void Nav.toNamedFromText('/b');
+    act(() => {
+      show();
+      Nav.back();
+    });
+    await settle();
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('one put up by the page under it after the close stays', async () => {
+    void Nav.toNamedFromText('/b');
+    act(() => {
+      showLoading();
+    });
+    act(() => {
+      Nav.back();
+      showLoading({ msg: '保存中...' });
+    });
+    await settle();
+    expect(overlay()).toHaveTextContent('保存中...');
   });
 });
 

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { Nav } from '@/toolkit/navigator';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 
 import styles from './loading.module.css';
@@ -88,6 +89,13 @@ function present(body: Body, text: string, dismissOnTap: boolean): void {
   shown = handle;
   shownBody = body;
   shownText = text;
+  // a wait belongs to the page in front: when that page closes, whatever it still waits for, it comes down;
+  // an error or success message closes by itself and may still be read over the page under it
+  if (body === 'spinner' || body === 'progress') {
+    void Nav.current?.result.then(() => {
+      if (shown === handle) close();
+    });
+  }
 }
 
 /** The app's one modal loading overlay. */

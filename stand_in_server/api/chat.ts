@@ -36,7 +36,8 @@ export function registerChat(api: ApiRegistry): void {
   api.post(
     'wuboapi/updateTalk',
     (req) => {
-      const talk = chat(req.state).talks.find((t) => t['id'] === intParam(req, 'id'));
+      // only the user's own turns
+      const talk = chat(req.state).talks.find((t) => t['id'] === intParam(req, 'id') && t['user_id'] === req.user?.id);
       if (!talk) return fail('记录不存在');
       talk['input'] = textParam(req, 'input') ?? talk['input'];
       talk['isHistory'] = req.params['isHistory'] ?? null;

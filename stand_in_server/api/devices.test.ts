@@ -49,6 +49,22 @@ describe('gateway look-up and binding', () => {
     const reply = await get('repeaterapi/bindingRepeater', { petId, repeaterCode: code }, await tokenOf(mobile));
     expect([reply.code, reply.msg]).toEqual([expected, msg]);
   });
+
+  it('binding a gateway gives the pet the device record of its set; its collar then binds', async () => {
+    const token = await tokenOf('13800000000');
+    expect((await get('repeaterapi/bindingRepeater', { petId: 102, repeaterCode: FREE }, token)).code).toBe(1);
+    const pets = await get('pet/getUserPet', {}, token);
+    const dog = (pets.data as { id: number; device?: Record<string, unknown> }[]).find((p) => p.id === 102);
+    expect(dog?.device).toMatchObject({ necklace_code: 'NK20247E5F', repeater_code: FREE, pet_id: 102 });
+    const bound = await get(
+      'necklaceapi/bindingNecklace',
+      { petId: 102, necklaceCode: 'NK20247E5F', repeaterId: Number(dog?.device?.['id']) },
+      token,
+    );
+    expect([bound.code, bound.msg]).toEqual([1, '绑定成功']);
+    const devices = (await get('v2/device/getDevices', {}, token)).data as { pet_id: number }[];
+    expect(devices.map((d) => d.pet_id)).toContain(102);
+  });
 });
 
 describe('gateway status', () => {

@@ -1,6 +1,6 @@
 /** The home gateway and the collar: binding, device list, versions, buzzer, and the location-service plan. */
 import { fail, ok } from '../envelope';
-import { isRegisteredGateway, statusPollsOf } from '../gateways';
+import { isRegisteredGateway, necklaceOfGateway, statusPollsOf } from '../gateways';
 import type { Json, ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
 import { type PetRecord, petStore } from './pet_store';
@@ -13,8 +13,6 @@ interface Plans {
   records: Json[];
   /** Users whose past purchases were seeded. */
   seeded: Set<number>;
-  /** Gateways bound to a pet before its collar is. */
-  pendingRepeater: Map<number, string>;
   /** Status polls of each gateway since it last reported "running". */
   statusPolls: Map<string, number>;
 }
@@ -30,7 +28,6 @@ const plans = (state: ServerState): Plans =>
     ],
     records: [],
     seeded: new Set(),
-    pendingRepeater: new Map(),
     statusPolls: new Map(),
   }));
 
@@ -115,8 +112,12 @@ export function registerDevices(api: ApiRegistry): void {
       const other = petStore(req.state).deviceByRepeater(code);
       if (other && other.user_id !== pet.user_id) return fail('该网关已被其他用户绑定');
       if (other && other.pet_id !== pet.id) return fail('该网关已被其他宠物绑定');
-      plans(req.state).pendingRepeater.set(pet.id, code);
-      return ok({ repeaterCode: code, id: pet.id }, '绑定成功');
+      // a gateway comes in a set with its collar: the pet gets the set's device record at once
+      const device =
+        other ??
+        (pet.device?.repeater_code === code ? pet.device : undefined) ??
+        petStore(req.state).bind(pet, necklaceOfGateway(req.state, code), code);
+      return ok({ repeaterCode: code, id: device.id }, '绑定成功');
     },
     true,
   );
@@ -159,7 +160,7 @@ export function registerDevices(api: ApiRegistry): void {
       const store = petStore(req.state);
       const other = store.deviceByNecklace(necklace);
       if (other && other.pet_id !== pet.id) return fail('该项圈已被其他宠物绑定');
-      const repeater = plans(req.state).pendingRepeater.get(pet.id) ?? pet.device?.repeater_code ?? 'RP' + necklace;
+      const repeater = pet.device?.repeater_code ?? 'RP' + necklace;
       store.bind(pet, necklace, repeater);
       return ok(null, '绑定成功');
     },

@@ -65,6 +65,10 @@ const SKINS: Record<Kind, { id: number; name: string; image: number; isDefault: 
   ],
 };
 
+/** An action's picture: a dog's own face for its idle action, the paw and the moon for both kinds. */
+const actionPicture = (kind: Kind, action: string) =>
+  kind === '1' && action === 'default' ? 'images/dog_action_default.svg' : `images/action_${action}.svg`;
+
 /** The kind of a breed ("0" cat, "1" dog); an unknown breed counts as a cat. */
 export function kindOfBreed(breedId: number | undefined): Kind {
   const breed = fixture<Json[]>('pet_types.json').find((b) => b['id'] === breedId);
@@ -90,7 +94,7 @@ export function choiceRecords(kind: Kind, origin: string) {
   const types: Json[] = TYPES[kind].map((t) => ({
     id: t.id,
     name: t.name,
-    image: at(`images/action_${t.action}.svg`),
+    image: at(actionPicture(kind, t.action)),
     pet_status: t.status,
     pet_type: kind,
     pet_action: t.action,
@@ -110,7 +114,7 @@ export function choiceRecords(kind: Kind, origin: string) {
     name: a.name,
     default_animation: a.isDefault ? '1' : '0',
     animation_file: at(`models/${a.file}.glb`),
-    animation_image1: at(`images/action_${actionOf(a.type)}.svg`),
+    animation_image1: at(actionPicture(kind, actionOf(a.type))),
     userData: '{}',
     createtime: T,
     updatetime: T,

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useListenable } from '@/asset_picker/internals/change_notifier';
 import { reportSilently } from '@/asset_picker/internals/silent_error';
@@ -48,17 +48,21 @@ function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number
   const d = usePicker();
   const p = d.provider;
   const whole = group.assets.every((a) => p.isSelected(a));
+  const toggle = () => {
+    if (whole) p.unSelectAssets(group.assets);
+    else p.selectAssets(group.assets);
+  };
   return (
     <div className={g['header']} style={{ height }} data-testid="picker-day" data-date={group.date}>
       <span className={g['date']}>{group.date}</span>
       <span
         role="checkbox"
         aria-checked={whole}
+        aria-label={`${d.textDelegate.select} ${group.date}`}
+        tabIndex={0}
         data-testid="picker-day-select"
-        onClick={() => {
-          if (whole) p.unSelectAssets(group.assets);
-          else p.selectAssets(group.assets);
-        }}
+        onClick={toggle}
+        onKeyDown={byKeys(toggle)}
       >
         <SelectCircle on={whole} />
       </span>
@@ -83,6 +87,15 @@ export function semanticTime(seconds: number): string {
   return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }
 
+/** Enter and Space run a control that is not a native button, as a tap does. */
+function byKeys(run: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    run();
+  };
+}
+
 const AssetCell = memo(function AssetCell({ asset, index, order, banned, single, isTrigger }: CellProps) {
   const d = usePicker();
   const p = d.provider;
@@ -93,6 +106,9 @@ const AssetCell = memo(function AssetCell({ asset, index, order, banned, single,
   }, [isTrigger, p]);
   const size = indicatorSize();
   const selected = order > 0;
+  const select = () => {
+    void d.selectAsset(asset, selected);
+  };
   const visual = asset.type === 'image' || asset.type === 'video';
   const hint = [
     asset.type === 'video' || asset.type === 'audio'
@@ -156,11 +172,11 @@ const AssetCell = memo(function AssetCell({ asset, index, order, banned, single,
         style={{ width: size, height: size, margin: size / 4 }}
         role="checkbox"
         aria-checked={selected}
-        aria-description={t.sActionSelectHint}
+        aria-label={`${t.sActionSelectHint} ${t.semanticTypeLabel(asset.type)}${index + 1}`}
+        tabIndex={0}
         data-testid="picker-cell-select"
-        onClick={() => {
-          void d.selectAsset(asset, selected);
-        }}
+        onClick={select}
+        onKeyDown={byKeys(select)}
       >
         <SelectCircle on={selected} />
       </div>

@@ -32,7 +32,7 @@ export function PathEntitySelector() {
       type="button"
       className={s['selector']}
       data-testid="picker-path-selector"
-      aria-label={name}
+      aria-label={PathName.getPathName(name)}
       aria-description={d.textDelegate.sActionSwitchPathLabel}
       onClick={() => {
         if (limited && d.provider.isAssetsEmpty) presentLimited(d);
@@ -59,7 +59,7 @@ function PathRow({ entry }: { entry: PathWrapper }) {
       className={s['pathRow']}
       role="option"
       aria-selected={current}
-      aria-label={`${name}, ${t.sUnitAssetCountLabel}${count === undefined ? '' : `: ${count}`}`}
+      aria-label={`${PathName.getPathName(name)}, ${t.sUnitAssetCountLabel}${count === undefined ? '' : `: ${count}`}`}
       data-testid="picker-path-row"
       data-album={entry.path.name}
       onClick={() => {

@@ -53,6 +53,11 @@ const BackControl = observer(function BackControl() {
   );
 });
 
+const clearOf = (leading: number): CSSProperties => {
+  const side = `max(calc(70 * var(--w)), ${String(leading)}px)`;
+  return { left: side, right: side };
+};
+
 /** The standard top bar: the title in the tab-bar title style, centred unless asked otherwise. */
 export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactNode {
   const centre = o.centerTitle ?? true;
@@ -69,9 +74,14 @@ export function NormalAppBar(title: string, o: NormalAppBarOptions = {}): ReactN
         </div>
         <div
           className={cx(styles['title'], centre && styles['centred'])}
-          style={{ ...CommonStyle.tabBarTitleStyle, ...o.titleStyle }}
-          role="heading"
-          aria-level={1}
+          style={{
+            ...CommonStyle.tabBarTitleStyle,
+            // a centred title keeps clear of a wide leading, on both sides to stay centred
+            ...(centre && o.leadingWidth !== undefined ? clearOf(o.leadingWidth) : {}),
+            ...o.titleStyle,
+          }}
+          // an empty title is no heading
+          {...(title === '' && o.titleWidget === undefined ? {} : { role: 'heading', 'aria-level': 1 })}
           data-testid={o.titleTestId}
         >
           {o.titleWidget ?? title}
@@ -96,9 +106,10 @@ export function conventionNavigationBar(
       onClick={onTap}
       data-testid="conventionNavigationBar"
     >
-      <span className={styles['side']} aria-label="返回" role="button">
+      {/* the keyboard's way to the bar's tap: its click reaches the bar */}
+      <button type="button" className={cx(styles['side'], styles['sideButton'])} aria-label="返回">
         <GlyphView glyph={Icons.arrowBackIos} size={w(22)} color="#000000" />
-      </span>
+      </button>
       <span className={styles['conventionTitle']}>{title}</span>
       <span className={styles['side']} />
     </header>

@@ -102,6 +102,20 @@ describe('markers by identity', () => {
     expect(map.onMap.map((m) => m.id)).toEqual(['petKey_1', 'petKey_2']);
   });
 
+  it('a picture that fails takes the default marker picture, and the markers after it are placed', async () => {
+    const bloc = await makeBloc();
+    const map = new MemoryMapView();
+    bloc.onBMFMapCreated(map);
+    const failing = (icon: string) =>
+      icon === '/a/2.png' ? Promise.reject(new Error('图片加载失败')) : Promise.resolve(new TextEncoder().encode(icon));
+    pictures.getMarkerImg = vi.fn(failing);
+    await bloc.addMarkers([pet('1'), pet('2'), hospital('9')]);
+    expect(map.onMap.map((m) => m.id)).toEqual(['petKey_1', 'petKey_2', 'hospitalKey_9']);
+    expect(map.onMap[1]?.options.icon).toMatch(/mapnewmark/);
+    await bloc.addMarkers([pet('3')]);
+    expect(map.onMap.map((m) => m.id)).toEqual(['petKey_3']);
+  });
+
   it('does nothing without a map; removeMarker before any addMarker changes nothing', async () => {
     const bloc = await makeBloc();
     await bloc.addMarkers([pet('1')]);
@@ -176,6 +190,21 @@ describe('shared location and heading', () => {
     b.onClose();
     expect(client.locating).toBe(false);
     expect(client.heading).toBe(false);
+  });
+
+  it('fixes go to every open map: the one under a closed map keeps getting them', async () => {
+    const under = await makeBloc();
+    const over = await makeBloc();
+    under.onBMFMapCreated(new MemoryMapView());
+    over.onBMFMapCreated(new MemoryMapView());
+    client.emit({ latitude: 31.1, longitude: 121.1 });
+    expect([under.userCoordinate?.latitude, over.userCoordinate?.latitude]).toEqual([31.1, 31.1]);
+    over.onClose();
+    client.emit({ latitude: 31.5, longitude: 121.5 });
+    expect(under.userCoordinate).toEqual({ latitude: 31.5, longitude: 121.5 });
+    expect(service.locationCallbackCount).toBe(1);
+    under.onClose();
+    expect(service.locationCallbackCount).toBe(0);
   });
 
   it('stopAfterFirstFix releases the updates after a complete fix', async () => {

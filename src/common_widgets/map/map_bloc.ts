@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
-import { GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
+import { DEFAULT_MARKER, GetMapMarkerIcon } from '@/common_widgets/map/get_map_marker_icon';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import {
   type HeadingRecord,
@@ -152,7 +152,7 @@ export class MapBloc extends BaseBloc {
     for (const entry of list) {
       const id = markIdentity(entry);
       if (this.markers.some((m) => m.options.customMap?.['id'] === id)) continue;
-      const icon = await this.pictures.getMarkerImg(entry.icon, entry.menuKey === PET_MENU_KEY);
+      const icon = await this.markerPicture(entry);
       // the map may have closed while the picture loaded
       const map = this.currentMap();
       if (!map) return;
@@ -174,6 +174,16 @@ export class MapBloc extends BaseBloc {
     this.markers = this.markers.filter((m) => !gone.includes(m));
   }
 
+  /** The marker's picture; one that cannot be drawn takes the default picture, and the update goes on. */
+  private async markerPicture(entry: MarksModel): Promise<Uint8Array | string> {
+    try {
+      return await this.pictures.getMarkerImg(entry.icon, entry.menuKey === PET_MENU_KEY);
+    } catch (e) {
+      Logger.warn('标记图片加载失败', e);
+      return assetImage(DEFAULT_MARKER) ?? '';
+    }
+  }
+
   private currentMap(): MapView | undefined {
     return this.mapController;
   }
@@ -192,6 +202,20 @@ export class MapBloc extends BaseBloc {
 
   removeMarker(): void {
     this.mapController?.removeMarker(this.oldMarker);
+  }
+
+  /**
+   * Takes every marker and the chosen-point pin off the map and forgets them, so that the next
+   * `addMarkers` draws its whole list again; runs after any `addMarkers` still under way.
+   */
+  removeAllMarkers(): Promise<void> {
+    this.removeMarker();
+    const run = this.#markerWork.then(() => {
+      if (this.markers.length > 0) this.mapController?.removeMarkers(this.markers);
+      this.markers = [];
+    });
+    this.#markerWork = run.catch(() => undefined);
+    return run;
   }
 
   /** Moves the camera; needs only the map, not the user's own position. */
@@ -241,6 +265,7 @@ export class MapBloc extends BaseBloc {
 
   override onClose(): void {
     this.locationService.unregisterHeadingCallback(this.onHeading);
+    this.locationService.removeLocationCallback(this.onLocation);
     this.locationService.stopLocation(this);
     this.mapController = undefined;
     this.saveUserCoordinate();

@@ -55,6 +55,11 @@ export class ModelViewerBloc {
     this.postWebMessage('ADD_MODEL', data);
   }
 
+  /** Empties the scene: the pet now shown has no model to load. */
+  clearModel(): void {
+    this.postWebMessage('CLEAR_MODEL');
+  }
+
   playAnimation(data: Record<string, unknown>): void {
     this.postWebMessage('ADD_ANIMATIONS_AND_PLAY', data);
   }

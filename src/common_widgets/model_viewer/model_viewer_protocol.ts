@@ -7,7 +7,8 @@ export const VIEWER_CHANNEL = 'lundermoorApp';
 /** The viewer page, relative to the app's own address. */
 export const MODEL_VIEWER_PAGE = 'assets/html/model_viewer.html';
 
-export type AppMessageType = 'ADD_MODEL' | 'ADD_ANIMATIONS_AND_PLAY' | 'ADD_TEXTURE' | 'START' | 'STOP' | 'HEART_BEAT';
+export type AppMessageType =
+  'ADD_MODEL' | 'CLEAR_MODEL' | 'ADD_ANIMATIONS_AND_PLAY' | 'ADD_TEXTURE' | 'START' | 'STOP' | 'HEART_BEAT';
 
 export type PageMessageType =
   | 'MODEL_LOAD_START'

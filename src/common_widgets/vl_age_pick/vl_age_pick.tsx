@@ -39,6 +39,7 @@ export function VlAgePick(p: VlAgePickProps) {
       </div>
       <div className={styles['wheel']}>
         <VlWheel
+          label="年龄"
           itemCount={p.ages.length}
           itemExtent={w(40)}
           initialIndex={start}
@@ -71,6 +72,6 @@ export function showVlAgePick(
         }}
       />
     ),
-    { placement: 'bottom', durationMs: 100, testId: 'VlAgePickDialog' },
+    { placement: 'bottom', durationMs: 100, testId: 'VlAgePickDialog', label: '选择年龄' },
   );
 }

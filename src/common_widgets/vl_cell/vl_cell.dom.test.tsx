@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Icons } from '@/common_widgets/x/glyphs';
 import { IconX } from '@/common_widgets/x/icon_x';
@@ -7,14 +7,15 @@ import { IconX } from '@/common_widgets/x/icon_x';
 import { DEFAULT_RULE_COLOR, VlCell, VlCellGroup } from './vl_cell';
 
 const cells = () => screen.getAllByRole('button');
+const tap = () => undefined;
 
 describe('VlCell and VlCellGroup', () => {
   it('a group of three cells has rules under the first two only, in the group colour', () => {
     render(
       <VlCellGroup borderColor="rgb(1, 2, 3)">
-        <VlCell title="账号" borderColor="rgb(9, 9, 9)" />
-        <VlCell title="隐私" />
-        <VlCell title="关于" />
+        <VlCell onTap={tap} title="账号" borderColor="rgb(9, 9, 9)" />
+        <VlCell onTap={tap} title="隐私" />
+        <VlCell onTap={tap} title="关于" />
       </VlCellGroup>,
     );
     expect(cells().map((c) => c.dataset['last'] ?? 'no')).toEqual(['no', 'no', 'true']);
@@ -24,8 +25,8 @@ describe('VlCell and VlCellGroup', () => {
   it('a group without a rule colour gives every cell the default grey, its own colour replaced', () => {
     render(
       <VlCellGroup>
-        <VlCell title="一" borderColor="rgb(9, 9, 9)" />
-        <VlCell title="二" />
+        <VlCell onTap={tap} title="一" borderColor="rgb(9, 9, 9)" />
+        <VlCell onTap={tap} title="二" />
       </VlCellGroup>,
     );
     expect(cells()[0]?.style.borderBottomColor).toBe(DEFAULT_RULE_COLOR.replace(/ /g, ' '));
@@ -34,7 +35,7 @@ describe('VlCell and VlCellGroup', () => {
   it('a group of one cell: that cell has no rule', () => {
     render(
       <VlCellGroup>
-        <VlCell title="唯一" />
+        <VlCell onTap={tap} title="唯一" />
       </VlCellGroup>,
     );
     expect(cells()[0]?.dataset['last']).toBe('true');
@@ -54,5 +55,26 @@ describe('VlCell and VlCellGroup', () => {
     expect(screen.getByTestId('icon-dot')).toBeInTheDocument();
     expect(screen.getByText('副标题')).toBeInTheDocument();
     expect(screen.getByText('v1.0')).toBeInTheDocument();
+  });
+
+  it('a cell with a tap is a button that takes focus and runs on Enter and Space; a plain row is no control', () => {
+    const onTap = vi.fn();
+    render(
+      <VlCellGroup>
+        <VlCell title="关于" onTap={onTap} />
+        <VlCell title="推送" rightWidget={<button type="button">去开启</button>} />
+      </VlCellGroup>,
+    );
+    const cell = screen.getByRole('button', { name: /关于/ });
+    expect(cell).toHaveAttribute('tabindex', '0');
+    for (const key of ['Enter', ' ', 'a']) fireEvent.keyDown(cell, { key });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // a key on a control inside a row is that control's own
+    fireEvent.keyDown(screen.getByRole('button', { name: '去开启' }), { key: 'Enter' });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      expect.stringContaining('关于'),
+      '去开启',
+    ]);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,12 @@
-import { Children, cloneElement, type CSSProperties, isValidElement, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  type CSSProperties,
+  isValidElement,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { Icons } from '@/common_widgets/x/glyphs';
 import { IconX } from '@/common_widgets/x/icon_x';
@@ -46,7 +54,18 @@ export function VlCell(p: VlCellProps) {
       className={cx(styles['cell'], p.isLast && styles['last'])}
       style={style}
       onClick={p.onTap}
-      role="button"
+      // a control only when it has a tap of its own; a cell holding a switch or a field is a plain row
+      {...(p.onTap === undefined
+        ? {}
+        : {
+            role: 'button',
+            tabIndex: 0,
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              p.onTap?.();
+            },
+          })}
       data-testid={p.testId}
       data-last={p.isLast ? 'true' : undefined}
     >

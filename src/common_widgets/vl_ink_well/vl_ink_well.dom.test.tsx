@@ -30,3 +30,46 @@ describe('VlInkWell drops taps within 1 s of the previous one', () => {
     expect(onTap).toHaveBeenCalledTimes(runs);
   });
 });
+
+describe('VlInkWell by keyboard', () => {
+  it('is a focusable button that Enter and Space run, under the same tap rule', () => {
+    vi.useFakeTimers({ now: 0 });
+    const onTap = vi.fn();
+    render(<VlInkWell onTap={onTap}>点我</VlInkWell>);
+    const well = screen.getByRole('button', { name: '点我' });
+    expect(well.tabIndex).toBe(0);
+    fireEvent.keyDown(well, { key: 'Enter' });
+    vi.setSystemTime(1500);
+    fireEvent.keyDown(well, { key: ' ' });
+    vi.setSystemTime(1600);
+    fireEvent.keyDown(well, { key: 'Enter' });
+    fireEvent.keyDown(well, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('keeps a role it is given; without a tap it is no control', () => {
+    render(
+      <>
+        <VlInkWell onTap={() => undefined} role="link">
+          去打开
+        </VlInkWell>
+        <VlInkWell testId="plain">说明</VlInkWell>
+      </>,
+    );
+    expect(screen.getByRole('link', { name: '去打开' }).tabIndex).toBe(0);
+    const plain = screen.getByTestId('plain');
+    expect([plain.getAttribute('role'), plain.getAttribute('tabindex')]).toEqual([null, null]);
+  });
+
+  it('a key pressed in a field inside does not run it', () => {
+    const onTap = vi.fn();
+    render(
+      <VlInkWell onTap={onTap}>
+        <input aria-label="名字" />
+      </VlInkWell>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('名字'), { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, useRef } from 'react';
 
 import { cx } from '@/common_widgets/x/insets';
 
@@ -25,24 +25,42 @@ export interface VlInkWellProps {
   testId?: string | undefined;
   role?: string | undefined;
   ariaLabel?: string | undefined;
+  /** The state of a radio, checkbox or switch this area is. */
+  ariaChecked?: boolean | undefined;
 }
 
-/** A tap area without highlight that drops repeated taps. */
-export function VlInkWell({ children, onTap, className, style, testId, role, ariaLabel }: VlInkWellProps) {
+/**
+ * A tap area without highlight that drops repeated taps. With a tap it is a control: a button unless
+ * told otherwise, reached by the keyboard and run by Enter or Space as by a tap.
+ */
+export function VlInkWell({ children, onTap, className, style, testId, role, ariaLabel, ariaChecked }: VlInkWellProps) {
   const gate = useRef<((now: number) => boolean) | null>(null);
-  const onClick = (e: MouseEvent) => {
-    e.stopPropagation();
+  const tap = () => {
     gate.current ??= createTapGate();
     if (gate.current(Date.now())) onTap?.();
+  };
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    tap();
+  };
+  const control = onTap !== undefined;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    e.stopPropagation();
+    tap();
   };
   return (
     <div
       className={cx(styles['well'], className)}
       style={style}
       onClick={onClick}
+      onKeyDown={control ? onKeyDown : undefined}
+      tabIndex={control ? 0 : undefined}
       data-testid={testId}
-      role={role}
+      role={role ?? (control ? 'button' : undefined)}
       aria-label={ariaLabel}
+      aria-checked={ariaChecked}
     >
       {children}
     </div>

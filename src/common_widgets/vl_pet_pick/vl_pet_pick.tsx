@@ -53,6 +53,7 @@ export const VlPetPick = observer(function VlPetPick(p: VlPetPickProps) {
           <div className={styles['empty']}>暂无宠物</div>
         ) : (
           <VlWheel
+            label="宠物"
             itemCount={rows.length}
             itemExtent={w(40)}
             initialIndex={start}
@@ -99,6 +100,12 @@ export function showVlPetPick(
         }}
       />
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.54)', transition: 'scale', durationMs: 100, testId: 'VlPetPickDialog' },
+    {
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      transition: 'scale',
+      durationMs: 100,
+      testId: 'VlPetPickDialog',
+      label: '请选择宠物',
+    },
   );
 }

@@ -11,6 +11,8 @@ export interface VlWheelProps {
   itemBuilder: (index: number, selected: boolean) => ReactNode;
   /** A mark drawn over the row under the selection. */
   selectionOverlay?: ReactNode;
+  /** What the wheel chooses, for the screen reader. */
+  label: string;
   testId?: string;
 }
 
@@ -43,6 +45,16 @@ export function VlWheel(p: VlWheelProps) {
         ref={scroll}
         className={styles['scroll']}
         role="listbox"
+        aria-label={p.label}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+          const next = selected + step;
+          if (step === 0 || next < 0 || next >= p.itemCount) return;
+          e.preventDefault();
+          if (scroll.current) scroll.current.scrollTop = next * p.itemExtent;
+          select(next);
+        }}
         onScroll={(e) => {
           select(Math.round(e.currentTarget.scrollTop / p.itemExtent));
         }}

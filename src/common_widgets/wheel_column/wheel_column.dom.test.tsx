@@ -91,6 +91,22 @@ describe('WheelColumn', () => {
     expect(screen.getAllByText('row 11').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    { looping: false, initial: 1, keys: ['ArrowDown', 'ArrowDown', 'ArrowDown'], end: '2' },
+    { looping: false, initial: 0, keys: ['ArrowUp', 'Enter'], end: '0' },
+    { looping: true, initial: 0, keys: ['ArrowUp'], end: '2' },
+  ])('the arrow keys turn a focused wheel by one entry, within its bounds (%o)', ({ looping, initial, keys, end }) => {
+    const { el } = wheel({ looping, count: 3, initial });
+    expect(el).toHaveAttribute('tabindex', '0');
+    for (const key of keys) {
+      fireEvent.keyDown(el, { key });
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    }
+    expect(el).toHaveAttribute('data-selected', end);
+  });
+
   it('an open-ended wheel starts at its first item and has no end', () => {
     const { el, controller } = wheel({ count: undefined as unknown as number, minItem: 1, initial: 2024 });
     expect(el).toHaveAttribute('data-selected', '2024');

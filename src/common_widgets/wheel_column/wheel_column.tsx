@@ -308,6 +308,16 @@ export function WheelColumn(props: WheelColumnProps) {
       data-selected={current}
       role="group"
       aria-label={props.ariaLabel}
+      tabIndex={0}
+      // the arrow keys turn the wheel by one entry, as a short swipe does
+      onKeyDown={(e) => {
+        const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+        if (step === 0) return;
+        e.preventDefault();
+        const { minItem, maxItem } = boundsOf(props);
+        const next = Math.min(maxItem, Math.max(minItem, props.controller.selectedItem + step));
+        if (next !== props.controller.selectedItem) void props.controller.animateToItem(next);
+      }}
       onPointerDown={(e) => {
         engine.pointerDown(e, e.currentTarget);
       }}

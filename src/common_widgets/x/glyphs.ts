@@ -57,6 +57,13 @@ export const Icons = {
     { d: 'M3 9v6h4l5 5V4L7 9z' },
     { d: 'M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12', mode: 'stroke' },
   ),
+  search: glyph('search', { d: 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.3 15.3L20 20', mode: 'stroke' }),
+  gpsFixed: glyph(
+    'gpsFixed',
+    { d: 'M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM12 2v3M12 19v3M2 12h3M19 12h3', mode: 'stroke' },
+    { d: 'M12 8.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z' },
+  ),
+  nearMe: glyph('nearMe', { d: 'M21 3L3 10.5l7.2 2.3 2.3 7.2z' }),
   contentCopy: glyph(
     'contentCopy',
     {
@@ -70,4 +77,8 @@ export const Icons = {
     mode: 'stroke',
   }),
   volumeOff: glyph('volumeOff', { d: 'M3 9v6h4l5 5V4L7 9z' }, { d: 'M16 9.5l5 5M21 9.5l-5 5', mode: 'stroke' }),
+  calendarMonth: glyph('calendarMonth', {
+    d: 'M5.5 5h13a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',
+    mode: 'stroke',
+  }),
 } as const;

@@ -1,12 +1,21 @@
 /** Endpoints of the social places map. Coordinates and some ids go out as real numbers. */
+import { z } from 'zod';
+
+import { mapMarkerSchema, mapMenuSchema } from '@/model/map_place_schema';
 import { real } from '@/network/json_writer';
 
 import { getRequest, postRequest } from './api_support';
 
+/** The places, pets and hospitals within the bounds (WGS-84); the whole answer is checked. */
 export const getMapMarkersApi = (lon1: number, lon2: number, lat1: number, lat2: number) =>
-  getRequest('map/getMapMarkers', { lon1: real(lon1), lon2: real(lon2), lat1: real(lat1), lat2: real(lat2) });
+  getRequest(
+    'map/getMapMarkers',
+    { lon1: real(lon1), lon2: real(lon2), lat1: real(lat1), lat2: real(lat2) },
+    mapMarkerSchema,
+  );
 
-export const getMapLabelApi = () => getRequest('map/getMapLabel', {});
+/** The category menu. */
+export const getMapLabelApi = () => getRequest('map/getMapLabel', {}, z.array(mapMenuSchema));
 
 export const saveMapMarkersApi = (args: {
   lon: number;

@@ -10,7 +10,12 @@ import { setBuildEnv } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { OnAppBarChangeEvent, OnAppLifecycleChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import {
+  OnAppBarChangeEvent,
+  OnAppLifecycleChangeEvent,
+  OnPetAssetsChangeEvent,
+  OnPetStatusChangeEvent,
+} from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 import { PrefKeys, resetSharePreferencesForTests, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 import { vlToast } from '@/utils/share_utils';
@@ -136,7 +141,7 @@ function liveView(p: UserPetModel) {
   state.pets = [p];
   const home = put(new VlNewhomeBloc());
   const bloc = put(new ModelWidgetBloc());
-  const viewer = { loadModel: vi.fn(), playAnimation: vi.fn(), start: vi.fn(), stop: vi.fn() };
+  const viewer = { loadModel: vi.fn(), clearModel: vi.fn(), playAnimation: vi.fn(), start: vi.fn(), stop: vi.fn() };
   bloc.modelViewerBloc = viewer as never;
   const bubble = vi.spyOn(bloc.statusMessageManager, 'updateRealTimeAction');
   const statuses: number[] = [];
@@ -191,7 +196,22 @@ describe('the live view', () => {
     v.stop();
   });
 
-  it('sends the load-model map with scale 0.7, and none when a field is missing', () => {
+  it('new 3D assets of the pet on show reload its model with refresh; another pet changes nothing', async () => {
+    const v = liveView(pet({ ...model }));
+    await v.bloc._onModelLoaded();
+    v.viewer.loadModel.mockClear();
+    eventBus().fire(new OnPetAssetsChangeEvent(99));
+    await flush();
+    expect(v.viewer.loadModel).not.toHaveBeenCalled();
+    eventBus().fire(new OnPetAssetsChangeEvent(12));
+    await flush();
+    expect(v.viewer.loadModel.mock.calls).toEqual([
+      [expect.objectContaining({ refresh: true, texture: '/m/cat.png' })],
+    ]);
+    v.stop();
+  });
+
+  it('sends the load-model map with scale 0.7; without a skin or animations the model loads bare', () => {
     expect(loadModelMessage(pet(model), false)).toEqual({
       refresh: null,
       modelUrl: '/m/cat.glb',
@@ -199,10 +219,25 @@ describe('the live view', () => {
       texture: '/m/cat.png',
       animations: [{ name: 'walk', file: '/m/walk.glb', userData: 'u' }],
     });
-    expect(loadModelMessage(pet({ ...model, modelsimage: {} }), true)).toBeUndefined();
+    expect(loadModelMessage(pet({ ...model, modelsimage: {} }), true)).toMatchObject({ refresh: true, texture: null });
     expect(
       loadModelMessage(pet({ ...model, petanimations: [{ modelsanimationtype: { pet_action: 'walk' } }] }), false),
-    ).toBeUndefined();
+    ).toMatchObject({ modelUrl: '/m/cat.glb', animations: [] });
+    expect(loadModelMessage(pet({ ...model, petanimations: null }), false)).toMatchObject({ animations: [] });
+    expect(loadModelMessage(pet({ ...model, models: {} }), false)).toBeUndefined();
+  });
+
+  it('a pet without a model clears the view of the pet shown before, and the bubble goes on', async () => {
+    const v = liveView(pet({ ...model }));
+    v.bloc.init3DModel();
+    expect(v.viewer.loadModel).toHaveBeenCalledOnce();
+    state.pets = [pet({ id: 13, pet_type: '1', petanimations: null })];
+    v.bloc.onDefaultPetChange(state.pets[0]);
+    await flush();
+    expect(v.viewer.loadModel).toHaveBeenCalledOnce();
+    expect(v.viewer.clearModel).toHaveBeenCalledOnce();
+    expect(v.bubble).toHaveBeenCalledWith('Unbind');
+    v.stop();
   });
 
   it('stop then start reuses the client and sends STOP and START; a reload mark stays set', () => {

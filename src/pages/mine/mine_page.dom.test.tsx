@@ -25,6 +25,7 @@ import { OnAppBarChangeEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
 
 import { MinePage } from './mine_page';
+import { NO_SERVICE_TEXT } from './widgets/mine_setting_cells';
 
 const HOST = 'https://web.example.com';
 const OPENED = [
@@ -212,7 +213,7 @@ describe('the menu', () => {
     expect(top().name).toBe('/index');
   });
 
-  it.each<[string, boolean, string, string[], boolean]>([
+  it.each<[string, boolean, string, string[], boolean | string]>([
     ['no WeChat', false, 'https://work.weixin.example.com/kf?id=1', [], true],
     [
       'WeChat and an https setting',
@@ -221,8 +222,8 @@ describe('the menu', () => {
       ['https://work.weixin.example.com/kf?id=1'],
       false,
     ],
-    ['WeChat and an empty setting', true, '', [], false],
-    ['WeChat and an http setting', true, 'http://work.weixin.example.com/kf', [], false],
+    ['WeChat and an empty setting', true, '', [], NO_SERVICE_TEXT],
+    ['WeChat and an http setting', true, 'http://work.weixin.example.com/kf', [], NO_SERVICE_TEXT],
   ])('customer service, %s', async (_case, installed, setting, opened, toast) => {
     setBuildEnv({ releaseHost: HOST, customerServiceUrl: setting });
     standInWeChat.installed = installed;
@@ -231,7 +232,7 @@ describe('the menu', () => {
     await settle();
     expect(standInExternalBrowser.opened).toEqual(opened);
     expect(screen.queryByTestId('vlToast')?.textContent ?? '').toBe(
-      toast ? '你还未安装微信,请前往相应商店下载安装' : '',
+      toast === true ? '你还未安装微信,请前往相应商店下载安装' : toast === false ? '' : toast,
     );
     expect(top().name).toBe('/index');
   });

@@ -6,6 +6,7 @@ import L from 'leaflet';
 import type {
   CircleOptions,
   CircleUpdate,
+  MapBounds,
   MapMarker,
   MapPoint,
   MapView,
@@ -19,6 +20,9 @@ import type {
 
 const DEFAULT_CENTER: MapPoint = { latitude: 31.2304, longitude: 121.4737 };
 const DEFAULT_SIZE: readonly [number, number] = [40, 40];
+/** A finger held this long within `LONG_PRESS_SLOP_PX` of where it went down is a long press. */
+export const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP_PX = 8;
 
 const toLatLng = (p: MapPoint): L.LatLngExpression => [p.latitude, p.longitude];
 const fromLatLng = (p: L.LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng });
@@ -84,6 +88,7 @@ export class LeafletMapView implements MapView {
     regionChange: new Set(),
     markerTap: new Set(),
     mapTap: new Set(),
+    longPress: new Set(),
   };
   #user: L.Marker | undefined;
   #accuracy: L.CircleMarker | undefined;
@@ -103,12 +108,13 @@ export class LeafletMapView implements MapView {
     L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.#map);
     this.updateOptions(options);
     this.#map.on('moveend', () => {
-      const region = { center: this.center, zoom: this.zoom };
+      const region = { center: this.center, zoom: this.zoom, bounds: this.bounds };
       for (const f of this.#listeners.regionChange) f(region);
     });
     this.#map.on('click', (e: L.LeafletMouseEvent) => {
       for (const f of this.#listeners.mapTap) f(fromLatLng(e.latlng));
     });
+    this.#watchLongPress(container);
     this.#map.setView(toLatLng(options.center ?? DEFAULT_CENTER), options.zoom ?? 16);
     this.#map.whenReady(() => {
       setTimeout(() => {
@@ -122,6 +128,11 @@ export class LeafletMapView implements MapView {
   }
   get zoom(): number {
     return this.#map.getZoom();
+  }
+
+  get bounds(): MapBounds {
+    const b = this.#map.getBounds();
+    return { southWest: fromLatLng(b.getSouthWest()), northEast: fromLatLng(b.getNorthEast()) };
   }
 
   addMarker(options: MarkerOptions): MapMarker {
@@ -157,6 +168,7 @@ export class LeafletMapView implements MapView {
       layer.on('click', () => {
         for (const f of this.#listeners.markerTap) f(marker);
       });
+      layer.getElement()?.setAttribute('data-marker-id', options.id);
       placed.layer = layer;
     }
     this.#placed.set(marker, placed);
@@ -312,6 +324,41 @@ export class LeafletMapView implements MapView {
     for (const m of [...this.#placed.keys()]) this.removeMarker(m);
     for (const set of Object.values(this.#listeners)) set.clear();
     this.#map.remove();
+  }
+
+  /** One finger held still on the map (not on a marker) fires "longPress"; a second finger or a move cancels it. */
+  #watchLongPress(container: HTMLElement): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let start: { id: number; x: number; y: number } | undefined;
+    const cancel = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      start = undefined;
+    };
+    container.addEventListener('pointerdown', (e) => {
+      if (start || !e.isPrimary || (e.target as Element | null)?.closest('.leaflet-marker-icon')) {
+        cancel();
+        return;
+      }
+      const box = container.getBoundingClientRect();
+      start = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      const at: [number, number] = [e.clientX - box.left, e.clientY - box.top];
+      timer = setTimeout(() => {
+        cancel();
+        const point = fromLatLng(this.#map.containerPointToLatLng(at));
+        for (const f of this.#listeners.longPress) f(point);
+      }, LONG_PRESS_MS);
+    });
+    container.addEventListener('pointermove', (e) => {
+      if (start?.id === e.pointerId && Math.hypot(e.clientX - start.x, e.clientY - start.y) > LONG_PRESS_SLOP_PX)
+        cancel();
+    });
+    for (const type of ['pointerup', 'pointercancel'] as const) container.addEventListener(type, cancel);
+    // the browser's own menu of a held finger or a right click
+    container.addEventListener('contextmenu', (e) => {
+      e.preventDefault();
+    });
+    this.#map.on('zoomstart movestart', cancel);
   }
 
   #keep(layer: L.Layer): string {

@@ -1,6 +1,7 @@
 import type {
   CircleOptions,
   CircleUpdate,
+  MapBounds,
   MapMarker,
   MapPoint,
   MapView,
@@ -22,12 +23,22 @@ export class MemoryMapView implements MapView {
   readonly circles = new Map<string, { center: MapPoint; radiusMetres: number } & CircleOptions>();
   center: MapPoint;
   zoom: number;
+  /** Half the visible area's height and width in degrees. */
+  halfSpan = { latitude: 0.005, longitude: 0.0025 };
   readonly #listeners = new Map<keyof MapViewEvents, Set<(...args: never[]) => void>>();
   #next = 1;
 
   constructor(center: MapPoint = { latitude: 31.23, longitude: 121.47 }, zoom = 16) {
     this.center = center;
     this.zoom = zoom;
+  }
+
+  get bounds(): MapBounds {
+    const { latitude, longitude } = this.center;
+    return {
+      southWest: { latitude: latitude - this.halfSpan.latitude, longitude: longitude - this.halfSpan.longitude },
+      northEast: { latitude: latitude + this.halfSpan.latitude, longitude: longitude + this.halfSpan.longitude },
+    };
   }
 
   addMarker(options: MarkerOptions): MapMarker {
@@ -89,13 +100,13 @@ export class MemoryMapView implements MapView {
   setCenter(point: MapPoint, animated = false): void {
     this.calls.push(`center ${String(point.latitude)},${String(point.longitude)}${animated ? ' animated' : ''}`);
     this.center = point;
-    this.emit('regionChange', { center: point, zoom: this.zoom });
+    this.emit('regionChange', { center: point, zoom: this.zoom, bounds: this.bounds });
   }
   setCenterZoom(point: MapPoint, zoom: number): void {
     this.calls.push(`centerZoom ${String(point.latitude)},${String(point.longitude)} ${String(zoom)}`);
     this.center = point;
     this.zoom = zoom;
-    this.emit('regionChange', { center: point, zoom });
+    this.emit('regionChange', { center: point, zoom, bounds: this.bounds });
   }
   screenToCoordinate(p: ScreenPoint): MapPoint {
     return { latitude: this.center.latitude - p.y / 1000, longitude: this.center.longitude + p.x / 1000 };

@@ -77,9 +77,17 @@ export interface UserLocationData {
   heading?: HeadingRecord;
 }
 
+/** The visible area: its south-west and north-east corners. */
+export interface MapBounds {
+  readonly southWest: MapPoint;
+  readonly northEast: MapPoint;
+}
+
 export interface RegionChange {
   center: MapPoint;
   zoom: number;
+  /** The visible area after the change. */
+  bounds?: MapBounds;
 }
 
 export interface MapViewEvents {
@@ -87,6 +95,8 @@ export interface MapViewEvents {
   regionChange: (region: RegionChange) => void;
   markerTap: (marker: MapMarker) => void;
   mapTap: (point: MapPoint) => void;
+  /** A finger held still on the map. */
+  longPress: (point: MapPoint) => void;
 }
 
 export interface MapView {
@@ -110,6 +120,8 @@ export interface MapView {
   setCenterZoom(point: MapPoint, zoom: number): void;
   readonly center: MapPoint;
   readonly zoom: number;
+  /** The visible area. */
+  readonly bounds: MapBounds;
   /** The map point under a screen point of the view (pixels from its top left). */
   screenToCoordinate(point: ScreenPoint): MapPoint;
   coordinateToScreen(point: MapPoint): ScreenPoint;

@@ -30,6 +30,9 @@ const host: SceneHost = {
     // the clip on show, for the app's browser tests
     document.body.dataset['clip'] = name;
   },
+  modelShown: (url) => {
+    document.body.dataset['model'] = url;
+  },
 };
 
 let canvas = document.getElementById('scene') as HTMLCanvasElement;
@@ -104,6 +107,7 @@ function drawInWorker(): boolean {
     const m = event.data;
     if (m.kind === 'ready') ready(proxy);
     else if (m.kind === 'clip') host.clipShown(m.name);
+    else if (m.kind === 'model') host.modelShown(m.url);
     else bridge.postMessage(m.text);
   });
   worker.addEventListener('error', () => {
@@ -141,6 +145,7 @@ function onMessage(event: MessageEvent) {
       if (running) setRunning(false);
       break;
     case 'ADD_MODEL':
+    case 'CLEAR_MODEL':
     case 'ADD_ANIMATIONS_AND_PLAY':
     case 'ADD_TEXTURE': {
       const { type, data } = m;

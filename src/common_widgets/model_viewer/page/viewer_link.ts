@@ -7,5 +7,9 @@ export type PageToScene =
   | { kind: 'size'; size: SceneSize }
   | { kind: 'visible'; visible: boolean };
 
-/** The worker's messages to the page: a report for the app (its JSON text), the clip on show, ready. */
-export type SceneToPage = { kind: 'report'; text: string } | { kind: 'clip'; name: string } | { kind: 'ready' };
+/** The worker's messages to the page: a report for the app (its JSON text), the clip and model on show, ready. */
+export type SceneToPage =
+  | { kind: 'report'; text: string }
+  | { kind: 'clip'; name: string }
+  | { kind: 'model'; url: string }
+  | { kind: 'ready' };

@@ -32,6 +32,8 @@ export interface SceneHost {
   report(type: PageMessageType, extra?: Record<string, unknown>): void;
   /** The clip now on show. */
   clipShown(name: string): void;
+  /** The address of the model now on show, '' for none. */
+  modelShown(url: string): void;
 }
 
 /** The size the scene draws at: the canvas's layout size and the pixel ratio. */
@@ -248,11 +250,38 @@ export function createViewerScene(canvas: HTMLCanvasElement | OffscreenCanvas, h
     }
   }
 
+  /** Takes the shown model out of the scene, with its clips. */
+  function removeModel() {
+    mixer?.stopAllAction();
+    mixer = undefined;
+    playing = undefined;
+    clips = new Map();
+    if (model) {
+      scene.remove(model);
+      disposeModel(model);
+      model = undefined;
+      host.modelShown('');
+    }
+    requestRender();
+  }
+
+  function clearModel() {
+    ++generation;
+    wanted = undefined;
+    removeModel();
+  }
+
   async function addModel(data: unknown) {
     const g = ++generation;
     if (!isRecord(data) || typeof data['modelUrl'] !== 'string' || data['modelUrl'] === '') {
+      removeModel();
       host.report('MODEL_LOAD_ERROR', { message: 'no model address' });
       return;
+    }
+    // another pet's model never stays on show while this one loads; a refresh of the same one keeps it
+    if (data['refresh'] !== true) {
+      wanted = undefined;
+      removeModel();
     }
     const url = data['modelUrl'];
     host.report('MODEL_LOAD_START', { url });
@@ -263,23 +292,23 @@ export function createViewerScene(canvas: HTMLCanvasElement | OffscreenCanvas, h
       root = gltf.scene;
       own = gltf.animations;
     } catch (e) {
-      if (g === generation) host.report('MODEL_LOAD_ERROR', { url, message: describe(e) });
+      if (g === generation) {
+        removeModel();
+        host.report('MODEL_LOAD_ERROR', { url, message: describe(e) });
+      }
       return;
     }
     if (g !== generation) {
       disposeModel(root);
       return;
     }
-    if (model) {
-      scene.remove(model);
-      disposeModel(model);
-    }
-    mixer?.stopAllAction();
+    removeModel();
     model = root;
     const scale = typeof data['scale'] === 'number' && data['scale'] > 0 ? data['scale'] : 1;
     place(root, scale);
     root.rotation.y = -0.6; // a three-quarter view
     scene.add(root);
+    host.modelShown(url);
     requestRender();
     mixer = new AnimationMixer(root);
     playing = undefined;
@@ -311,6 +340,9 @@ export function createViewerScene(canvas: HTMLCanvasElement | OffscreenCanvas, h
       switch (type) {
         case 'ADD_MODEL':
           void addModel(data);
+          break;
+        case 'CLEAR_MODEL':
+          clearModel();
           break;
         case 'ADD_ANIMATIONS_AND_PLAY':
           playAnimation(data);

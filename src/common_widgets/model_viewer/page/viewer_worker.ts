@@ -21,6 +21,9 @@ addEventListener('message', (event: MessageEvent<PageToScene>) => {
       clipShown: (name) => {
         send({ kind: 'clip', name });
       },
+      modelShown: (url) => {
+        send({ kind: 'model', url });
+      },
     });
     scene.resize(m.size);
     send({ kind: 'ready' });

@@ -262,6 +262,21 @@ describe('the sheet', () => {
     expect(b.areaText).toBe('四川省 成都市 锦江区');
   });
 
+  it('"确定" right after a province turn, before the lower wheels refresh, hands the place at the indices', async () => {
+    const { b, results } = await bloc({ defaultAreaId: 440305 });
+    wait(3 * PLACE_MS);
+    act(() => {
+      b.show();
+    });
+    wait(OPEN_PLACE_MS + 2 * PLACE_MS);
+    act(() => {
+      b.onProvinceChanged(6);
+    });
+    wait(REFRESH_MS / 2);
+    fireEvent.click(screen.getByTestId('AreaPickerConfirm'));
+    expect(results).toEqual([{ names: ['四川省', '成都市', '锦江区'], areaId: 510104 }]);
+  });
+
   it('confirming with an empty column does nothing', async () => {
     reply = () => new BaseModel({ code: 2, msg: '加载出错' });
     const { b, results } = await bloc();

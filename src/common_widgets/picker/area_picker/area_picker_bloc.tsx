@@ -177,11 +177,19 @@ export class AreaPickerBloc implements AreaPickerSheetModel {
     this.setList3();
   }
 
-  private selectedNames(): string[] | undefined {
+  /**
+   * The place at the wheels' indices, read from the tree: the city and district lists shown may still wait
+   * for their refresh after a quick turn.
+   */
+  private selection(): [AreaModel, AreaModel, AreaModel] | undefined {
     const p = this.provinces[this.provinceIndex];
-    const c = this.cities[this.cityIndex];
-    const d = this.districts[this.districtIndex];
-    return p && c && d ? [p.name, c.name, d.name] : undefined;
+    const c = p?.children[this.cityIndex];
+    const d = c?.children[this.districtIndex];
+    return p && c && d ? [p, c, d] : undefined;
+  }
+
+  private selectedNames(): string[] | undefined {
+    return this.selection()?.map((a) => a.name);
   }
 
   /** Refreshes the city wheel: placed on the stored city while restoring, else its list 50 ms after the last turn. */
@@ -269,9 +277,10 @@ export class AreaPickerBloc implements AreaPickerSheetModel {
 
   /** Hands the selection to the caller and closes; with an empty column there is nothing to hand, so nothing happens. */
   @action confirm(close: () => void): void {
-    const names = this.selectedNames();
-    const district = this.districts[this.districtIndex];
-    if (!names || !district) return;
+    const place = this.selection();
+    if (!place) return;
+    const names = place.map((a) => a.name);
+    const district = place[2];
     this.areaText = names.join(' ');
     this.onConfirm({ names, areaId: district.id });
     close();

@@ -387,6 +387,7 @@ const DateTimeWheels = observer(function DateTimeWheels(
         return (
           <WheelColumn
             key={kind}
+            ariaLabel="日期"
             {...common}
             controller={state.dateController}
             {...state.dateBounds}
@@ -400,6 +401,7 @@ const DateTimeWheels = observer(function DateTimeWheels(
         return (
           <WheelColumn
             key={kind}
+            ariaLabel="时"
             {...common}
             controller={state.hourController}
             itemCount={24}
@@ -411,6 +413,7 @@ const DateTimeWheels = observer(function DateTimeWheels(
         return (
           <WheelColumn
             key={kind}
+            ariaLabel="分"
             {...common}
             controller={state.minuteController}
             itemCount={60}
@@ -422,6 +425,7 @@ const DateTimeWheels = observer(function DateTimeWheels(
         return (
           <WheelColumn
             key={kind}
+            ariaLabel="上午或下午"
             {...common}
             controller={state.meridiemController}
             itemCount={2}

@@ -12,6 +12,7 @@ import whereIcon from '@/assets/images/tab/img_tab_where_select.svg?raw';
 import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg?raw';
 import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
 import { lazyView } from '@/toolkit/lazy_view';
+import { Nav } from '@/toolkit/navigator';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
@@ -28,10 +29,39 @@ export interface AppBarItemModel {
 const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
 const where = lazyView('PetNewWherePage', () => import('@/pages/pet/pet_where/pet_newwhere_page'));
 
-function tabPlaceholder(testId: string, title: string): ComponentType {
+/** A page that a placeholder tab already leads to. */
+interface TabLink {
+  title: string;
+  route: '/social_circle/inmap/inzmap_page';
+}
+
+function tabPlaceholder(testId: string, title: string, links: readonly TabLink[] = []): ComponentType {
   const Page = () => (
     <div data-testid={testId} style={{ padding: 'calc(20 * var(--w))', paddingTop: 'calc(60 * var(--w))' }}>
       <h1 style={{ fontSize: 'calc(18 * var(--sp))', margin: 0 }}>{title}</h1>
+      {links.map((l) => (
+        <button
+          key={l.route}
+          type="button"
+          data-testid={`TabLink ${l.title}`}
+          style={{
+            marginTop: 'calc(20 * var(--w))',
+            width: '100%',
+            height: 'calc(48 * var(--w))',
+            border: 'none',
+            borderRadius: 'calc(12 * var(--r))',
+            background: '#F7F7F7',
+            color: '#383838',
+            fontSize: 'calc(16 * var(--sp))',
+            fontWeight: 'bold',
+          }}
+          onClick={() => {
+            void Nav.toNamed(l.route);
+          }}
+        >
+          {l.title}
+        </button>
+      ))}
     </div>
   );
   Page.displayName = testId;
@@ -54,6 +84,11 @@ export const tabPages: AppBarItemModel[] = [
     preload: where.preload,
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
-  { title: 'zez', icon: taIcon, selectedIcon: taIconSelected, page: tabPlaceholder('MomentsPage', 'zez') },
+  {
+    title: 'zez',
+    icon: taIcon,
+    selectedIcon: taIconSelected,
+    page: tabPlaceholder('MomentsPage', 'zez', [{ title: '社交地图', route: '/social_circle/inmap/inzmap_page' }]),
+  },
   { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: mine.page, preload: mine.preload },
 ];

@@ -46,6 +46,8 @@ const pageOf = (count: number, from = 1) =>
   new BaseModel({ code: 1, data: { total: 99, data: Array.from({ length: count }, (_, i) => notice(from + i)) } });
 
 afterEach(() => {
+  // a read report still out would be answered 401 by the reset server and sign the user out
+  Container.reset();
   ctx.server.reset();
   vi.restoreAllMocks();
   requestHeaderSources.token = () => '';

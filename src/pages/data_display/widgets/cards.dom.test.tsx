@@ -60,6 +60,32 @@ describe('display card', () => {
     fireEvent.click(screen.getByTestId('CardInfo'));
     expect([onInfoTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it('by keyboard the title opens the card and the info mark its guide, neither inside the other; a finger opens it anywhere', () => {
+    const onTap = vi.fn();
+    const onInfoTap = vi.fn();
+    render(
+      <DisplayCard
+        icon=""
+        title="健康报告"
+        caption="2026-12-30"
+        trailing={null}
+        onTap={onTap}
+        onInfoTap={onInfoTap}
+        testId="Card"
+      >
+        body
+      </DisplayCard>,
+    );
+    const title = screen.getByRole('button', { name: '健康报告' });
+    const info = screen.getByRole('button', { name: '说明' });
+    expect([title.contains(info), info.contains(title)]).toEqual([false, false]);
+    fireEvent.keyDown(title, { key: 'Enter' });
+    fireEvent.keyDown(info, { key: ' ' });
+    expect([onTap.mock.calls.length, onInfoTap.mock.calls.length]).toEqual([1, 1]);
+    fireEvent.click(screen.getByTestId('DisplayCardCaption'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('rest chart', () => {

@@ -30,7 +30,12 @@ export function DateChose({ onChange, mode = 'date', initial }: DateChoseProps) 
     onChange(picked);
   };
   return (
-    <VlInkWell onTap={() => void open()} role="button" ariaLabel="选择日期" testId="DateChose">
+    <VlInkWell
+      onTap={() => void open()}
+      role="button"
+      ariaLabel={`${dateChoseText(selected, mode)}，选择日期`}
+      testId="DateChose"
+    >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), marginRight: w(17) }}>
         <span style={{ fontSize: sp(16), fontWeight: 700 }} data-testid="DateChoseText">
           {dateChoseText(selected, mode)}

@@ -28,35 +28,36 @@ export function DisplayCard(p: DisplayCardProps) {
       style={{ background: '#FFFFFF', borderRadius: w(18), boxShadow: CARD_SHADOW, overflow: 'hidden' }}
       data-testid={p.testId}
     >
-      <VlInkWell onTap={p.onTap} role="button" ariaLabel={p.title} testId={p.testId && `${p.testId}Header`}>
-        <div style={{ height: w(50), padding: `0 ${w(17)}px`, display: 'flex', alignItems: 'center' }}>
-          <img src={p.icon} alt="" style={{ width: w(25), height: w(25) }} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(5), minWidth: 0 }}>
-            <span style={{ fontSize: sp(16), fontWeight: 600, color: ColorScheme.primary }}>{p.title}</span>
-            {p.onInfoTap && (
-              <span
-                role="button"
-                aria-label="说明"
-                data-testid={p.testId && `${p.testId}Info`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  p.onInfoTap?.();
-                }}
-                style={{ display: 'inline-flex' }}
-              >
-                <InfoIcon size={sp(20)} />
-              </span>
-            )}
-            {p.caption !== undefined && (
-              <span style={{ fontSize: sp(14), color: '#808080' }} data-testid="DisplayCardCaption">
-                {p.caption}
-              </span>
-            )}
-          </div>
-          {p.trailing}
-          {p.arrow === undefined ? <GlyphView glyph={Icons.arrowForwardIosRounded} size={sp(20)} /> : p.arrow}
+      {/* the whole row takes a finger's tap; the title is its button for the keyboard, the info mark its own */}
+      <div
+        style={{ height: w(50), padding: `0 ${w(17)}px`, display: 'flex', alignItems: 'center' }}
+        onClick={p.onTap}
+        data-testid={p.testId && `${p.testId}Header`}
+      >
+        <img src={p.icon} alt="" style={{ width: w(25), height: w(25) }} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(5), marginLeft: w(5), minWidth: 0 }}>
+          <VlInkWell onTap={p.onTap} style={{ fontSize: sp(16), fontWeight: 600, color: ColorScheme.primary }}>
+            {p.title}
+          </VlInkWell>
+          {p.onInfoTap && (
+            <VlInkWell
+              onTap={p.onInfoTap}
+              ariaLabel="说明"
+              testId={p.testId && `${p.testId}Info`}
+              style={{ display: 'inline-flex' }}
+            >
+              <InfoIcon size={sp(20)} />
+            </VlInkWell>
+          )}
+          {p.caption !== undefined && (
+            <span style={{ fontSize: sp(14), color: '#808080' }} data-testid="DisplayCardCaption">
+              {p.caption}
+            </span>
+          )}
         </div>
-      </VlInkWell>
+        {p.trailing}
+        {p.arrow === undefined ? <GlyphView glyph={Icons.arrowForwardIosRounded} size={sp(20)} /> : p.arrow}
+      </div>
       {p.children}
     </section>
   );

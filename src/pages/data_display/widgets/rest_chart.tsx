@@ -40,7 +40,13 @@ export function RestChart({
             暂无数据
           </div>
         ) : (
-          <div style={{ overflowX: 'auto', marginBottom: w(10) }} data-testid="RestStrip">
+          <div
+            style={{ overflowX: 'auto', marginBottom: w(10) }}
+            tabIndex={0}
+            role="region"
+            aria-label="休息时段"
+            data-testid="RestStrip"
+          >
             <div
               style={{ position: 'relative', width: hours * w(REST_HOUR_WIDTH), height: w(40), paddingLeft: 1 }}
               data-testid="RestRuler"

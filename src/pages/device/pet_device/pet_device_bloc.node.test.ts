@@ -115,7 +115,20 @@ describe('PetDeviceBloc', () => {
     const { b } = await open(new BaseModel<unknown[]>({ code: 1, data: [binding()] }));
     expect(b.requestState).toBe(REQUESTSTATE.success);
     expect(b.list.map((r) => r.pet_id)).toEqual([undefined, 7]);
-    expect(b.refreshController.footerMode).toBe('noMore');
+  });
+
+  it('a pull-up reloads the whole list and ends on "no more"; a pull-down lets the next pull-up load again', async () => {
+    const { b, api } = await open(new BaseModel<unknown[]>({ code: 1, data: [binding()] }));
+    const ctl = b.refreshController;
+    ctl.attach({ refresh: () => b.onLoadData(), load: () => b.onLoadData() });
+    const before = api.mock.calls.length;
+    expect(ctl.canLoad).toBe(true);
+    expect(ctl.callLoad()).toBe(true);
+    await vi.waitFor(() => expect(ctl.footerMode).toBe('noMore'));
+    expect(api.mock.calls.length).toBe(before + 1);
+    expect(ctl.callRefresh()).toBe(true);
+    await vi.waitFor(() => expect(ctl.isRefreshing).toBe(false));
+    expect([api.mock.calls.length, ctl.canLoad]).toEqual([before + 2, true]);
   });
 
   it.each([

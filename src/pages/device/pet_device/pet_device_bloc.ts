@@ -50,8 +50,10 @@ export class PetDeviceBloc extends EasyRefreshMixin(BaseBloc) {
     } else {
       this.setRequestState(REQUESTSTATE.error);
     }
+    // the list has no pages: a pull-up ends on "到底了"; the start and a pull-down leave the footer able to load
+    const pulledUp = this.refreshController.isLoading;
     this.refreshController.finishRefresh();
-    this.refreshController.finishLoad('noMore');
+    if (pulledUp) this.refreshController.finishLoad('noMore');
   }
 
   /** The reload box: loads again. */

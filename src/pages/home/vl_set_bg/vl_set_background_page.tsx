@@ -35,6 +35,7 @@ const BodyList = observer(function BodyList({ b }: { b: VlSetBackgroundBloc }) {
           testId="BackgroundTile"
           role="radio"
           ariaLabel={item.name}
+          ariaChecked={i === b.current}
           onTap={() => b.setCurrent(i)}
         >
           <div

@@ -6,6 +6,7 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import { UserPetModel } from '@/model/user_pet_model';
 import { getSearchAllBackground, setSelectBackground } from '@/network/api/home_api';
 import type { BaseModel } from '@/network/base_model';
+import { saveFailureText } from '@/network/dio_response';
 import { BackgroundItemModel } from '@/pages/home/model/background_model';
 import { HomePetController } from '@/pages/home/widgets/home_pet_controller';
 import { PetService } from '@/service/pet_service';
@@ -105,7 +106,7 @@ export class VlSetBackgroundBloc extends ArgumentPetMixin(BaseBloc) {
     const isAll = this.isAll;
     const reply = await withLoading(() => this.calls.select({ backgroundId: item.id, petId, isAll }));
     if (reply.code !== 1) {
-      vlToast(reply.msg ?? '操作失败');
+      vlToast(saveFailureText(reply, '操作失败'));
       return;
     }
     this.markSelected();

@@ -85,7 +85,18 @@ export function ElectricityIcon() {
         />
       </g>
       <g>
-        <text x="16" y="15" fill="#ffffff" textAnchor="middle" fontSize="12">
+        {/* white over the light fill: a dark edge under the digits keeps them readable on every background */}
+        <text
+          x="16"
+          y="15"
+          fill="#ffffff"
+          textAnchor="middle"
+          fontSize="12"
+          stroke="rgba(0,0,0,0.55)"
+          strokeWidth="2.4"
+          paintOrder="stroke"
+          strokeLinejoin="round"
+        >
           {electricity}
         </text>
       </g>

@@ -213,6 +213,8 @@ describe('the weather background', () => {
       { temp: '24', rh: 0 },
       { temp: '24', rh: 60 },
     ]);
+    // a strip that listens only now starts from the weather last told
+    expect(eventBus().last(OnWeatherChangeEvent)?.weather).toEqual({ temp: '24', rh: 60 });
     stop();
   });
 
@@ -229,6 +231,7 @@ describe('the weather background', () => {
     expect(b.lottieUrl).toBe('');
     expect(asked).toEqual([101, 101]);
     expect(events).toEqual([undefined, undefined]);
+    expect(eventBus().last(OnWeatherChangeEvent)?.weather).toBeUndefined();
     stop();
   });
 

@@ -222,6 +222,7 @@ function AiProgress({ pet }: { pet: UserPetModel }) {
         )}
         <VlInkWell
           testId="AiIcon"
+          ariaLabel="数字分身"
           onTap={() => {
             if (!hasDevice) {
               void Nav.toNamed('/device/necklace/connect_wifi/device_root', {});
@@ -248,7 +249,10 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
   const [canHidePetInfo, setCanHidePetInfo] = useState(true);
   const [statusIndex, setStatusIndex] = useState(() => deviceStatusIndex(petService().defaultPet));
   const [isTutorialShow, setTutorialShow] = useState(false);
-  const [weather, setWeather] = useState<WeatherModel | undefined>(undefined);
+  // the weather may have been fired before this lazily loaded view was there to hear it
+  const [weather, setWeather] = useState<WeatherModel | undefined>(
+    () => eventBus().last(OnWeatherChangeEvent)?.weather,
+  );
   const swiperKey = useRef<PetSwiperHandle>(null);
   const card = useRef<HTMLDivElement>(null);
   const avatars = useRef<HTMLDivElement>(null);
@@ -273,6 +277,10 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
       bus.on(OnTutorialShow, (e) => setTutorialShow(e.show)),
       bus.on(OnWeatherChangeEvent, (e) => setWeather(e.weather)),
     ];
+    // one fired between the first render and this subscription
+    queueMicrotask(() => {
+      setWeather(bus.last(OnWeatherChangeEvent)?.weather);
+    });
     return () => subs.forEach((s) => s.cancel());
   }, []);
 
@@ -335,7 +343,13 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
       ) : null}
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div
-          style={{ width: w(130), paddingLeft: w(17), boxSizing: 'border-box', color: '#fff' }}
+          // white on the sky; over the open card, which is white there, in the text colour as the name is
+          style={{
+            width: w(130),
+            paddingLeft: w(17),
+            boxSizing: 'border-box',
+            color: isShowPetInfo ? '#383838' : '#fff',
+          }}
           data-testid="HomeWeather"
         >
           {weather ? (

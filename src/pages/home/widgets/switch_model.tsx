@@ -11,7 +11,8 @@ import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
 import { assetImage } from '@/common_widgets/x/asset_image';
-import { IconX } from '@/common_widgets/x/icon_x';
+import { Icons } from '@/common_widgets/x/glyphs';
+import { GlyphView, IconX } from '@/common_widgets/x/icon_x';
 import { PetMode, UserPetModel } from '@/model/user_pet_model';
 import { closeCareModeApi, openCareModeApi } from '@/network/api/home_api';
 import type { BaseModel } from '@/network/base_model';
@@ -130,8 +131,15 @@ export function CustomSwitch({ value, onChanged }: { value: boolean; onChanged: 
     <div
       role="switch"
       aria-checked={value}
+      aria-label="看护模式"
+      tabIndex={0}
       data-testid="CustomSwitch"
       onClick={() => onChanged(!value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onChanged(!value);
+      }}
       style={{
         width: w(130),
         height: w(69),
@@ -176,7 +184,7 @@ const CareForm = observer(function CareForm({ b }: { b: SwitchModelController })
           fontSize: sp(14),
         }}
       >
-        <span style={{ color: '#A5A5A5', fontSize: sp(22), lineHeight: 1 }}>▦</span>
+        <GlyphView glyph={Icons.calendarMonth} size={sp(22)} color="#A5A5A5" />
         {b.startDate === '' ? <span style={{ color: '#A5A5A5' }}>选择日期</span> : <span>{b.startDate}</span>}
       </VlInkWell>
       <div style={{ background: '#fff', borderRadius: w(20), overflow: 'hidden' }}>
@@ -230,6 +238,7 @@ export const SwitchModel = observer(function SwitchModel({ done }: { done: (save
                     testId="CareType"
                     role="radio"
                     ariaLabel={t.title}
+                    ariaChecked={chosen}
                     onTap={() => b.setWatchType(i)}
                     style={{
                       width: w(70),

@@ -43,6 +43,9 @@ export function openAiConsultation(): boolean {
 }
 
 /** The customer-service chat: only an https address from the settings leaves the app. */
+/** Said when there is no customer service to open. */
+export const NO_SERVICE_TEXT = '暂未开通客服服务';
+
 export async function openCustomerService(): Promise<void> {
   const installed = await (Container.tryFind(AppService)?.isWeChatInstalled() ?? Promise.resolve(false));
   if (!installed) {
@@ -58,9 +61,13 @@ export async function openCustomerService(): Promise<void> {
   }
   if (!secure) {
     void Logger.e(`mine: customer service not opened, the setting is ${url === '' ? 'empty' : 'not an https address'}`);
+    vlToast(NO_SERVICE_TEXT);
     return;
   }
-  if (!(await externalBrowser.open(url))) void Logger.e('mine: customer service address refused by the system browser');
+  if (!(await externalBrowser.open(url))) {
+    void Logger.e('mine: customer service address refused by the system browser');
+    vlToast(NO_SERVICE_TEXT);
+  }
 }
 
 const pets = (): PetService | undefined => Container.tryFind(PetService);

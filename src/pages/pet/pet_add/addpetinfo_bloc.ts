@@ -1,6 +1,7 @@
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { type PetInfoParams, savePetInfoApi, updatePetInfoApi } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
@@ -52,7 +53,7 @@ export class AddpetinfoBloc extends BaseBloc<ArgsIn<'/pet/pet_add'>> {
     const id = params.id;
     const outcome = await withLoading(async () => {
       const reply = id === null ? await savePetInfoApi({ ...params, id }) : await updatePetInfoApi({ ...params, id });
-      if (reply.code !== 1) return { refused: reply.msg };
+      if (reply.code !== 1) return { refused: saveFailureText(reply, '操作失败') };
       const pets = Container.find(PetService);
       await pets.requestPetListAsync();
       if (id !== null) pets.setDefaultPetId(id);
@@ -60,7 +61,7 @@ export class AddpetinfoBloc extends BaseBloc<ArgsIn<'/pet/pet_add'>> {
       return { msg: reply.msg, newId: id === null ? newPetId(reply.data) : undefined };
     });
     if ('refused' in outcome) {
-      Loading.error(outcome.refused === undefined || outcome.refused === '' ? '操作失败' : outcome.refused);
+      Loading.error(outcome.refused);
       return;
     }
     if (id !== null) {

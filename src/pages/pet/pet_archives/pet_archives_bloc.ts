@@ -19,6 +19,7 @@ export class PetArchivesBloc extends ArgumentPetMixin(BaseBloc) {
   @observable.ref accessor shownPet: UserPetModel | undefined = undefined;
   /** Whether the shared pet's posts are hidden from the feed, as the switch shows it. */
   @observable accessor hide = false;
+  private hideRequest = 0;
   readonly petService = Container.find(PetService);
 
   @action override onInit(): void {
@@ -83,21 +84,28 @@ export class PetArchivesBloc extends ArgumentPetMixin(BaseBloc) {
   }
 
   /** The switch's new position is sent as it is: on hides the posts, off shows them; a refusal puts it back. */
+  /**
+   * Only the answer to the latest tap counts: a success is stored when it answers that tap, and a refusal
+   * puts the switch back on the stored flag.
+   */
   async updateSharePet(value: boolean): Promise<void> {
     const pet = this.pet;
     const id = pet?.id;
     if (pet === undefined || id === undefined) return;
+    const request = ++this.hideRequest;
     this.setHide(value);
     const reply = await (value ? blockPetCommuneApi(id) : unblockPetCommuneApi(id));
+    const latest = request === this.hideRequest;
+    const stored = this.petService.getPetModelByPetId(id) ?? pet;
     if (reply.code === 1) {
-      const stored = this.petService.getPetModelByPetId(id) ?? pet;
+      if (!latest) return;
       const changed = UserPetModel.fromCacheJson(stored.toCacheJson());
       changed.shield = value;
       this.petService.updatePet(changed);
       return;
     }
     Loading.error(reply.msg);
-    if (this.hide === value) this.setHide(!value);
+    if (latest) this.setHide(stored.shield);
   }
 
   @action private setHide(value: boolean): void {

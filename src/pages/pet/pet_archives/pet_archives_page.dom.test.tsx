@@ -113,6 +113,37 @@ describe('the pet archive', () => {
     expect(pets.getPetModelByPetId(201)?.shield).toBe(false);
   });
 
+  it('two quick taps both refused: the switch ends on the stored flag, and the store keeps it', async () => {
+    pets.sharePets = [UserPetModel.fromJson({ ...shared, shield: 1 })];
+    pets.pets = [...pets.selfPets, ...pets.sharePets];
+    const refusal = () => new Promise((r) => setTimeout(() => r({ code: 0, msg: '稍后再试' }), 30));
+    api.blockPetCommuneApi.mockImplementation(refusal);
+    api.unblockPetCommuneApi.mockImplementation(refusal);
+    await open(201);
+    const sw = () => screen.getByTestId('ArchiveHideSwitch');
+    expect(sw()).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(sw());
+    fireEvent.click(sw());
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(sw()).toHaveAttribute('aria-checked', 'true');
+    expect(pets.getPetModelByPetId(201)?.shield).toBe(true);
+  });
+
+  it('an older success answered after a newer tap is not stored', async () => {
+    let answerFirst: (v: unknown) => void = () => undefined;
+    api.blockPetCommuneApi.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    api.unblockPetCommuneApi.mockResolvedValueOnce({ code: 1, msg: '' });
+    await open(201);
+    const sw = () => screen.getByTestId('ArchiveHideSwitch');
+    fireEvent.click(sw());
+    fireEvent.click(sw());
+    await settle();
+    answerFirst({ code: 1, msg: '' });
+    await settle();
+    expect(sw()).toHaveAttribute('aria-checked', 'false');
+    expect(pets.getPetModelByPetId(201)?.shield).toBe(false);
+  });
+
   it('a save on the edit page redraws the card; Back leaves it', async () => {
     await open(101);
     const renamed = () => {

@@ -106,6 +106,29 @@ describe('the base info panel', () => {
     expect(personality()).toHaveValue('');
   });
 
+  it.each([
+    ['refused options', { [OPTIONS]: { code: 0, msg: '宠物不存在' } }, '宠物不存在'],
+    ['an unreadable stored record', { [STORED]: { code: 2, msg: '' } }, '加载出错'],
+  ])('%s: says so; "确定" saves nothing and reads again, then saves', async (_n, fault, text) => {
+    let table: Replies = { ...standard, ...fault };
+    const { sent } = fakeReplies((path) => table[path] ?? { code: 0, msg: 'no route' });
+    await open();
+    expect(toasts()).toEqual([text]);
+    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+    table = { ...standard, [STORED]: { code: 1, data: { nickname: '铲屎官', type: { action_content_type_id: 2 } } } };
+    fireEvent.change(nickname(), { target: { value: '妈妈' } });
+    fireEvent.click(screen.getByTestId('KnowSubmit'));
+    await settle();
+    expect(sentTo(sent, SAVE)).toHaveLength(0);
+    expect([sentTo(sent, OPTIONS).length, sentTo(sent, STORED).length]).toEqual([2, 2]);
+    expect([nickname(), personality()].map((e) => (e as HTMLInputElement).value)).toEqual(['妈妈', '2']);
+    fireEvent.click(screen.getByTestId('KnowSubmit'));
+    await settle();
+    expect(sentTo(sent, SAVE).map((r) => r.params)).toEqual([
+      { pet_id: 101, nickname: '妈妈', action_content_type_id: 2 },
+    ]);
+  });
+
   it('without a stored record the first option stays chosen', async () => {
     serve();
     await open();

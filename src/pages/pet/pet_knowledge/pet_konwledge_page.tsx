@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { PageScaffold } from '@/common/base/base_widget';
 import { useBloc } from '@/common/base/use_bloc';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import { cx } from '@/common_widgets/x/insets';
 import { dropFocus } from '@/pages/pet/pet_add/widgets';
@@ -52,7 +53,7 @@ export const PetKonwledgePage = observer(function PetKonwledgePage() {
   const banner = assetImage('assets/images/pet/petKonwledge_log.jpg');
   const petId = b.pet?.id;
   return (
-    <PageScaffold testId="PetKonwledgePage">
+    <PageScaffold bar={NormalAppBar('')} testId="PetKonwledgePage">
       <div className={styles['page']} onClick={dropFocus}>
         {banner && <img className={styles['banner']} src={banner} alt="" />}
         <div className={styles['card']}>

@@ -5,6 +5,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { UserPetModel } from '@/model/user_pet_model';
 import { updatePetPrivacyApi } from '@/network/api/pet_api';
 import type { FlagText } from '@/network/api/user_api';
+import { saveFailureText } from '@/network/dio_response';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -75,7 +76,7 @@ export class PrivacySetbloc extends ArgumentPetMixin(BaseBloc) {
     };
     const reply = await updatePetPrivacyApi({ pet_id: id, ...sent });
     if (reply.code !== 1) {
-      vlToast(reply.msg ?? '操作失败');
+      vlToast(saveFailureText(reply, '操作失败'));
       return;
     }
     const service = Container.find(PetService);

@@ -105,7 +105,8 @@ export const RankingPage = observer(function RankingPage() {
             testId="RankBoards"
           />
         </div>
-        <div className={styles['list']}>
+        {/* a list of plain rows scrolls by the keyboard once focused */}
+        <div className={styles['list']} tabIndex={0} role="region" aria-label="排行">
           {/* only the reload box retries: the empty view has no action */}
           {bodyWidget(
             b.requestState,

@@ -69,12 +69,7 @@ describe('reading the level', () => {
 
   it.each([
     ['digits then letters', reply(1, '', { buzzer_level: '1abc' })],
-    ['a number, not a text', reply(1, '', { buzzer_level: 2 })],
     ['no level', reply(1, '', {})],
-    ['no data', reply(1, '')],
-    ['a refusal', reply(0, '宠物不存在', { buzzer_level: '2' })],
-    ['a body that is not JSON', { body: '<html>' }],
-    ['a server error', { status: 500 }],
   ])('%s leaves the slider as it was and closes the overlay', async (_name, fault) => {
     holder.server.inject('pet/getBuzzerLevelByPetId', fault);
     const b = await open();
@@ -84,6 +79,28 @@ describe('reading the level', () => {
     expect(b.sliderValue).toBe(1);
     expect(Loading.isShowing).toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a failed read', () => {
+  it.each([
+    ['a refusal', reply(0, '宠物不存在', { buzzer_level: '2' }), '宠物不存在'],
+    ['a body that is not JSON', { body: '<html>' }, '加载出错'],
+    ['a server error', { status: 500 }, '加载出错'],
+    ['a level that is a number, not a text', reply(1, '', { buzzer_level: 2 }), '数据格式有误'],
+    ['no data', reply(1, ''), '数据格式有误'],
+  ])('%s says so; "确定" saves nothing and reads again, and saves once a level was read', async (_n, fault, text) => {
+    holder.server.inject('pet/getBuzzerLevelByPetId', { ...fault, times: 2 });
+    const b = await open();
+    expect([b.sliderValue, b.levelRead, toasts]).toEqual([0, false, [text]]);
+    await b.saveBuzzerByPet();
+    expect(sent('pet/saveOrUpdateBuzzerByPet')).toHaveLength(0);
+    expect(sent('pet/getBuzzerLevelByPetId')).toHaveLength(2);
+    await b.saveBuzzerByPet();
+    expect([b.sliderValue, b.levelRead, sent('pet/saveOrUpdateBuzzerByPet')]).toEqual([0.5, true, []]);
+    await b.saveBuzzerByPet();
+    expect(sent('pet/saveOrUpdateBuzzerByPet')).toHaveLength(1);
+    expect(Loading.isShowing).toBe(false);
   });
 });
 

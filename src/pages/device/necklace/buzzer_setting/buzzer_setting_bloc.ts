@@ -22,6 +22,8 @@ const settle = <T>(request: Promise<T>): Promise<T | undefined> =>
 export class BuzzerSettingBloc extends ArgumentPetMixin(BaseBloc) {
   /** 0 to 1; rests on a stop (0, 0.5, 1) except while the thumb is dragged. */
   @observable accessor sliderValue = 0;
+  /** False until the server has answered the read: the slider then shows no level of the collar's. */
+  @observable accessor levelRead = false;
   #trying = false;
   #saving = false;
 
@@ -50,16 +52,29 @@ export class BuzzerSettingBloc extends ArgumentPetMixin(BaseBloc) {
     this.sliderValue = snapSliderValue(value);
   }
 
-  /** Reads the saved level; a reply without a readable level leaves the slider as it is. */
+  /**
+   * Reads the saved level; a reply without a readable level leaves the slider as it is. A failed read says
+   * so, and "确定" reads again instead of saving a level the collar may not have.
+   */
   requestBuzzerLevel = async (): Promise<void> => {
     const petId = this.pet?.id;
     // a pet without a collar closes the page as soon as it shows
     if (!this.pet?.device || petId === undefined) return;
     const reply = await withLoading(() => settle(getBuzzerLevelByPetIdApi({ petId })));
-    if (this.isClosed || reply?.code !== 1) return;
+    if (this.isClosed) return;
+    if (reply?.code !== 1) {
+      const msg = reply?.msg ?? '';
+      vlToast(msg === '' ? '加载出错' : msg);
+      return;
+    }
+    this.setLevelRead();
     const value = sliderValueOfBuzzerLevel(reply.data?.buzzer_level);
     if (value !== undefined) this.onSliderChanged(value);
   };
+
+  @action private setLevelRead(): void {
+    this.levelRead = true;
+  }
 
   /** Makes the collar ring once at the chosen level; ignored while a trial is on its way. */
   buzzerTrialListening = async (): Promise<void> => {
@@ -79,6 +94,10 @@ export class BuzzerSettingBloc extends ArgumentPetMixin(BaseBloc) {
   saveBuzzerByPet = async (): Promise<void> => {
     const petId = this.pet?.id;
     if (this.#saving || petId === undefined) return;
+    if (!this.levelRead) {
+      await this.requestBuzzerLevel();
+      return;
+    }
     this.#saving = true;
     try {
       const buzzerLevel = buzzerLevelOf(this.sliderValue);

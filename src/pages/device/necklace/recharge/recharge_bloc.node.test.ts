@@ -76,6 +76,18 @@ async function openDialog(b: RechargeBloc): Promise<PayDialog> {
 }
 
 describe('the lists', () => {
+  it('a pull-up reloads the tab and its footer reads "no more" after it; a pull-down leaves it able to load', async () => {
+    const b = await open();
+    const ctl = b.refreshController;
+    ctl.attach({ refresh: () => b.onRefreshData(), load: () => b.onLoadData() });
+    await vi.waitFor(() => expect(ctl.canLoad).toBe(true));
+    expect(ctl.callLoad()).toBe(true);
+    await vi.waitFor(() => expect(ctl.footerMode).toBe('noMore'));
+    expect(ctl.callRefresh()).toBe(true);
+    await vi.waitFor(() => expect(ctl.isRefreshing).toBe(false));
+    expect(ctl.canLoad).toBe(true);
+  });
+
   it('loads the devices, then the seeded records on the first visit to the records tab', async () => {
     const b = await open();
     expect([b.requestState, b.deviceList.length]).toEqual([REQUESTSTATE.success, 1]);

@@ -100,8 +100,10 @@ export class RechargeBloc extends EasyRefreshMixin(BaseBloc) {
     if (this.tabIndex !== 0) await this.requestResetRecord();
     else await this.requestAllDevice();
     if (this.isClosed) return;
-    this.refreshController.finishLoad('noMore');
+    // no pages: a pull-up ends on "到底了" (a refresh ended after it would blank it); the rest can pull up again
+    const pulledUp = this.refreshController.isLoading;
     this.refreshController.finishRefresh();
+    if (pulledUp) this.refreshController.finishLoad('noMore');
   };
 
   onRefreshData = (): Promise<void> => {

@@ -77,20 +77,23 @@ const Body = observer(function Body({ b }: { b: SettingBloc }) {
           ))}
         </VlCellGroup>
       </div>
-      <ButtonX
-        type="general"
-        text="删除设备"
-        foregroundColor={ColorScheme.error}
-        // the error colour at alpha 20
-        backgroundColor={`${ColorScheme.error}14`}
-        textSize={sp(18)}
-        borderRadius={w(19)}
-        minSize={{ width: screenWidth() - w(17), height: w(65) }}
-        onPressed={() => {
-          void b.deleteDivece();
-        }}
-        testId="DeleteDevice"
-      />
+      {/* as wide as the screen less 17: it leaves the column's side padding, centred */}
+      <div style={{ display: 'flex', justifyContent: 'center', margin: `0 ${String(-w(15))}px` }}>
+        <ButtonX
+          type="general"
+          text="删除设备"
+          foregroundColor={ColorScheme.error}
+          // the error colour at alpha 20
+          backgroundColor={`${ColorScheme.error}14`}
+          textSize={sp(18)}
+          borderRadius={w(19)}
+          minSize={{ width: screenWidth() - w(17), height: w(65) }}
+          onPressed={() => {
+            void b.deleteDivece();
+          }}
+          testId="DeleteDevice"
+        />
+      </div>
     </div>
   );
 });

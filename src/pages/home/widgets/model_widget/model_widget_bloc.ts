@@ -7,25 +7,33 @@ import { StatusMessageManager } from '@/pages/home/widgets/status_message/status
 import { config } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
-import { OnDefaultPetChangeEvent, OnElectricityChangeEvent, OnPetStatusChangeEvent } from '@/utils/app_events';
+import {
+  OnDefaultPetChangeEvent,
+  OnElectricityChangeEvent,
+  OnPetAssetsChangeEvent,
+  OnPetStatusChangeEvent,
+} from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
 import { PetKind } from './get_action';
 import { PetLive } from './pet_live';
 
-/** The viewer's load-model message for a pet, or undefined when the pet lacks a part of its model. */
+/**
+ * The viewer's load-model message for a pet, or undefined when the pet has no model file. A missing skin
+ * or animation list, or an animation entry without its file, loads the model without them.
+ */
 export function loadModelMessage(pet: UserPetModel, refresh: boolean): Record<string, unknown> | undefined {
   const modelUrl = pet.models?.model_file;
-  const texture = pet.modelsimage?.model_body_image;
-  const list = pet.petanimations;
-  if (!modelUrl || !texture || !list) return undefined;
+  if (!modelUrl) return undefined;
   const animations: Record<string, unknown>[] = [];
-  for (const a of list) {
+  for (const a of pet.petanimations ?? []) {
     const file = a.modelsanimation?.animation_file;
-    if (!a.modelsanimationtype || !file) return undefined;
+    if (!a.modelsanimationtype || !file) continue;
     animations.push({ name: a.modelsanimationtype.pet_action, file, userData: a.modelsanimation?.userData });
   }
+  const body = pet.modelsimage?.model_body_image;
+  const texture = body === undefined || body === '' ? null : body;
   return { refresh: refresh ? true : null, modelUrl, scale: 0.7, texture, animations };
 }
 
@@ -56,6 +64,11 @@ export class ModelWidgetBloc extends BaseBloc {
     super.onInit();
     const sub = eventBus().on(OnDefaultPetChangeEvent, (e) => this.onDefaultPetChange(e.pet));
     this.own(() => sub.cancel());
+    // a new skin or new actions of the pet on show: the model loads again from the reloaded record
+    const assets = eventBus().on(OnPetAssetsChangeEvent, (e) => {
+      if (e.petId === this.petId) this.init3DModel({ refresh: true });
+    });
+    this.own(() => assets.cancel());
     if (this.homeBloc) this.homeBloc.modelWidgetBloc = this;
     void this.getBatteryLevel();
   }
@@ -132,8 +145,16 @@ export class ModelWidgetBloc extends BaseBloc {
   init3DModel({ refresh = false }: { refresh?: boolean } = {}): void {
     const pet = this.petService.defaultPet;
     if (!pet) return;
+    const viewer = this.modelViewerBloc;
+    if (!viewer) return;
     const message = loadModelMessage(pet, refresh);
-    if (message) this.modelViewerBloc?.loadModel(message);
+    if (message) {
+      viewer.loadModel(message);
+      return;
+    }
+    // never leave another pet's model on show; the bubble and the socket go on as after a load
+    viewer.clearModel();
+    void this._onModelLoaded();
   }
 
   async getBatteryLevel(): Promise<void> {

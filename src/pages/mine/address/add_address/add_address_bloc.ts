@@ -5,6 +5,7 @@ import { REQUESTSTATE } from '@/common/base/request_state';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { AddressModel } from '@/model/address_model';
 import { handleaddressApi, type SaveAddressParams } from '@/network/api/user_api';
+import { saveFailureText } from '@/network/dio_response';
 import type { ChosenPlace } from '@/pages/common/map_choose/map_choose_bloc';
 import { type ArgsIn, Nav } from '@/toolkit/navigator';
 import { vlToast } from '@/utils/share_utils';
@@ -122,7 +123,7 @@ export class AddAddressBloc extends BaseBloc<ArgsIn<'/mine/address/add_address'>
     try {
       const body = this.body(this.chosenPlace);
       const reply = await handleaddressApi(body);
-      vlToast(reply.msg ?? '');
+      vlToast(reply.code === 1 ? (reply.msg ?? '') : saveFailureText(reply));
       if (reply.code === 1 && !this.isClosed) Nav.back(true);
     } finally {
       this.saving = false;

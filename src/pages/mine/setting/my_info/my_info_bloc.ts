@@ -8,6 +8,7 @@ import { SelectPhoto } from '@/common_widgets/select_photo/select_photo';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { UserModel } from '@/model/user_model';
 import { wxMiniProgramUpdateApi } from '@/network/api/user_api';
+import { saveFailureText } from '@/network/dio_response';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -125,7 +126,7 @@ export class MyInfoBloc extends BaseBloc {
         { msg: '' },
       );
       if (reply.code !== 1 || reply.data === undefined) {
-        vlToast(reply.msg ?? '');
+        vlToast(reply.code === 1 ? (reply.msg ?? '') : saveFailureText(reply));
         return;
       }
       let user: UserModel;

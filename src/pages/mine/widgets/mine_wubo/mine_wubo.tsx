@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
+import { DraggableSheet } from '@/common_widgets/draggable_sheet/draggable_sheet';
 import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { assetImage } from '@/common_widgets/x/asset_image';
@@ -12,7 +13,6 @@ import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { h, w } from '@/toolkit/screen_util';
 
-import { DraggableSheet } from './draggable_sheet';
 import styles from './mine_wubo.module.css';
 import { BOTTOM_TABS, MineWuboBloc, QUERY_TABS, SHEET_MIN } from './mine_wubo_bloc';
 import type { FloatBubbleModel } from './mine_wubo_models';
@@ -205,7 +205,7 @@ export default function MineWubo() {
           <PetName b={b} />
         </div>
       </div>
-      <DraggableSheet controller={b.sheetController}>
+      <DraggableSheet controller={b.sheetController} testId="MineWuboSheet">
         <div style={{ height: w(10) }} />
         <BottomTabs b={b} />
         <div style={{ height: w(8) }} />

@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
+import { SheetController } from '@/common_widgets/draggable_sheet/sheet';
 import type { PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import type { UserPetModel } from '@/model/user_pet_model';
@@ -15,7 +16,6 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
 import { FloatBubbleModel, readRecords, recentRecordsSchema, type RecordModel } from './mine_wubo_models';
-import { SheetController } from './sheet';
 
 export const SHEET_MIN = 0.25;
 export const SHEET_MAX = 0.75;

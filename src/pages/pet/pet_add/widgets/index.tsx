@@ -90,6 +90,7 @@ export function switchField(
           key={label}
           role="radio"
           ariaLabel={label}
+          ariaChecked={i === selected}
           className={styles['segment']}
           style={{
             borderRadius: r(9),
@@ -102,9 +103,7 @@ export function switchField(
             onTap(i);
           }}
         >
-          <span aria-checked={i === selected} data-selected={i === selected}>
-            {label}
-          </span>
+          <span data-selected={i === selected}>{label}</span>
         </VlInkWell>
       ))}
     </div>
@@ -119,6 +118,7 @@ export function avatarUpload(url: string, onTap: () => void) {
       className={styles['avatar']}
       style={{ borderRadius: r(15), ...(background ? { backgroundImage: `url(${background})` } : {}) }}
       onTap={onTap}
+      ariaLabel="上传宠物头像"
       testId="avatarUpload"
     >
       <div className={styles['spot']}>

@@ -4,6 +4,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { addOrUpdatePetknowApi, getPetknowApi, getSelectListApi } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { withLoading } from '@/utils/loading';
@@ -30,6 +31,9 @@ export class BaseInfoBloc extends BaseBloc {
   nickname = '';
   @observable accessor typeId = '';
   @observable.ref accessor options: readonly PersonalityOption[] = [];
+  /** False until both the options and the stored record have been read; "确定" then reads them again. */
+  loaded = false;
+  private reading: Promise<void> | undefined;
 
   constructor(petId: number) {
     super();
@@ -43,11 +47,27 @@ export class BaseInfoBloc extends BaseBloc {
     void this.getData();
   }
 
-  /** The options, then the stored record; the indicator closes whatever either reply was. */
+  /**
+   * The options and the stored record, asked for together so that a server that does not answer holds the
+   * indicator for one time-out, not two; applied in that order. A failed read says so.
+   */
   getData(): Promise<void> {
+    this.reading ??= this.read().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private read(): Promise<void> {
     return withLoading(async () => {
-      const options = await getSelectListApi(this.petId);
-      if (options.code === 1 && options.data && !this.isClosed) {
+      const [options, stored] = await Promise.all([getSelectListApi(this.petId), getPetknowApi(this.petId)]);
+      if (this.isClosed) return;
+      const failed = [options, stored].find((r) => r.code !== 1);
+      if (failed) {
+        const msg = failed.msg ?? '';
+        vlToast(msg === '' ? '加载出错' : msg);
+      } else this.loaded = true;
+      if (options.code === 1 && options.data) {
         this.setOptions(
           options.data.flatMap((o) => {
             const id = idText(o.id);
@@ -55,8 +75,7 @@ export class BaseInfoBloc extends BaseBloc {
           }),
         );
       }
-      const stored = await getPetknowApi(this.petId);
-      if (stored.code === 1 && stored.data && !this.isClosed) this.setStored(stored.data);
+      if (stored.code === 1 && stored.data) this.setStored(stored.data);
     });
   }
 
@@ -69,7 +88,8 @@ export class BaseInfoBloc extends BaseBloc {
     nickname?: string | undefined;
     type?: { action_content_type_id?: unknown } | undefined;
   }) {
-    if (data.nickname !== undefined) {
+    // a read again after a failed one keeps what the user typed meanwhile
+    if (data.nickname !== undefined && this.nicknameController.text === '') {
       this.nickname = data.nickname;
       this.nicknameController.setText(data.nickname);
     }
@@ -87,6 +107,10 @@ export class BaseInfoBloc extends BaseBloc {
 
   /** Saves the nickname the field holds now, not only its last report. */
   async submit(): Promise<void> {
+    if (!this.loaded) {
+      await this.getData();
+      return;
+    }
     const nickname = this.nicknameController.text;
     this.nickname = nickname;
     if (nickname === '') {
@@ -106,6 +130,6 @@ export class BaseInfoBloc extends BaseBloc {
       addOrUpdatePetknowApi({ pet_id: this.petId, nickname, action_content_type_id: typeId }),
     );
     if (reply.code === 1) vlToast('保存成功');
-    else vlToast(reply.msg ?? '操作失败');
+    else vlToast(saveFailureText(reply, '操作失败'));
   }
 }

@@ -11,6 +11,7 @@ import {
   deletePetCommemorationDateApi,
   getPetCommemorationDateApi,
 } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { withLoading } from '@/utils/loading';
@@ -67,7 +68,7 @@ export class ImportantDayBloc extends BaseBloc {
     }
     const reply = await addOrUpdatePetCommemorationDateApi({ pet_id: this.petId, content, date: this.date });
     if (reply.code !== 1) {
-      vlToast(reply.msg ?? '操作失败');
+      vlToast(saveFailureText(reply, '操作失败'));
       return;
     }
     if (this.isClosed) return;

@@ -3,6 +3,7 @@ import { action, observable } from 'mobx';
 import { parsePetId } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { getPetSmsFrequencyApi, savaPetSmsFrequencyApi } from '@/network/api/pet_api';
+import { saveFailureText } from '@/network/dio_response';
 import { Nav } from '@/toolkit/navigator';
 import { vlToast } from '@/utils/share_utils';
 
@@ -17,6 +18,9 @@ export class MessageFrequencyBloc extends BaseBloc {
   petId: number | undefined;
   @observable.ref accessor options: readonly SmsOption[] = [];
   @observable accessor index = 0;
+  /** False until the options have been read; "确定" then reads them again. */
+  loaded = false;
+  private loading: Promise<void> | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -25,14 +29,28 @@ export class MessageFrequencyBloc extends BaseBloc {
     this.setPageMeta({ name: '短信频率', description: '设置各种短信通知频率' });
   }
 
-  async requestStatus(): Promise<void> {
+  /** Reads the options and the current one; a failed read says so. */
+  requestStatus(): Promise<void> {
+    this.loading ??= this.readStatus().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  private async readStatus(): Promise<void> {
     const petId = this.petId;
     if (petId === undefined) {
       Nav.back();
       return;
     }
     const reply = await getPetSmsFrequencyApi({ pet_id: petId });
-    if (reply.code !== 1 || !reply.data || this.isClosed) return;
+    if (this.isClosed) return;
+    if (reply.code !== 1 || !reply.data) {
+      const msg = reply.msg ?? '';
+      vlToast(msg === '' ? '加载出错' : msg);
+      return;
+    }
+    this.loaded = true;
     const current = reply.data.frequency?.status;
     const options = reply.data.configures;
     const chosen = current === undefined ? -1 : options.findIndex((o) => String(o.status_code) === String(current));
@@ -48,13 +66,17 @@ export class MessageFrequencyBloc extends BaseBloc {
     this.index = index;
   }
 
-  /** Sends the chosen option; nothing to send before the options arrived. */
+  /** Sends the chosen option; before the options arrived it reads them again. */
   async saveStatus(): Promise<void> {
+    if (!this.loaded) {
+      await this.requestStatus();
+      return;
+    }
     const option = this.options[this.index];
     const petId = this.petId;
     if (option === undefined || petId === undefined) return;
     const reply = await savaPetSmsFrequencyApi({ status: option.status_code, pet_id: petId });
     if (reply.code === 1) vlToast('修改成功');
-    else vlToast(reply.msg ?? '操作失败');
+    else vlToast(saveFailureText(reply, '操作失败'));
   }
 }

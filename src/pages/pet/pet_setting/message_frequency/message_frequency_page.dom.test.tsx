@@ -66,14 +66,21 @@ describe('the SMS reminder page', () => {
     expect(chosen()).toEqual(['每天最多提醒一次']);
   });
 
-  it('a refused load leaves no options and "确定" sends nothing', async () => {
-    const { sent } = fakeReplies(() => ({ code: 0, msg: '宠物不存在' }));
+  it.each([
+    ['a refusal', { code: 0, msg: '宠物不存在' }, '宠物不存在'],
+    ['an unreachable server', { code: 2, msg: '' }, '加载出错'],
+  ])('%s: says so, "确定" sends nothing and reads again, and the options come', async (_n, refusal, text) => {
+    const { sent, answerWith } = fakeReplies(() => refusal);
     void showPage(ROUTE, MessageFrequencyPage, { petId: 101 });
     await settle();
     expect(screen.queryAllByTestId('SmsOption')).toHaveLength(0);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    answerWith(() => ({ code: 1, data: { configures, frequency: { status: 2 } } }));
     fireEvent.click(screen.getByTestId('SmsSave'));
     await settle();
     expect(sentTo(sent, SAVE)).toHaveLength(0);
+    expect(sentTo(sent, LOAD)).toHaveLength(2);
+    expect(chosen()).toEqual(['断联30分钟后提醒']);
   });
 
   it('closes at once without a pet id', async () => {

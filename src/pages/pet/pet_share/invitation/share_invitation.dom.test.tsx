@@ -86,6 +86,12 @@ describe('channels', () => {
     expect(toasts()).toContain('复制成功 去粘贴吧');
   });
 
+  it('链接 with a clipboard that refuses says the copy failed', async () => {
+    board.fail = true;
+    await run('link');
+    expect(toasts().at(-1)).toBe('复制失败，请稍后再试');
+  });
+
   it('二维码 hands the code and pet to the poster', async () => {
     await run('qrCode');
     expect(showPoster).toHaveBeenCalledWith('AB12CD', pet);

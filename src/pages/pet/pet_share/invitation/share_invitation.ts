@@ -109,6 +109,7 @@ export async function runShareChannel(
         vlToast('复制成功 去粘贴吧');
       } catch {
         Logger.warn('share link: the clipboard refused the text');
+        vlToast('复制失败，请稍后再试');
       }
       return;
     case 'qrCode':

@@ -5,6 +5,7 @@ import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { assetImage } from '@/common_widgets/x/asset_image';
+import { ButtonX } from '@/common_widgets/x/button_x';
 import { DeviceScan } from '@/pages/device/necklace/connect_wifi/scan/device_scan';
 import type { BleScanResult } from '@/platform/ble';
 import { Nav } from '@/toolkit/navigator';
@@ -51,7 +52,30 @@ const Body = observer(function Body({ b }: { b: DeviceResultBloc }) {
     <div className={styles['column']}>
       {!b.isScanning && <div className={styles['hint']}>请查看网关设备背后地址，核对后4位字符</div>}
       <div className={styles['fill']}>
-        {b.isScanning ? (
+        {b.refusal !== undefined ? (
+          <div className={styles['refusal']} role="alert" data-testid="ScanRefusal">
+            <p>{b.refusal}</p>
+            <div className={styles['refusalButtons']}>
+              {ButtonX.primary(
+                '重试',
+                () => {
+                  void b.startScan();
+                },
+                { rounded: true, minSize: { width: w(120) }, testId: 'ScanRetry' },
+              )}
+              <ButtonX
+                type="outlined"
+                text="去设置"
+                rounded
+                minSize={{ width: w(120) }}
+                testId="ScanSettings"
+                onPressed={() => {
+                  void b.openSettings();
+                }}
+              />
+            </div>
+          </div>
+        ) : b.isScanning ? (
           <DeviceScan />
         ) : (
           <div className={styles['list']} data-testid="GatewayList">

@@ -19,7 +19,7 @@ import { Nav } from '@/toolkit/navigator';
 import { Loading } from '@/utils/loading';
 import { vlToast } from '@/utils/share_utils';
 
-import { DeviceResultBloc, WIFI_LIST_ROUTE } from './device_result_bloc';
+import { DeviceResultBloc, GATEWAY_MISMATCH, WIFI_LIST_ROUTE } from './device_result_bloc';
 
 vi.mock(import('@/utils/share_utils'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
 
@@ -95,12 +95,24 @@ describe('permissions', () => {
       { bluetooth: 'permanentlyDenied', location: 'permanentlyDenied' },
       ['请打开蓝牙，并授权权限后再试', '请打开定位，并授权权限后再试'],
     ],
-  ] as const)('%s: the toasts, nothing scanned, the animation stays', async (_name, refused, expected) => {
+  ] as const)('%s: the toasts and a lasting message, nothing scanned', async (_name, refused, expected) => {
     await signedIn(ctx.server, { ...granted, ...refused });
     const b = await open({ petId: 102 });
     await advance(6000);
     expect(toasts()).toEqual(expected);
-    expect([b.isScanning, b.showHelp, link.radio.scanning, b.scanList.length]).toEqual([true, false, false, 0]);
+    expect([b.showHelp, link.radio.scanning, b.scanList.length]).toEqual([false, false, 0]);
+    expect(b.refusal).toBe(expected.at(-1));
+  });
+
+  it('a retry once the permission is given scans, and the message goes', async () => {
+    const { permissions } = await signedIn(ctx.server, { ...granted, location: 'denied' });
+    permissions.answers.set('location', 'denied');
+    const b = await open({ petId: 102 });
+    expect(b.refusal).toBe('请打开定位，并授权权限后再试');
+    permissions.answers.set('location', 'granted');
+    await b.startScan();
+    expect(b.refusal).toBeUndefined();
+    await eventually(() => expect(names(b).length).toBe(4));
   });
 
   it('asks Bluetooth, scan and connect in one request', async () => {
@@ -158,7 +170,7 @@ describe('a first binding asks the server', () => {
 
   it.each([
     ['unknown to the server: its msg, ":" and the code', 'BLE-GATEWAY-3d4e', ['未找到该网关:c8:47:8c:09:3d:4e'], 1],
-    ['a MAC that does not fit the name: nothing shown, nothing asked', 'BLE-GATEWAY-6c9a', [], 0],
+    ['a MAC that does not fit the name: said so, nothing asked', 'BLE-GATEWAY-6c9a', [GATEWAY_MISMATCH], 0],
   ])('%s; another gateway can then be tapped', async (_name, name, expected, asked) => {
     const b = await open({ petId: 102 });
     tap(b, name);

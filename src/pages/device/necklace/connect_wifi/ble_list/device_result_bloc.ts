@@ -3,6 +3,7 @@ import { action, observable } from 'mobx';
 import { parsePetId } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { getRepeaterByCodeApi } from '@/network/api';
+import { appSettings } from '@/platform/app_settings';
 import type { BleScanResult } from '@/platform/ble';
 import { permissionService } from '@/platform/permissions';
 import { Bleservice, type Withdraw } from '@/service/ble_service/ble_service';
@@ -15,6 +16,9 @@ export const HELP_DELAY_MS = 5000;
 /** How long a connected gateway has to answer the basic-info request. */
 export const BASIC_INFO_TIMEOUT_MS = 5000;
 
+/** A gateway whose address does not end in the characters of its name. */
+export const GATEWAY_MISMATCH = '网关地址与名称不符，请核对后4位字符';
+
 /** A gateway's key: the last four characters of its advertised name. */
 export const gatewayKey = (name: string): string => name.slice(-4);
 
@@ -23,6 +27,8 @@ export class DeviceResultBloc extends BaseBloc {
   @observable.ref accessor scanList: readonly BleScanResult[] = [];
   @observable accessor isScanning = true;
   @observable accessor showHelp = false;
+  /** Why nothing is scanned (a refused permission), shown in place of the animation until a retry. */
+  @observable accessor refusal: string | undefined = undefined;
   /** A connection or gateway check is under way: taps and scan lists are ignored. */
   isConnecting = false;
   petId: number | undefined;
@@ -38,6 +44,7 @@ export class DeviceResultBloc extends BaseBloc {
   private infoTimer: ReturnType<typeof setTimeout> | undefined;
   private overlayShown = false;
   private disconnecting: Promise<void> = Promise.resolve();
+  private scanning = false;
 
   constructor(ble: Bleservice = Bleservice.instance) {
     super();
@@ -64,7 +71,10 @@ export class DeviceResultBloc extends BaseBloc {
   }
 
   async startScan(): Promise<void> {
+    this.setRefusal(undefined);
     if (!(await this.checkPermission()) || this.isClosed) return;
+    if (this.scanning) return;
+    this.scanning = true;
     this.helpTimer = this.ownInterval(() => {
       this.setShowHelp(true);
     }, HELP_DELAY_MS);
@@ -87,9 +97,11 @@ export class DeviceResultBloc extends BaseBloc {
       location = await service.status('location');
       if (location !== 'granted') {
         vlToast('请打开定位，并授权权限后再试');
+        this.setRefusal('请打开定位，并授权权限后再试');
         return false;
       }
     }
+    if (!bluetooth) this.setRefusal('请打开蓝牙，并授权权限后再试');
     return bluetooth;
   }
 
@@ -97,6 +109,15 @@ export class DeviceResultBloc extends BaseBloc {
   async requestBluetoothPermissions(): Promise<boolean> {
     const answers = await permissionService().request(['bluetooth', 'bluetoothScan', 'bluetoothConnect']);
     return answers.bluetooth === 'granted' && answers.bluetoothScan === 'granted';
+  }
+
+  @action private setRefusal(text: string | undefined): void {
+    this.refusal = text;
+  }
+
+  /** The refusal's "去设置": the app's page in the system settings; the retry asks again. */
+  async openSettings(): Promise<void> {
+    await appSettings().open();
   }
 
   @action setShowHelp(show: boolean): void {
@@ -191,6 +212,9 @@ export class DeviceResultBloc extends BaseBloc {
   private async onBasicInfo(attempt: number, key: string, code: string, untapped: boolean): Promise<void> {
     // exact and case-sensitive: the code's digits are lower-case
     let accepted = code !== '' && code.replace(/:/g, '').includes(key);
+    // every refusal says why, so that a tap never ends in silence
+    if (code === '') vlToast('连接失败');
+    else if (!accepted) vlToast(GATEWAY_MISMATCH);
     if (accepted) accepted = await this.checkDevice(code);
     if (this.isClosed || attempt !== this.attempt) return;
     if (accepted) {

@@ -153,6 +153,25 @@ describe('readiness', () => {
     fireEvent.click(screen.getByText('去打开'));
     await until(() => expect(settings.opened).toBe(opened + 1));
   });
+
+  it.each([
+    ['still askable: asked again, and a yes marks it ready', 'denied', 'granted', 1, true, 0],
+    ['asked again and refused again: stays "去打开"', 'denied', 'denied', 1, false, 0],
+    ['refused for good: the system settings', 'permanentlyDenied', 'granted', 0, false, 1],
+  ] as const)('location "去打开", %s', async (_name, status, answer, asked, isReady, toSettings) => {
+    await open(102, { bluetoothScan: 'granted', location: status });
+    permissions.answers.set('location', 'denied');
+    fireEvent.click(within(await screen.findByTestId('ConfirmDialog')).getByText('确定'));
+    await until(() => expect(ready('BluetoothMark')).toBe(true));
+    expect(ready('LocationMark')).toBe(false);
+    permissions.answers.set('location', answer);
+    const dialogs = permissions.dialogs.length;
+    const opened = settings.opened;
+    fireEvent.click(within(mark('LocationMark')).getByText('去打开'));
+    await until(() => expect(permissions.dialogs.length - dialogs + settings.opened - opened).toBe(asked + toSettings));
+    await until(() => expect(ready('LocationMark')).toBe(isReady));
+    expect(settings.opened - opened).toBe(toSettings);
+  });
 });
 
 describe('the way on', () => {

@@ -15,7 +15,7 @@ import { tr } from '@/vl_intl/vl_intl';
 import styles from './device_root.module.css';
 import { DeviceRootBloc } from './device_root_bloc';
 
-/** A readiness mark: the check when ready, else the link that opens the app's system settings. */
+/** A readiness mark: the check when ready, else the link that asks again or opens the system settings. */
 const ReadyMark = observer(function ReadyMark({
   ready,
   onOpen,
@@ -66,9 +66,6 @@ const Body = observer(function Body({ b }: { b: DeviceRootBloc }) {
       ? 'assets/images/device/img_necklace_type0.png'
       : 'assets/images/device/img_necklace_type1.png',
   );
-  const open = () => {
-    void b.openBluetooth();
-  };
   return (
     <div className={styles['card']}>
       <div className={styles['tips']}>
@@ -77,13 +74,29 @@ const Body = observer(function Body({ b }: { b: DeviceRootBloc }) {
           number="02"
           title="手机蓝牙开启"
           line="打开系统蓝牙"
-          mark={<ReadyMark ready={b.bluetoothReady} onOpen={open} testId="BluetoothMark" />}
+          mark={
+            <ReadyMark
+              ready={b.bluetoothReady}
+              onOpen={() => {
+                void b.openBluetoothStep();
+              }}
+              testId="BluetoothMark"
+            />
+          }
         />
         <Step
           number="03"
           title="定位权限开启"
           line="授权APP获取位置信息"
-          mark={<ReadyMark ready={b.locationReady} onOpen={open} testId="LocationMark" />}
+          mark={
+            <ReadyMark
+              ready={b.locationReady}
+              onOpen={() => {
+                void b.openLocationStep();
+              }}
+              testId="LocationMark"
+            />
+          }
         />
       </div>
       <div className={styles['picture']}>{picture && <img src={picture} alt="" />}</div>

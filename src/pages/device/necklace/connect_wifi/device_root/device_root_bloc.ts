@@ -103,10 +103,36 @@ export class DeviceRootBloc extends ArgumentPetMixin(BaseBloc) {
     if (!this.isClosed) this.setLocationReady(answer === 'granted');
   }
 
-  /** Both "去打开" links: the app's page in the system settings. */
+  /** The app's page in the system settings. */
   async openBluetooth(): Promise<void> {
     Logger.debug('打开设置界面');
     await appSettings().open();
+  }
+
+  /** Step 02's "去打开": asks for the scan permission again; granted (the adapter is off) or refused for good, the settings. */
+  async openBluetoothStep(): Promise<void> {
+    const service = permissionService();
+    const status = await service.status('bluetoothScan');
+    if (status === 'granted' || status === 'permanentlyDenied' || status === 'restricted') {
+      await this.openBluetooth();
+      return;
+    }
+    const answer = (await service.request(['bluetoothScan'])).bluetoothScan;
+    if (this.isClosed || answer !== 'granted') return;
+    this.scanAllowed = true;
+    this.followAdapter(this.ble.adapterState);
+  }
+
+  /** Step 03's "去打开": asks for the location permission again; refused for good, the settings. */
+  async openLocationStep(): Promise<void> {
+    const service = permissionService();
+    const status = await service.status('location');
+    if (status === 'permanentlyDenied' || status === 'restricted') {
+      await this.openBluetooth();
+      return;
+    }
+    const answer = (await service.request(['location'])).location;
+    if (!this.isClosed) this.setLocationReady(answer === 'granted');
   }
 
   /** "去连接" / "重新配网"; a device without a gateway code is provisioned as a first binding. */

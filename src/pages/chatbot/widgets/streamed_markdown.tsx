@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import Markdown from 'react-markdown';
+
+import styles from './streamed_markdown.module.css';
+
+/**
+ * Splits Markdown into its top-level blocks at blank lines outside fenced code. Every block but the last is
+ * finished: text that arrives later only grows the last one or adds blocks after it.
+ */
+export function markdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let start = 0;
+  let fence: string | undefined;
+  let pos = 0;
+  while (pos <= text.length) {
+    const end = text.indexOf('\n', pos);
+    const lineEnd = end === -1 ? text.length : end;
+    const line = text.slice(pos, lineEnd);
+    const marker = /^ {0,3}(`{3,}|~{3,})/.exec(line)?.[1];
+    if (marker !== undefined) {
+      if (fence === undefined) fence = marker.charAt(0);
+      else if (marker.startsWith(fence)) fence = undefined;
+    } else if (fence === undefined && line.trim() === '') {
+      const block = text.slice(start, pos);
+      if (block.trim() !== '') blocks.push(block);
+      start = lineEnd + 1;
+    }
+    if (end === -1) break;
+    pos = end + 1;
+  }
+  const rest = text.slice(start);
+  if (rest.trim() !== '') blocks.push(rest);
+  return blocks;
+}
+
+/** One block; a finished block keeps its text and is not drawn again. */
+const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+  // raw HTML in the text is dropped, never drawn
+  return <Markdown skipHtml>{text}</Markdown>;
+});
+
+/** Markdown that grows while it streams: finished blocks are kept as drawn, only the last one is drawn again. */
+export function StreamedMarkdown({ text, testId }: { text: string; testId?: string }) {
+  const blocks = markdownBlocks(text);
+  return (
+    <div className={styles['markdown']} data-testid={testId}>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} text={block} />
+      ))}
+    </div>
+  );
+}
