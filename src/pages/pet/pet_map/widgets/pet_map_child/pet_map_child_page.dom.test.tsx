@@ -144,6 +144,33 @@ describe('the search panel', () => {
   });
 });
 
+describe('the stage card', () => {
+  /** A horizontal swipe over the card's description of `dx` pixels in 100 ms. */
+  async function swipe(dx: number) {
+    const info = screen.getByTestId('StageInfo');
+    fireEvent.pointerDown(info, { clientX: 200 });
+    await pass(100);
+    fireEvent.pointerUp(info, { clientX: 200 + dx });
+    await pass(0);
+  }
+  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+  it('takes a swipe faster than 500 px/s, within the three stages; a tab tap selects at once', async () => {
+    await openPanel();
+    await swipe(-40);
+    expect(selected()).toBe('快速定位');
+    await swipe(80);
+    expect(selected()).toBe('快速定位');
+    await swipe(-80);
+    expect(selected()).toBe('高精度定位');
+    await swipe(-80);
+    await swipe(-80);
+    expect(selected()).toBe('超高精度定位');
+    fireEvent.click(screen.getByRole('tab', { name: '快速定位' }));
+    expect(selected()).toBe('快速定位');
+  });
+});
+
 describe('the search guide', () => {
   beforeEach(() => {
     Container.put(new AppService(), { scope: 'search-test' });
