@@ -134,6 +134,23 @@ describe('drawing the search events', () => {
     expect(circle(view)?.radiusMetres).toBe(100);
   });
 
+  it('moves to the pet, and shows the phone and the pet together, only once a fix was drawn', async () => {
+    const b = open();
+    const view = withMap(b);
+    const map = b.mapBloc;
+    if (map) map.userCoordinate = { latitude: 30.4, longitude: 104.0 };
+    b.moveToPet();
+    b.moveToUserAndPet();
+    expect(view.calls.filter((c) => c.startsWith('fit') || c.startsWith('centerZoom'))).toEqual([]);
+    await b.handleLoactionTypeStyle(MapLocationType.gps, [rec(5, '09:05:02', '30.5,104.06')]);
+    b.moveToPet();
+    b.moveToUserAndPet();
+    expect(view.calls.filter((c) => c.startsWith('fit') || c.startsWith('centerZoom'))).toEqual([
+      'centerZoom 30.5,104.06 19',
+      'fit 30.5,104.06 30.4,104 100',
+    ]);
+  });
+
   it('publishes battery levels and closes both channels with the page', () => {
     const b = open();
     b.batteryController.add('55');
