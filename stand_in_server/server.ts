@@ -407,6 +407,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     res.type('image/svg+xml').sendFile(svg);
   });
+  // the demo videos the records name as ".mp4" are the WebM clips of the same name
+  app.get(/^\/media\/[^/]+\.mp4$/, (req, res, next) => {
+    const webm = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.mp4$/, '.webm'));
+    if (!webm.startsWith(path.join(here, 'web', 'media') + path.sep) || !existsSync(webm)) {
+      next();
+      return;
+    }
+    res.type('video/webm').sendFile(webm);
+  });
 
   if (options.appDir) {
     const dir = path.resolve(options.appDir);

@@ -91,6 +91,8 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'MomentDetailPage',
+  'VlChatbotPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
