@@ -44,6 +44,8 @@ const builtPages = new Set([
   'WebViewPage',
   'MessageNotificationPage',
   'MapChoosePage',
+  'PetMapPage',
+  'SearchPetStrategy',
   'AddpetinfoPage',
   'PetTypePage',
   'DeviceRoot',
