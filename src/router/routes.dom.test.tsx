@@ -37,6 +37,9 @@ beforeEach(async () => {
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
   'MainBarPage',
+  'MomentsPage',
+  'FilterMommentsPage',
+  'PostMomentsPage',
   'LoginPage',
   'LoginRootPage',
   'AccountPage',

@@ -29,6 +29,7 @@ import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils
 import { vlToast } from '@/utils/share_utils';
 
 import { showFailAlbumNotice } from './fail_album_notice';
+import { showPetsDialog } from './pets_dialog';
 
 export const MOMENTS_TAB_INDEX = 3;
 /** How often the unread interaction count is asked for while the tab shows. */
@@ -309,6 +310,11 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     }
     await service.setSendMomentCache(picked.assets, picked.quality, { clearCache: true });
     if (service.selectedAssets.length) void Nav.toNamed('/social_circle/post_moments');
+  }
+
+  /** The pet card under the banner's lower edge. */
+  showPetsDialog(): void {
+    showPetsDialog(this.bannerHeight);
   }
 
   /** The own-pet chooser; none when dismissed. */
