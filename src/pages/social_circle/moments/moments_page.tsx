@@ -179,11 +179,13 @@ const TopBar = observer(function TopBar({ b, onTitleDoubleTap }: { b: MomentsBlo
 });
 
 const Feed = observer(function Feed({ b }: { b: MomentsBloc }) {
+  const service = MomentService.instance;
+  // only rows that draw something: a row measured at 0 would keep its estimated height
   const leading: { key: string; node: ReactNode }[] = [
     { key: 'space', node: <div style={{ height: b.bannerBaseHeight + w(20) }} /> },
-    { key: 'pill', node: <UnreadPill /> },
-    { key: 'strip', node: <UploadStrip /> },
   ];
+  if (service.unreadMessageCount >= 1) leading.push({ key: 'pill', node: <UnreadPill /> });
+  if (service.uploadQueue.length) leading.push({ key: 'strip', node: <UploadStrip /> });
   if (b.requestState !== REQUESTSTATE.success)
     leading.push({
       key: 'state',
