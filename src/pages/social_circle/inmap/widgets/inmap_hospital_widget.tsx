@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { EmptyView } from '@/common_widgets/status_views/status_views';
@@ -164,6 +164,11 @@ export function hospitalReservation(onTap: () => void): ReactNode {
   );
 }
 
+const carouselSupported = (): boolean =>
+  typeof window.matchMedia === 'function' &&
+  typeof IntersectionObserver === 'function' &&
+  typeof ResizeObserver === 'function';
+
 /** The three tab pages, swiped or jumped to through the controller's page controller. */
 export const HospitalPages = observer(function HospitalPages({
   bloc,
@@ -172,6 +177,7 @@ export const HospitalPages = observer(function HospitalPages({
   bloc: InMapHospitalBloc;
   pages: readonly ReactNode[];
 }) {
+  const [supported] = useState(carouselSupported);
   const [viewportRef, api] = useEmblaCarousel({ startIndex: bloc.pageController.page, duration: 20 });
   useEffect(() => {
     if (!api) return;
@@ -190,9 +196,10 @@ export const HospitalPages = observer(function HospitalPages({
     };
   }, [api, bloc]);
   return (
-    <div className={styles['viewport']} ref={viewportRef} data-testid="HospitalPages">
+    <div className={styles['viewport']} ref={supported ? viewportRef : undefined} data-testid="HospitalPages">
+      {/* without the carousel's browser services the chosen page alone is drawn */}
       <div className={styles['track']}>
-        {pages.map((p, i) => (
+        {(supported ? pages : pages.slice(bloc.tabIndex, bloc.tabIndex + 1)).map((p, i) => (
           <div key={i} className={styles['slide']}>
             {p}
           </div>
