@@ -28,7 +28,7 @@ export const InMapHospitalPage = observer(function InMapHospitalPage() {
   const b = useBloc(() => new InMapHospitalBloc());
   const h = b.model.hospital;
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles['page']}>
       {hospitalHeader(b, () => {
         void openMap({ latitude: Number(h.latitude), longitude: Number(h.longitude) });
       })}
