@@ -48,7 +48,9 @@ test('a place: the sheet opens by itself, a comment with two tags and a photo is
   await expect(sheet).toContainText('南京西路宠物乐园');
   await sheet.getByTestId('MarkChip-yule').tap();
   await sheet.getByTestId('MarkChip-gouwu').tap();
-  await sheet.getByTestId('MarkText').locator('textarea, input').first().fill('滑梯旁边有宠物饮水机，很贴心');
+  // unique per run: a server kept between runs holds the comments of earlier ones
+  const text = `滑梯旁边有宠物饮水机，很贴心 ${String(Date.now() % 100000)}`;
+  await sheet.getByTestId('MarkText').locator('textarea, input').first().fill(text);
   await sheet.getByTestId('MarkAddPhoto').tap();
   await page.getByText('相册', { exact: true }).tap();
   const photos = new AssetPickerPage(page);
@@ -62,7 +64,7 @@ test('a place: the sheet opens by itself, a comment with two tags and a photo is
   await sheet.getByTestId('MarkConfirm').tap();
   await expect(toast(page, '评论成功')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  const comment = place.getByTestId('PlaceComment').filter({ hasText: '滑梯旁边有宠物饮水机' });
+  const comment = place.getByTestId('PlaceComment').filter({ hasText: text });
   await expect(comment).toBeVisible({ timeout: 10_000 });
   await expect(comment).toContainText('娱乐友好');
   await expect(comment).toContainText('购物友好');
