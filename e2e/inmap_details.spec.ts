@@ -28,7 +28,9 @@ async function openMap(page: Page): Promise<InMapPageObject> {
 test.beforeEach(async ({ page }) => {
   await quietNotificationPrompt(page);
   // a user of its own: what it saves (comments, a new place, friend requests) is its own
-  await returningUser(page, await sessionToken(page, '13900000058'));
+  // (a new one per run, so a server kept between runs holds no friend request of an earlier one)
+  const mobile = `1395${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+  await returningUser(page, await sessionToken(page, mobile));
   await page.goto('/');
 });
 
