@@ -104,10 +104,10 @@ const Body = observer(function Body({ b }: { b: VlAddVideoBloc }) {
         <div className={styles['content']}>
           {bodyWidget(
             b.requestState,
-            <>
+            <div className={styles['fill']}>
               <Grid b={b} />
               <Below b={b} />
-            </>,
+            </div>,
             { touchOnceRequest: () => void b.requestData() },
           )}
         </div>
