@@ -36,6 +36,10 @@ beforeEach(async () => {
 
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
+  'VlPersonAiPage',
+  'VlTrainLogPage',
+  'VlAddVideoPage',
+  'VlVideoPreviewPage',
   'MainBarPage',
   'LoginPage',
   'LoginRootPage',
