@@ -13,6 +13,7 @@ import { setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
+import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
 import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { registerCueSounds } from './cue_sounds';
@@ -238,6 +239,19 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     res.json({ ok: true });
   });
+  // personal-AI trainings: moves one on, sets its "is_use", or gives a user a cat with a collar
+  app.post('/__control/training', (req, res) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const result = trainingControl(state, body);
+    if (result === undefined) res.status(404).json({ error: 'no such training or session' });
+    else res.json(result);
+  });
   // one fix for a collar's search script: {"necklaceCode", "type", "position_information", "address"}
   app.post('/__control/fix', (req, res) => {
     let body: { necklaceCode?: unknown; type?: unknown; position_information?: unknown; address?: unknown };
@@ -309,6 +323,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   };
   registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
   const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
+  function resetAll(): void {
+    state = new ServerState();
+    requests.length = 0;
+    chatStreams.length = 0;
+    faults.clear();
+    sockets.reset();
+  }
+  // back to the demo data as the server started, for a browser test that runs alone and changes it
+  app.post('/__control/reset', (_req, res) => {
+    resetAll();
+    res.json({ ok: true });
+  });
   // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
@@ -550,12 +576,6 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     clearFaults: (p) => {
       faults.clear(p);
     },
-    reset() {
-      state = new ServerState();
-      requests.length = 0;
-      chatStreams.length = 0;
-      faults.clear();
-      sockets.reset();
-    },
+    reset: resetAll,
   };
 }
