@@ -299,7 +299,7 @@ function albumView(req: ApiRequest, m: Json): Json {
     is_show: m['is_show'] ?? '1',
     content_moderation_status: m['moderation'] ?? '2',
     contentList: images.map((i) => ({ ...i, album_id: m['id'], pet_id: m['pet_id'], user_id: m['user_id'] })),
-    groupList: (m['groupList']) ?? [],
+    groupList: m['groupList'] ?? [],
   };
 }
 
