@@ -9,6 +9,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
+import { setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
@@ -146,6 +147,60 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ token: state.issueToken(user.id), userId: user.id });
   });
   // the number under which the poll log names a session
+  // a moment of the user's under review or refused: {"token", "scenario": "none"|"processing"|"image"|"video"|"text"}
+  app.post('/__control/fail_album', (req, res) => {
+    let body: { token?: unknown; scenario?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    const scenarios = ['none', 'processing', 'image', 'video', 'text'] as const;
+    const scenario = scenarios.find((x) => x === body.scenario);
+    if (!user || !scenario) {
+      res.status(400).json({ error: 'a known token and scenario required' });
+      return;
+    }
+    setFailAlbum(state, user.id, scenario);
+    res.json({ ok: true });
+  });
+  // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
+  app.post('/__control/own_pet', (req, res) => {
+    let body: { token?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    const store = petStore(state);
+    const template = store.pet(101);
+    if (!user || !template) {
+      res.status(400).json({ error: 'a known token required' });
+      return;
+    }
+    const id = store.newId();
+    const { device: _device, ...pet } = template;
+    store.pets.push({ ...pet, id, user_id: user.id, name: '旺财', idcard: `LM${String(id)}` });
+    for (const [i, name] of ['旺财的家人', '遛狗搭子'].entries())
+      store.groups.push({
+        id: store.newId(),
+        pet_id: id,
+        user_id: user.id,
+        name,
+        code: `G${String(id)}${String(i)}`,
+        look_back: 1,
+        message_push: 1,
+        positioning: 1,
+        real_time: 1,
+        trends_data: 0,
+        createtime: Math.floor(Date.now() / 1000),
+      });
+    res.json({ petId: id });
+  });
   app.post('/__control/session/number', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { token?: unknown };
     res.json({ session: typeof body.token === 'string' ? state.sessionNumber(body.token) : 0 });
@@ -432,6 +487,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     res.type('image/svg+xml').sendFile(svg);
+  });
+  // the object storage's frame of a video: the stand-in answers one poster picture for every video
+  app.get(/\.(mp4|mov|webm)$/i, (req, res, next) => {
+    const process = req.query['x-oss-process'];
+    if (typeof process !== 'string' || !process.startsWith('video/snapshot')) {
+      next();
+      return;
+    }
+    res.type('image/svg+xml').sendFile(path.join(here, 'web', 'static', 'images', 'video_snapshot.svg'));
   });
   // the demo videos the records name as ".mp4" are the WebM clips of the same name
   app.get(/^\/media\/[^/]+\.mp4$/, (req, res, next) => {

@@ -29,6 +29,7 @@ const glyph = (name: string, ...paths: GlyphPath[]): Glyph => ({ name, paths });
 export const Icons = {
   arrowForwardIosRounded: glyph('arrowForwardIosRounded', { d: 'M9 4.5l7.5 7.5L9 19.5', mode: 'stroke' }),
   arrowBackIos: glyph('arrowBackIos', { d: 'M15 4.5L7.5 12l7.5 7.5', mode: 'stroke' }),
+  check: glyph('check', { d: 'M4.5 12.5l5 5 10-11', mode: 'stroke' }),
   closeRounded: closeRoundedGlyph,
   lightbulbOutline: glyph('lightbulbOutline', {
     d: 'M9 17.5h6M10 20.5h4M9 15c-1.8-1.2-3-3.1-3-5.3a6 6 0 0 1 12 0c0 2.2-1.2 4.1-3 5.3v1.5H9z',
