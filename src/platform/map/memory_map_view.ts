@@ -97,7 +97,9 @@ export class MemoryMapView implements MapView {
   }
   /** A changed marker is replaced in `onMap` by one with the new options, at the same place. */
   updateMarker(marker: MapMarker, update: MarkerUpdate): void {
-    const i = this.onMap.findIndex((m) => m.id === marker.id);
+    // markers may share an id: the marker itself first
+    const own = this.onMap.indexOf(marker);
+    const i = own >= 0 ? own : this.onMap.findIndex((m) => m.id === marker.id);
     this.calls.push(`update ${marker.id}`);
     const target = i >= 0 ? this.onMap[i] : undefined;
     if (!target) return;
