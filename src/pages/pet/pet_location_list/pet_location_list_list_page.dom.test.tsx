@@ -121,6 +121,12 @@ describe('the month calendar', () => {
     tap(screen.getByTestId('VlDateConfirm'));
     await settle();
     expect(screen.getByTestId('LocationListDay').textContent).toBe('2026-1-15');
+    // and it opens again on the day picked
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    await openCalendar();
+    expect(dayCell(15)?.getAttribute('data-selected')).toBe('true');
   });
 
   it('a day the month does not mark, or a failed month, cannot be picked', async () => {

@@ -11,7 +11,11 @@ import { assetImage } from '@/common_widgets/x/asset_image';
 import { Icons } from '@/common_widgets/x/glyphs';
 import { IconX } from '@/common_widgets/x/icon_x';
 import { openLocationCalendar } from '@/pages/pet/pet_location_list/location_calendar';
-import type { PetLocationModel } from '@/pages/pet/pet_location_list/model/pet_location_model';
+import {
+  locationMonthKey,
+  locationMonthOf,
+  type PetLocationModel,
+} from '@/pages/pet/pet_location_list/model/pet_location_model';
 import { sp, w } from '@/toolkit/screen_util';
 import { hideLoading, showLoading } from '@/utils/loading';
 
@@ -31,11 +35,16 @@ const Title = observer(function Title({ b }: { b: PetLocationListMapBloc }) {
 });
 
 async function calendar(b: PetLocationListMapBloc): Promise<void> {
-  showLoading();
-  try {
-    await b.getNecklacePositioningByMonth(b.selectedTime.getFullYear(), b.selectedTime.getMonth() + 1);
-  } finally {
-    hideLoading();
+  const { year, month } = locationMonthOf(b.selectedTime);
+  // a cached month opens at once
+  if (b.monthCache.has(locationMonthKey(b.selectedTime))) await b.getNecklacePositioningByMonth(year, month);
+  else {
+    showLoading();
+    try {
+      await b.getNecklacePositioningByMonth(year, month);
+    } finally {
+      hideLoading();
+    }
   }
   await openLocationCalendar(b, b.selectedTime, (day) => {
     b.updateSelectedTime(day);
@@ -231,6 +240,7 @@ export function PetLocationListMapPage() {
       buildBloc={() => new PetLocationListMapBloc()}
       testId="PetLocationListMapPage"
       backgroundColor="#FFFFFF"
+      buildBarHeight={() => w(54) + w(DAY_CELL_WIDTH)}
       buildBarWidget={(b) =>
         NormalAppBar('', {
           backgroundColor: '#FFFFFF',
