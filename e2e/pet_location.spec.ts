@@ -143,3 +143,21 @@ test('the day list as cards, opened by route', async ({ page }, testInfo) => {
   await expect(list.getByTestId('LocationCardCount').first()).toHaveText(/^\d+次$/);
   await shot(page, testInfo, 'day-list.png', "today's fixes as cards");
 });
+
+test('the where-is-it route page opened by route: the pet, its state and tools; its history opens the day map', async ({
+  page,
+}, testInfo) => {
+  await returningUser(page, await sessionToken(page));
+  await quietNotificationPrompt(page);
+  await page.goto('/');
+  await expect(new AppPage(page).indexPage()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/pet/pet_where'));
+  const where = page.getByTestId('PetWherePage');
+  await expect(where.getByTestId('PetWhereRouteState')).toHaveText(/^豆豆(在家|离家出走)$/);
+  await expect(where.getByTestId('PetWhereRouteRing')).toBeVisible();
+  await expect(where.getByTestId('PetWhereRouteMain')).toHaveText('开启丢失模式');
+  await shot(page, testInfo, 'where-route.png', 'the where-is-it route page');
+  await where.getByTestId('PetWhereRouteHistory').click();
+  await expect(page.getByTestId('PetLocationListMapPage')).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 
@@ -17,7 +18,7 @@ import { Nav } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen_util';
 import { tr } from '@/vl_intl/vl_intl';
 
-import { BIND_ROUTE, PetWhereBloc } from './pet_where_bloc';
+import { BIND_ROUTE, clockText, PetWhereBloc } from './pet_where_bloc';
 
 const CYAN = '#00BAAD';
 const GREY_ROW = '#F5F5F5';
@@ -249,7 +250,7 @@ const BottomTool = observer(function BottomTool({ b }: { b: PetWhereBloc }) {
       </div>
       <div style={{ height: w(15) }} />
       {ButtonX.primary(main.text, main.press, {
-        minSize: { width: screenWidth() - 2 * w(15), height: w(48) },
+        minSize: { width: screenWidth() - 4 * w(15), height: w(48) },
         rounded: true,
         testId: 'PetWhereRouteMain',
       })}
@@ -297,6 +298,10 @@ export class RoutePetWhereBloc extends PetWhereBloc {
 function OwnWhere() {
   const b = useBloc(() => new RoutePetWhereBloc());
   useEffect(() => {
+    // the clock shows the opening time and, off the tab, keeps it
+    runInAction(() => {
+      b.timeText = clockText(new Date());
+    });
     void b.requestNeckStatusLoop();
   }, [b]);
   return <Layout b={b} />;
