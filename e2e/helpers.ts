@@ -6,6 +6,17 @@ export async function sessionToken(page: Page, mobile = '13800000000'): Promise<
   return ((await reply.json()) as { token: string }).token;
 }
 
+/**
+ * Tags a test that binds a collar: it changes demo records the other tests read, so it runs alone after them
+ * (see playwright.config.ts) and starts from the demo data with `resetStandIn`.
+ */
+export const BINDS_COLLAR = { tag: '@binds-collar' };
+
+/** Puts the stand-in server back to its demo data; only for the tests tagged `BINDS_COLLAR`. */
+export async function resetStandIn(page: Page): Promise<void> {
+  await page.request.post('/__control/reset');
+}
+
 /** Starts the app as a returning user: privacy accepted and, when a token is given, signed in. */
 export async function returningUser(page: Page, token?: string): Promise<void> {
   await page.addInitScript((t) => {

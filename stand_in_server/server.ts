@@ -254,6 +254,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   };
   registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
   const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
+  function resetAll(): void {
+    state = new ServerState();
+    requests.length = 0;
+    chatStreams.length = 0;
+    faults.clear();
+    sockets.reset();
+  }
+  // back to the demo data as the server started, for a browser test that runs alone and changes it
+  app.post('/__control/reset', (_req, res) => {
+    resetAll();
+    res.json({ ok: true });
+  });
   // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
@@ -486,12 +498,6 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     clearFaults: (p) => {
       faults.clear(p);
     },
-    reset() {
-      state = new ServerState();
-      requests.length = 0;
-      chatStreams.length = 0;
-      faults.clear();
-      sockets.reset();
-    },
+    reset: resetAll,
   };
 }
