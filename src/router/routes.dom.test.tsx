@@ -106,6 +106,7 @@ const argsOf: Readonly<Record<string, Record<string, unknown>>> = {
   '/pet/pet_share/pet_share_setting': { petId: 101 },
   '/pet/pet_setting/message_frequency': { petId: 101 },
   '/device/necklace/setting/privacy': { petId: 101 },
+  '/pet/pet_location_list': { petId: 101 },
 };
 
 describe('opening the routes', () => {
