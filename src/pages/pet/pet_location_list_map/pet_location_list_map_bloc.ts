@@ -269,8 +269,9 @@ export class PetLocationListMapBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/p
     try {
       return await CoordinateConverter.wgs84ToBd09llApi(p.latitude, p.longitude);
     } catch (e) {
+      // an unreachable or unreadable service: the local formula, never a point at 0°N 0°E
       Logger.warn('坐标转换失败', e);
-      return p;
+      return CoordinateConverter.wgs84ToBd09ll(p.latitude, p.longitude);
     }
   }
 
