@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** A token the stand-in server accepts for a user of this mobile. */
 export async function sessionToken(page: Page, mobile = '13800000000'): Promise<string> {
@@ -30,4 +30,22 @@ export async function quietNotificationPrompt(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.checkNotificationPermissionTime', JSON.stringify({ t: 'i', v: Date.now() }));
   });
+}
+
+/** A screenshot attached to the test once page slides and sheet rises have ended. */
+export async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
+  // page slides and sheet rises have ended (endless spinners aside)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+  const path = testInfo.outputPath(name);
+  await page.screenshot({ path });
+  await testInfo.attach(title, { path, contentType: 'image/png' });
 }

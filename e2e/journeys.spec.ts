@@ -1,6 +1,6 @@
-import { expect, type Page, test, type TestInfo } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { BINDS_COLLAR, quietNotificationPrompt, resetStandIn, returningUser, sessionToken } from './helpers';
+import { BINDS_COLLAR, quietNotificationPrompt, resetStandIn, returningUser, sessionToken, shot } from './helpers';
 import { AppPage } from './pages/app_page';
 import { HomePage } from './pages/home_page';
 import { HomePanelPage } from './pages/home_panel_page';
@@ -14,23 +14,6 @@ import { WizardPages } from './pages/wizard_pages';
 /** A new user's journeys by taps, each ending in a result or a message. */
 
 test.use({ viewport: { width: 430, height: 820 } });
-
-async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
-  // page slides and sheet rises have ended (endless spinners aside)
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(title, { path, contentType: 'image/png' });
-}
 
 async function signedIn(page: Page, mobile = '13800000000'): Promise<string> {
   const token = await sessionToken(page, mobile);

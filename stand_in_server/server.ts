@@ -12,6 +12,7 @@ import { registerAll } from './api';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
+import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
 import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { registerCueSounds } from './cue_sounds';
@@ -182,6 +183,19 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     res.json({ ok: true });
+  });
+  // personal-AI trainings: moves one on, sets its "is_use", or gives a user a cat with a collar
+  app.post('/__control/training', (req, res) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const result = trainingControl(state, body);
+    if (result === undefined) res.status(404).json({ error: 'no such training or session' });
+    else res.json(result);
   });
   // one fix for a collar's search script: {"necklaceCode", "type", "position_information", "address"}
   app.post('/__control/fix', (req, res) => {

@@ -36,6 +36,10 @@ beforeEach(async () => {
 
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
+  'VlPersonAiPage',
+  'VlTrainLogPage',
+  'VlAddVideoPage',
+  'VlVideoPreviewPage',
   'MainBarPage',
   'LoginPage',
   'LoginRootPage',
@@ -91,6 +95,9 @@ const builtPages = new Set([
   'PetKonwledgePage',
   'RankingPage',
   'InMapPage',
+  'InMapAdressPage',
+  'InMapHospitalPage',
+  'InmapArchivalhomePage',
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',

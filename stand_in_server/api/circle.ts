@@ -44,6 +44,13 @@ function thread(t: number, rows: readonly [id: number, user: number, parent: num
   }));
 }
 
+/** Whether two users are friends. */
+export function areFriends(state: ServerState, a: number, b: number): boolean {
+  return circle(state).friends.some(
+    (f) => (f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a),
+  );
+}
+
 function circle(state: ServerState): Circle {
   return state.area('circle', () => {
     const t = nowSeconds();
@@ -511,6 +518,8 @@ export function registerCircle(api: ApiRegistry): void {
       const to = intParam(req, 'to_user_id');
       if (!req.state.users.some((u) => u.id === to) || to === uid(req)) return fail('用户不存在');
       const c = circle(req.state);
+      if (c.requests.some((r) => r.from === uid(req) && r.to === to && r.status === 0))
+        return fail('已申请过，请等待对方同意');
       c.requests.push({ id: c.nextId++, from: uid(req), to: to ?? 0, status: 0 });
       return ok(null, '已发送');
     },

@@ -64,6 +64,16 @@ export const Icons = {
     { d: 'M12 8.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z' },
   ),
   nearMe: glyph('nearMe', { d: 'M21 3L3 10.5l7.2 2.3 2.3 7.2z' }),
+  cameraAlt: glyph(
+    'cameraAlt',
+    { d: 'M9 4L7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z', mode: 'stroke' },
+    { d: 'M12 9.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z', mode: 'stroke' },
+  ),
+  phone: glyph('phone', {
+    d: 'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z',
+  }),
+  image: glyph('image', { d: 'M4 4h16v16H4z', mode: 'stroke' }, { d: 'M6 17l4-5 3 3.5 2-2.5 3 4z' }),
+  addCircle: glyph('addCircle', { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 5v4h4v2h-4v4h-2v-4H7v-2h4V7z' }),
   contentCopy: glyph(
     'contentCopy',
     {
