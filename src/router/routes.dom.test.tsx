@@ -52,6 +52,9 @@ const builtPages = new Set([
   'MessageNotificationPage',
   'MapChoosePage',
   'PetMapPage',
+  'PetWherePage',
+  'PetLocationListListPage',
+  'PetLocationListMapPage',
   'SearchPetStrategy',
   'AddpetinfoPage',
   'PetTypePage',
@@ -113,6 +116,7 @@ const argsOf: Readonly<Record<string, Record<string, unknown>>> = {
   '/pet/pet_share/pet_share_setting': { petId: 101 },
   '/pet/pet_setting/message_frequency': { petId: 101 },
   '/device/necklace/setting/privacy': { petId: 101 },
+  '/pet/pet_location_list': { petId: 101 },
 };
 
 describe('opening the routes', () => {

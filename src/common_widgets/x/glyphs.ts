@@ -92,4 +92,8 @@ export const Icons = {
     d: 'M5.5 5h13a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',
     mode: 'stroke',
   }),
+  locationOn: glyph('locationOn', {
+    d: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
+  }),
+  navigation: glyph('navigation', { d: 'M12 2L4.5 20.3l.7.7L12 18l6.8 3 .7-.7z' }),
 } as const;
