@@ -68,7 +68,8 @@ export class UplaodAssetsModel {
     this.path = path;
     this.name = baseName(path);
     this.entity = o.entity;
-    this.type = getFileType(path);
+    // a library asset knows its own kind; a bare path is judged by its extension
+    this.type = o.entity?.type ?? getFileType(path);
     this.resourceTypeX = o.resourceTypeX ?? ResourceTypeX.local;
     this.quality = o.quality ?? 'medium';
   }

@@ -60,7 +60,7 @@ export function fixtureItems(count: number, now: number): FixtureItem[] {
         createTime,
         modifiedTime,
         duration: isVideo ? (VIDEO_SECONDS[i % VIDEO_SECONDS.length] ?? 10) : 0,
-        title: isVideo ? `VID_${n}.webm` : gif ? `IMG_${n}.gif` : shot ? `Screenshot_${n}.png` : `IMG_${n}.jpg`,
+        title: isVideo ? `VID_${n}.mp4` : gif ? `IMG_${n}.gif` : shot ? `Screenshot_${n}.png` : `IMG_${n}.jpg`,
         mimeType: isVideo ? 'video/webm' : gif ? 'image/gif' : shot ? 'image/png' : 'image/jpeg',
         width: isVideo ? 320 : shot ? 540 : 1600,
         height: isVideo ? 240 : shot ? 1170 : 1200,
