@@ -109,6 +109,7 @@ export class VlChatbotBloc extends BaseBloc {
 
   /** After the next frame, the list glides to the newest message. */
   readonly scroll2bottom = (): void => {
+    if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() => {
       const el = this.scrollElement;
       if (el?.isConnected) el.scrollTo({ top: 0, behavior: 'smooth' });
@@ -145,7 +146,8 @@ export class VlChatbotBloc extends BaseBloc {
   /** A swipe to another pet: it becomes the default, the old guess card goes and a new one asks. */
   onPetChange(petId: number | undefined): void {
     if (petId !== undefined) this.petService.setDefaultPetId(petId);
-    const guess = this.items.find((m) => m.role === RoleType.GUESS);
+    // the engine's own list: a guess card made by a swipe just before is there before the page's copy
+    const guess = this.manager.messages.find((m) => m.role === RoleType.GUESS);
     if (guess) this.deleteMessage(guess.id);
     void this.requestHotQuestion();
   }

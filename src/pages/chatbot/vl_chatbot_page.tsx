@@ -163,6 +163,7 @@ export const VlChatbotPage = observer(function VlChatbotPage() {
     <PageScaffold
       bar={NormalAppBar('', {
         backgroundColor: BACKGROUND,
+        centerTitle: true,
         titleWidget: (
           <PetSwiper
             width={w(140)}
