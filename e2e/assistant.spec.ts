@@ -30,6 +30,8 @@ test('the assistant from its notice: cards, stop, voice, guess card and the sess
   await request.post('/__control/dictation', { data: { mode: 'normal' } });
   await returningUser(page, await sessionToken(page));
   await quietNotificationPrompt(page);
+  // the clock runs as usual until the second visit moves it on
+  await page.clock.install();
   const chat = new ChatbotPage(page);
   const n = new NoticePages(page);
   await page.goto('/');
@@ -127,11 +129,9 @@ test('the assistant from its notice: cards, stop, voice, guess card and the sess
   await expect(chat.generating()).toHaveCount(0, { timeout: 20_000 });
 
   // a visit three hours later starts a new session; the drawer switches back to the first one
-  await page.clock.install({ time: Date.now() + 3 * 3600_000 });
-  await page.reload();
-  await page.clock.resume();
-  await n.mineTab().tap();
-  await n.bell().tap();
+  await chat.root().getByRole('button', { name: '返回' }).first().tap();
+  await expect(chat.root()).toHaveCount(0);
+  await page.clock.fastForward('03:00:00');
   await n.notices().filter({ hasText: 'WUBO助手上新' }).tap();
   await expect(chat.root()).toBeVisible();
   await expect(chat.messages()).toHaveCount(0);

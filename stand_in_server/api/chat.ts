@@ -23,6 +23,9 @@ const ROBOTS = [
 const chat = (state: ServerState): Chat =>
   state.area('chat', () => ({ nextId: 1, talks: [], treehole: [], groups: [], messages: [], visits: new Map() }));
 
+/** Seconds a consultation is handled for after a visit of its page. */
+const HANDLING_S = 125;
+
 /** Suggested questions, one set per pet: numbered lines as the assistant's guess card reads them. */
 const HOT_QUESTIONS = [
   ['猫咪一天需要喝多少水？', '体重3.5kg怎么办', '换季掉毛严重正常吗？', '多久驱虫一次合适？', '夜里总是叫怎么办？'],
@@ -76,7 +79,8 @@ export function registerChat(api: ApiRegistry): void {
         talkId: id,
         content: '问诊记录',
         createtime,
-        updatetime: Math.max(visited, createtime),
+        // the doctor's handling takes a couple of minutes after each visit
+        updatetime: Math.max(visited, createtime) + HANDLING_S,
       });
     },
     true,

@@ -5,7 +5,8 @@ import { createPortal } from 'react-dom';
 import { haptics } from '@/platform/haptics';
 import { Logger } from '@/utils/logger';
 import { getMicrophonePermission } from '@/utils/permission';
-import { SpeechToText } from '@/utils/speech_to_text';
+import { DICTATION_CONNECT_FAILED, SpeechToText } from '@/utils/speech_to_text';
+import { vlToast } from '@/utils/toast';
 
 import styles from './sender.module.css';
 
@@ -13,7 +14,7 @@ export const HOLD_MS = 500;
 
 /** The dictation the button drives: the app's speech-to-text service by default. */
 export interface Dictation {
-  speechStart(callback: (text: string) => void): Promise<void>;
+  speechStart(callback: (text: string) => void, onFailure?: (message: string) => void): Promise<void>;
   speechEnd(): Promise<void>;
 }
 
@@ -90,10 +91,16 @@ export const VlRecordSoundView = observer(function VlRecordSoundView(p: VlRecord
       setShown(true);
       setSend(true);
       recording.current = true;
-      await dictation().speechStart(onResult);
+      await dictation().speechStart(onResult, (message) => {
+        recording.current = false;
+        hide();
+        vlToast(message);
+      });
     } catch (error) {
       recording.current = false;
       hide();
+      // the service could not start: said once, the press records nothing
+      vlToast(DICTATION_CONNECT_FAILED);
       Logger.debug(`hold to talk: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
