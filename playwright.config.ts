@@ -21,7 +21,10 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
+    },
   },
   webServer: {
     command: `VITE_DEBUG=1 npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet`,

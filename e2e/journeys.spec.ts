@@ -64,7 +64,8 @@ test.describe('the wizard and the home of the dog', () => {
     page,
   }, testInfo) => {
     test.setTimeout(150_000);
-    await signedIn(page);
+    // the second demo user, so that the collar bound here leaves the first user's collarless dog to the other tests
+    await signedIn(page, '13800000001');
     const home = new HomePanelPage(page);
     const live = new HomePage(page);
     const wizard = new WizardPages(page);
@@ -76,7 +77,7 @@ test.describe('the wizard and the home of the dog', () => {
 
     // the dog: its own model with its own animations, never the cat's
     await home.swipe(-1);
-    await expect(home.petName()).toHaveText('旺财');
+    await expect(home.petName()).toHaveText('糖糖');
     await expect(viewer).toHaveAttribute('data-model', /\/dog\.glb$/, { timeout: 20_000 });
     await expect(viewer).toHaveAttribute('data-clip', 'default', { timeout: 20_000 });
     await shot(page, testInfo, '1-home-dog.png', 'the dog in its own model');
@@ -103,7 +104,7 @@ test.describe('the wizard and the home of the dog', () => {
     await wizard.confirmPassword().click();
     await expect.poll(() => home.toasts(), { timeout: 30_000 }).toContain('连接成功！');
     await expect(wizard.shell()).toBeVisible({ timeout: 20_000 });
-    await expect(home.petName()).toHaveText('旺财');
+    await expect(home.petName()).toHaveText('糖糖');
     await expect(home.chip()).not.toContainText('绑定项圈', { timeout: 10_000 });
     await shot(page, testInfo, '3-home-dog-bound.png', 'home shows the dog bound');
 
@@ -113,7 +114,7 @@ test.describe('the wizard and the home of the dog', () => {
     const pets = new PetPages(page);
     await app.tab('它与我').tap();
     await mine.familyCard().getByTestId('FamilyPetInfo').tap();
-    await expect(pets.card()).toContainText('旺财');
+    await expect(pets.card()).toContainText('糖糖');
     await pets.row('设备绑定').tap();
     await expect(wizard.deviceRoot()).toBeVisible();
     await expect(wizard.connectButton()).toHaveText('重新配网');

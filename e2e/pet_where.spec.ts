@@ -57,7 +57,7 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   // away: the loss mode opens the search
   await where.lossMode().tap();
   await expect(pages.byClass('PetMapPage')).toBeVisible();
-  await expect(pages.byClass('PetMapPage')).toContainText('101');
+  await expect(pages.byClass('PetMapPage').getByTestId('StagePager')).toBeVisible();
   await pages.back('PetMapPage');
   await expect(where.root()).toBeVisible();
 

@@ -11,8 +11,10 @@ import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
+import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
 import { hashedAssets, noCache } from './app_files';
 import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
+import { registerCueSounds } from './cue_sounds';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
 import { withFullAddresses } from './full_addresses';
@@ -181,6 +183,61 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     res.json({ ok: true });
   });
+  // one fix for a collar's search script: {"necklaceCode", "type", "position_information", "address"}
+  app.post('/__control/fix', (req, res) => {
+    let body: { necklaceCode?: unknown; type?: unknown; position_information?: unknown; address?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
+    const device = petStore(state).deviceByNecklace(code);
+    if (!device || code === undefined || typeof body.position_information !== 'string') {
+      res.status(404).json({ error: 'a known necklaceCode and a position_information are required' });
+      return;
+    }
+    pushSearchFix(state, code, device.pet_id, {
+      type: typeof body.type === 'string' ? body.type : '1',
+      position_information: body.position_information,
+      address: typeof body.address === 'string' ? body.address : '',
+    });
+    res.json({ ok: true });
+  });
+  // {"necklaceCode"}: the collar's search script starts again from its first fix
+  app.delete('/__control/fix', (req, res) => {
+    let body: { necklaceCode?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    if (typeof body.necklaceCode === 'string') dropSearchScript(state, body.necklaceCode);
+    res.json({ ok: true });
+  });
+  // the battery level "getElectricity" gives: {"necklaceCode", "electricity": text, or null to drop it}
+  app.post('/__control/electricity', (req, res) => {
+    let body: { necklaceCode?: unknown; electricity?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    if (typeof body.necklaceCode !== 'string') {
+      res.status(400).json({ error: 'necklaceCode required' });
+      return;
+    }
+    setElectricityOverride(
+      state,
+      body.necklaceCode,
+      typeof body.electricity === 'string' ? body.electricity : undefined,
+    );
+    res.json({ ok: true });
+  });
+  registerCueSounds(app);
   registerMapServices(app, () => process.env['VITE_MAP_WEB_SERVICE_KEY'] ?? '');
   const recordRaw = (path: string) => (req: Request, body: unknown) => {
     const rawBody = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
@@ -349,6 +406,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     res.type('image/svg+xml').sendFile(svg);
+  });
+  // the demo videos the records name as ".mp4" are the WebM clips of the same name
+  app.get(/^\/media\/[^/]+\.mp4$/, (req, res, next) => {
+    const webm = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.mp4$/, '.webm'));
+    if (!webm.startsWith(path.join(here, 'web', 'media') + path.sep) || !existsSync(webm)) {
+      next();
+      return;
+    }
+    res.type('video/webm').sendFile(webm);
   });
 
   if (options.appDir) {

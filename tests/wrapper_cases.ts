@@ -178,6 +178,7 @@ const rows: Row[] = [
   ['openCareModeApi', () => api.openCareModeApi({ petId: 101, watchType: 2, doctorAdvice: '静养', surgicalName: '绝育', startDate: '2024-05-01', }), 'POST', 'Modeapi/openCareMode', '{"petId":101,"watchType":2,"doctorAdvice":"静养","surgicalName":"绝育","startDate":"2024-05-01"}', 5],
   ['closeCareModeApi', () => api.closeCareModeApi(101), 'POST', 'Modeapi/closeCareMode', '{"petId":101}', 5],
   ['getElectricityApi', () => api.getElectricityApi('NK20240001'), 'GET', 'necklaceapi/getElectricity', '{"necklaceCode":"NK20240001"}', 5],
+  ['getElectricityLevelApi', () => api.getElectricityLevelApi('NK20240001'), 'GET', 'necklaceapi/getElectricity', '{"necklaceCode":"NK20240001"}', 5],
   ['getCommemorationDateApi', () => api.getCommemorationDateApi({ pet_id: 101 }), 'GET', 'commemorationdate/getCommemorationDate', '{"pet_id":101}', 5],
   ['getPetActionContentApi', () => api.getPetActionContentApi({ pet_id: 101 }), 'GET', 'petactioncontent/getPetActionContent', '{"pet_id":101}', 5],
   ['getUserLookPetLogApi', () => api.getUserLookPetLogApi({ pet_id: 101 }), 'GET', 'userlookpet/getUserLookPetLog', '{"pet_id":101}', 5],

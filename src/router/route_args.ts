@@ -1,4 +1,5 @@
 import type { AddressModel } from '@/model/address_model';
+import type { MomentData } from '@/model/moment_data';
 import type { ShowFileModel } from '@/pages/common/image_view/show_file_model';
 import type { RouteArgs } from '@/toolkit/navigator';
 
@@ -114,7 +115,7 @@ declare module '../toolkit/navigator' {
     '/social_circle/post_moments': Readonly<{ isEditing?: boolean; model?: object | null }>;
     '/social_circle/assets_upload_list': NoArgs;
     '/social_circle/CloudalbumPage': NoArgs;
-    '/social_circle/MomentDetail': Readonly<{ albumId?: number | string; id?: number | string }>;
+    '/social_circle/MomentDetail': Readonly<{ albumId?: number | string; id?: number | string; data?: MomentData }>;
     '/social_circle/moment_message': NoArgs;
     '/door_to_door/make_order': Readonly<{
       goodsId: number;

@@ -44,6 +44,8 @@ const builtPages = new Set([
   'WebViewPage',
   'MessageNotificationPage',
   'MapChoosePage',
+  'PetMapPage',
+  'SearchPetStrategy',
   'AddpetinfoPage',
   'PetTypePage',
   'DeviceRoot',
@@ -89,6 +91,8 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'MomentDetailPage',
+  'VlChatbotPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

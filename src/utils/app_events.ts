@@ -1,4 +1,5 @@
 /** The app-wide events of the foundation. */
+import type { MomentReplayModel } from '@/model/moment_data';
 import type { UserModel } from '@/model/user_model';
 import type { UserPetModel } from '@/model/user_pet_model';
 
@@ -110,6 +111,31 @@ export class OnShowPetInfo {
   readonly show: boolean;
   constructor(show: boolean) {
     this.show = show;
+  }
+}
+
+/**
+ * A like or a reply on one moment, sent by the interaction controller that made it. The lists are the
+ * sender's own: a receiver copies their items. A like sends `likeUsers` and `isLike`, a reply `replyList`.
+ */
+export class OnMomentChangeEvent {
+  readonly source: string;
+  readonly id: number;
+  readonly likeUsers: readonly string[] | undefined;
+  readonly replyList: readonly MomentReplayModel[] | undefined;
+  readonly isLike: boolean | undefined;
+  constructor(o: {
+    source: string;
+    id: number;
+    likeUsers?: readonly string[];
+    replyList?: readonly MomentReplayModel[];
+    isLike?: boolean;
+  }) {
+    this.source = o.source;
+    this.id = o.id;
+    this.likeUsers = o.likeUsers;
+    this.replyList = o.replyList;
+    this.isLike = o.isLike;
   }
 }
 

@@ -19,6 +19,31 @@ interface Circle {
   requests: { id: number; from: number; to: number; status: number }[];
 }
 
+const pic = (n: number) => `/static/images/moment_${String(n)}.png`;
+const WALK = '/media/walk_3s.mp4';
+const PLAY = '/media/play_10s.mp4';
+
+/** Pictures of a moment; ids from 1000 up, apart from the moments' own. */
+function media(first: number, addresses: readonly string[]): Json[] {
+  return addresses.map((image, i) => ({
+    id: first + i,
+    image,
+    type: image.endsWith('.mp4') ? '2' : '1',
+    code: `m${String(first + i)}`,
+  }));
+}
+
+/** A thread of replies, times counted back from `t`. */
+function thread(t: number, rows: readonly [id: number, user: number, parent: number, content: string][]): Json[] {
+  return rows.map(([id, user_id, parent_id, content], i) => ({
+    id,
+    user_id,
+    parent_id,
+    content,
+    createtime: t - 3000 + i * 60,
+  }));
+}
+
 function circle(state: ServerState): Circle {
   return state.area('circle', () => {
     const t = nowSeconds();
@@ -30,7 +55,7 @@ function circle(state: ServerState): Circle {
         content: '今天豆豆第一次戴上项圈，超级神气！',
         type: 'image',
         status: '1',
-        images: [{ id: 3, image: '/static/images/moment_1.svg', type: '1', code: 'm1' }],
+        images: media(1000, [pic(1)]),
         replies: [
           { id: 4, user_id: 2, parent_id: 0, content: '好帅气的项圈！', createtime: t - 5400 },
           { id: 5, user_id: 1, parent_id: 4, content: '谢谢，它也很喜欢', createtime: t - 5000 },
@@ -48,11 +73,114 @@ function circle(state: ServerState): Circle {
         replies: [] as Json[],
         createtime: t - 3600,
       },
+      {
+        id: 14,
+        user_id: 2,
+        pet_id: 201,
+        content: '周末带咪咪去郊外野餐，拍了好多照片，最后还录了一段它追蝴蝶的视频，太可爱了！',
+        type: 'image',
+        status: '1',
+        address: '上海市浦东新区世纪公园',
+        tags: '大事件',
+        images: media(1010, [
+          pic(2),
+          pic(3),
+          pic(4),
+          WALK,
+          pic(5),
+          pic(6),
+          pic(7),
+          pic(8),
+          pic(9),
+          pic(10),
+          pic(11),
+          pic(12),
+        ]),
+        replies: thread(t, [
+          [40, 3, 0, '好多照片呀，咪咪真上镜'],
+          [41, 2, 40, '它今天特别配合，一点都不怕生'],
+          [42, 4, 40, '下次也带上我们家的狗狗一起去'],
+          [43, 5, 0, '世纪公园的草坪很适合宠物，推荐大家周末去走走'],
+          [44, 2, 43, '对的，人也不多'],
+          [45, 6, 0, '追蝴蝶那段笑死我了'],
+        ]),
+        createtime: t - 1800,
+      },
+      {
+        id: 15,
+        user_id: 3,
+        pet_id: 101,
+        content: '豆豆的新玩具们',
+        type: 'image',
+        status: '1',
+        images: media(1030, [pic(5), pic(7), pic(9), pic(11)]),
+        replies: [] as Json[],
+        createtime: t - 26 * 3600,
+      },
+      {
+        id: 16,
+        user_id: 4,
+        pet_id: 201,
+        content: '九宫格记录咪咪的一天',
+        type: 'image',
+        status: '1',
+        images: media(1040, [pic(2), pic(4), pic(6), pic(8), PLAY, pic(10), pic(12), pic(13), pic(3)]),
+        replies: thread(t, [
+          [60, 2, 0, '早上六点就开始叫人起床了'],
+          [61, 3, 0, '午睡的样子好乖'],
+          [62, 4, 61, '一睡就是三个小时'],
+          [63, 5, 0, '晚上还会自己开柜门找零食吃，完全拦不住它'],
+          [64, 6, 0, '每天都这么有精神真好'],
+          [65, 7, 0, '它最喜欢哪个玩具？'],
+          [66, 4, 65, '逗猫棒，百玩不厌'],
+          [67, 8, 0, '求问猫粮是哪个牌子的'],
+          [68, 9, 0, '第五张视频里那个跳跃太帅了'],
+          [69, 10, 0, '记录得真用心'],
+        ]),
+        createtime: t - 3 * 86400,
+      },
+      {
+        id: 17,
+        user_id: 2,
+        pet_id: 201,
+        content: '咪咪学会了握手',
+        type: '1',
+        status: '1',
+        images: media(1060, [WALK]),
+        replies: [] as Json[],
+        createtime: t - 5 * 86400,
+      },
+      {
+        id: 18,
+        user_id: 1,
+        pet_id: 102,
+        content: '旺财今天满一岁啦',
+        type: 'image',
+        status: '1',
+        range: 2,
+        tags: '大事件',
+        moderation: '1',
+        images: media(1070, [pic(6)]),
+        replies: [] as Json[],
+        createtime: t - 600,
+      },
+      {
+        id: 19,
+        user_id: 5,
+        pet_id: 201,
+        content: '只给自己看的一条',
+        type: 'image',
+        status: '1',
+        range: 2,
+        images: media(1080, [pic(8)]),
+        replies: [] as Json[],
+        createtime: t - 900,
+      },
     ];
     return {
       nextId: 100,
       moments,
-      likes: new Set(['2:12']),
+      likes: new Set(['2:12', '3:14', '5:14', '2:16']),
       likeTimes: new Map([['2:12', (t - 6000) * 1000]]),
       readUntil: new Map(),
       friends: [{ user_id: 1, friend_id: 2 }],
@@ -73,52 +201,76 @@ const nicknameOf = (req: ApiRequest, id: unknown): string => {
   return typeof u?.['nickname'] === 'string' ? u['nickname'] : '';
 };
 
-/**
- * A moment as the feed reads it: with its author, its pet and the reader's like; "detail", "petInfo",
- * "likeUsers" and "replyList" as the feed's records read them, "contentList" as the composer's edit does.
- */
-function momentView(req: ApiRequest, m: Json): Json {
-  const c = circle(req.state);
-  const likers = [...c.likes].filter((k) => k.endsWith(`:${String(m['id'])}`)).map((k) => Number(k.split(':')[0]));
+const rangeOf = (m: Json): number => (typeof m['range'] === 'number' ? m['range'] : 1);
+
+/** Who liked a moment, by user id, in the order of the likes. */
+function likersOf(req: ApiRequest, m: Json): number[] {
+  return [...circle(req.state).likes]
+    .filter((k) => k.endsWith(`:${String(m['id'])}`))
+    .map((k) => Number(k.split(':')[0]));
+}
+
+function petInfoOf(req: ApiRequest, m: Json): Json | null {
   const pet = petStore(req.state).pet(m['pet_id'] as number);
-  const images = m['images'] as Json[];
+  return pet ? { name: pet.name, avatar: pet['avatar'] ?? '' } : null;
+}
+
+/**
+ * A moment as the feeds and the detail read it: "detail" with its media ("media_files", one text, for
+ * type "1"; "images" otherwise), "petInfo", the likers' nicknames, the reader's like and the replies.
+ */
+function momentRecord(req: ApiRequest, m: Json): Json {
+  const images = (m['images'] as Json[]).map((i) => i['image'] as string);
   const replies = m['replies'] as Json[];
-  const range = typeof m['range'] === 'number' ? m['range'] : 1;
+  const updatetime = m['updatetime'] ?? m['createtime'];
   return {
-    ...m,
-    updatetime: m['updatetime'] ?? m['createtime'],
-    user: userBrief(req, m['user_id']),
-    pet: pet ? { id: pet.id, name: pet.name, avatar: pet['avatar'] ?? '' } : null,
-    petInfo: pet ? { name: pet.name, avatar: pet['avatar'] ?? '' } : null,
-    likeCount: likers.length,
-    likeUsers: likers.map((id) => nicknameOf(req, id)),
-    isLike: c.likes.has(`${String(uid(req))}:${String(m['id'])}`),
-    replyCount: replies.length,
+    id: m['id'],
+    type: m['type'],
+    createtime: m['createtime'],
+    updatetime,
+    detail: {
+      pet_id: m['pet_id'],
+      user_id: m['user_id'],
+      content: m['content'] ?? null,
+      ...(m['type'] === '1' ? { media_files: images.join(',') } : { images }),
+      address: m['address'] ?? null,
+      range: String(rangeOf(m)),
+      groupNames: m['groupNames'] ?? [],
+      tags: m['tags'] ?? '',
+      content_moderation_status: m['moderation'] ?? '2',
+      updatetime,
+    },
+    petInfo: petInfoOf(req, m),
+    likeUsers: likersOf(req, m).map((id) => nicknameOf(req, id)),
+    isLike: circle(req.state).likes.has(`${String(uid(req))}:${String(m['id'])}`),
     replyList: replies.map((r) => ({
       id: r['id'],
       user_id: r['user_id'],
       userNickname: nicknameOf(req, r['user_id']),
       parent_id: r['parent_id'] ?? 0,
       content: r['content'],
-      createtime: r['createtime'],
     })),
+  };
+}
+
+/** A moment as the composer's edit reads it, with its pictures as records ("contentList"). */
+function albumView(req: ApiRequest, m: Json): Json {
+  const images = m['images'] as Json[];
+  const range = rangeOf(m);
+  return {
+    ...m,
+    updatetime: m['updatetime'] ?? m['createtime'],
+    user: userBrief(req, m['user_id']),
+    petInfo: petInfoOf(req, m),
     range: String(range),
     tags: m['tags'] ?? '',
     is_show: m['is_show'] ?? '1',
     contentList: images.map((i) => ({ ...i, album_id: m['id'], pet_id: m['pet_id'], user_id: m['user_id'] })),
-    detail: {
-      pet_id: m['pet_id'],
-      user_id: m['user_id'],
-      content: m['content'] ?? null,
-      images: images.map((i) => i['image']),
-      address: m['address'] ?? null,
-      range: String(range),
-      groupNames: [],
-      tags: m['tags'] ?? '',
-      content_moderation_status: '2',
-    },
   };
 }
+
+/** Only its author sees a moment for himself alone (range 2) or for chosen groups (range 3). */
+const visibleTo = (req: ApiRequest, m: Json): boolean => m['user_id'] === uid(req) || ![2, 3].includes(rangeOf(m));
 
 /** Likes and replies by others on the user's moments, with their times in ms. */
 function interactionsFor(req: ApiRequest): number[] {
@@ -147,7 +299,12 @@ export function registerCircle(api: ApiRegistry): void {
           (m) => (petId === undefined || m['pet_id'] === petId) && (userId === undefined || m['user_id'] === userId),
         )
         .sort((a, b) => (b['createtime'] as number) - (a['createtime'] as number));
-      return ok(pageOf(req, list).map((m) => momentView(req, m)));
+      return ok(
+        pageOf(
+          req,
+          list.filter((m) => visibleTo(req, m)),
+        ).map((m) => momentRecord(req, m)),
+      );
     },
     true,
   );
@@ -155,8 +312,16 @@ export function registerCircle(api: ApiRegistry): void {
   api.get(
     'v2/Vododevevapi/getVoDodevevById',
     (req) => {
-      const m = momentOf(req, 'id') ?? momentOf(req, 'sourceId');
-      return m ? ok(momentView(req, m)) : fail('动态不存在');
+      // by the moment's id, else by the id of one of its album items (or of the album itself)
+      const c = circle(req.state);
+      const sourceId = intParam(req, 'sourceId');
+      const m =
+        momentOf(req, 'id') ??
+        (sourceId === undefined
+          ? undefined
+          : (c.moments.find((x) => (x['images'] as Json[]).some((i) => i['id'] === sourceId)) ??
+            c.moments.find((x) => x['id'] === sourceId)));
+      return m && visibleTo(req, m) ? ok(momentRecord(req, m)) : fail('动态不存在');
     },
     true,
   );
@@ -250,7 +415,7 @@ export function registerCircle(api: ApiRegistry): void {
     'v2/Albumapi/getAlbumById',
     (req) => {
       const m = momentOf(req, 'albumId');
-      return m ? ok(momentView(req, m)) : fail('动态不存在');
+      return m ? ok(albumView(req, m)) : fail('动态不存在');
     },
     true,
   );

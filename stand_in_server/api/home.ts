@@ -5,6 +5,7 @@ import { actionPath, dailySummary } from './daily_data';
 import { dayText, flagParam, intParam, pageOf, textParam } from './helpers';
 import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
+import { electricityOverride } from './search_script';
 
 /** The background catalogue: "pet_type" "0" cats, "1" dogs, "2" every kind. */
 const BACKGROUNDS = (
@@ -215,7 +216,7 @@ export function registerHome(api: ApiRegistry): void {
     (req) => {
       const device = petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'));
       const code = textParam(req, 'necklaceCode') ?? '';
-      const level = lastElectricity(req.state, code) ?? '80';
+      const level = electricityOverride(req.state, code) ?? lastElectricity(req.state, code) ?? '80';
       return device ? ok({ electricity: level, charging_status: 0 }) : fail('设备不存在');
     },
     true,

@@ -4,6 +4,7 @@ import type { Json } from '../state';
 import { intParam, textParam } from './helpers';
 import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
+import { pollSearchScript, startSearchScript } from './search_script';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const FIX_HOURS = [18, 14, 9];
@@ -64,7 +65,13 @@ export function registerLocation(api: ApiRegistry): void {
     'v2/necklaceapi/getNecklacePositioning',
     (req) => {
       const pet = petOf(req);
-      return pet?.device ? ok(latestFixes(pet, limitOf(textParam(req, 'limit')))) : fail('该宠物未绑定项圈');
+      if (!pet?.device) return fail('该宠物未绑定项圈');
+      const limitText = textParam(req, 'limit');
+      const limit = limitOf(limitText);
+      const code = pet.device.necklace_code;
+      const home = { lat: Number(pet['latitude'] ?? 31.230416), lon: Number(pet['longitude'] ?? 121.473701) };
+      const scripted = pollSearchScript(req.state, code, limit, home, limitText === '10');
+      return ok(scripted ?? latestFixes(pet, limit));
     },
     true,
   );
@@ -98,10 +105,13 @@ export function registerLocation(api: ApiRegistry): void {
 
   api.get(
     'v2/necklaceapi/seekingFavor',
-    (req) =>
-      petStore(req.state).deviceByNecklace(textParam(req, 'necklaceCode'))
-        ? ok(null, '已开启寻宠')
-        : fail('设备不存在'),
+    (req) => {
+      const code = textParam(req, 'necklaceCode');
+      const device = petStore(req.state).deviceByNecklace(code);
+      if (!device || code === undefined) return fail('设备不存在');
+      startSearchScript(req.state, code, device.pet_id);
+      return ok(null, '已开启寻宠');
+    },
     true,
   );
 }

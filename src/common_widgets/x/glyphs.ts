@@ -72,6 +72,10 @@ export const Icons = {
     },
     { d: 'M4 15.5V5a1.5 1.5 0 0 1 1.5-1.5H16', mode: 'stroke' },
   ),
+  errorOutline: glyph('errorOutline', {
+    d: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7.5v5.5M12 16v.5',
+    mode: 'stroke',
+  }),
   volumeOff: glyph('volumeOff', { d: 'M3 9v6h4l5 5V4L7 9z' }, { d: 'M16 9.5l5 5M21 9.5l-5 5', mode: 'stroke' }),
   calendarMonth: glyph('calendarMonth', {
     d: 'M5.5 5h13a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',

@@ -14,13 +14,16 @@ export interface VododevevListParams {
 export const getVododevevListApi = (params: VododevevListParams) =>
   getRequest('v2/Vododevevapi/getVododevevList', params);
 
+/** One moment record; the page reads it as a moment of the feed. */
+export const momentRecordReply = z.record(z.string(), z.unknown());
+
 /** Either id may be absent: its place in the path stays empty. */
 export const getVoDodevevByIdApi = (sourceId: IntId | undefined, id: IntId | undefined) => {
   const idText = id === undefined ? '' : intIdText(id);
   if (idText === undefined) return refused('getVoDodevevByIdApi', 'id', id);
   const sourceText = sourceId === undefined ? '' : intIdText(sourceId);
   if (sourceText === undefined) return refused('getVoDodevevByIdApi', 'sourceId', sourceId);
-  return getRequest('v2/Vododevevapi/getVoDodevevById?id=' + idText + '&sourceId=' + sourceText, {});
+  return getRequest('v2/Vododevevapi/getVoDodevevById?id=' + idText + '&sourceId=' + sourceText, {}, momentRecordReply);
 };
 
 /** The number of unread interaction messages; null when the server has none to report. */

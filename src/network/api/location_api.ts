@@ -59,3 +59,9 @@ export const getNecklacePositioningByMonthApi = (params: PositioningByMonthParam
   getRequest('v2/necklaceapi/getNecklacePositioningByMonth', params, positioningMonthSchema);
 
 export const seekingFavorApi = (necklaceCode: string) => getRequest('v2/necklaceapi/seekingFavor', { necklaceCode });
+
+/** The collar's battery for the lost-pet search: "electricity" is checked by the reader (a number or digits). */
+export const electricityLevelSchema = z.looseObject({ electricity: z.unknown().optional() });
+
+export const getElectricityLevelApi = (necklaceCode: string) =>
+  getRequest('necklaceapi/getElectricity', { necklaceCode }, electricityLevelSchema);

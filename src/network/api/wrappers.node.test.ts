@@ -31,7 +31,7 @@ describe('every endpoint wrapper', () => {
     const names = wrapperCases.map((c) => c.name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(exportedWrapperNames().sort());
-    expect(names).toHaveLength(161);
+    expect(names).toHaveLength(162);
   });
 
   it.each(wrapperCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {

@@ -4,6 +4,8 @@ import './leaflet_map_view.css';
 import L from 'leaflet';
 
 import type {
+  CircleOptions,
+  CircleUpdate,
   MapBounds,
   MapMarker,
   MapPoint,
@@ -11,6 +13,7 @@ import type {
   MapViewEvents,
   MapViewOptions,
   MarkerOptions,
+  MarkerUpdate,
   ScreenPoint,
   UserLocationData,
 } from './types';
@@ -23,6 +26,47 @@ const LONG_PRESS_SLOP_PX = 8;
 
 const toLatLng = (p: MapPoint): L.LatLngExpression => [p.latitude, p.longitude];
 const fromLatLng = (p: L.LatLng): MapPoint => ({ latitude: p.lat, longitude: p.lng });
+
+/** A picture as an address; bytes get an object address the caller revokes. */
+function pictureSource(icon: Uint8Array | string): { src: string; url?: string } {
+  if (typeof icon === 'string') return { src: icon };
+  const url = URL.createObjectURL(
+    new Blob([icon as Uint8Array<ArrayBuffer>], { type: icon[0] === 0x3c ? 'image/svg+xml' : 'image/png' }),
+  );
+  return { src: url, url };
+}
+
+/** The Leaflet icon of a marker; a marker with a title font size draws its title over the picture. */
+function markerIcon(options: MarkerOptions, src: string): L.Icon | L.DivIcon {
+  const size = options.size ?? DEFAULT_SIZE;
+  const anchor = options.anchor ?? [0.5, 1];
+  const offset = options.centerOffset ?? { x: 0, y: 0 };
+  const iconAnchor: L.PointExpression = [size[0] * anchor[0] - offset.x, size[1] * anchor[1] - offset.y];
+  if (options.titleFontSize === undefined || options.title === undefined) {
+    return L.icon({ iconUrl: src, iconSize: [size[0], size[1]], iconAnchor, popupAnchor: [0, -size[1] * anchor[1]] });
+  }
+  const box = document.createElement('div');
+  box.className = 'map-titled-marker';
+  Object.assign(box.style, {
+    width: `${String(size[0])}px`,
+    height: `${String(size[1])}px`,
+    backgroundImage: `url("${src}")`,
+    backgroundSize: '100% 100%',
+  });
+  const [tx, ty] = options.titleAnchor ?? [0.5, 0.5];
+  const label = document.createElement('span');
+  label.textContent = options.title;
+  Object.assign(label.style, {
+    position: 'absolute',
+    left: `${String(tx * 100)}%`,
+    top: `${String(ty * 100)}%`,
+    transform: 'translate(-50%, -50%)',
+    fontSize: `${String(options.titleFontSize)}px`,
+    whiteSpace: 'nowrap',
+  });
+  box.appendChild(label);
+  return L.divIcon({ html: box, className: 'map-titled-marker-host', iconSize: [size[0], size[1]], iconAnchor });
+}
 
 interface Placed {
   marker: MapMarker;
@@ -92,18 +136,10 @@ export class LeafletMapView implements MapView {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
-    const marker: MapMarker = { id: options.id, options };
+    const marker: MapMarker = { id: options.id, options: { ...options } };
     const size = options.size ?? DEFAULT_SIZE;
     const anchor = options.anchor ?? [0.5, 1];
-    const url =
-      typeof options.icon === 'string'
-        ? undefined
-        : URL.createObjectURL(
-            new Blob([options.icon as Uint8Array<ArrayBuffer>], {
-              type: options.icon[0] === 0x3c ? 'image/svg+xml' : 'image/png',
-            }),
-          );
-    const src = typeof options.icon === 'string' ? options.icon : (url ?? '');
+    const { src, url } = pictureSource(options.icon);
     const placed: Placed = { marker, ...(url ? { url } : {}) };
     if (options.screenLockPoint) {
       const img = document.createElement('img');
@@ -123,14 +159,11 @@ export class LeafletMapView implements MapView {
       placed.pinned = img;
     } else {
       const layer = L.marker(toLatLng(options.position), {
-        icon: L.icon({
-          iconUrl: src,
-          iconSize: [size[0], size[1]],
-          iconAnchor: [size[0] * anchor[0], size[1] * anchor[1]],
-          popupAnchor: [0, -size[1] * anchor[1]],
-        }),
+        icon: markerIcon(marker.options, src),
         ...(options.title === undefined ? {} : { title: options.title, alt: options.title }),
         zIndexOffset: options.zIndex ?? 0,
+        interactive: options.tappable ?? true,
+        opacity: options.visible === false ? 0 : 1,
       }).addTo(this.#map);
       layer.on('click', () => {
         for (const f of this.#listeners.markerTap) f(marker);
@@ -140,6 +173,29 @@ export class LeafletMapView implements MapView {
     }
     this.#placed.set(marker, placed);
     return marker;
+  }
+
+  updateMarker(marker: MapMarker, update: MarkerUpdate): void {
+    const placed = this.#placed.get(marker);
+    const layer = placed?.layer;
+    if (!placed || !layer) return;
+    const options = marker.options;
+    if (update.icon !== undefined) {
+      if (placed.url) URL.revokeObjectURL(placed.url);
+      const { src, url } = pictureSource(update.icon);
+      if (url) placed.url = url;
+      else delete placed.url;
+      options.icon = update.icon;
+      layer.setIcon(markerIcon(options, src));
+    }
+    if (update.zIndex !== undefined) {
+      options.zIndex = update.zIndex;
+      layer.setZIndexOffset(update.zIndex);
+    }
+    if (update.visible !== undefined) {
+      options.visible = update.visible;
+      layer.setOpacity(update.visible ? 1 : 0);
+    }
   }
 
   removeMarker(marker: MapMarker): void {
@@ -169,16 +225,38 @@ export class LeafletMapView implements MapView {
     );
   }
 
-  addCircle(center: MapPoint, radiusMetres: number, options: { color?: string; fill?: string } = {}): string {
+  addCircle(center: MapPoint, radiusMetres: number, options: CircleOptions = {}): string {
     return this.#keep(
       L.circle(toLatLng(center), {
         radius: radiusMetres,
         color: options.color ?? '#2196F3',
         fillColor: options.fill ?? options.color ?? '#2196F3',
-        fillOpacity: 0.15,
+        fillOpacity: options.fillOpacity ?? 0.15,
         weight: 1,
       }),
     );
+  }
+
+  updateCircle(id: string, update: CircleUpdate): void {
+    const layer = this.#overlays.get(id);
+    if (!(layer instanceof L.Circle)) return;
+    if (update.center) layer.setLatLng(toLatLng(update.center));
+    if (update.radiusMetres !== undefined) layer.setRadius(update.radiusMetres);
+    layer.setStyle({
+      ...(update.color === undefined ? {} : { color: update.color }),
+      ...(update.fill === undefined ? {} : { fillColor: update.fill }),
+      ...(update.fillOpacity === undefined ? {} : { fillOpacity: update.fillOpacity }),
+    });
+  }
+
+  zoomOut(): void {
+    this.#map.zoomOut(1);
+  }
+
+  fitBounds(northEast: MapPoint, southWest: MapPoint, padding: number): void {
+    this.#map.fitBounds(L.latLngBounds(toLatLng(southWest), toLatLng(northEast)), {
+      padding: [padding, padding],
+    });
   }
 
   removeOverlay(id: string): void {

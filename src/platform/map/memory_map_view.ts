@@ -1,4 +1,6 @@
 import type {
+  CircleOptions,
+  CircleUpdate,
   MapBounds,
   MapMarker,
   MapPoint,
@@ -6,6 +8,7 @@ import type {
   MapViewEvents,
   MapViewOptions,
   MarkerOptions,
+  MarkerUpdate,
   ScreenPoint,
   UserLocationData,
 } from './types';
@@ -16,6 +19,8 @@ export class MemoryMapView implements MapView {
   readonly calls: string[] = [];
   readonly userLocations: UserLocationData[] = [];
   readonly infoWindows: [string, string][] = [];
+  /** The circles drawn, by id. */
+  readonly circles = new Map<string, { center: MapPoint; radiusMetres: number } & CircleOptions>();
   center: MapPoint;
   zoom: number;
   /** Half the visible area's height and width in degrees. */
@@ -37,7 +42,7 @@ export class MemoryMapView implements MapView {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
-    const m = { id: options.id, options };
+    const m = { id: options.id, options: { ...options } };
     this.onMap.push(m);
     this.calls.push(`add ${options.id}`);
     return m;
@@ -60,11 +65,37 @@ export class MemoryMapView implements MapView {
   addPolyline(): string {
     return `overlay-${String(this.#next++)}`;
   }
-  addCircle(): string {
-    return `overlay-${String(this.#next++)}`;
+  addCircle(center: MapPoint, radiusMetres: number, options: CircleOptions = {}): string {
+    const id = `overlay-${String(this.#next++)}`;
+    this.circles.set(id, { center, radiusMetres, ...options });
+    this.calls.push(`circle ${id}`);
+    return id;
   }
-  removeOverlay(): void {
-    // nothing drawn
+  updateCircle(id: string, update: CircleUpdate): void {
+    const c = this.circles.get(id);
+    if (!c) return;
+    this.calls.push(`updateCircle ${id}`);
+    this.circles.set(id, { ...c, ...update });
+  }
+  /** A changed marker is replaced in `onMap` by one with the new options, at the same place. */
+  updateMarker(marker: MapMarker, update: MarkerUpdate): void {
+    const i = this.onMap.findIndex((m) => m.id === marker.id);
+    this.calls.push(`update ${marker.id}`);
+    const target = i >= 0 ? this.onMap[i] : undefined;
+    if (!target) return;
+    Object.assign(target.options, update);
+  }
+  removeOverlay(id: string): void {
+    this.circles.delete(id);
+  }
+  zoomOut(): void {
+    this.calls.push('zoomOut');
+    this.zoom -= 1;
+  }
+  fitBounds(northEast: MapPoint, southWest: MapPoint, padding: number): void {
+    this.calls.push(
+      `fit ${String(northEast.latitude)},${String(northEast.longitude)} ${String(southWest.latitude)},${String(southWest.longitude)} ${String(padding)}`,
+    );
   }
   setCenter(point: MapPoint, animated = false): void {
     this.calls.push(`center ${String(point.latitude)},${String(point.longitude)}${animated ? ' animated' : ''}`);

@@ -34,6 +34,35 @@ export interface MarkerOptions {
   /** Kept at this point of the screen while the map moves under it. */
   screenLockPoint?: ScreenPoint;
   zIndex?: number;
+  /** A titled marker draws its title over the picture at this size (pixels). */
+  titleFontSize?: number;
+  /** Where the title's middle sits, in fractions of the picture's size; (0.5, 0.5) by default. */
+  titleAnchor?: readonly [number, number];
+  /** Moves the picture by this many pixels from its anchor (negative y is up). */
+  centerOffset?: ScreenPoint;
+  /** Whether a tap reaches the marker listeners; true by default. */
+  tappable?: boolean;
+  /** Shown; true by default. */
+  visible?: boolean;
+}
+
+/** What may change on a placed marker. */
+export interface MarkerUpdate {
+  icon?: Uint8Array | string;
+  zIndex?: number;
+  visible?: boolean;
+}
+
+export interface CircleOptions {
+  color?: string;
+  fill?: string;
+  /** 0 to 1; 0.15 by default. */
+  fillOpacity?: number;
+}
+
+export interface CircleUpdate extends CircleOptions {
+  center?: MapPoint;
+  radiusMetres?: number;
 }
 
 export interface MapMarker {
@@ -77,9 +106,17 @@ export interface MapView {
   /** Shows a text bubble over the marker; hidden by a tap on the map or by another marker's window. */
   showInfoWindow(marker: MapMarker, text: string): void;
   addPolyline(points: readonly MapPoint[], options?: { color?: string; width?: number }): string;
-  addCircle(center: MapPoint, radiusMetres: number, options?: { color?: string; fill?: string }): string;
+  addCircle(center: MapPoint, radiusMetres: number, options?: CircleOptions): string;
+  /** Changes a circle of `addCircle`; an unknown id changes nothing. */
+  updateCircle(id: string, update: CircleUpdate): void;
+  /** Changes the picture, z-index or visibility of a placed marker. */
+  updateMarker(marker: MapMarker, update: MarkerUpdate): void;
   removeOverlay(id: string): void;
   setCenter(point: MapPoint, animated?: boolean): void;
+  /** One zoom level out. */
+  zoomOut(): void;
+  /** Shows the rectangle of the two corners with this many pixels of padding on each side. */
+  fitBounds(northEast: MapPoint, southWest: MapPoint, padding: number): void;
   setCenterZoom(point: MapPoint, zoom: number): void;
   readonly center: MapPoint;
   readonly zoom: number;

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { createStandInServer } from '../server';
+
+const server = createStandInServer({ quiet: true });
+beforeAll(async () => {
+  await server.start(0);
+});
+beforeEach(() => {
+  server.reset();
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+async function tokenOf(mobile = '13800000000'): Promise<string> {
+  const reply = await fetch(`${server.url}/__control/session`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+interface Reply {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+type Moment = Record<string, unknown> & { id: number; detail: Record<string, unknown>; replyList: unknown[] };
+
+async function call(method: 'GET' | 'POST', pathAndQuery: string, params: Record<string, unknown>, token: string) {
+  const reply =
+    method === 'GET'
+      ? await fetch(`${server.url}/api/${pathAndQuery}`, { headers: { token } })
+      : await fetch(`${server.url}/api/${pathAndQuery}`, {
+          method,
+          headers: { token, 'content-type': 'application/json' },
+          body: JSON.stringify(params),
+        });
+  return (await reply.json()) as Reply;
+}
+
+const detail = async (query: string, token: string) =>
+  call('GET', `v2/Vododevevapi/getVoDodevevById?${query}`, {}, token);
+
+describe('the circle stand-in', () => {
+  it('lists moments in the feed records\u2019 form, without what others keep to themselves or their groups', async () => {
+    const token = await tokenOf();
+    const reply = await call('GET', 'v2/Vododevevapi/getVododevevList?page=1&limit=10', {}, token);
+    const list = reply.data as Moment[];
+    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 16, 17]);
+    const first = list[1];
+    expect(Object.keys(first ?? {}).sort()).toEqual(
+      ['createtime', 'detail', 'id', 'isLike', 'likeUsers', 'petInfo', 'replyList', 'type', 'updatetime'].sort(),
+    );
+    expect(Object.keys(first?.detail ?? {}).sort()).toEqual(
+      [
+        'address',
+        'content',
+        'content_moderation_status',
+        'groupNames',
+        'images',
+        'pet_id',
+        'range',
+        'tags',
+        'updatetime',
+        'user_id',
+      ].sort(),
+    );
+    expect((first?.detail['images'] as string[]).length).toBe(12);
+    expect(list.find((m) => m.id === 17)?.detail['media_files']).toMatch(/\/media\/walk_3s\.mp4$/);
+    expect(list.find((m) => m.id === 18)?.detail['content_moderation_status']).toBe('1');
+  });
+
+  it.each([
+    ['by its id', 'id=14&sourceId=', 14],
+    ['by an album item of it', 'id=&sourceId=1018', 14],
+    ['by the album itself', 'id=&sourceId=15', 15],
+  ])('finds a moment %s', async (_name, query, id) => {
+    const reply = await detail(query, await tokenOf());
+    expect([reply.code, (reply.data as Moment).id]).toEqual([1, id]);
+  });
+
+  it.each([
+    ['another user\u2019s own moment', 'id=19&sourceId='],
+    ['a moment that does not exist', 'id=999&sourceId='],
+  ])('refuses %s', async (_name, query) => {
+    expect((await detail(query, await tokenOf())).code).not.toBe(1);
+  });
+
+  it('a like and an answer change the record; the reply answers its new id as text', async () => {
+    const token = await tokenOf();
+    expect((await call('POST', 'v2/Vododevevapi/likeIt', { voDodevevId: 14 }, token)).code).toBe(1);
+    let m = (await detail('id=14&sourceId=', token)).data as Moment;
+    expect([m['isLike'], m['likeUsers']]).toEqual([true, ['妈妈', '小林', '演示用户']]);
+    const sent = await call('POST', 'v2/Vododevevapi/reply', { voDodevevId: 14, content: '好', parentId: 40 }, token);
+    expect(sent.data).toMatch(/^\d+$/);
+    await call('POST', 'v2/Vododevevapi/unlikeIt', { voDodevevId: 14 }, token);
+    m = (await detail('id=14&sourceId=', token)).data as Moment;
+    expect([m['isLike'], m['likeUsers']]).toEqual([false, ['妈妈', '小林']]);
+    expect(m.replyList.at(-1)).toEqual({
+      id: Number(sent.data),
+      user_id: 1,
+      userNickname: '演示用户',
+      parent_id: 40,
+      content: '好',
+    });
+  });
+
+  it.each([
+    ['/static/images/moment_2.png?x-oss-process=image/resize,m_lfit,h_300,w_300', 'image/svg+xml'],
+    ['/media/walk_3s.mp4', 'video/webm'],
+  ])('serves %s', async (path, type) => {
+    const reply = await fetch(server.url + path);
+    expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, type]);
+  });
+});
