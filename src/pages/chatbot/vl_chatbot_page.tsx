@@ -137,6 +137,7 @@ const ChatArea = observer(function ChatArea({ b }: { b: VlChatbotBloc }) {
           b.scrollElement = el;
         }}
         onScroll={(offset) => b.onListScroll(offset)}
+        empty="你好，我是你的宠物助手，有什么可以帮你？"
       />
       <div className={styles['inputArea']}>
         <Sender

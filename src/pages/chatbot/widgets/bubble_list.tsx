@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type Ref, useCallback, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useState } from 'react';
 
 import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import { type ChatItem, RoleType } from '@/pages/chatbot/utils/chat_item';
@@ -28,6 +28,8 @@ export interface BubbleListProps {
   /** The scrolling element; its offset from the newest message is `-scrollTop` once reversed. */
   scrollRef?: Ref<HTMLDivElement> | undefined;
   onScroll?: ((offsetFromNewest: number) => void) | undefined;
+  /** Shown while the list holds no message. */
+  empty?: ReactNode;
 }
 
 /** The test tool's address a long press on an answer opens. */
@@ -85,6 +87,7 @@ export const BubbleList = observer(function BubbleList(p: BubbleListProps) {
         style={{ paddingBottom: roomy ? 0 : 'calc(250 * var(--h))' }}
         onScroll={(e) => p.onScroll?.(reversed ? -e.currentTarget.scrollTop : e.currentTarget.scrollTop)}
       >
+        {p.items.length === 0 && p.empty ? <div className={styles['empty']}>{p.empty}</div> : null}
         {reversed ? null : olderButton}
         {p.items.map((item) => {
           const role = roleFor(p.roles, item);
