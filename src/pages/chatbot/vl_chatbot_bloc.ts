@@ -55,6 +55,7 @@ export class VlChatbotBloc extends BaseBloc {
   readonly guessBloc = new BubbleGuessBloc();
   /** The message list's scrolling element, while it is on screen. */
   scrollElement: HTMLElement | null = null;
+  private scrollPending = false;
   private copyTimer: ReturnType<typeof setTimeout> | undefined;
   private lastCopy = -Infinity;
   /** Bumped by every question: only the newest one's end clears `sending`. */
@@ -109,10 +110,13 @@ export class VlChatbotBloc extends BaseBloc {
 
   /** After the next frame, the list glides to the newest message. */
   readonly scroll2bottom = (): void => {
-    if (typeof requestAnimationFrame !== 'function') return;
+    // one glide per frame at most, and none when the list already shows the newest message
+    if (typeof requestAnimationFrame !== 'function' || this.scrollPending) return;
+    this.scrollPending = true;
     requestAnimationFrame(() => {
+      this.scrollPending = false;
       const el = this.scrollElement;
-      if (el?.isConnected) el.scrollTo({ top: 0, behavior: 'smooth' });
+      if (el?.isConnected && Math.abs(el.scrollTop) >= 1) el.scrollTo({ top: 0, behavior: 'smooth' });
     });
   };
 

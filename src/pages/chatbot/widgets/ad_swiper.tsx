@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { ImageX } from '@/common_widgets/x/image_x';
 import { BannerModel } from '@/model/banner_model';
@@ -26,7 +26,7 @@ export async function loadAssistantBanners(): Promise<BannerModel[] | undefined>
 }
 
 /** The banner strip over the chat: a pager of pictures with dots; no banners, no strip. */
-export function AdSwiper() {
+export const AdSwiper = memo(function AdSwiper() {
   const [banners, setBanners] = useState<readonly BannerModel[]>([]);
   const [index, setIndex] = useState(0);
   const [viewport, api] = useEmblaCarousel({ loop: false, duration: 25 });
@@ -68,4 +68,4 @@ export function AdSwiper() {
       </div>
     </div>
   );
-}
+});
