@@ -6,9 +6,9 @@ import type { ChatRole } from '@/pages/chatbot/utils/chat_role';
 import styles from './chat_widgets.module.css';
 import { useLongPress } from './long_press';
 
-export function LoadingDots() {
+export function LoadingDots({ pulsing = true }: { pulsing?: boolean }) {
   return (
-    <div className={styles['loadingDots']} data-testid="LoadingDots" aria-label="加载中">
+    <div className={styles['loadingDots']} data-pulsing={pulsing} data-testid="LoadingDots" aria-label="加载中">
       <span />
       <span />
       <span />
@@ -42,7 +42,7 @@ export const Bubble = memo(
           {...press}
         >
           {role.builder(item)}
-          {item.isLoading ? <LoadingDots /> : null}
+          {item.isLoading ? <LoadingDots pulsing={item.text === ''} /> : null}
         </div>
       </div>
     );
