@@ -26,6 +26,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
     },
   },
+  // the tests run side by side against one stand-in server; those that bind a collar change the demo records
+  // the others read, so they run after the others, one at a time, each from the demo data
+  projects: [
+    { name: 'shared', grepInvert: /@binds-collar/ },
+    { name: 'binds-collar', grep: /@binds-collar/, dependencies: ['shared'], workers: 1, fullyParallel: false },
+  ],
   webServer: {
     command: `VITE_DEBUG=1 npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet`,
     url: `http://127.0.0.1:${PORT}/`,

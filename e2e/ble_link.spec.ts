@@ -21,7 +21,7 @@ test('scan, connect, basic info, Wi-Fi list and connect on the demo gateways', a
   await ble.scan();
   await expect
     .poll(() => ble.results().then((r) => r.map((d) => d.name)))
-    .toEqual(['BLE-GATEWAY-1a2b', 'BLE-GATEWAY-3d4e', 'BLE-GATEWAY-6c9a', 'BLE-GATEWAY-7e5f']);
+    .toEqual(['BLE-GATEWAY-1a2b', 'BLE-GATEWAY-3d4e', 'BLE-GATEWAY-6c9a', 'BLE-GATEWAY-7e5f', 'BLE-GATEWAY-9b0c']);
 
   expect(await ble.connect(DEMO)).toBe(true);
   const info = await ble.basicInfo();

@@ -1,6 +1,6 @@
-import { expect, type Page, test, type TestInfo } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { BINDS_COLLAR, quietNotificationPrompt, resetStandIn, returningUser, sessionToken, shot } from './helpers';
 import { AppPage } from './pages/app_page';
 import { HomePage } from './pages/home_page';
 import { HomePanelPage } from './pages/home_panel_page';
@@ -14,23 +14,6 @@ import { WizardPages } from './pages/wizard_pages';
 /** A new user's journeys by taps, each ending in a result or a message. */
 
 test.use({ viewport: { width: 430, height: 820 } });
-
-async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
-  // page slides and sheet rises have ended (endless spinners aside)
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(title, { path, contentType: 'image/png' });
-}
 
 async function signedIn(page: Page, mobile = '13800000000'): Promise<string> {
   const token = await sessionToken(page, mobile);
@@ -60,69 +43,72 @@ const GATEWAY_MISMATCH = '网关地址与名称不符，请核对后4位字符';
 test.describe('the wizard and the home of the dog', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
 
-  test('the 3D view follows the pet shown; a gateway tap always answers; after provisioning the collar binds and home shows the dog bound', async ({
-    page,
-  }, testInfo) => {
-    test.setTimeout(150_000);
-    // the second demo user, so that the collar bound here leaves the first user's collarless dog to the other tests
-    await signedIn(page, '13800000001');
-    const home = new HomePanelPage(page);
-    const live = new HomePage(page);
-    const wizard = new WizardPages(page);
-    await home.recordToasts();
-    await page.goto('/');
-    await expect(home.panel()).toBeVisible({ timeout: 15_000 });
-    const viewer = live.viewerFrame().locator('body');
-    await expect(viewer).toHaveAttribute('data-model', /\/cat\.glb$/, { timeout: 20_000 });
+  test(
+    'the 3D view follows the pet shown; a gateway tap always answers; after provisioning the collar binds and home shows the dog bound',
+    BINDS_COLLAR,
+    async ({ page }, testInfo) => {
+      test.setTimeout(150_000);
+      await resetStandIn(page);
+      // the second demo user, so that the collar bound here leaves the first user's collarless dog to the other tests
+      await signedIn(page, '13800000001');
+      const home = new HomePanelPage(page);
+      const live = new HomePage(page);
+      const wizard = new WizardPages(page);
+      await home.recordToasts();
+      await page.goto('/');
+      await expect(home.panel()).toBeVisible({ timeout: 15_000 });
+      const viewer = live.viewerFrame().locator('body');
+      await expect(viewer).toHaveAttribute('data-model', /\/cat\.glb$/, { timeout: 20_000 });
 
-    // the dog: its own model with its own animations, never the cat's
-    await home.swipe(-1);
-    await expect(home.petName()).toHaveText('糖糖');
-    await expect(viewer).toHaveAttribute('data-model', /\/dog\.glb$/, { timeout: 20_000 });
-    await expect(viewer).toHaveAttribute('data-clip', 'default', { timeout: 20_000 });
-    await shot(page, testInfo, '1-home-dog.png', 'the dog in its own model');
+      // the dog: its own model with its own animations, never the cat's
+      await home.swipe(-1);
+      await expect(home.petName()).toHaveText('糖糖');
+      await expect(viewer).toHaveAttribute('data-model', /\/dog\.glb$/, { timeout: 20_000 });
+      await expect(viewer).toHaveAttribute('data-clip', 'default', { timeout: 20_000 });
+      await shot(page, testInfo, '1-home-dog.png', 'the dog in its own model');
 
-    // the dog's device tool leads into the wizard
-    await home.tool('设备').click();
-    await expect(wizard.deviceRoot()).toBeVisible();
-    await wizard.permissionDialog().getByRole('button', { name: '确定' }).click();
-    await expect(wizard.locationMark()).toHaveAttribute('data-ready', 'true');
-    await wizard.connectButton().click();
-    await expect(wizard.gateway('BLE-GATEWAY-6c9a')).toBeVisible({ timeout: 15_000 });
+      // the dog's device tool leads into the wizard
+      await home.tool('设备').click();
+      await expect(wizard.deviceRoot()).toBeVisible();
+      await wizard.permissionDialog().getByRole('button', { name: '确定' }).click();
+      await expect(wizard.locationMark()).toHaveAttribute('data-ready', 'true');
+      await wizard.connectButton().click();
+      await expect(wizard.gateway('BLE-GATEWAY-6c9a')).toBeVisible({ timeout: 15_000 });
 
-    // a gateway whose address does not fit its name: progress at once, then the reason
-    const overlaySeen = await watchForOverlay(page);
-    await wizard.gateway('BLE-GATEWAY-6c9a').click();
-    await expect.poll(overlaySeen, { timeout: 1_000 }).toBe(true);
-    await expect.poll(() => home.toasts(), { timeout: 6_000 }).toContain(GATEWAY_MISMATCH);
-    await shot(page, testInfo, '2-gateway-mismatch.png', 'a gateway that does not fit its name says so');
+      // a gateway whose address does not fit its name: progress at once, then the reason
+      const overlaySeen = await watchForOverlay(page);
+      await wizard.gateway('BLE-GATEWAY-6c9a').click();
+      await expect.poll(overlaySeen, { timeout: 1_000 }).toBe(true);
+      await expect.poll(() => home.toasts(), { timeout: 6_000 }).toContain(GATEWAY_MISMATCH);
+      await shot(page, testInfo, '2-gateway-mismatch.png', 'a gateway that does not fit its name says so');
 
-    await wizard.gateway('BLE-GATEWAY-7e5f').click();
-    await expect(wizard.wifiPage()).toBeVisible({ timeout: 10_000 });
-    await wizard.network('旺财的家').click();
-    await wizard.passwordField().fill('wangcai666');
-    await wizard.confirmPassword().click();
-    await expect.poll(() => home.toasts(), { timeout: 30_000 }).toContain('连接成功！');
-    await expect(wizard.shell()).toBeVisible({ timeout: 20_000 });
-    await expect(home.petName()).toHaveText('糖糖');
-    await expect(home.chip()).not.toContainText('绑定项圈', { timeout: 10_000 });
-    await shot(page, testInfo, '3-home-dog-bound.png', 'home shows the dog bound');
+      await wizard.gateway('BLE-GATEWAY-9b0c').click();
+      await expect(wizard.wifiPage()).toBeVisible({ timeout: 10_000 });
+      await wizard.network('糖糖的家').click();
+      await wizard.passwordField().fill('tangtang520');
+      await wizard.confirmPassword().click();
+      await expect.poll(() => home.toasts(), { timeout: 30_000 }).toContain('连接成功！');
+      await expect(wizard.shell()).toBeVisible({ timeout: 20_000 });
+      await expect(home.petName()).toHaveText('糖糖');
+      await expect(home.chip()).not.toContainText('绑定项圈', { timeout: 10_000 });
+      await shot(page, testInfo, '3-home-dog-bound.png', 'home shows the dog bound');
 
-    // its archive's device row: the collar row binds the set's collar
-    const app = new AppPage(page);
-    const mine = new MinePages(page);
-    const pets = new PetPages(page);
-    await app.tab('它与我').tap();
-    await mine.familyCard().getByTestId('FamilyPetInfo').tap();
-    await expect(pets.card()).toContainText('糖糖');
-    await pets.row('设备绑定').tap();
-    await expect(wizard.deviceRoot()).toBeVisible();
-    await expect(wizard.connectButton()).toHaveText('重新配网');
-    await page.getByTestId('DeviceRootNecklace').click();
-    await expect.poll(() => home.toasts(), { timeout: 10_000 }).toContain('绑定成功');
-    await expect(page.getByTestId('ConnectNecklacePage')).toHaveCount(0, { timeout: 10_000 });
-    await shot(page, testInfo, '3-collar-bound.png', 'the collar bound, back on the readiness page');
-  });
+      // its archive's device row: the collar row binds the set's collar
+      const app = new AppPage(page);
+      const mine = new MinePages(page);
+      const pets = new PetPages(page);
+      await app.tab('它与我').tap();
+      await mine.familyCard().getByTestId('FamilyPetInfo').tap();
+      await expect(pets.card()).toContainText('糖糖');
+      await pets.row('设备绑定').tap();
+      await expect(wizard.deviceRoot()).toBeVisible();
+      await expect(wizard.connectButton()).toHaveText('重新配网');
+      await page.getByTestId('DeviceRootNecklace').click();
+      await expect.poll(() => home.toasts(), { timeout: 10_000 }).toContain('绑定成功');
+      await expect(page.getByTestId('ConnectNecklacePage')).toHaveCount(0, { timeout: 10_000 });
+      await shot(page, testInfo, '3-collar-bound.png', 'the collar bound, back on the readiness page');
+    },
+  );
 });
 
 test('a refused location permission stays on the search page with a retry; 去打开 asks again', async ({

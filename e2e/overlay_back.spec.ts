@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { BINDS_COLLAR, quietNotificationPrompt, resetStandIn, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { WizardPages } from './pages/wizard_pages';
 
@@ -38,30 +38,40 @@ async function toPassword(wizard: WizardPages): Promise<void> {
   await wizard.passwordField().fill('wangcai666');
 }
 
-test('Back while the gateway is being bound takes the overlay down with the page', async ({ page }, testInfo) => {
-  test.setTimeout(60_000);
-  const wizard = await signedIn(page);
-  await toPassword(wizard);
-  await slow(page, 'repeaterapi/bindingRepeater', 5000);
-  await wizard.confirmPassword().click();
-  await expect(wizard.overlay().filter({ hasText: '正在联网...' })).toBeVisible();
-  await backToShell(page, 3);
-  await page.waitForTimeout(5500);
-  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
-  await wizard.shot(testInfo, 'connect-back-shell.png', 'the shell after Back during the binding');
-});
+test(
+  'Back while the gateway is being bound takes the overlay down with the page',
+  BINDS_COLLAR,
+  async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    await resetStandIn(page);
+    const wizard = await signedIn(page);
+    await toPassword(wizard);
+    await slow(page, 'repeaterapi/bindingRepeater', 5000);
+    await wizard.confirmPassword().click();
+    await expect(wizard.overlay().filter({ hasText: '正在联网...' })).toBeVisible();
+    await backToShell(page, 3);
+    await page.waitForTimeout(5500);
+    await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+    await wizard.shot(testInfo, 'connect-back-shell.png', 'the shell after Back during the binding');
+  },
+);
 
-test('Back during the status polling takes the progress down with the page', async ({ page }, testInfo) => {
-  test.setTimeout(60_000);
-  const wizard = await signedIn(page);
-  await toPassword(wizard);
-  await wizard.confirmPassword().click();
-  await expect(wizard.overlay().filter({ hasText: '绑定中...' })).toBeVisible({ timeout: 10_000 });
-  await backToShell(page, 3);
-  await page.waitForTimeout(4000);
-  await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
-  await wizard.shot(testInfo, 'polling-back-shell.png', 'the shell after Back during the polling');
-});
+test(
+  'Back during the status polling takes the progress down with the page',
+  BINDS_COLLAR,
+  async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    await resetStandIn(page);
+    const wizard = await signedIn(page);
+    await toPassword(wizard);
+    await wizard.confirmPassword().click();
+    await expect(wizard.overlay().filter({ hasText: '绑定中...' })).toBeVisible({ timeout: 10_000 });
+    await backToShell(page, 3);
+    await page.waitForTimeout(4000);
+    await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
+    await wizard.shot(testInfo, 'polling-back-shell.png', 'the shell after Back during the polling');
+  },
+);
 
 const openedWithLoad: [string, Record<string, unknown>, string][] = [
   ['/pet/pet_share/pet_share_confirm', { code: 'AB12CD' }, 'v2/Petgroupshare/getShareByCode'],

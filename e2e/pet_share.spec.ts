@@ -1,28 +1,11 @@
-import { expect, type Page, test, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
+import { quietNotificationPrompt, returningUser, sessionToken, shot } from './helpers';
 import { AppPage } from './pages/app_page';
 import { MinePages } from './pages/mine_pages';
 import { PetSharePages } from './pages/pet_share_pages';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
-  // page slides and sheet rises have ended (endless spinners aside)
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-  const path = testInfo.outputPath(name);
-  await page.screenshot({ path });
-  await testInfo.attach(title, { path, contentType: 'image/png' });
-}
 
 test('an owner shares 豆豆 by link; a new number accepts it by app link and finds 豆豆 under 监护人; the owner removes the member', async ({
   page,
@@ -45,7 +28,6 @@ test('an owner shares 豆豆 by link; a new number accepts it by app link and fi
   await shot(page, testInfo, 'share-list.png', 'the share list');
   await owner.sharePet(101).tap();
   await expect(owner.groupRows().first()).toBeVisible();
-  const groupsBefore = await owner.groupRows().count();
   await shot(page, testInfo, 'group-list.png', 'the group list of 豆豆');
   await owner.addGroup().tap();
   await expect(owner.creation()).toContainText('豆豆的领域');
@@ -74,7 +56,8 @@ test('an owner shares 豆豆 by link; a new number accepts it by app link and fi
   await owner.choice('关闭').tap();
   // closing the sheet closes the page; the group list shows the new group
   await expect(owner.groupList()).toBeVisible();
-  await expect(owner.groupRows()).toHaveCount(groupsBefore + 1);
+  // other tests make groups of 豆豆 beside this one: the new group is found by its name
+  await expect(owner.groupRows().filter({ hasText: groupName })).toHaveCount(1);
 
   // a new number opens the code by app link and accepts
   const guestContext = await browser.newContext({
@@ -139,7 +122,7 @@ test('an owner shares 豆豆 by link; a new number accepts it by app link and fi
   await owner.menuItem('解散群组').tap();
   await owner.confirmDialog().getByRole('button', { name: '确认' }).tap();
   await expect(owner.groupList()).toBeVisible();
-  await expect(owner.groupRows()).toHaveCount(groupsBefore);
+  await expect(owner.groupRows().filter({ hasText: groupName })).toHaveCount(0);
 });
 
 test('the invitation poster saves even where a picture of it cannot load', async ({ page }, testInfo) => {

@@ -43,8 +43,9 @@ describe('the demo gateways', () => {
       ['c8:47:8c:09:3d:4e', true, false],
       ['d0:b5:c2:77:08:f1', false, true],
       ['3c:a5:51:0b:7e:5f', true, true],
+      ['5a:3e:91:24:9b:0c', true, true],
     ]);
-    expect(await Promise.all(list.map((g) => knows(g.mac)))).toEqual([1, 0, 1, 1]);
+    expect(await Promise.all(list.map((g) => knows(g.mac)))).toEqual([1, 0, 1, 1, 1]);
   });
 
   it('lists 4 to 6 networks each, with an empty name, a repeated name and a Chinese one', async () => {
@@ -77,6 +78,6 @@ describe('the demo gateways', () => {
   ])('refuses %s and keeps the list', async (_name, body) => {
     const reply = await fetch(`${server.url}/__control/gateways`, { method: 'POST', body });
     expect(reply.status).toBe(400);
-    expect(await gateways()).toHaveLength(4);
+    expect(await gateways()).toHaveLength(5);
   });
 });

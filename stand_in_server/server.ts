@@ -9,9 +9,11 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
+import { setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
+import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
 import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
 import { registerCueSounds } from './cue_sounds';
@@ -145,6 +147,60 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     res.json({ token: state.issueToken(user.id), userId: user.id });
   });
   // the number under which the poll log names a session
+  // a moment of the user's under review or refused: {"token", "scenario": "none"|"processing"|"image"|"video"|"text"}
+  app.post('/__control/fail_album', (req, res) => {
+    let body: { token?: unknown; scenario?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    const scenarios = ['none', 'processing', 'image', 'video', 'text'] as const;
+    const scenario = scenarios.find((x) => x === body.scenario);
+    if (!user || !scenario) {
+      res.status(400).json({ error: 'a known token and scenario required' });
+      return;
+    }
+    setFailAlbum(state, user.id, scenario);
+    res.json({ ok: true });
+  });
+  // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
+  app.post('/__control/own_pet', (req, res) => {
+    let body: { token?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    const store = petStore(state);
+    const template = store.pet(101);
+    if (!user || !template) {
+      res.status(400).json({ error: 'a known token required' });
+      return;
+    }
+    const id = store.newId();
+    const { device: _device, ...pet } = template;
+    store.pets.push({ ...pet, id, user_id: user.id, name: '旺财', idcard: `LM${String(id)}` });
+    for (const [i, name] of ['旺财的家人', '遛狗搭子'].entries())
+      store.groups.push({
+        id: store.newId(),
+        pet_id: id,
+        user_id: user.id,
+        name,
+        code: `G${String(id)}${String(i)}`,
+        look_back: 1,
+        message_push: 1,
+        positioning: 1,
+        real_time: 1,
+        trends_data: 0,
+        createtime: Math.floor(Date.now() / 1000),
+      });
+    res.json({ petId: id });
+  });
   app.post('/__control/session/number', (req, res) => {
     const body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as { token?: unknown };
     res.json({ session: typeof body.token === 'string' ? state.sessionNumber(body.token) : 0 });
@@ -182,6 +238,19 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     res.json({ ok: true });
+  });
+  // personal-AI trainings: moves one on, sets its "is_use", or gives a user a cat with a collar
+  app.post('/__control/training', (req, res) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const result = trainingControl(state, body);
+    if (result === undefined) res.status(404).json({ error: 'no such training or session' });
+    else res.json(result);
   });
   // one fix for a collar's search script: {"necklaceCode", "type", "position_information", "address"}
   app.post('/__control/fix', (req, res) => {
@@ -254,6 +323,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   };
   registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
   const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
+  function resetAll(): void {
+    state = new ServerState();
+    requests.length = 0;
+    chatStreams.length = 0;
+    faults.clear();
+    sockets.reset();
+  }
+  // back to the demo data as the server started, for a browser test that runs alone and changes it
+  app.post('/__control/reset', (_req, res) => {
+    resetAll();
+    res.json({ ok: true });
+  });
   // the maker's pages behind "/consultation/#/…": one page that shows what it was opened with
   app.get('/consultation/', (_req, res) => {
     res.sendFile(path.join(here, 'web', 'consultation', 'index.html'));
@@ -407,6 +488,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     res.type('image/svg+xml').sendFile(svg);
   });
+  // the object storage's frame of a video: the stand-in answers one poster picture for every video
+  app.get(/\.(mp4|mov|webm)$/i, (req, res, next) => {
+    const process = req.query['x-oss-process'];
+    if (typeof process !== 'string' || !process.startsWith('video/snapshot')) {
+      next();
+      return;
+    }
+    res.type('image/svg+xml').sendFile(path.join(here, 'web', 'static', 'images', 'video_snapshot.svg'));
+  });
   // the demo videos the records name as ".mp4" are the WebM clips of the same name
   app.get(/^\/media\/[^/]+\.mp4$/, (req, res, next) => {
     const webm = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.mp4$/, '.webm'));
@@ -486,12 +576,6 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     clearFaults: (p) => {
       faults.clear(p);
     },
-    reset() {
-      state = new ServerState();
-      requests.length = 0;
-      chatStreams.length = 0;
-      faults.clear();
-      sockets.reset();
-    },
+    reset: resetAll,
   };
 }

@@ -4,33 +4,33 @@
  */
 import { z } from 'zod';
 
-const text = (fallback = '') =>
+export const text = (fallback = '') =>
   z
     .string()
     .nullish()
     .transform((v) => v ?? fallback);
-const integer = (fallback = 0) =>
+export const integer = (fallback = 0) =>
   z
     .int()
     .nullish()
     .transform((v) => v ?? fallback);
-const flag = (fallback = false) =>
+export const flag = (fallback = false) =>
   z
     .boolean()
     .nullish()
     .transform((v) => v ?? fallback);
 /** Any JSON value, kept as it came; missing reads as null. */
-const anyValue = z
+export const anyValue = z
   .unknown()
   .optional()
   .transform((v) => (v === undefined ? null : v));
-const list = <T extends z.ZodType>(item: T) =>
+export const list = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
     .nullish()
     .transform((v): z.output<T>[] => v ?? []);
 /** A nested record; missing or null reads as the record of an empty object. */
-const nested = <T extends z.ZodType>(record: T) =>
+export const nested = <T extends z.ZodType>(record: T) =>
   z
     .unknown()
     .optional()

@@ -1,6 +1,7 @@
 import type { AddressModel } from '@/model/address_model';
 import type { MomentData } from '@/model/moment_data';
 import type { ShowFileModel } from '@/pages/common/image_view/show_file_model';
+import type { AdressBlocModel, ItemModel } from '@/pages/social_circle/inmap/model/item_model';
 import type { RouteArgs } from '@/toolkit/navigator';
 
 /** A pet id as a route carries it: an integer, or a text of decimal digits. */
@@ -22,6 +23,9 @@ type GroupArgs = Readonly<{ groupId: number }>;
  * its model when that page is built.
  */
 type RecordArgs = RouteArgs;
+
+/** A model record handed over whole, as the page reads it. */
+type ModelArgs<T extends object> = T & RouteArgs;
 
 declare module '../toolkit/navigator' {
   interface RouteArgsMap {
@@ -50,7 +54,7 @@ declare module '../toolkit/navigator' {
     '/pet/pet_location_list_map': Readonly<{ petId: PetIdArg; date?: string }>;
     '/pet/pet_knowledge': PetArgs;
     '/pet/guardianship': NoArgs;
-    '/socialcircle/inmap/inmap_archivalhome_page': RecordArgs;
+    '/socialcircle/inmap/inmap_archivalhome_page': ModelArgs<ItemModel>;
     '/pet/pet_qr': PetArgs;
     '/pet/SearchPetStrategy': NoArgs;
     '/device/pet_device': PetArgs;
@@ -108,8 +112,8 @@ declare module '../toolkit/navigator' {
     '/social_circle/friends/friend_request': Readonly<{ id: string }>;
     '/social_circle/friends/add_friend': NoArgs;
     '/social_circle/filter_comments': Readonly<{ petId?: PetIdArg; userId?: number; isShowTool?: boolean }>;
-    '/socialcircle/inmap/inmap_adress_page': RecordArgs;
-    '/socialcircle/inmap/inmap_hospital_page': RecordArgs;
+    '/socialcircle/inmap/inmap_adress_page': ModelArgs<AdressBlocModel>;
+    '/socialcircle/inmap/inmap_hospital_page': ModelArgs<ItemModel>;
     '/social_circle/inmap/inzmap_page': NoArgs;
     '/socialcircle/feedback': NoArgs;
     '/social_circle/post_moments': Readonly<{ isEditing?: boolean; model?: object | null }>;

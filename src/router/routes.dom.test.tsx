@@ -36,7 +36,14 @@ beforeEach(async () => {
 
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
+  'VlPersonAiPage',
+  'VlTrainLogPage',
+  'VlAddVideoPage',
+  'VlVideoPreviewPage',
   'MainBarPage',
+  'MomentsPage',
+  'FilterMommentsPage',
+  'PostMomentsPage',
   'LoginPage',
   'LoginRootPage',
   'AccountPage',
@@ -45,6 +52,9 @@ const builtPages = new Set([
   'MessageNotificationPage',
   'MapChoosePage',
   'PetMapPage',
+  'PetWherePage',
+  'PetLocationListListPage',
+  'PetLocationListMapPage',
   'SearchPetStrategy',
   'AddpetinfoPage',
   'PetTypePage',
@@ -88,6 +98,9 @@ const builtPages = new Set([
   'PetKonwledgePage',
   'RankingPage',
   'InMapPage',
+  'InMapAdressPage',
+  'InMapHospitalPage',
+  'InmapArchivalhomePage',
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
@@ -103,6 +116,7 @@ const argsOf: Readonly<Record<string, Record<string, unknown>>> = {
   '/pet/pet_share/pet_share_setting': { petId: 101 },
   '/pet/pet_setting/message_frequency': { petId: 101 },
   '/device/necklace/setting/privacy': { petId: 101 },
+  '/pet/pet_location_list': { petId: 101 },
 };
 
 describe('opening the routes', () => {

@@ -8,7 +8,14 @@ import { z } from 'zod';
 
 import { GroupItem } from '@/model/moment_data';
 import type { UserPetModel } from '@/model/user_pet_model';
-import { addImageToAlbApi, getMessageCountApi } from '@/network/api/circle_api';
+import {
+  addImageToAlbApi,
+  type AlbumParams,
+  createAlbumApi,
+  deleteAlbumApi,
+  editAlbumApi,
+  getMessageCountApi,
+} from '@/network/api/circle_api';
 import { type StorageClient, storageClient } from '@/platform/object_storage';
 import { type LibraryAsset, MediaKind, photoLibrary } from '@/platform/photo_library';
 import { type VideoCompressor, videoCompressor, type VideoQuality } from '@/platform/video_compress';
@@ -19,6 +26,7 @@ import { Logger } from '@/utils/logger';
 import { getCameraPermission, getPhotoPermission } from '@/utils/permission';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 import { vlToast } from '@/utils/share_utils';
+import { LoadingBridge } from '@/utils/toast';
 
 import {
   assetPath,
@@ -192,6 +200,7 @@ export class MomentService {
       _resetUpload: action,
       pauseAll: action,
       edingCacheInfo: action,
+      resetMoment: action,
     });
     if (!storageClient()) AliOSS.setup();
     this.disposers.push(
@@ -665,6 +674,121 @@ export class MomentService {
           }),
         ),
       );
+  }
+
+  // ---- publishing ----
+
+  /** The request of `createComments`, keys in the server's order; undefined without a pet. */
+  albumParams(albumId: number | string | undefined, isEditing: boolean): AlbumParams | undefined {
+    const petId = this.selectedPet?.id;
+    if (petId === undefined) return undefined;
+    const params: AlbumParams & { albumId?: number | string | null } = {
+      petId,
+      isBigEvent: this.isBigEvent ? 1 : 0,
+      showToCommune: this.isSheraZadoridod ? 1 : 2,
+      content: this.momentText,
+      range: this.selectedWhoCanLook,
+      showGroupIds: this.sheraGroupList.map((g) => String(g['id'])).join(','),
+    };
+    if (isEditing) params.albumId = albumId ?? null;
+    return params;
+  }
+
+  /**
+   * Publishes the composer's moment (a new one, or the refused `albumId` when editing): the local media
+   * go to the upload queue under the moment's id. False (the state kept) when a check or the server refuses.
+   */
+  async createComments(albumId: number | string | undefined, isEditing: boolean): Promise<boolean> {
+    if (!this.selectedPet) {
+      vlToast('请选择宠物');
+      return false;
+    }
+    if (!this.selectedAssets.length && !this.momentText) {
+      vlToast('请输入内容');
+      return false;
+    }
+    const params = this.albumParams(albumId, isEditing);
+    if (!params) return false;
+    const reply = await (
+      isEditing ? editAlbumApi({ ...params, albumId: albumId ?? '' }) : createAlbumApi(params)
+    ).catch((e: unknown) => {
+      void Logger.e(e);
+      return undefined;
+    });
+    const data: unknown = reply?.data;
+    const id = data && typeof data === 'object' ? (data as Record<string, unknown>)['id'] : undefined;
+    if (reply?.code !== 1 || (typeof id !== 'number' && typeof id !== 'string')) {
+      LoadingBridge.error(reply?.code === 1 ? '发布失败' : reply?.msg);
+      return false;
+    }
+    runInAction(() => {
+      for (const item of this.selectedAssets) {
+        item.momentId = String(id);
+        if (item.isLocal) this.uploadQueue.push(item);
+      }
+    });
+    if (this.uploadQueue.length) this._startUpload();
+    else this._onUploadEnd();
+    void this.resetMoment();
+    return true;
+  }
+
+  /** Empties the composer and forgets the draft and the removed-picture ids. */
+  async resetMoment(): Promise<void> {
+    this.selectedPet = undefined;
+    this.mediaGeneration++;
+    this.selectedAssets = [];
+    this.momentText = '';
+    this.isBigEvent = false;
+    this.isSheraZadoridod = true;
+    this.selectedWhoCanLook = 1;
+    this.sheraGroupList = [];
+    await SharePreferencesUtils.removeKey(PrefKeys.momentCaches);
+    await SharePreferencesUtils.removeKey(PrefKeys.deleteCacheImages);
+  }
+
+  /** Writes the draft; without a pet nothing is written. */
+  async saveCacheInfo(): Promise<void> {
+    const pet = this.selectedPet;
+    if (!pet) return;
+    const draft = new UplaodCacheModel({
+      momentText: this.momentText,
+      uplaodAssetsModel: [...this.selectedAssets],
+      petId: pet.id,
+      isBigEvent: this.isBigEvent,
+      selectedWhoCanLook: this.selectedWhoCanLook,
+      sheraGroupList: this.sheraGroupList.map((g) => ({ ...g })),
+      isSheraZadoridod: this.isSheraZadoridod,
+    });
+    await SharePreferencesUtils.putString(PrefKeys.momentCaches, JSON.stringify(draft.toJson()));
+  }
+
+  /** Deletes the refused moment; on success the composer is emptied and the feeds reload. */
+  async onDeleteAlbum(albumId: number | string): Promise<void> {
+    const reply = await deleteAlbumApi({ albumId }).catch((e: unknown) => {
+      void Logger.e(e);
+      return undefined;
+    });
+    if (reply?.code !== 1) return;
+    await this.resetMoment();
+    this._onUploadEnd();
+  }
+
+  saveDeleteCacheImgs(ids: readonly number[]): Promise<void> {
+    return SharePreferencesUtils.putString(PrefKeys.deleteCacheImages, JSON.stringify(ids));
+  }
+
+  /** The stored removed-picture ids; none when missing, empty or unreadable. */
+  readDeleteCacheImgs(): number[] {
+    const text = SharePreferencesUtils.getString(PrefKeys.deleteCacheImages);
+    if (!text) return [];
+    try {
+      const ids: unknown = JSON.parse(text);
+      return Array.isArray(ids) ? ids.filter((i): i is number => Number.isSafeInteger(i)) : [];
+    } catch (e) {
+      void Logger.e(e);
+      return [];
+    }
   }
 }
 

@@ -21,7 +21,7 @@ export interface ScrollAnimation {
 }
 
 /**
- * Drives the horizontal scroll of one element: reports every scroll to its listeners, jumps, and tweens
+ * Drives the horizontal (or, when asked, vertical) scroll of one element: reports every scroll to its listeners, jumps, and tweens
  * to an offset on animation frames. Without an element it only remembers the offset.
  */
 export class ScrollController {
@@ -32,9 +32,25 @@ export class ScrollController {
   readonly #listeners = new Set<(offset: number) => void>();
   /** The newest tween asked for. */
   lastAnimation: ScrollAnimation | undefined;
+  readonly #vertical: boolean;
+
+  constructor(axis: 'horizontal' | 'vertical' = 'horizontal') {
+    this.#vertical = axis === 'vertical';
+  }
+
+  /** Whether an element is attached. */
+  get hasClients(): boolean {
+    return this.#el !== undefined;
+  }
 
   get offset(): number {
-    return this.#el ? this.#el.scrollLeft : this.#offset;
+    if (!this.#el) return this.#offset;
+    return this.#vertical ? this.#el.scrollTop : this.#el.scrollLeft;
+  }
+
+  #write(el: HTMLElement, offset: number): void {
+    if (this.#vertical) el.scrollTop = offset;
+    else el.scrollLeft = offset;
   }
 
   readonly #onScroll = () => {
@@ -46,7 +62,7 @@ export class ScrollController {
     this.#el?.removeEventListener('scroll', this.#onScroll);
     this.#el = el ?? undefined;
     if (this.#el) {
-      this.#el.scrollLeft = this.#offset;
+      this.#write(this.#el, this.#offset);
       this.#el.addEventListener('scroll', this.#onScroll, { passive: true });
     }
   }
@@ -99,7 +115,7 @@ export class ScrollController {
 
   #set(offset: number): void {
     this.#offset = offset;
-    if (this.#el) this.#el.scrollLeft = offset;
+    if (this.#el) this.#write(this.#el, offset);
     else this.#report();
   }
 

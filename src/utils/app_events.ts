@@ -141,3 +141,6 @@ export class OnMomentChangeEvent {
 
 /** An answer of the assistant has ended. */
 export class OnAnswerFinishChangeEvent {}
+
+/** A personal-AI training changed on the server (a model put to use, videos submitted). */
+export class OnPersonalAIChangeEvent {}

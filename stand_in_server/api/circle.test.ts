@@ -45,7 +45,7 @@ describe('the circle stand-in', () => {
     const token = await tokenOf();
     const reply = await call('GET', 'v2/Vododevevapi/getVododevevList?page=1&limit=10', {}, token);
     const list = reply.data as Moment[];
-    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 16, 17]);
+    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 16, 17, 40, 41, 42]);
     const first = list[1];
     expect(Object.keys(first ?? {}).sort()).toEqual(
       ['createtime', 'detail', 'id', 'isLike', 'likeUsers', 'petInfo', 'replyList', 'type', 'updatetime'].sort(),
@@ -110,5 +110,61 @@ describe('the circle stand-in', () => {
   ])('serves %s', async (path, type) => {
     const reply = await fetch(server.url + path);
     expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, type]);
+  });
+});
+
+describe('publishing and the review check', () => {
+  const control = async (path: string, body: Record<string, unknown>) =>
+    (await (await fetch(`${server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as {
+      petId?: number;
+    };
+
+  it.each([
+    ['none', null],
+    ['processing', { type: 'processing', image: '' }],
+    ['image', { type: 'image', image: '/static/images/moment_3.png' }],
+    ['video', { type: 'video', image: '/media/walk_3s.mp4' }],
+    ['text', { type: 'text', image: '' }],
+  ])('the scenario %s: getFailAlbum answers %j', async (scenario, expected) => {
+    const token = await tokenOf('13900000101');
+    await control('own_pet', { token });
+    await control('fail_album', { token, scenario });
+    const data = (await call('GET', 'v2/Albumapi/getFailAlbum', {}, token)).data as Record<string, unknown> | null;
+    if (expected === null) expect(data).toBeNull();
+    else {
+      expect([typeof data?.['id'], data?.['type']]).toEqual(['number', expected.type]);
+      expect(String(data?.['image'])).toMatch(new RegExp(expected.image.replace(/[.]/g, '\\.') + '$'));
+    }
+  });
+
+  it('create answers data.id; the edit of a refused moment keeps the audience and approves it', async () => {
+    const token = await tokenOf('13900000102');
+    const { petId } = await control('own_pet', { token });
+    await control('fail_album', { token, scenario: 'image' });
+    const failed = (await call('GET', 'v2/Albumapi/getFailAlbum', {}, token)).data as { id: number };
+    const album = (await call('GET', `v2/Albumapi/getAlbumById?albumId=${String(failed.id)}`, {}, token))
+      .data as Record<string, unknown>;
+    expect(album['content_moderation_status']).toBe('3');
+    expect((album['contentList'] as unknown[]).length).toBe(1);
+    const body = { petId, isBigEvent: 1, showToCommune: 2, content: '改好了', range: 3, showGroupIds: '' };
+    const edited = await call('POST', 'v2/Albumapi/editAlbum', { ...body, albumId: failed.id }, token);
+    expect(edited.data).toEqual({ id: failed.id });
+    expect((await call('GET', 'v2/Albumapi/getFailAlbum', {}, token)).data).toBeNull();
+    const created = await call('POST', 'v2/Albumapi/createAlbum', body, token);
+    expect(typeof (created.data as { id: unknown }).id).toBe('number');
+    const again = (await call('GET', `v2/Albumapi/getAlbumById?albumId=${String(failed.id)}`, {}, token))
+      .data as Record<string, unknown>;
+    expect([again['content'], again['range'], again['tags'], again['is_show']]).toEqual(['改好了', '3', '大事件', '0']);
+  });
+
+  it('type-3 banners exist for the moments tab', async () => {
+    const token = await tokenOf();
+    const reply = await call('GET', 'Banner/getBanners?type=3', {}, token);
+    expect((reply.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('a video frame is answered as a picture', async () => {
+    const reply = await fetch(`${server.url}/media/walk_3s.mp4?x-oss-process=video/snapshot,t_1,m_fast`);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 });

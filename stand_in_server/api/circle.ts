@@ -44,6 +44,13 @@ function thread(t: number, rows: readonly [id: number, user: number, parent: num
   }));
 }
 
+/** Whether two users are friends. */
+export function areFriends(state: ServerState, a: number, b: number): boolean {
+  return circle(state).friends.some(
+    (f) => (f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a),
+  );
+}
+
 function circle(state: ServerState): Circle {
   return state.area('circle', () => {
     const t = nowSeconds();
@@ -177,6 +184,30 @@ function circle(state: ServerState): Circle {
         createtime: t - 900,
       },
     ];
+    // older everyday moments of the demo friends, so that the feed runs over more than one page
+    const daily: [user: number, pet: number, content: string, pictures: number[]][] = [
+      [2, 201, '咪咪今天学会了开抽屉', [2]],
+      [3, 101, '雨后的公园，豆豆玩得满身是泥', [3, 4]],
+      [4, 201, '给咪咪换了新猫砂', []],
+      [2, 201, '午后一起打个盹', [5]],
+      [3, 101, '第一次去宠物医院体检，一切正常', [6, 7, 8]],
+      [4, 201, '新买的逗猫棒被玩坏了', [9]],
+      [2, 201, '今天的晚餐是鸡胸肉拌饭', []],
+      [3, 101, '周末和小伙伴们在草地上赛跑', [1, 2]],
+    ];
+    daily.forEach(([user_id, pet_id, content, pictures], i) => {
+      moments.push({
+        id: 40 + i,
+        user_id,
+        pet_id,
+        content,
+        type: pictures.length ? 'image' : 'text',
+        status: '1',
+        images: media(1300 + i * 10, pictures.map(pic)),
+        replies: [],
+        createtime: t - 86400 * (8 + i),
+      });
+    });
     return {
       nextId: 100,
       moments,
@@ -263,9 +294,73 @@ function albumView(req: ApiRequest, m: Json): Json {
     user: userBrief(req, m['user_id']),
     petInfo: petInfoOf(req, m),
     range: String(range),
+    group_ids: m['group_ids'] ?? '',
     tags: m['tags'] ?? '',
     is_show: m['is_show'] ?? '1',
+    content_moderation_status: m['moderation'] ?? '2',
     contentList: images.map((i) => ({ ...i, album_id: m['id'], pet_id: m['pet_id'], user_id: m['user_id'] })),
+    groupList: m['groupList'] ?? [],
+  };
+}
+
+/** The user's last moment under review or refused, as "getFailAlbum" reports it; null for none. */
+function failAlbumOf(req: ApiRequest): Json | null {
+  const last = circle(req.state)
+    .moments.filter((m) => m['user_id'] === uid(req))
+    .sort((a, b) => (b['createtime'] as number) - (a['createtime'] as number))[0];
+  const status = last?.['moderation'];
+  if (!last || (status !== '1' && status !== '3')) return null;
+  if (status === '1') return { id: last['id'], type: 'processing', image: '' };
+  const first = (last['images'] as Json[])[0];
+  const image = typeof first?.['image'] === 'string' ? first['image'] : '';
+  return { id: last['id'], type: image === '' ? 'text' : image.endsWith('.mp4') ? 'video' : 'image', image };
+}
+
+export type FailAlbumScenario = 'none' | 'processing' | 'image' | 'video' | 'text';
+
+/**
+ * Gives a user a moment of his pet under review or refused (or, for "none", approves his moments), so that
+ * the moments tab's check finds it.
+ */
+export function setFailAlbum(state: ServerState, userId: number, scenario: FailAlbumScenario): void {
+  const c = circle(state);
+  for (const m of c.moments) if (m['user_id'] === userId && m['moderation'] !== undefined) m['moderation'] = '2';
+  if (scenario === 'none') return;
+  const pet = petStore(state).ownPets(userId)[0];
+  const pictures = scenario === 'image' ? [pic(3)] : scenario === 'video' ? [WALK] : [];
+  c.moments.push({
+    id: c.nextId++,
+    user_id: userId,
+    pet_id: pet?.id ?? 0,
+    content: scenario === 'processing' ? '等待审核的动态' : '这条动态没有通过审核',
+    type: pictures.length ? 'image' : 'text',
+    status: '1',
+    range: 2,
+    moderation: scenario === 'processing' ? '1' : '3',
+    images: media(c.nextId * 10, pictures),
+    replies: [],
+    createtime: nowSeconds(),
+  });
+}
+
+/** Share groups by id, with their names, for a moment's audience. */
+function groupsOf(req: ApiRequest, ids: string | undefined): Json[] {
+  const wanted = (ids ?? '').split(',').filter(Boolean).map(Number);
+  return petStore(req.state)
+    .groups.filter((g) => wanted.includes(g['id']))
+    .map((g) => ({ id: g['id'], name: g['name'] }));
+}
+
+/** The audience and marks a create or an edit sends. */
+function albumFields(req: ApiRequest): Json {
+  const groupList = groupsOf(req, textParam(req, 'showGroupIds'));
+  return {
+    range: intParam(req, 'range') ?? 1,
+    tags: intParam(req, 'isBigEvent') === 1 ? '大事件' : '',
+    is_show: intParam(req, 'showToCommune') === 2 ? '0' : '1',
+    group_ids: textParam(req, 'showGroupIds') ?? '',
+    groupList,
+    groupNames: groupList.map((g) => g['name']),
   };
 }
 
@@ -409,7 +504,7 @@ export function registerCircle(api: ApiRegistry): void {
     true,
   );
 
-  api.get('v2/Albumapi/getFailAlbum', () => ok(null), true);
+  api.get('v2/Albumapi/getFailAlbum', (req) => ok(failAlbumOf(req)), true);
 
   api.get(
     'v2/Albumapi/getAlbumById',
@@ -432,9 +527,7 @@ export function registerCircle(api: ApiRegistry): void {
         content: textParam(req, 'content') ?? '',
         type: textParam(req, 'type') ?? 'text',
         status: '1',
-        range: intParam(req, 'range') ?? 1,
-        tags: intParam(req, 'isBigEvent') === 1 ? '大事件' : '',
-        is_show: intParam(req, 'showToCommune') === 2 ? '0' : '1',
+        ...albumFields(req),
         images: [],
         replies: [],
         createtime: nowSeconds(),
@@ -451,6 +544,12 @@ export function registerCircle(api: ApiRegistry): void {
       if (m?.['user_id'] !== uid(req)) return fail('动态不存在');
       const content = textParam(req, 'content');
       if (content !== undefined) m['content'] = content;
+      Object.assign(m, albumFields(req));
+      const petId = intParam(req, 'petId');
+      if (petId !== undefined) m['pet_id'] = petId;
+      // sent again, the moment counts as approved; it comes back at the top of the feed
+      if (m['moderation'] !== undefined) m['moderation'] = '2';
+      m['createtime'] = nowSeconds();
       return ok({ id: m['id'] }, '保存成功');
     },
     true,
@@ -511,6 +610,8 @@ export function registerCircle(api: ApiRegistry): void {
       const to = intParam(req, 'to_user_id');
       if (!req.state.users.some((u) => u.id === to) || to === uid(req)) return fail('用户不存在');
       const c = circle(req.state);
+      if (c.requests.some((r) => r.from === uid(req) && r.to === to && r.status === 0))
+        return fail('已申请过，请等待对方同意');
       c.requests.push({ id: c.nextId++, from: uid(req), to: to ?? 0, status: 0 });
       return ok(null, '已发送');
     },

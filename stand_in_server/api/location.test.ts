@@ -88,15 +88,56 @@ describe('the latest fixes', () => {
   it('honours "limit", newest first, and holds past fixes only', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 7, 3, 15, 0, 0));
-    expect((await latest('1')).map((r) => r.date_time)).toEqual(['2025-08-03 14:17:00']);
-    expect((await latest('4')).map((r) => r.date_time)).toEqual([
-      '2025-08-03 14:17:00',
-      '2025-08-03 09:24:00',
-      '2025-08-02 18:10:00',
-      '2025-08-02 14:17:00',
-    ]);
-    vi.setSystemTime(new Date(2025, 7, 3, 8, 0, 0));
-    expect((await latest('10')).map((r) => r.date_time)[0]).toBe('2025-08-02 18:10:00');
+    const times = (await latest('4')).map((r) => r.date_time);
+    expect(times).toHaveLength(4);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times.every((t) => t.startsWith('2025-08-03 ') && t < '2025-08-03 15:00:00')).toBe(true);
+    expect((await latest('1')).map((r) => r.date_time)).toEqual(times.slice(0, 1));
+    vi.setSystemTime(new Date(2025, 7, 3, 0, 0, 30));
+    expect((await latest('10')).map((r) => r.date_time)[0]?.startsWith('2025-08-02 ')).toBe(true);
     expect(await latest('10')).toHaveLength(10);
+  });
+});
+
+describe('the day history and the month marks', () => {
+  interface Fix {
+    date_time: string;
+    type: string;
+    position_information: string;
+    address: string | null;
+  }
+  const dayOf = async (date: string) =>
+    (await get('v2/pet/getPetpositioning', { petId: 101, date }, await tokenOf())).data as Fix[];
+  const monthOf = async (year: number, month: number) =>
+    (await get('v2/necklaceapi/getNecklacePositioningByMonth', { petId: 101, year, month }, await tokenOf())).data as {
+      isPositioning: boolean;
+    }[];
+
+  it('a past day: 20 to 40 fixes newest first from the morning, stays in a row, a return home, some without address', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 7, 20, 15, 0, 0));
+    const day = await dayOf('2025-8-10');
+    expect(day.length).toBeGreaterThanOrEqual(20);
+    expect(day.length).toBeLessThanOrEqual(40);
+    const times = day.map((f) => f.date_time);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(times.every((t) => t.startsWith('2025-08-10 ') && t >= '2025-08-10 07:00:00')).toBe(true);
+    const inOrder = [...day].reverse();
+    expect(inOrder.some((f, i) => i > 0 && f.position_information === inOrder[i - 1]?.position_information)).toBe(true);
+    expect(inOrder.at(-1)?.position_information.slice(0, 6)).toBe(inOrder[0]?.position_information.slice(0, 6));
+    expect(day.some((f) => f.address === null)).toBe(true);
+    expect(new Set(day.map((f) => f.type))).toEqual(new Set(['0', '1', '2']));
+  });
+
+  it('today holds only fixes before now; an A-GPS-only day, days without fixes and the month marks agree', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 7, 20, 10, 0, 0));
+    expect((await dayOf('2025-8-20')).every((f) => f.date_time < '2025-08-20 10:00:00')).toBe(true);
+    expect((await dayOf('2025-8-18')).map((f) => f.type)).toEqual(['0', '0', '0', '0']);
+    expect(await dayOf('2025-8-17')).toEqual([]);
+    expect(await dayOf('2025-8-21')).toEqual([]);
+    const marks = (await monthOf(2025, 8)).map((e) => e.isPositioning);
+    expect(marks).toHaveLength(31);
+    expect([marks[16], marks[17], marks[19], marks[20]]).toEqual([false, true, true, false]);
   });
 });

@@ -1,21 +1,36 @@
 /** The collar's positions: the latest fixes, a day's history, the month overview, the seeking mode. */
 import { fail, ok } from '../envelope';
-import type { Json } from '../state';
+import type { Json, ServerState } from '../state';
 import { intParam, textParam } from './helpers';
+import { dayFixes, type Home } from './location_days';
 import { type PetRecord, petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
-import { pollSearchScript, startSearchScript } from './search_script';
+import { dateTimeText, pollSearchScript, searchScriptFixes, startSearchScript } from './search_script';
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const FIX_HOURS = [18, 14, 9];
 const MAX_LIMIT = 50;
 
-/** The latest `limit` fixes, newest first, going back day by day as far as needed. */
-function latestFixes(pet: PetRecord, limit: number, now = new Date()): Json[] {
+const homeOf = (pet: PetRecord): Home => ({
+  lat: Number(pet['latitude'] ?? 31.230416),
+  lon: Number(pet['longitude'] ?? 121.473701),
+});
+
+/** A day's fixes of the pet's collar, newest first, the search script's fixes of that day among them. */
+function fixes(state: ServerState, pet: PetRecord, day: Date, now = new Date()): Json[] {
+  const code = pet.device?.necklace_code ?? null;
+  const own = dayFixes(pet.id, code, homeOf(pet), day, now);
+  const prefix = dateTimeText(day).slice(0, 10);
+  const searched =
+    code === null ? [] : searchScriptFixes(state, code).filter((f) => String(f['date_time']).startsWith(prefix));
+  if (searched.length === 0) return own;
+  return [...own, ...searched].sort((a, b) => (String(a['date_time']) < String(b['date_time']) ? 1 : -1));
+}
+
+/** The latest `limit` fixes, newest first, going back day by day as far as needed (at most a year). */
+function latestFixes(state: ServerState, pet: PetRecord, limit: number, now = new Date()): Json[] {
   const out: Json[] = [];
-  for (let back = 0; out.length < limit; back++) {
+  for (let back = 0; out.length < limit && back < 366; back++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-    out.push(...fixes(pet, day, now));
+    out.push(...fixes(state, pet, day, now));
   }
   return out.slice(0, limit);
 }
@@ -24,26 +39,6 @@ function latestFixes(pet: PetRecord, limit: number, now = new Date()): Json[] {
 function limitOf(text: string | undefined): number {
   const n = Number(text);
   return Number.isInteger(n) && n >= 1 ? Math.min(n, MAX_LIMIT) : 10;
-}
-
-/** The fixes of one day around the pet's home at 18, 14 and 9 o'clock, newest first; only those before `now`. */
-function fixes(pet: PetRecord, day: Date, now = new Date()): Json[] {
-  const lat = Number(pet['latitude'] ?? 31.230416);
-  const lon = Number(pet['longitude'] ?? 121.473701);
-  const date = `${day.getFullYear()}-${p2(day.getMonth() + 1)}-${p2(day.getDate())}`;
-  const at = (hour: number, i: number) =>
-    new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 10 + i * 7).getTime();
-  return FIX_HOURS.flatMap((hour, i) => (at(hour, i) < now.getTime() ? [{ hour, i }] : [])).map(({ hour, i }) => ({
-    id: pet.id * 1000 + day.getDate() * 10 + i,
-    pet_id: pet.id,
-    necklace_code: pet.device?.necklace_code ?? null,
-    date_time: `${date} ${p2(hour)}:${p2(10 + i * 7)}:00`,
-    type: String(i % 3),
-    position_information: `${(lat + i * 0.0012).toFixed(6)},${(lon - i * 0.0015).toFixed(6)}`,
-    address: ['上海市黄浦区人民广场', '上海市黄浦区南京东路', '上海市黄浦区外滩'][i] ?? null,
-    createtime: Math.floor(day.getTime() / 1000),
-    updatetime: Math.floor(day.getTime() / 1000),
-  }));
 }
 
 function petOf(req: ApiRequest): PetRecord | undefined {
@@ -69,9 +64,8 @@ export function registerLocation(api: ApiRegistry): void {
       const limitText = textParam(req, 'limit');
       const limit = limitOf(limitText);
       const code = pet.device.necklace_code;
-      const home = { lat: Number(pet['latitude'] ?? 31.230416), lon: Number(pet['longitude'] ?? 121.473701) };
-      const scripted = pollSearchScript(req.state, code, limit, home, limitText === '10');
-      return ok(scripted ?? latestFixes(pet, limit));
+      const scripted = pollSearchScript(req.state, code, limit, homeOf(pet), limitText === '10');
+      return ok(scripted ?? latestFixes(req.state, pet, limit));
     },
     true,
   );
@@ -80,7 +74,7 @@ export function registerLocation(api: ApiRegistry): void {
     'v2/pet/getPetpositioning',
     (req) => {
       const pet = petOf(req);
-      return pet ? ok(pet.device ? fixes(pet, dayOf(textParam(req, 'date'))) : []) : fail('宠物不存在');
+      return pet ? ok(pet.device ? fixes(req.state, pet, dayOf(textParam(req, 'date'))) : []) : fail('宠物不存在');
     },
     true,
   );
@@ -96,7 +90,7 @@ export function registerLocation(api: ApiRegistry): void {
       return ok(
         Array.from({ length: days }, (_, i) => ({
           day: i + 1,
-          isPositioning: pet.device !== undefined && fixes(pet, new Date(year, month - 1, i + 1)).length > 0,
+          isPositioning: pet.device !== undefined && fixes(req.state, pet, new Date(year, month - 1, i + 1)).length > 0,
         })),
       );
     },

@@ -1,6 +1,7 @@
 /** The social places map: categories, places in the visible bounds, hospitals, ratings, the card of a pet. */
 import { fail, ok } from '../envelope';
 import type { Json, ServerState } from '../state';
+import { areFriends } from './circle';
 import { intParam, nowSeconds, numParam, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
@@ -190,11 +191,192 @@ const HOSPITALS = [
   ),
 ];
 
+const at = 1725000000;
+/** Cases, team and emergency numbers of the hospitals; one hospital has none of them. */
+const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[]; emergency: Json[] }>> = {
+  3: {
+    example: [
+      { id: 31, name: '橘猫急性肠胃炎康复', images: '/static/images/moment_3.svg', pet_type: '1', pet_type_text: '猫' },
+      { id: 32, name: '柯基髋关节手术', images: '/static/images/moment_5.svg', pet_type: '2', pet_type_text: '狗' },
+      { id: 33, name: '布偶猫牙结石清洁', images: '/static/images/moment_7.svg', pet_type: '1', pet_type_text: '猫' },
+      { id: 34, name: '仓鼠皮肤真菌治疗', images: '/static/images/moment_9.svg', pet_type: '3', pet_type_text: '其他' },
+    ].map((e) => ({ ...e, hospital_id: 3, createtime: at, updatetime: at })),
+    team: [
+      {
+        id: 41,
+        name: '王立',
+        position: '院长',
+        avatar: '/static/images/avatar_4.svg',
+        describe: '擅长犬猫软组织外科与骨科手术，执业十余年。',
+        duration: 12,
+      },
+      {
+        id: 42,
+        name: '陈敏',
+        position: '主治医师',
+        avatar: '/static/images/avatar_3.svg',
+        describe: '专注猫科内科、皮肤病与营养管理。',
+        duration: 8,
+      },
+      {
+        id: 43,
+        name: '刘洋',
+        position: '麻醉师',
+        avatar: '/static/images/avatar_6.svg',
+        describe: '负责手术麻醉与术后监护。',
+      },
+    ].map((t) => ({ ...t, hospital_id: 3, createtime: at, updatetime: at })),
+    emergency: ['021-63270001', '13900001234'].map((mobile, i) => ({
+      id: 51 + i,
+      hospital_id: 3,
+      mobile,
+      createtime: at,
+      updatetime: at,
+    })),
+  },
+  5: {
+    example: [{ id: 35, name: '萨摩耶误食异物内镜取出', images: '/static/images/moment_11.svg', pet_type: '2' }].map(
+      (e) => ({
+        ...e,
+        hospital_id: 5,
+        pet_type_text: '狗',
+        createtime: at,
+        updatetime: at,
+      }),
+    ),
+    team: [
+      {
+        id: 44,
+        name: '赵晴',
+        position: '急诊主任',
+        avatar: '/static/images/avatar_5.svg',
+        describe: '24 小时急诊与重症监护。',
+        duration: 15,
+      },
+    ].map((t) => ({ ...t, hospital_id: 5, createtime: at, updatetime: at })),
+    emergency: [{ id: 53, hospital_id: 5, mobile: '021-53060120', createtime: at, updatetime: at }],
+  },
+};
+
+const fullAll = (req: ApiRequest, list: Json[], key: string): Json[] =>
+  list.map((x) => ({ ...x, [key]: full(req, x[key]) }));
+
+/** The seeded comments: fourteen on the first place (two pages), two on the café. */
+const COMMENT_TEXTS = [
+  '草坪很大，狗狗可以尽情奔跑，周末人比较多。',
+  '有饮水点和拾便袋，管理员很友善。',
+  '傍晚来遛狗很舒服，记得牵绳。',
+  '旁边的咖啡店也欢迎宠物进入。',
+  '草地刚修剪过，注意别让狗狗吃草。',
+  '很多柯基聚会，我家的玩疯了！',
+  '停车有点难，建议地铁过来。',
+  '夏天蚊子多，记得给宠物做驱虫。',
+  '东门附近有宠物友好的休息区。',
+  '猫咪推车进园没问题。',
+  '周末上午有宠物社交活动。',
+  '环境干净，垃圾桶也多。',
+  '遇到了好多同品种的狗狗。',
+  '大型犬也可以进，很包容。',
+];
+function seedComments(): Json[] {
+  const base = 1733000000;
+  const list: Json[] = COMMENT_TEXTS.map((evaluate, i) => ({
+    id: 1000 + i,
+    map_markers_id: 5,
+    user_id: 2 + (i % 6),
+    evaluate,
+    attachment_files:
+      i === 0
+        ? '/static/images/moment_1.svg,/static/images/moment_2.svg'
+        : i === 3
+          ? '/static/images/moment_4.svg'
+          : '',
+    label: i % 3 === 0 ? [1, 2] : [1],
+    createtime: base - i * 86400,
+  }));
+  list.push(
+    {
+      id: 1020,
+      map_markers_id: 6,
+      user_id: 3,
+      evaluate: '店员会给狗狗准备小零食，拿铁也好喝。',
+      attachment_files: '/static/images/moment_6.svg',
+      label: [2, 1],
+      createtime: base,
+    },
+    {
+      id: 1021,
+      map_markers_id: 6,
+      user_id: 9,
+      evaluate: '猫咪友好，座位宽敞。',
+      attachment_files: '',
+      label: [2],
+      createtime: base - 3 * 86400,
+    },
+  );
+  return list;
+}
+
+/** A comment as the server sends it: its author and the keys of its tags. */
+const commentOut = (req: ApiRequest, e: Json): Json => {
+  const author = req.state.users.find((u) => u.id === e['user_id']);
+  const ids = Array.isArray(e['label']) ? (e['label'] as unknown[]) : [];
+  const keys = CATEGORIES.filter((c) => ids.includes(c.id)).map((c) => c.key);
+  const { label: _label, ...plain } = e;
+  return {
+    ...plain,
+    status: '1',
+    status_text: '正常',
+    label: ids.join(','),
+    label_text: keys.map((k) => category(k).title).join(','),
+    updatetime: e['createtime'],
+    attachment_files: (typeof e['attachment_files'] === 'string' ? e['attachment_files'] : '')
+      .split(',')
+      .filter((f) => f !== '')
+      .map((f) => full(req, f))
+      .join(','),
+    keys,
+    user: { id: author?.id ?? 0, nickname: author?.['nickname'] ?? '', url: full(req, author?.['avatar']) },
+  };
+};
+
+/** The latest moments of a pet, for its card. */
+const momentsOf = (req: ApiRequest, petId: number): Json[] =>
+  petId === 301
+    ? [8, 9, 10].map((n, i) => ({
+        id: 700 + i,
+        pet_id: petId,
+        media_files: full(req, `/static/images/moment_${String(n)}.svg`),
+        content: '今天的散步',
+      }))
+    : petId === 101 || petId === 201
+      ? [12, 13].map((n, i) => ({
+          id: 710 + i,
+          pet_id: petId,
+          media_files: full(req, `/static/images/moment_${String(n)}.svg`),
+          content: '晒太阳',
+        }))
+      : [];
+
+const CHARACTERS: Readonly<Record<number, Json>> = {
+  301: { id: 1, type: { id: 2, type_name: '活泼好动' } },
+  101: { id: 2, type: { id: 3, type_name: '温顺黏人' } },
+  302: { id: 3, type: {} },
+};
+const MEMORIAL: Readonly<Record<number, Json>> = {
+  301: { id: 1, date: '2021-06-08', title: '到家纪念日' },
+  101: { id: 2, date: '2022-05-01', title: '到家纪念日' },
+};
+
 /** Pets of other owners that share their position; the demo owners' shared pets come from the pet store. */
 const NEIGHBOUR_PETS = [
   {
     id: 301,
+    user_id: 5,
     name: '旺财',
+    birthday: '2021-06-08',
+    weight: '12.5',
+    pettype: { id: 22, pet_type: '1', name: '金毛寻回犬', pet_type_text: '狗狗' },
     pet_type: '1',
     gender: '1',
     sterilization: '0',
@@ -205,7 +387,11 @@ const NEIGHBOUR_PETS = [
   },
   {
     id: 302,
+    user_id: 6,
     name: '小灰',
+    birthday: '2023-02-14',
+    weight: '3.8',
+    pettype: { id: 5, pet_type: '0', name: '俄罗斯蓝猫', pet_type_text: '猫咪' },
     pet_type: '0',
     gender: '2',
     sterilization: '1',
@@ -226,7 +412,7 @@ const places = (state: ServerState): Places =>
   state.area('places', () => ({
     nextId: 100,
     markers: DEMO_PLACES.map((p) => ({ ...p, tags: [...p.tags] })),
-    evaluations: [],
+    evaluations: seedComments(),
   }));
 
 /** A place as the server sends it. */
@@ -340,6 +526,15 @@ export function registerPlaces(api: ApiRegistry): void {
         main: tags[0] ?? 'yule',
         tags,
       });
+      p.evaluations.unshift({
+        id: p.nextId++,
+        map_markers_id: id,
+        user_id: req.user?.id,
+        evaluate: textParam(req, 'evaluate') ?? '',
+        attachment_files: textParam(req, 'attachment_files') ?? '',
+        label: labels,
+        createtime: nowSeconds(),
+      });
       return ok({ id: String(id) }, '标记成功');
     },
     true,
@@ -357,7 +552,7 @@ export function registerPlaces(api: ApiRegistry): void {
         evaluateList: pageOf(
           req,
           p.evaluations.filter((e) => e['map_markers_id'] === id),
-        ),
+        ).map((e) => commentOut(req, e)),
       });
     },
     true,
@@ -371,13 +566,10 @@ export function registerPlaces(api: ApiRegistry): void {
       const marker = p.markers.find((m) => m.id === id);
       if (!marker) return fail('地点不存在');
       marker.mark_number += 1;
-      const u = req.state.users.find((x) => x.id === req.user?.id);
       p.evaluations.unshift({
         id: p.nextId++,
         map_markers_id: id,
         user_id: req.user?.id,
-        nickname: u?.['nickname'] ?? '',
-        avatar: u?.['avatar'] ?? '',
         evaluate: textParam(req, 'evaluate') ?? '',
         attachment_files: textParam(req, 'attachment_files') ?? '',
         label: req.params['label'] ?? [],
@@ -391,10 +583,31 @@ export function registerPlaces(api: ApiRegistry): void {
   api.get(
     'map/getPetInfo',
     (req) => {
-      const pet = petStore(req.state).pet(intParam(req, 'petId'));
-      if (!pet) return fail('宠物不存在');
-      const { device: _d, ...plain } = pet;
-      return ok({ pet: plain, petActionContent: null, petCommemorationDate: [], petFriendcircle: [], isFriend: false });
+      const petId = intParam(req, 'petId') ?? 0;
+      const stored = petStore(req.state).pet(petId) as Json | undefined;
+      const found: Json | undefined = stored ?? NEIGHBOUR_PETS.find((p) => p.id === petId);
+      if (!found) return fail('宠物不存在');
+      const { device: _d, longitude: _lon, latitude: _lat, ...plain } = found;
+      const ownerId = Number(found['user_id']);
+      const owner = req.state.users.find((u) => u.id === ownerId);
+      const me = req.user?.id ?? 0;
+      const entry = petEntry(req, found);
+      const out: Json = {
+        pet: {
+          ...plain,
+          ...entry,
+          user_id: ownerId,
+          disease_history: typeof found['disease_history'] === 'string' ? found['disease_history'] : '',
+          user: { id: ownerId, nickname: owner?.['nickname'] ?? '', url: full(req, owner?.['avatar']) },
+          pettype: found['pettype'] ?? {},
+        },
+        petActionContent: CHARACTERS[petId] ?? null,
+        petFriendcircle: momentsOf(req, petId),
+        isFriend: areFriends(req.state, me, ownerId),
+      };
+      // a pet without a memorial day has none in the reply
+      if (MEMORIAL[petId]) out['petCommemorationDate'] = MEMORIAL[petId];
+      return ok(out);
     },
     true,
   );
@@ -403,7 +616,14 @@ export function registerPlaces(api: ApiRegistry): void {
     'map/getHospitalDetail',
     (req) => {
       const found = HOSPITALS.find((h) => h.id === intParam(req, 'id'));
-      return found ? ok(hospitalOut(req, found)) : fail('医院不存在');
+      if (!found) return fail('医院不存在');
+      const extra = HOSPITAL_DETAILS[found.id] ?? { example: [], team: [], emergency: [] };
+      return ok({
+        ...hospitalOut(req, found),
+        example: fullAll(req, extra.example, 'images'),
+        team: fullAll(req, extra.team, 'avatar'),
+        emergency: extra.emergency,
+      });
     },
     true,
   );

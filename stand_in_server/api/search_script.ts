@@ -143,3 +143,8 @@ export function setElectricityOverride(state: ServerState, necklaceCode: string,
 export function dropSearchScript(state: ServerState, necklaceCode: string): void {
   scripts(state).delete(necklaceCode);
 }
+
+/** Every fix the collar's search script gave so far (none without a script). */
+export function searchScriptFixes(state: ServerState, necklaceCode: string): Json[] {
+  return [...(scripts(state).get(necklaceCode)?.fixes ?? [])];
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, type RefObject, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, type RefObject, useRef } from 'react';
 
 import styles from './draggable_sheet.module.css';
 import type { SheetController } from './sheet';
@@ -51,6 +51,8 @@ export interface DraggableSheetProps {
   /** Dragging the content moves the sheet too while it is below its top stop (then the content scrolls). */
   dragContent?: boolean;
   testId?: string;
+  /** The sheet's own look (background, corners, shadow). */
+  sheetStyle?: CSSProperties;
   children: ReactNode;
 }
 
@@ -60,6 +62,7 @@ export const DraggableSheet = observer(function DraggableSheet({
   head,
   dragContent = false,
   testId = 'DraggableSheet',
+  sheetStyle,
   children,
 }: DraggableSheetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -71,7 +74,11 @@ export const DraggableSheet = observer(function DraggableSheet({
         className={styles['sheet']}
         data-testid={testId}
         data-size={controller.size}
-        style={{ height: `${controller.size * 100}%`, transition: `height ${controller.duration}ms linear` }}
+        style={{
+          ...sheetStyle,
+          height: `${controller.size * 100}%`,
+          transition: `height ${controller.duration}ms linear`,
+        }}
       >
         {head === undefined ? (
           <div className={styles['handle']} {...handlers} />

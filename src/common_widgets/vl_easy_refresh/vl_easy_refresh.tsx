@@ -22,7 +22,7 @@ import { CupertinoSpinner } from '@/common_widgets/spinners/spinners';
 import { cx } from '@/common_widgets/x/insets';
 import { screenHeight, screenWidth, w } from '@/toolkit/screen_util';
 
-import { EasyRefreshController, type FooterMode, footerText } from './easy_refresh_controller';
+import { EasyRefreshController, type FooterMode, footerText, type HeaderMode } from './easy_refresh_controller';
 import styles from './vl_easy_refresh.module.css';
 
 /** Pull distances that start a refresh and a load, in design units. */
@@ -55,6 +55,21 @@ export interface VlEasyRefreshProps {
   children?: ReactNode;
   className?: string | undefined;
   testId?: string | undefined;
+  /** The pull that starts a refresh, in design units (`HEADER_TRIGGER` when none). */
+  headerTrigger?: number | undefined;
+  /** False: the header draws nothing; a listener (`onHeaderState`) shows the state instead. */
+  drawHeader?: boolean | undefined;
+  /** The header's state whenever the pull or its mode changes. */
+  onHeaderState?: ((state: PullHeaderState) => void) | undefined;
+  /** The list's position in pixels: its scroll offset, negative by the pull while pulled down. */
+  onPosition?: ((p: number) => void) | undefined;
+}
+
+/** What a listening header is told. */
+export interface PullHeaderState {
+  mode: HeaderMode;
+  offset: number;
+  actualTriggerOffset: number;
 }
 
 function Footer({ mode }: { mode: FooterMode }) {
@@ -176,7 +191,11 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
   });
   useEffect(() => () => own.dispose(), [own]);
 
-  const headerTrigger = w(HEADER_TRIGGER);
+  const headerTrigger = w(p.headerTrigger ?? HEADER_TRIGGER);
+  const listeners = useRef({ onHeaderState: p.onHeaderState, onPosition: p.onPosition });
+  useEffect(() => {
+    listeners.current = { onHeaderState: p.onHeaderState, onPosition: p.onPosition };
+  });
   const footerTrigger = w(FOOTER_TRIGGER);
 
   useEffect(() => {
@@ -219,6 +238,7 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
       setPull(0);
     };
     const onScroll = () => {
+      listeners.current.onPosition?.(el.scrollTop);
       if (el.scrollHeight - el.scrollTop - el.clientHeight <= footerTrigger && ctl.canLoad) ctl.callLoad();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -237,6 +257,14 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
 
   const headerShown = ctl.headerMode === 'processing' ? headerTrigger : Math.max(pull, 0);
   const offset = ctl.headerMode === 'processing' ? headerTrigger : pull;
+  const headerMode = ctl.headerMode;
+  useEffect(() => {
+    listeners.current.onHeaderState?.({ mode: headerMode, offset: headerShown, actualTriggerOffset: headerTrigger });
+    const el = scroll.current;
+    if (pull > 0 || headerMode === 'processing') listeners.current.onPosition?.(-offset);
+    else if (el) listeners.current.onPosition?.(el.scrollTop);
+  }, [headerMode, headerShown, headerTrigger, offset, pull]);
+  const drawHeader = p.drawHeader ?? true;
   const rows =
     p.itemCount !== undefined && p.itemBuilder
       ? scrollEl && (
@@ -251,7 +279,7 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
       : p.children;
   return (
     <div className={cx(styles['root'], p.className)} data-testid={p.testId}>
-      {p.onRefresh && (
+      {p.onRefresh && drawHeader && (
         <div
           className={styles['header']}
           style={{ height: headerShown }}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { openDialog } from '@/common_widgets/dialog/dialog_host';
+import { type DialogHandle, openDialog } from '@/common_widgets/dialog/dialog_host';
 import { VlWheel } from '@/common_widgets/vl_wheel/vl_wheel';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { Icons } from '@/common_widgets/x/glyphs';
@@ -86,8 +86,8 @@ export const VlPetPick = observer(function VlPetPick(p: VlPetPickProps) {
 export function showVlPetPick(
   onConfirm: (pet: UserPetModel, close: () => void) => void,
   o: { isMine?: boolean; currentPetId?: number } = {},
-): void {
-  openDialog(
+): DialogHandle<undefined> {
+  return openDialog(
     (close) => (
       <VlPetPick
         isMine={o.isMine}

@@ -29,6 +29,7 @@ const glyph = (name: string, ...paths: GlyphPath[]): Glyph => ({ name, paths });
 export const Icons = {
   arrowForwardIosRounded: glyph('arrowForwardIosRounded', { d: 'M9 4.5l7.5 7.5L9 19.5', mode: 'stroke' }),
   arrowBackIos: glyph('arrowBackIos', { d: 'M15 4.5L7.5 12l7.5 7.5', mode: 'stroke' }),
+  check: glyph('check', { d: 'M4.5 12.5l5 5 10-11', mode: 'stroke' }),
   closeRounded: closeRoundedGlyph,
   lightbulbOutline: glyph('lightbulbOutline', {
     d: 'M9 17.5h6M10 20.5h4M9 15c-1.8-1.2-3-3.1-3-5.3a6 6 0 0 1 12 0c0 2.2-1.2 4.1-3 5.3v1.5H9z',
@@ -64,6 +65,16 @@ export const Icons = {
     { d: 'M12 8.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z' },
   ),
   nearMe: glyph('nearMe', { d: 'M21 3L3 10.5l7.2 2.3 2.3 7.2z' }),
+  cameraAlt: glyph(
+    'cameraAlt',
+    { d: 'M9 4L7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z', mode: 'stroke' },
+    { d: 'M12 9.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z', mode: 'stroke' },
+  ),
+  phone: glyph('phone', {
+    d: 'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z',
+  }),
+  image: glyph('image', { d: 'M4 4h16v16H4z', mode: 'stroke' }, { d: 'M6 17l4-5 3 3.5 2-2.5 3 4z' }),
+  addCircle: glyph('addCircle', { d: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 5v4h4v2h-4v4h-2v-4H7v-2h4V7z' }),
   contentCopy: glyph(
     'contentCopy',
     {
@@ -81,4 +92,8 @@ export const Icons = {
     d: 'M5.5 5h13a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM3.5 10h17M8 3v4M16 3v4M8 14h2M14 14h2M8 17h2',
     mode: 'stroke',
   }),
+  locationOn: glyph('locationOn', {
+    d: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
+  }),
+  navigation: glyph('navigation', { d: 'M12 2L4.5 20.3l.7.7L12 18l6.8 3 .7-.7z' }),
 } as const;

@@ -37,9 +37,9 @@ export interface NecklacePositioningParams {
 export const getNecklacePositioningApi = (params: NecklacePositioningParams) =>
   getRequest('v2/necklaceapi/getNecklacePositioning', params, petLocationListSchema);
 
-/** `date`: year, month and day joined by "-" without leading zeros (2025-8-3). */
+/** `date`: year, month and day joined by "-" without leading zeros (2025-8-3); no `petId` for an unknown pet. */
 export interface PetPositioningParams {
-  petId: number;
+  petId?: number;
   date: string;
 }
 
@@ -47,9 +47,9 @@ export interface PetPositioningParams {
 export const getPetpositioningApi = (params: PetPositioningParams) =>
   getRequest('v2/pet/getPetpositioning', params, petLocationListSchema);
 
-/** `month`: 1 to 12. */
+/** `month`: 1 to 12; no `petId` for an unknown pet. */
 export interface PositioningByMonthParams {
-  petId: number;
+  petId?: number;
   year: number;
   month: number;
 }

@@ -1,6 +1,7 @@
 /** Endpoints of the social places map. Coordinates and some ids go out as real numbers. */
 import { z } from 'zod';
 
+import { hospitalDetailSchema, mapEvaluateSchema, mapPetInfoSchema, savedPlaceSchema } from '@/model/map_detail_schema';
 import { mapMarkerSchema, mapMenuSchema } from '@/model/map_place_schema';
 import { real } from '@/network/json_writer';
 
@@ -26,18 +27,22 @@ export const saveMapMarkersApi = (args: {
   evaluate: string;
   attachment_files: string;
 }) =>
-  postRequest('map/saveMapMarkers', {
-    lon: real(args.lon),
-    lat: real(args.lat),
-    label: args.label,
-    place_name: args.place_name,
-    detailed_address: args.detailed_address,
-    evaluate: args.evaluate,
-    attachment_files: args.attachment_files,
-  });
+  postRequest(
+    'map/saveMapMarkers',
+    {
+      lon: real(args.lon),
+      lat: real(args.lat),
+      label: args.label,
+      place_name: args.place_name,
+      detailed_address: args.detailed_address,
+      evaluate: args.evaluate,
+      attachment_files: args.attachment_files,
+    },
+    savedPlaceSchema,
+  );
 
 export const getMapMarkersEvaluateApi = (mapMarkersId: number, page: number) =>
-  getRequest('map/getMapMarkersEvaluate', { mapMarkersId, page, limit: 10 });
+  getRequest('map/getMapMarkersEvaluate', { mapMarkersId, page, limit: 10 }, mapEvaluateSchema);
 
 export const saveMapMarkersEvaluateApi = (args: {
   id: number;
@@ -52,6 +57,7 @@ export const saveMapMarkersEvaluateApi = (args: {
     attachment_files: args.attachment_files,
   });
 
-export const getPetInfoApi = (petId: number) => getRequest('map/getPetInfo', { petId: real(petId) });
+export const getPetInfoApi = (petId: number) => getRequest('map/getPetInfo', { petId: real(petId) }, mapPetInfoSchema);
 
-export const getHospitalDetailApi = (id: number) => getRequest('map/getHospitalDetail', { id: real(id) });
+export const getHospitalDetailApi = (id: number) =>
+  getRequest('map/getHospitalDetail', { id: real(id) }, hospitalDetailSchema);

@@ -1,8 +1,33 @@
 /** Endpoints of the personal-AI video training. */
+import { z } from 'zod';
+
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
+/** An earlier score of the pet: a score list and when it was given, in seconds. */
+const scoreReply = z.object({ score: z.string().nullish(), createtime: z.number().nullish() }).loose().nullish();
+
+/** The training detail; the page reads its keys one by one. */
+export const trainDetailSchema = z
+  .object({
+    status: z.string(),
+    is_use: z.unknown().optional(),
+    action_type: z.unknown().optional(),
+    createtime: z.unknown().optional(),
+    details: z.array(z.object({ id: z.number().int(), file_url: z.string() }).loose()).nullish(),
+    total_time: z.number().nullish(),
+    total_video_time: z.number().nullish(),
+    progress: z.number().nullish(),
+  })
+  .loose();
+export type TrainDetail = z.infer<typeof trainDetailSchema>;
+
+/** The new status, a number or a decimal text. */
+const statusReply = z.union([z.number().int(), z.string().regex(/^\d+$/).transform(Number)]);
+
 export const necklaceapiGetScoreApi = (petId: IntId) =>
-  withIntId('necklaceapiGetScoreApi', 'petId', petId, (id) => getRequest('necklaceapi/getScore?petid=' + id, {}));
+  withIntId('necklaceapiGetScoreApi', 'petId', petId, (id) =>
+    getRequest('necklaceapi/getScore?petid=' + id, {}, scoreReply),
+  );
 
 /** `score`: the score list, "name,score" items joined by ";". */
 export interface ScoreParams {
@@ -10,7 +35,7 @@ export interface ScoreParams {
   score: string;
 }
 
-export const scoreApi = (params: ScoreParams) => getRequest('necklaceapi/score', params);
+export const scoreApi = (params: ScoreParams) => getRequest('necklaceapi/score', params, z.string());
 
 /** `petactions`: the behaviour names joined by ","; `before_score`: their score list. */
 export interface CreatePersonAiParams {
@@ -19,11 +44,23 @@ export interface CreatePersonAiParams {
   before_score: string;
 }
 
-export const createPersonAiApi = (params: CreatePersonAiParams) => postRequest('necklaceapi/createPersonAi', params);
+export const createPersonAiApi = (params: CreatePersonAiParams) =>
+  postRequest('necklaceapi/createPersonAi', params, z.string().regex(/^\d+$/));
 
-export const searchAiListApi = (petId: number) => getRequest('necklaceapi/searchAiList', { petId });
+export interface SearchAiListParams {
+  petId: number;
+}
 
-export const necklaceapiGetDetailApi = (id: number) => postRequest('necklaceapi/getDetail', { id });
+/** The records are read one by one by the log. */
+export const searchAiListApi = (petId: number) =>
+  getRequest('necklaceapi/searchAiList', { petId } satisfies SearchAiListParams, z.array(z.unknown()).nullish());
+
+export interface GetDetailParams {
+  id: number;
+}
+
+export const necklaceapiGetDetailApi = (id: number) =>
+  postRequest('necklaceapi/getDetail', { id } satisfies GetDetailParams, trainDetailSchema);
 
 /** `bin_id`: the trained model to use. */
 export interface PublishModelParams {
@@ -34,13 +71,13 @@ export interface PublishModelParams {
 export const publishModelApi = (params: PublishModelParams) => getRequest('necklaceapi/publishModel', params);
 
 export const sendModelApi = (id: IntId) =>
-  withIntId('sendModelApi', 'id', id, (n) => getRequest('necklaceapi/sendModel?id=' + n, {}));
+  withIntId('sendModelApi', 'id', id, (n) => getRequest('necklaceapi/sendModel?id=' + n, {}, z.number().int()));
 
 export interface SubmitAiParams {
   id: number;
 }
 
-export const submitAiApi = (params: SubmitAiParams) => getRequest('necklaceapi/submitAi', params);
+export const submitAiApi = (params: SubmitAiParams) => getRequest('necklaceapi/submitAi', params, statusReply);
 
 /** `id`: a video record's id, or the code of a recording window. */
 export interface DeleteVideoParams {

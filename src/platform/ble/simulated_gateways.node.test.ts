@@ -14,11 +14,12 @@ describe('the demo gateways from the stand-in server', () => {
       ['BLE-GATEWAY-3d4e', 'c8:47:8c:09:3d:4e', 4],
       ['BLE-GATEWAY-6c9a', 'd0:b5:c2:77:08:f1', 6],
       ['BLE-GATEWAY-7e5f', '3c:a5:51:0b:7e:5f', 4],
+      ['BLE-GATEWAY-9b0c', '5a:3e:91:24:9b:0c', 4],
     ]);
     const central = new SimulatedBleCentral({ load: () => fetchSimulatedGateways(ctx.server.url) });
     const found = new Promise<string[]>((resolve) => {
       central.onScanResults((list) => {
-        if (list.length === 4) resolve(list.map((r) => `${r.device.deviceId} ${r.name}`));
+        if (list.length === 5) resolve(list.map((r) => `${r.device.deviceId} ${r.name}`));
       });
     });
     await central.startScan({ timeoutMs: 5000 });
@@ -27,6 +28,7 @@ describe('the demo gateways from the stand-in server', () => {
       'C8:47:8C:09:3D:4E BLE-GATEWAY-3d4e',
       'D0:B5:C2:77:08:F1 BLE-GATEWAY-6c9a',
       '3C:A5:51:0B:7E:5F BLE-GATEWAY-7e5f',
+      '5A:3E:91:24:9B:0C BLE-GATEWAY-9b0c',
     ]);
     await central.stopScan();
   });

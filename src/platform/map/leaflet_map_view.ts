@@ -15,6 +15,8 @@ import type {
   MarkerOptions,
   MarkerUpdate,
   ScreenPoint,
+  TexturedLineOptions,
+  TexturedLineUpdate,
   UserLocationData,
 } from './types';
 
@@ -165,6 +167,8 @@ export class LeafletMapView implements MapView {
         interactive: options.tappable ?? true,
         opacity: options.visible === false ? 0 : 1,
       }).addTo(this.#map);
+      if (options.displayPriority !== undefined)
+        layer.getElement()?.setAttribute('data-priority', String(options.displayPriority));
       layer.on('click', () => {
         for (const f of this.#listeners.markerTap) f(marker);
       });
@@ -196,6 +200,10 @@ export class LeafletMapView implements MapView {
       options.visible = update.visible;
       layer.setOpacity(update.visible ? 1 : 0);
     }
+    if (update.displayPriority !== undefined) {
+      options.displayPriority = update.displayPriority;
+      layer.getElement()?.setAttribute('data-priority', String(update.displayPriority));
+    }
   }
 
   removeMarker(marker: MapMarker): void {
@@ -223,6 +231,53 @@ export class LeafletMapView implements MapView {
     return this.#keep(
       L.polyline(points.map(toLatLng), { color: options.color ?? '#2196F3', weight: options.width ?? 4 }),
     );
+  }
+
+  addTexturedPolyline(points: readonly MapPoint[], options: TexturedLineOptions): string {
+    const width = options.width ?? 16;
+    const layer = L.polyline(points.map(toLatLng), {
+      weight: width,
+      lineCap: 'round',
+      lineJoin: 'round',
+      opacity: options.visible === false ? 0 : 1,
+      interactive: false,
+      className: 'map-textured-line',
+    });
+    const id = this.#keep(layer);
+    const path = layer.getElement();
+    const svg = path instanceof SVGGraphicsElement ? path.ownerSVGElement : null;
+    const src = options.textures[options.textureIndex[0] ?? 0] ?? options.textures[0];
+    if (path && svg && src !== undefined) {
+      // the picture repeated along the stroke, one tile per line width
+      const ns = 'http://www.w3.org/2000/svg';
+      const defs = svg.querySelector('defs') ?? svg.insertBefore(document.createElementNS(ns, 'defs'), svg.firstChild);
+      const pattern = document.createElementNS(ns, 'pattern');
+      pattern.id = `texture-${id}`;
+      pattern.setAttribute('patternUnits', 'userSpaceOnUse');
+      pattern.setAttribute('width', String(width));
+      pattern.setAttribute('height', String(width));
+      const image = document.createElementNS(ns, 'image');
+      image.setAttribute('href', src);
+      image.setAttribute('width', String(width));
+      image.setAttribute('height', String(width));
+      image.setAttribute('preserveAspectRatio', 'none');
+      pattern.appendChild(image);
+      defs.appendChild(pattern);
+      path.setAttribute('stroke', `url(#${pattern.id})`);
+      path.setAttribute('data-texture', src);
+      path.setAttribute('data-overlay-id', id);
+    }
+    return id;
+  }
+
+  updateTexturedPolyline(id: string, update: TexturedLineUpdate): void {
+    const layer = this.#overlays.get(id);
+    if (!(layer instanceof L.Polyline)) return;
+    if (update.points) layer.setLatLngs(update.points.map(toLatLng));
+    if (update.visible !== undefined) layer.setStyle({ opacity: update.visible ? 1 : 0 });
+    const path = layer.getElement();
+    // setStyle puts the plain colour back; the pattern stays the stroke
+    if (path) path.setAttribute('stroke', `url(#texture-${id})`);
   }
 
   addCircle(center: MapPoint, radiusMetres: number, options: CircleOptions = {}): string {
@@ -260,6 +315,7 @@ export class LeafletMapView implements MapView {
   }
 
   removeOverlay(id: string): void {
+    document.getElementById(`texture-${id}`)?.remove();
     this.#overlays.get(id)?.remove();
     this.#overlays.delete(id);
   }
@@ -269,7 +325,15 @@ export class LeafletMapView implements MapView {
   }
 
   setCenterZoom(point: MapPoint, zoom: number): void {
-    this.#map.setView(toLatLng(point), zoom);
+    this.#map.setView(toLatLng(point), Math.min(this.maxZoom, Math.max(this.minZoom, zoom)));
+  }
+
+  get minZoom(): number {
+    return this.#map.getMinZoom();
+  }
+
+  get maxZoom(): number {
+    return this.#map.getMaxZoom();
   }
 
   screenToCoordinate(point: ScreenPoint): MapPoint {

@@ -10,6 +10,8 @@ import type {
   MarkerOptions,
   MarkerUpdate,
   ScreenPoint,
+  TexturedLineOptions,
+  TexturedLineUpdate,
   UserLocationData,
 } from './types';
 
@@ -21,8 +23,12 @@ export class MemoryMapView implements MapView {
   readonly infoWindows: [string, string][] = [];
   /** The circles drawn, by id. */
   readonly circles = new Map<string, { center: MapPoint; radiusMetres: number } & CircleOptions>();
+  /** The textured lines drawn, by id. */
+  readonly lines = new Map<string, { points: readonly MapPoint[] } & TexturedLineOptions>();
   center: MapPoint;
   zoom: number;
+  readonly minZoom = 3;
+  readonly maxZoom = 19;
   /** Half the visible area's height and width in degrees. */
   halfSpan = { latitude: 0.005, longitude: 0.0025 };
   readonly #listeners = new Map<keyof MapViewEvents, Set<(...args: never[]) => void>>();
@@ -65,6 +71,18 @@ export class MemoryMapView implements MapView {
   addPolyline(): string {
     return `overlay-${String(this.#next++)}`;
   }
+  addTexturedPolyline(points: readonly MapPoint[], options: TexturedLineOptions): string {
+    const id = `overlay-${String(this.#next++)}`;
+    this.lines.set(id, { points: [...points], width: 16, visible: true, ...options });
+    this.calls.push(`line ${id}`);
+    return id;
+  }
+  updateTexturedPolyline(id: string, update: TexturedLineUpdate): void {
+    const line = this.lines.get(id);
+    if (!line) return;
+    this.calls.push(`updateLine ${id}`);
+    this.lines.set(id, { ...line, ...update });
+  }
   addCircle(center: MapPoint, radiusMetres: number, options: CircleOptions = {}): string {
     const id = `overlay-${String(this.#next++)}`;
     this.circles.set(id, { center, radiusMetres, ...options });
@@ -79,7 +97,9 @@ export class MemoryMapView implements MapView {
   }
   /** A changed marker is replaced in `onMap` by one with the new options, at the same place. */
   updateMarker(marker: MapMarker, update: MarkerUpdate): void {
-    const i = this.onMap.findIndex((m) => m.id === marker.id);
+    // markers may share an id: the marker itself first
+    const own = this.onMap.indexOf(marker);
+    const i = own >= 0 ? own : this.onMap.findIndex((m) => m.id === marker.id);
     this.calls.push(`update ${marker.id}`);
     const target = i >= 0 ? this.onMap[i] : undefined;
     if (!target) return;
@@ -87,6 +107,7 @@ export class MemoryMapView implements MapView {
   }
   removeOverlay(id: string): void {
     this.circles.delete(id);
+    this.lines.delete(id);
   }
   zoomOut(): void {
     this.calls.push('zoomOut');
@@ -102,7 +123,8 @@ export class MemoryMapView implements MapView {
     this.center = point;
     this.emit('regionChange', { center: point, zoom: this.zoom, bounds: this.bounds });
   }
-  setCenterZoom(point: MapPoint, zoom: number): void {
+  setCenterZoom(point: MapPoint, asked: number): void {
+    const zoom = Math.min(this.maxZoom, Math.max(this.minZoom, asked));
     this.calls.push(`centerZoom ${String(point.latitude)},${String(point.longitude)} ${String(zoom)}`);
     this.center = point;
     this.zoom = zoom;

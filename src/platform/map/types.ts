@@ -44,12 +44,32 @@ export interface MarkerOptions {
   tappable?: boolean;
   /** Shown; true by default. */
   visible?: boolean;
+  /** Which of two overlapping markers the map keeps showing: the higher. */
+  displayPriority?: number;
 }
 
 /** What may change on a placed marker. */
 export interface MarkerUpdate {
   icon?: Uint8Array | string;
   zIndex?: number;
+  visible?: boolean;
+  displayPriority?: number;
+}
+
+/** A line drawn with a picture repeated along it. */
+export interface TexturedLineOptions {
+  /** The pictures (asset or web addresses); each point's index picks the one its segment uses. */
+  textures: readonly string[];
+  textureIndex: readonly number[];
+  /** In pixels; 16 by default. */
+  width?: number;
+  visible?: boolean;
+}
+
+/** What may change on a textured line. */
+export interface TexturedLineUpdate {
+  points?: readonly MapPoint[];
+  textureIndex?: readonly number[];
   visible?: boolean;
 }
 
@@ -106,6 +126,10 @@ export interface MapView {
   /** Shows a text bubble over the marker; hidden by a tap on the map or by another marker's window. */
   showInfoWindow(marker: MapMarker, text: string): void;
   addPolyline(points: readonly MapPoint[], options?: { color?: string; width?: number }): string;
+  /** A line with a repeated picture as its stroke (round caps and joins); returns its overlay id. */
+  addTexturedPolyline(points: readonly MapPoint[], options: TexturedLineOptions): string;
+  /** Changes a line of `addTexturedPolyline`; an unknown id changes nothing. */
+  updateTexturedPolyline(id: string, update: TexturedLineUpdate): void;
   addCircle(center: MapPoint, radiusMetres: number, options?: CircleOptions): string;
   /** Changes a circle of `addCircle`; an unknown id changes nothing. */
   updateCircle(id: string, update: CircleUpdate): void;
@@ -117,7 +141,10 @@ export interface MapView {
   zoomOut(): void;
   /** Shows the rectangle of the two corners with this many pixels of padding on each side. */
   fitBounds(northEast: MapPoint, southWest: MapPoint, padding: number): void;
+  /** The zoom is clamped to the layer's own range (`minZoom` to `maxZoom`). */
   setCenterZoom(point: MapPoint, zoom: number): void;
+  readonly minZoom: number;
+  readonly maxZoom: number;
   readonly center: MapPoint;
   readonly zoom: number;
   /** The visible area. */

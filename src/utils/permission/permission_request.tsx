@@ -25,6 +25,8 @@ export interface SnackbarOptions {
   padding?: CSSProperties['padding'];
   /** Replaces the title view. */
   titleText?: ReactNode;
+  /** How long the bar stays up, in ms; `SNACKBAR_MS` by default. */
+  durationMs?: number;
 }
 
 function NoticeBar(props: { title: string; message: string; options: SnackbarOptions; onSwipe: () => void }) {
@@ -75,7 +77,7 @@ export function snackbar(title: string, message: string, options: SnackbarOption
   };
   timer = setTimeout(() => {
     controller.close();
-  }, SNACKBAR_MS);
+  }, options.durationMs ?? SNACKBAR_MS);
   return controller;
 }
 

@@ -28,6 +28,7 @@ export interface AppBarItemModel {
 // the first screen shows home; the other built tabs load their code when idle or on touch-down
 const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
 const where = lazyView('PetNewWherePage', () => import('@/pages/pet/pet_where/pet_newwhere_page'));
+const moments = lazyView('MomentsPage', () => import('@/pages/social_circle/moments/moments_page'));
 
 /** A page that a placeholder tab already leads to. */
 interface TabLink {
@@ -88,7 +89,8 @@ export const tabPages: AppBarItemModel[] = [
     title: 'zez',
     icon: taIcon,
     selectedIcon: taIconSelected,
-    page: tabPlaceholder('MomentsPage', 'zez', [{ title: '社交地图', route: '/social_circle/inmap/inzmap_page' }]),
+    page: moments.page,
+    preload: moments.preload,
   },
   { title: '它与我', icon: mineIcon, selectedIcon: mineIconSelected, page: mine.page, preload: mine.preload },
 ];

@@ -514,4 +514,4 @@ export class InMapBloc extends BaseBloc {
 }
 
 /** The detail pages take the record itself as their route argument. */
-const asArgs = (record: object): RouteArgs => record as RouteArgs;
+const asArgs = <T extends object>(record: T): T & RouteArgs => record as T & RouteArgs;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeReplies } from '@tests/fake_replies';
 import { moment, replyJson, signIn } from '@tests/moment_fixtures';
 import { clearPages, showPage } from '@tests/pages';
@@ -140,11 +140,13 @@ describe('the like and reply box', () => {
       fireEvent.click(within(detailCard).getByTestId('FavoriteButton'));
       await flush();
     });
-    await act(flush);
-    for (const card of [feedCard, detailCard]) {
-      expect(within(card).getByTestId('FavoriteButton').getAttribute('aria-label')).toBe('取消喜欢');
-      expect(within(card).getByTestId('LikersLine').textContent).toBe('李四、张三');
-    }
+    // the like's answer and the change it fires may take more than a turn under load
+    await waitFor(() => {
+      for (const card of [feedCard, detailCard]) {
+        expect(within(card).getByTestId('FavoriteButton').getAttribute('aria-label')).toBe('取消喜欢');
+        expect(within(card).getByTestId('LikersLine').textContent).toBe('李四、张三');
+      }
+    });
   });
 
   it('a card registers its controller by the page tag: "csasdfs_null_42" on the tab', async () => {
