@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { DICTATION_TEST_KEYS } from './e2e/fixtures/kit/dictation_keys.ts';
 import { findChromium } from './scripts/find_chromium.ts';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
@@ -36,5 +37,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,
+    // the app's hold-to-talk and the stand-in's dictation service share the test keys
+    env: {
+      VITE_DICTATION_API_KEY: DICTATION_TEST_KEYS.apiKey,
+      VITE_DICTATION_API_SECRET: DICTATION_TEST_KEYS.apiSecret,
+      VITE_DICTATION_APP_ID: DICTATION_TEST_KEYS.appId,
+    },
   },
 });

@@ -1,9 +1,24 @@
 import { expect, type Page, test, type TestInfo } from '@playwright/test';
 
+import { findChromium } from '../scripts/find_chromium';
+import { DICTATION_TEST_KEYS } from './fixtures/kit/dictation_keys';
 import { quietNotificationPrompt, returningUser, sessionToken } from './helpers';
 import { AppPage } from './pages/app_page';
 import { ChatbotPage } from './pages/chatbot_page';
 import { MinePages } from './pages/mine_pages';
+import { NoticePages } from './pages/notice_pages';
+
+// both tests read the stand-in's record of answer streams and inject stream faults: one after the other
+test.describe.configure({ mode: 'serial' });
+
+// Chromium's fake capture device feeds hold-to-talk; the stand-in's dictation answers with its fixed text
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
   const path = testInfo.outputPath(name);
@@ -98,4 +113,132 @@ test('an answer grows, stops, survives a broken stream and a reload, and stays w
   await chat.open();
   await expect(chat.messages()).toHaveCount(8);
   await shot(page, testInfo, 'first-user-again.png', 'the first user finds the conversation again');
+});
+
+test('the assistant from its notice: cards, stop, voice, guess card and the session drawer', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await returningUser(page, await sessionToken(page));
+  await quietNotificationPrompt(page);
+  // the clock runs as usual until the second visit moves it on
+  await page.clock.install();
+  const chat = new ChatbotPage(page);
+  const n = new NoticePages(page);
+  await page.goto('/');
+  await n.mineTab().tap();
+  await expect(new MinePages(page).familyCard()).not.toContainText('未登录');
+  await n.bell().tap();
+  await n.notices().filter({ hasText: 'WUBO助手上新' }).tap();
+  await expect(chat.root()).toBeVisible();
+  await expect(chat.root().getByTestId('AdSwiper')).toBeVisible();
+  // opening shows no guess card
+  await expect(chat.byRole('GUESS')).toHaveCount(0);
+  await shot(page, testInfo, 'assistant-open.png', 'the assistant as it opens');
+
+  // a Markdown answer, stopped by "AI生成中"
+  await chat.ask('猫咪每天要喝多少水？');
+  await expect(chat.answerText()).toContainText('关于「猫咪每天要喝多少水？」');
+  await expect(chat.generating()).toBeVisible();
+  await shot(page, testInfo, 'assistant-streaming.png', 'an answer streaming under "AI生成中"');
+  await chat.generating().tap();
+  await expect(chat.send()).toBeVisible();
+  await expect(chat.answer()).toHaveAttribute('data-loading', 'false');
+  await expect(chat.answerText().locator('h2')).toHaveCount(1);
+
+  // a jump card opens its page
+  await chat.ask('帮我打开健康报告');
+  const jump = chat.byRole('JUMP').first();
+  await expect(jump).toContainText('点击跳转至【健康报告】', { timeout: 20_000 });
+  await expect(chat.send()).toBeVisible({ timeout: 20_000 });
+  await jump.getByText('点击跳转至【健康报告】').tap();
+  const web = page.getByTestId('WebViewPage');
+  await expect(web).toBeVisible();
+  await expect(page.frameLocator('[data-testid="WebviewFrame"]').locator('#page')).toHaveText('healthReport');
+  await web.getByRole('button', { name: '返回' }).first().tap();
+  await expect(web).toHaveCount(0);
+
+  // a tree-hole card opens the tree hole with the question
+  await chat.ask('最近心情不好想倾诉');
+  const hole = chat.byRole('TREE_HOLE').first();
+  await expect(hole).toContainText('点击树洞开始聊天', { timeout: 20_000 });
+  await expect(chat.send()).toBeVisible({ timeout: 20_000 });
+  await hole.getByText('点击树洞开始聊天').tap();
+  const treeHole = page.getByTestId('TreeHolePage');
+  await expect(treeHole).toBeVisible();
+  await expect(treeHole).toContainText('最近心情不好想倾诉');
+  await page.goBack();
+  await expect(chat.root()).toBeVisible();
+
+  // a consultation card opens the consultation page and, back, reads "已为你处理"
+  await chat.ask('狗狗呕吐了怎么办');
+  const kxw = chat.byRole('AI_CONSULTATION').first();
+  await expect(kxw).toContainText('点击进入问诊', { timeout: 20_000 });
+  await expect(chat.send()).toBeVisible({ timeout: 20_000 });
+  await shot(page, testInfo, 'assistant-consultation.png', 'a consultation card before its visit');
+  await kxw.getByText('点击进入问诊').tap();
+  const frame = page.frameLocator('[data-testid="WebviewFrame"]');
+  await expect(frame.locator('#visited')).toHaveText('已收到你的问诊，医生正在处理');
+  await expect(frame.locator('#arg-q')).toHaveText('狗狗呕吐了怎么办');
+  await expect(frame.locator('#arg-token')).toHaveText('已收到');
+  await page.getByTestId('WebViewPage').getByRole('button', { name: '返回' }).first().tap();
+  await expect(kxw).toContainText('已为你处理');
+  await expect(kxw).toContainText('耗时');
+  await expect(kxw).toContainText('问诊');
+  await shot(page, testInfo, 'assistant-consultation-done.png', 'the consultation card once handled');
+
+  // hold to talk sends what the fake microphone said (the stand-in's dictation takes the test keys)
+  await request.post('/__control/dictation', { data: { ...DICTATION_TEST_KEYS, mode: 'normal' } });
+  const count = await chat.messages().count();
+  await chat.root().getByTestId('SenderMode').tap();
+  const hold = chat.root().getByTestId('HoldToTalk');
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold-to-talk button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('RecordOverlay')).toContainText('松开发送');
+  await shot(page, testInfo, 'assistant-recording.png', 'holding to talk');
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  await expect(page.getByTestId('RecordOverlay')).toHaveCount(0);
+  await expect(chat.byRole('USER').first()).toHaveText('今天天气怎么样？', { timeout: 20_000 });
+  await expect.poll(() => chat.messages().count()).toBeGreaterThanOrEqual(count + 2);
+  await expect(chat.send().or(chat.generating())).toBeVisible();
+  await expect(chat.generating()).toHaveCount(0, { timeout: 20_000 });
+  await chat.root().getByTestId('SenderMode').tap();
+
+  // a carousel swipe brings a guess card; its chip is asked
+  await new MinePages(page).swipeLeft(chat.root().getByTestId('ChatPetSwiper'));
+  const guess = chat.byRole('GUESS');
+  await expect(guess).toHaveCount(1);
+  const chip = guess.getByTestId('GuessChip').first();
+  await expect(chip).toBeVisible();
+  await shot(page, testInfo, 'assistant-guess.png', 'the guess card after a swipe');
+  const question = (await chip.textContent()) ?? '';
+  await chip.tap();
+  await expect(guess).toHaveCount(0);
+  await expect(chat.byRole('USER').first()).toHaveText(question);
+  await expect(chat.generating()).toHaveCount(0, { timeout: 20_000 });
+
+  // a visit three hours later starts a new session; the drawer switches back to the first one
+  await chat.root().getByRole('button', { name: '返回' }).first().tap();
+  await expect(chat.root()).toHaveCount(0);
+  await page.clock.fastForward('03:00:00');
+  await n.notices().filter({ hasText: 'WUBO助手上新' }).tap();
+  await expect(chat.root()).toBeVisible();
+  await expect(chat.messages()).toHaveCount(0);
+  await chat.ask('狗狗可以吃苹果吗？');
+  await expect(chat.generating()).toHaveCount(0, { timeout: 20_000 });
+  await chat.root().getByTestId('SessionsButton').tap();
+  const rows = page.getByTestId('SessionRow');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText('狗狗可以吃苹果吗？');
+  await expect(rows.first()).toHaveAttribute('data-selected', 'true');
+  await shot(page, testInfo, 'assistant-drawer.png', 'the session drawer');
+  await rows.nth(1).tap();
+  await expect(page.getByTestId('SessionList')).toHaveCount(0);
+  await expect(chat.byRole('USER').filter({ hasText: '猫咪每天要喝多少水？' })).toHaveCount(1);
+  await expect(chat.byRole('USER').filter({ hasText: '狗狗可以吃苹果吗？' })).toHaveCount(0);
+  await shot(page, testInfo, 'assistant-earlier-session.png', 'the earlier session chosen in the drawer');
 });

@@ -14,7 +14,10 @@ export class ChatbotPage {
   answerFailure = () => this.answer().getByTestId('AnswerFailure');
   input = () => this.root().getByRole('textbox', { name: '问题' });
   send = () => this.root().getByRole('button', { name: '发送', exact: true });
-  stop = () => this.root().getByRole('button', { name: '停止', exact: true });
+  /** The stop control laid over the input bar while an answer is produced. */
+  stop = () => this.generating();
+  generating = () => this.root().getByRole('button', { name: 'AI生成中', exact: true });
+  byRole = (role: string) => this.root().locator(`[data-testid="ChatMessage"][data-role="${role}"]`);
 
   async open(): Promise<void> {
     await this.page.waitForFunction(() => typeof window.__openRoute === 'function');

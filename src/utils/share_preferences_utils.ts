@@ -54,6 +54,8 @@ export const PrefKeys = {
   momentCaches: prefKey('momentCaches', 'text'),
   /** Ids of the server pictures removed while editing a moment, a JSON array of integers. */
   deleteCacheImages: prefKey('deleteCacheImages', 'text'),
+  /** A pet's suggested questions of the assistant: {"time": ms since the epoch when stored, "data": the text}. */
+  hotQuestionList: (petId: number) => prefKey('hotQuestionList_' + String(petId), 'object'),
   /** A user's media upload queue, a JSON array of items (draft keys, quality, state); never the bytes. */
   momentUploadQueue: (userId: number) => prefKey('momentUploadQueue_' + String(userId), 'text'),
 } as const;

@@ -2,11 +2,13 @@
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
 import { intParam, nowSeconds, pageOf, textParam } from './helpers';
-import type { ApiRegistry } from './registry';
+import type { ApiRegistry, ApiRequest } from './registry';
 
 interface Chat {
   nextId: number;
   talks: Json[];
+  /** Consultations opened from an answer turn: the turn's id → when its page was last visited (seconds). */
+  visits: Map<number, number>;
   treehole: Json[];
   groups: Json[];
   messages: Json[];
@@ -19,7 +21,20 @@ const ROBOTS = [
 ];
 
 const chat = (state: ServerState): Chat =>
-  state.area('chat', () => ({ nextId: 1, talks: [], treehole: [], groups: [], messages: [] }));
+  state.area('chat', () => ({ nextId: 1, talks: [], treehole: [], groups: [], messages: [], visits: new Map() }));
+
+/** Seconds a consultation is handled for after a visit of its page. */
+const HANDLING_S = 125;
+
+/** Suggested questions, one set per pet: numbered lines as the assistant's guess card reads them. */
+const HOT_QUESTIONS = [
+  ['猫咪一天需要喝多少水？', '体重3.5kg怎么办', '换季掉毛严重正常吗？', '多久驱虫一次合适？', '夜里总是叫怎么办？'],
+  ['狗狗每天散步多久合适？', '体重超标怎么减肥？', '牙结石需要洗牙吗？', '打完疫苗能洗澡吗？', '挑食不吃狗粮怎么办？'],
+  ['幼猫几个月可以绝育？', '软便是不是肠胃不好？', '耳朵有黑色分泌物怎么办？', '怎么训练定点上厕所？'],
+];
+
+export const hotQuestionsOf = (petId: number): string =>
+  (HOT_QUESTIONS[Math.abs(petId) % HOT_QUESTIONS.length] ?? []).map((q, i) => `${String(i + 1)}. ${q}`).join('\n');
 
 export function registerChat(api: ApiRegistry): void {
   api.post(
@@ -46,11 +61,39 @@ export function registerChat(api: ApiRegistry): void {
     true,
   );
 
+  const ownTalk = (req: ApiRequest, id: number | undefined) =>
+    chat(req.state).talks.find((t) => t['id'] === id && t['user_id'] === req.user?.id);
+
+  // the consultation of one of the user's answer turns: started once its page was visited, updated by each visit
   api.get(
     'wuboapi/getConsultationDetail',
     (req) => {
-      const t = nowSeconds();
-      return ok({ id: intParam(req, 'id'), content: '问诊记录', createtime: t - 3600, updatetime: t });
+      const id = intParam(req, 'id');
+      const talk = ownTalk(req, id);
+      if (!talk || id === undefined) return fail('记录不存在');
+      const visited = chat(req.state).visits.get(id);
+      if (visited === undefined) return fail('问诊尚未开始');
+      const createtime = typeof talk['createtime'] === 'number' ? talk['createtime'] : visited;
+      return ok({
+        id: 5000 + id,
+        talkId: id,
+        content: '问诊记录',
+        createtime,
+        // the doctor's handling takes a couple of minutes after each visit
+        updatetime: Math.max(visited, createtime) + HANDLING_S,
+      });
+    },
+    true,
+  );
+
+  // called by the consultation page of the stand-in when it is opened for an answer turn
+  api.get(
+    'wuboapi/consultationVisited',
+    (req) => {
+      const id = intParam(req, 'msgid');
+      if (id === undefined || !ownTalk(req, id)) return fail('记录不存在');
+      chat(req.state).visits.set(id, nowSeconds());
+      return ok(null);
     },
     true,
   );
@@ -61,7 +104,14 @@ export function registerChat(api: ApiRegistry): void {
     true,
   );
 
-  api.get('wuboapi/getHotQuestion', () => ok('猫咪一天需要喝多少水？'), true);
+  api.get(
+    'wuboapi/getHotQuestion',
+    (req) => {
+      const petId = intParam(req, 'petId');
+      return petId === undefined ? fail('参数错误') : ok(hotQuestionsOf(petId));
+    },
+    true,
+  );
 
   api.post(
     'Treeholeapi/saveTreeholeHistory',

@@ -1,4 +1,6 @@
 /** Endpoints of the assistant, the tree hole, the pet doctor and group chat. */
+import * as v from 'valibot';
+
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const saveTalkApi = (args: {
@@ -22,13 +24,22 @@ export const saveTalkApi = (args: {
 export const updateTalkApi = (id: number, input: string, isHistory?: number) =>
   postRequest('wuboapi/updateTalk', { id, input, isHistory: isHistory ?? null });
 
+/** A consultation's state: its times in seconds, other keys kept as they came. */
+export const consultationDetailSchema = v.looseObject({
+  createtime: v.optional(v.number()),
+  updatetime: v.optional(v.number()),
+});
+
 export const getConsultationDetailApi = (id: IntId) =>
-  withIntId('getConsultationDetailApi', 'id', id, (n) => getRequest('wuboapi/getConsultationDetail?id=' + n, {}));
+  withIntId('getConsultationDetailApi', 'id', id, (n) =>
+    getRequest('wuboapi/getConsultationDetail?id=' + n, {}, consultationDetailSchema),
+  );
 
 export const getPageQuestionsApi = (petId: number, functionDescription: string | null) =>
   postRequest('wuboapi/getPageQuestions', { petId, functionDescription });
 
-export const getHotQuestionApi = (petId: number) => getRequest('wuboapi/getHotQuestion', { petId });
+/** The suggested questions, one per line. */
+export const getHotQuestionApi = (petId: number) => getRequest('wuboapi/getHotQuestion', { petId }, v.string());
 
 /** `type`: the speaker's role; every turn saved here counts as history. */
 export const saveTreeholeHistoryApi = (petId: number, type: string, message: string, sessionId: string) =>

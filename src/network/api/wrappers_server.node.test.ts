@@ -16,6 +16,7 @@ const needsEarlierStep = new Set([
   'changemobileApi',
   'savaShareApi',
   'updateTalkApi',
+  'getConsultationDetailApi',
   'getChatGroupMemberApi',
   'addMemberToGroupApi',
   'deleteGroupMemberApi',

@@ -1,5 +1,7 @@
-import { memo } from 'react';
-import Markdown from 'react-markdown';
+import { type ComponentProps, memo } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+
+import { Nav } from '@/toolkit/navigator';
 
 import styles from './streamed_markdown.module.css';
 
@@ -33,10 +35,35 @@ export function markdownBlocks(text: string): string[] {
   return blocks;
 }
 
+/** An http or https address; every other link is drawn as plain text. */
+export const isWebLink = (href: string | undefined): href is string => href !== undefined && /^https?:\/\//i.test(href);
+
+/** Links open in the app's own browser, never in the page itself. */
+function Link({ href, children }: ComponentProps<'a'>) {
+  if (!isWebLink(href)) return <span>{children}</span>;
+  return (
+    <a
+      href={href}
+      onClick={(e) => {
+        e.preventDefault();
+        void Nav.toNamed('/webview', { url: href });
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+const COMPONENTS: Components = { a: Link };
+
 /** One block; a finished block keeps its text and is not drawn again. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   // raw HTML in the text is dropped, never drawn
-  return <Markdown skipHtml>{text}</Markdown>;
+  return (
+    <Markdown skipHtml components={COMPONENTS}>
+      {text}
+    </Markdown>
+  );
 });
 
 /** Markdown that grows while it streams: finished blocks are kept as drawn, only the last one is drawn again. */

@@ -18,6 +18,7 @@ export const TABS = ['系统通知', '设备通知'] as const;
 const LINK_ROUTES: Readonly<Record<string, string>> = {
   '/pagesB/Friends/agree': '/social_circle/friends/friend_request',
   '/pagesB/DeviceSharing/DeviceSharingCB': '/pet/pet_share/pet_share_confirm',
+  '/chatbot': '/chatbot',
 };
 
 /** The notices of one page, or undefined (logged) when the reply does not hold a list of notices. */

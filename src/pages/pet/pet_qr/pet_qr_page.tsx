@@ -119,7 +119,7 @@ export const PetQrPage = observer(function PetQrPage() {
             testId="PetEventList"
           >
             {bodyWidget(b.requestState, <EventList b={b} />, {
-              emptyWidget: <BubbleKxwCard message={{ content: EMPTY_TEXT, role: 'AI_CONSULTATION' }} />,
+              emptyWidget: <BubbleKxwCard message={{ content: EMPTY_TEXT, role: 'AI_CONSULTATION' }} isChat={false} />,
               touchOnceRequest: b.retry,
             })}
           </VlEasyRefresh>
