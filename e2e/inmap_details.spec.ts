@@ -94,7 +94,8 @@ test('a long-pressed point is saved as a new place and shows on the map after Ba
   const map = await openMap(page);
   const placeMarkers = map.map().locator('.leaflet-marker-icon[data-marker-id^="peopleKey"]');
   await expect.poll(() => placeMarkers.count(), { timeout: 15_000 }).toBeGreaterThan(3);
-  const before = await placeMarkers.count();
+  const ids = () => placeMarkers.evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id') ?? ''));
+  const before = new Set(await ids());
   await expect(async () => {
     await page.mouse.move(330, 330);
     await page.mouse.down();
@@ -123,7 +124,8 @@ test('a long-pressed point is saved as a new place and shows on the map after Ba
   });
   await page.goBack();
   await expect(map.root()).toBeVisible();
-  await expect.poll(() => placeMarkers.count(), { timeout: 15_000 }).toBe(before + 1);
+  // the view may have moved and other tests may add places: a place marker that was not there before
+  await expect.poll(async () => (await ids()).some((id) => !before.has(id)), { timeout: 15_000 }).toBe(true);
   await shot(page, testInfo, 'place-new-on-map.png', 'the new place on the map');
 });
 
