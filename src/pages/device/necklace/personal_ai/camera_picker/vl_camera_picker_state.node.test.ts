@@ -194,6 +194,40 @@ describe('camera controls', () => {
   });
 });
 
+describe('focus and exposure', () => {
+  const size = { width: 400, height: 800 };
+
+  it('a tap while the exposure is locked sets it back to auto at offset 0, and the point goes after 5 s', async () => {
+    const { state, cam } = setup();
+    await state.initCameras();
+    await state.requestFocusAndExposureOnPosition({ x: 100, y: 200 }, size, true);
+    expect(cam.last?.exposureMode).toBe('locked');
+    await state.updateExposureOffset(0.7);
+    expect(cam.last?.exposureOffset).toBe(0.5);
+    await state.requestFocusAndExposureOnPosition({ x: 200, y: 400 }, size);
+    expect(cam.last?.exposureMode).toBe('auto');
+    expect([state.exposureOffset, state.sliderOffset, cam.last?.exposureOffset]).toEqual([0, 0, 0]);
+    expect(state.exposurePoint).toEqual({ x: 200, y: 400 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.focusFaded).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.exposurePoint).toBeUndefined();
+  });
+
+  it('the slider shows the controls for 2 s, and a failed setting restores the values', async () => {
+    const { state, cam, errors } = setup();
+    await state.initCameras();
+    await state.updateExposureOffset(1.2);
+    expect([state.exposureOffset, state.exposureControlsVisible]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.exposureControlsVisible).toBe(false);
+    cam.fail('setExposureOffset');
+    await state.updateExposureOffset(-1.4);
+    expect([state.exposureOffset, state.sliderOffset]).toEqual([1, 1.2]);
+    expect(errors).toHaveLength(1);
+  });
+});
+
 describe('recording', () => {
   async function recordFor(ms: number, over: Partial<CameraScreenConfig> = {}) {
     const s = setup(over);

@@ -11,6 +11,7 @@ import {
 } from '@/platform/camera/video';
 import { Logger } from '@/utils/logger';
 
+import { exposureOffsetOf } from './camera_math';
 import { type CameraScreenConfig, type CameraTextDelegate, StandardCameraTexts } from './camera_screen_config';
 
 /** A snack bar of the camera screen, with an optional action. */
@@ -60,6 +61,12 @@ export class VlCameraPickerState {
   shutterPressed = false;
   /** The recording state the controller reported last; redraws the overlay at each change. */
   recording = false;
+  /** The last focus and exposure point, in preview pixels. */
+  exposurePoint: { x: number; y: number } | undefined = undefined;
+  exposureControlsVisible = false;
+  focusFaded = false;
+  exposureOffset = 0;
+  sliderOffset = 0;
   /** The flash mode the flash button shows. */
   flash: FlashMode = 'off';
   /** A snack bar on screen. */
@@ -75,6 +82,9 @@ export class VlCameraPickerState {
   private maxDurationTimer: ReturnType<typeof setTimeout> | undefined;
   private recordStartedAt: number | undefined;
   private unsubscribe: (() => void) | undefined;
+  private pointHideTimer: ReturnType<typeof setTimeout> | undefined;
+  private controlsHideTimer: ReturnType<typeof setTimeout> | undefined;
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = true;
 
   constructor(config: CameraScreenConfig, platform: VideoCamera = videoCamera()) {
@@ -94,6 +104,11 @@ export class VlCameraPickerState {
       recording: observable,
       snack: observable.ref,
       flash: observable,
+      exposurePoint: observable.ref,
+      exposureControlsVisible: observable,
+      focusFaded: observable,
+      exposureOffset: observable,
+      sliderOffset: observable,
       setController: action,
     });
   }
@@ -172,8 +187,12 @@ export class VlCameraPickerState {
       runInAction(() => this.setController(undefined));
       await old.dispose().catch(() => undefined);
     }
+    this.cancelControlTimers();
     runInAction(() => {
       this.zoomMax = this.zoomMin = this.zoomLevel = this.zoomBase = 1;
+      this.exposureControlsVisible = this.focusFaded = false;
+      this.exposurePoint = undefined;
+      this.exposureOffset = this.sliderOffset = 0;
     });
     await Promise.resolve();
     if (!cameraDescription) {
@@ -329,6 +348,107 @@ export class VlCameraPickerState {
     return this.zoom(gestureScale * 2 - 1);
   }
 
+  private cancelControlTimers(): void {
+    clearTimeout(this.pointHideTimer);
+    clearTimeout(this.controlsHideTimer);
+    clearTimeout(this.fadeTimer);
+  }
+
+  private restartPointHide(): void {
+    clearTimeout(this.pointHideTimer);
+    this.pointHideTimer = setTimeout(() => runInAction(() => (this.exposurePoint = undefined)), 5000);
+  }
+
+  private restartControlsHide(): void {
+    clearTimeout(this.controlsHideTimer);
+    this.controlsHideTimer = setTimeout(() => runInAction(() => (this.exposureControlsVisible = false)), 2000);
+  }
+
+  private restartFade(): void {
+    clearTimeout(this.fadeTimer);
+    runInAction(() => (this.focusFaded = false));
+    this.fadeTimer = setTimeout(() => runInAction(() => (this.focusFaded = true)), 2000);
+  }
+
+  /** A tap on the preview (a long press with `lock`): focus and exposure at that point. */
+  async requestFocusAndExposureOnPosition(
+    position: { x: number; y: number },
+    size: { width: number; height: number },
+    lock = false,
+  ): Promise<void> {
+    if (!this.controller?.isInitialized) return;
+    await this.setExposureAndFocusPoint(position, size);
+    if (lock) await this.switchExposureMode();
+  }
+
+  async setExposureAndFocusPoint(position: { x: number; y: number }, size: { width: number; height: number }) {
+    const c = this.controller;
+    if (!c) return;
+    runInAction(() => {
+      this.exposureControlsVisible = false;
+      this.exposurePoint = position;
+      this.exposureOffset = this.sliderOffset = 0;
+    });
+    this.restartPointHide();
+    this.restartFade();
+    const point = {
+      x: Math.min(1, Math.max(0, position.x / size.width)),
+      y: Math.min(1, Math.max(0, position.y / size.height)),
+    };
+    try {
+      await Promise.all([
+        this.wrapControllerMethod('setExposureOffset', () => c.setExposureOffset(0), { fallback: 0 }),
+        c.exposureMode === 'locked'
+          ? this.wrapControllerMethod('setExposureMode', () => c.setExposureMode('auto'), { fallback: undefined })
+          : Promise.resolve(),
+      ]);
+      if (c.exposurePointSupported) await c.setExposurePoint(point);
+      if (c.focusPointSupported) await c.setFocusPoint(point);
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  /** The lock icon (and a long press): locked when auto, else auto. */
+  async switchExposureMode(): Promise<void> {
+    const c = this.controller;
+    if (!c) return;
+    const mode = c.exposureMode === 'auto' ? 'locked' : 'auto';
+    clearTimeout(this.pointHideTimer);
+    if (mode === 'auto') this.restartPointHide();
+    try {
+      await c.setExposureMode(mode);
+    } catch (e) {
+      this.report(e);
+    }
+    this.restartControlsHide();
+    this.restartFade();
+  }
+
+  /** The exposure slider. */
+  async updateExposureOffset(value: number): Promise<void> {
+    const c = this.controller;
+    if (!c) return;
+    const previous = { slider: this.sliderOffset, offset: this.exposureOffset };
+    runInAction(() => (this.sliderOffset = value));
+    const v = exposureOffsetOf(value, this.exposureStep, this.exposureMin, this.exposureMax);
+    if (v === undefined || v === this.exposureOffset) return;
+    runInAction(() => (this.exposureOffset = v));
+    try {
+      await this.wrapControllerMethod('setExposureOffset', () => c.setExposureOffset(v), { fallback: v });
+      runInAction(() => (this.exposureControlsVisible = true));
+    } catch (e) {
+      runInAction(() => {
+        this.sliderOffset = previous.slider;
+        this.exposureOffset = previous.offset;
+      });
+      this.report(e);
+    }
+    this.restartPointHide();
+    this.restartControlsHide();
+    this.restartFade();
+  }
+
   /** The shutter's tap: starts or stops a recording; none while busy or without a camera. */
   tapShutter(): void {
     if (!this.controller || this.busy) return;
@@ -477,6 +597,7 @@ export class VlCameraPickerState {
 
   dispose(): void {
     this.mounted = false;
+    this.cancelControlTimers();
     clearTimeout(this.maxDurationTimer);
     const c = this.controller;
     runInAction(() => this.setController(undefined));
