@@ -649,5 +649,14 @@ export function registerCircle(api: ApiRegistry): void {
 
   api.get('friendshipapi/searchAvatarAndName', (req) => ok(userBrief(req, intParam(req, 'id'))), true);
 
-  api.post('feedback_api/addFriendCircleFeedback', () => ok(null, '提交成功'), true);
+  api.post(
+    'feedback_api/addFriendCircleFeedback',
+    (req) => {
+      // kept with its pictures, as sent
+      const kept = req.state.area('circle_feedback', () => [] as Json[]);
+      kept.push({ user_id: uid(req), images: req.params['images'], content: req.params['content'] });
+      return ok(null, '提交成功');
+    },
+    true,
+  );
 }
