@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+
+import { GoodsModel, SKUModel, TableHeaderItem } from './goods_model';
+import { OrderModel } from './order_model';
+
+const sku = {
+  id: 11,
+  name: '基础套餐',
+  price: '199.00',
+  salenums: 3,
+  refer_price: '299.00',
+  applicable_scenarios: '日常',
+  test_purpose: null,
+  test_items: '血常规\\n尿检',
+  test_content: null,
+};
+
+const goods = {
+  id: 1,
+  name: '上门体检',
+  cost_seconds: 3600,
+  image: 'a.png',
+  price: '199.00',
+  response_hour: 2,
+  shop_id: 5,
+  to_shop: 'door,shop',
+  choose_skill_type: 1,
+  is_travel: 1,
+};
+
+describe('GoodsModel', () => {
+  it.each([
+    ['absent', {}],
+    ['null', { sku: null }],
+  ])('"sku" %s reads as an empty list', (_, extra) => {
+    const g = GoodsModel.fromJson({ ...goods, ...extra });
+    expect(g.sku).toEqual([]);
+    expect(g.images).toEqual([]);
+    expect(g.illustrate_images).toEqual([]);
+    expect(g.start_hour).toBeNull();
+  });
+
+  it.each([
+    ['a missing required key', { name: undefined }],
+    ['a numeric price', { price: 199 }],
+    ['an id sent as text', { id: '1' }],
+    ['a bad package', { sku: [{ ...sku, price: 199 }] }],
+  ])('throws on %s', (_, extra) => {
+    expect(() => GoodsModel.fromJson({ ...goods, ...extra })).toThrow();
+  });
+
+  it('keeps the package order and writes the camel-case keys', () => {
+    const g = GoodsModel.fromJson({ ...goods, sku: [sku, { ...sku, id: 12 }] });
+    expect(g.sku.map((s) => s.id)).toEqual([11, 12]);
+    const out = g.toJson();
+    expect(out.isTravel).toBe(1);
+    expect('is_travel' in out).toBe(false);
+    expect(out.sku[0]).toMatchObject({ referPrice: '299.00', testItems: '血常规\\n尿检' });
+    expect(Object.keys(SKUModel.fromJson(sku).toJson())).toEqual([
+      'id',
+      'name',
+      'price',
+      'salenums',
+      'referPrice',
+      'applicableScenarios',
+      'testPurpose',
+      'testItems',
+      'testContent',
+    ]);
+  });
+});
+
+describe('TableHeaderItem', () => {
+  it('defaults to left, grey, 12', () => {
+    const row = new TableHeaderItem('name', '套餐', 0);
+    expect([row.align, row.color, row.fontSize]).toEqual(['left', '#616161', 12]);
+  });
+
+  it('copyWith changes only the height', () => {
+    const row = new TableHeaderItem('price', '价格', 0, { align: 'center', color: '#FF8000', fontSize: 14 });
+    const copy = row.copyWith(63);
+    expect(copy).toMatchObject({ key: 'price', label: '价格', height: 63, align: 'center', color: '#FF8000' });
+    expect(copy.fontSize).toBe(14);
+    expect(row.height).toBe(0);
+  });
+});
+
+const address = {
+  id: 3,
+  user_id: 7,
+  province: '广东省',
+  city: '深圳市',
+  district: '南山区',
+  area: '科技园',
+  address: '1栋',
+  lng: '113.9',
+  lat: '22.5',
+  state: 1,
+  name: '张三',
+  mobile: '13800000000',
+  sex: 1,
+};
+
+const order = {
+  id: 9,
+  user_id: 7,
+  pet_id: 2,
+  skill_id: null,
+  shop_id: null,
+  payprice: '199.00',
+  status: 0,
+  refund_price: '0.00',
+  is_service: 0,
+  starttime: 1798732800,
+  price: '199.00',
+  total_cost_seconds: 3600,
+  to_shop: 'door',
+  memo: '',
+  is_settle: 0,
+  user: { id: 7, nickname: '小明', avatar: 'a.png' },
+  pet: { id: 2, name: '豆豆' },
+  address,
+  orderDetail: { goods_id: 1, name: '上门体检', image: 'a.png', sku_name: '基础套餐', num: 1, price: '199.00' },
+  shopName: '',
+  skillInfo: '',
+  refundInfo: '',
+  createtime: 1798700000,
+};
+
+describe('OrderModel', () => {
+  it('reads the empty text as no shop and no serving person', () => {
+    const o = OrderModel.fromJson(order);
+    expect([o.shopName, o.skillInfo, o.skill_id]).toEqual([null, null, null]);
+    expect(o.user.nickname).toBe('小明');
+    expect(o.address.city).toBe('深圳市');
+    const out = o.toJson();
+    expect(Object.keys(out)).toHaveLength(23);
+    expect(out.skillInfo).toBeNull();
+  });
+
+  it.each([{}, { trade_hour: null }, { trade_hour: '9:00-18:00' }])('a shop %j has an empty city', (shop) => {
+    expect(OrderModel.fromJson({ ...order, shopName: shop }).shopName?.city).toBe('');
+  });
+
+  it.each([
+    ['a null shop', { shopName: null }],
+    ['a numeric trade hour', { shopName: { trade_hour: 9 } }],
+    ['a null serving person', { skillInfo: null }],
+    ['a missing key', { refundInfo: undefined }],
+    ['a numeric price', { payprice: 199 }],
+    ['a bad address', { address: { ...address, sex: '1' } }],
+    ['a bad user', { user: { id: 7, nickname: '小明' } }],
+  ])('fails on %s', (_, extra) => {
+    expect(() => OrderModel.fromJson({ ...order, ...extra })).toThrow();
+  });
+
+  it.each([-1, 42])('accepts any integer status (%d)', (status) => {
+    expect(OrderModel.fromJson({ ...order, status, is_service: status }).status).toBe(status);
+  });
+});
