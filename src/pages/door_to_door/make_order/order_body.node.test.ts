@@ -3,37 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { AddressModel } from '@/model/address_model';
 import { GoodsModel, SKUModel } from '@/pages/door_to_door/models/goods_model';
 import { ShopModel } from '@/pages/door_to_door/models/order_model';
+import { addressJson, goodsJson } from '@/pages/door_to_door/models/test_fixtures';
 import type { PaymentResult } from '@/utils/request_payment';
 
 import { bookingSlots } from './booking_rules';
 import { type BookingChoices, orderBody, paymentMessage } from './order_body';
 
-const goods = GoodsModel.fromJson({
-  id: 1,
-  name: '上门体检',
-  cost_seconds: 3600,
-  image: 'a.png',
-  price: '199.00',
-  response_hour: 2,
-  shop_id: 5,
-  to_shop: 'door,shop',
-  choose_skill_type: 2,
-});
-const address = AddressModel.fromJson({
-  id: 3,
-  user_id: 7,
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  area: '科技园',
-  address: '1栋',
-  lng: '113.9',
-  lat: '22.5',
-  state: 1,
-  name: '张三',
-  mobile: '13800000000',
-  sex: 1,
-});
+const goods = GoodsModel.fromJson({ ...goodsJson, choose_skill_type: 2 });
+const address = AddressModel.fromJson(addressJson);
 const slots = bookingSlots({ day: '今天', time: '06-15' }, 2027, 6);
 
 const choices: BookingChoices = {

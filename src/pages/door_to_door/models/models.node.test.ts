@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GoodsModel, SKUModel, TableHeaderItem } from './goods_model';
 import { OrderModel } from './order_model';
+import { addressJson as address, goodsJson as goods } from './test_fixtures';
 
 const sku = {
   id: 11,
@@ -13,19 +14,6 @@ const sku = {
   test_purpose: null,
   test_items: '血常规\\n尿检',
   test_content: null,
-};
-
-const goods = {
-  id: 1,
-  name: '上门体检',
-  cost_seconds: 3600,
-  image: 'a.png',
-  price: '199.00',
-  response_hour: 2,
-  shop_id: 5,
-  to_shop: 'door,shop',
-  choose_skill_type: 1,
-  is_travel: 1,
 };
 
 describe('GoodsModel', () => {
@@ -84,22 +72,6 @@ describe('TableHeaderItem', () => {
     expect(row.height).toBe(0);
   });
 });
-
-const address = {
-  id: 3,
-  user_id: 7,
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  area: '科技园',
-  address: '1栋',
-  lng: '113.9',
-  lat: '22.5',
-  state: 1,
-  name: '张三',
-  mobile: '13800000000',
-  sex: 1,
-};
 
 const order = {
   id: 9,
