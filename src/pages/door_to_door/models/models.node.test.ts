@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GoodsModel, SKUModel, TableHeaderItem } from './goods_model';
 import { OrderModel } from './order_model';
-import { addressJson as address, goodsJson as goods } from './test_fixtures';
+import { addressJson as address, goodsJson as goods, orderJson as order } from './test_fixtures';
 
 const sku = {
   id: 11,
@@ -72,32 +72,6 @@ describe('TableHeaderItem', () => {
     expect(row.height).toBe(0);
   });
 });
-
-const order = {
-  id: 9,
-  user_id: 7,
-  pet_id: 2,
-  skill_id: null,
-  shop_id: null,
-  payprice: '199.00',
-  status: 0,
-  refund_price: '0.00',
-  is_service: 0,
-  starttime: 1798732800,
-  price: '199.00',
-  total_cost_seconds: 3600,
-  to_shop: 'door',
-  memo: '',
-  is_settle: 0,
-  user: { id: 7, nickname: '小明', avatar: 'a.png' },
-  pet: { id: 2, name: '豆豆' },
-  address,
-  orderDetail: { goods_id: 1, name: '上门体检', image: 'a.png', sku_name: '基础套餐', num: 1, price: '199.00' },
-  shopName: '',
-  skillInfo: '',
-  refundInfo: '',
-  createtime: 1798700000,
-};
 
 describe('OrderModel', () => {
   it('reads the empty text as no shop and no serving person', () => {
