@@ -133,7 +133,8 @@ export function registerChat(api: ApiRegistry): void {
       const pet = petStore(req.state).pet(intParam(req, 'petId'));
       return ok(healthTipsFor(pet && pet['pet_type'] !== '0' ? '1' : '0', minAge, maxAge));
     },
-    true,
+    // the tab shows tips to a visitor too (pet id 0)
+    false,
   );
 
   api.get('Banner/getBanners', (req) =>
