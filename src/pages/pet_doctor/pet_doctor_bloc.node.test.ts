@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/model/user_model';
 import { UserPetModel } from '@/model/user_pet_model';
+import { config } from '@/resources/config';
 
 import { PetDoctorBloc } from './pet_doctor_bloc';
 
@@ -71,6 +72,20 @@ describe("the pet-doctor tab's controller", () => {
     await until(() => expect(titles(b)).toEqual(['8岁以上狗狗的驱虫', '8岁以上狗狗的疫苗']));
     await first;
     expect(titles(b)).toEqual(['8岁以上狗狗的驱虫', '8岁以上狗狗的疫苗']);
+  });
+
+  it('type-1 banners; an empty list gives the one fallback banner; a failure keeps what was shown', async () => {
+    await startServices();
+    const b = new PetDoctorBloc();
+    await b.getBanner();
+    expect(b.banners.map((x) => x.id)).toEqual([1, 2]);
+    ctx.server.inject('Banner/getBanners', { body: '{"code":0,"msg":"忙","data":null}', times: 1 });
+    await b.getBanner();
+    expect(b.banners.map((x) => x.id)).toEqual([1, 2]);
+    ctx.server.inject('Banner/getBanners', { body: '{"code":1,"msg":"","data":[]}', times: 1 });
+    await b.getBanner();
+    expect(b.banners.map((x) => [x.id, x.image, x.link])).toEqual([[0, config.doctorFallbackBanner, '']]);
+    expect(config.doctorFallbackBanner).toMatch(/doctor_banner\.svg$/);
   });
 
   it.each([

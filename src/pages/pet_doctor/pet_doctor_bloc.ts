@@ -9,9 +9,11 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { TabBarLifeCycleMixin } from '@/common/base/tab_bar_life_cycle_mixin';
 import { Statistics } from '@/common/statistics';
 import { AgesModel } from '@/model/ages_model';
+import { BannerModel } from '@/model/banner_model';
 import type { UserModel } from '@/model/user_model';
 import { UserPetModel } from '@/model/user_pet_model';
-import { getHealthtipsApi } from '@/network/api/chat_api';
+import { getBannersApi, getHealthtipsApi } from '@/network/api/chat_api';
+import { config } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
@@ -26,6 +28,7 @@ export const PET_DOCTOR_PAGE_META = { name: '宠医', description: '' };
 const BAR_HEIGHT = 54;
 
 export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
+  @observable.shallow accessor banners: BannerModel[] = [];
   readonly petService = Container.find(PetService);
   @observable.ref accessor selectedPet: UserPetModel | undefined = undefined;
   @observable.ref accessor currentAges: AgesModel = new AgesModel(0, 1);
@@ -45,6 +48,7 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
     this.setAppBarIndex(0);
     super.onInit();
     this.setPageMeta(PET_DOCTOR_PAGE_META);
+    void this.getBanner();
     this.initSelectPet();
     this.own(() => {
       this.subscriptionPetInfo?.cancel();
@@ -68,6 +72,24 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
   onScroll(pixels: number): void {
     const opacity = Math.min(1, Math.max(0, pixels / this.appBarHeight));
     if (opacity !== this.appBarOpacity) runInAction(() => (this.appBarOpacity = opacity));
+  }
+
+  /** The type-1 banners; none from the server: the one fallback banner without a link. */
+  async getBanner(): Promise<void> {
+    const reply = await getBannersApi(1);
+    if (reply.code !== 1) return;
+    const list = Array.isArray(reply.data) ? reply.data : [];
+    const banners: BannerModel[] = [];
+    for (const item of list) {
+      try {
+        banners.push(BannerModel.fromJson(item));
+      } catch {
+        // a banner of the wrong shape is left out
+      }
+    }
+    if (list.length === 0)
+      banners.push(Object.assign(new BannerModel(), { id: 0, image: config.doctorFallbackBanner, link: '' }));
+    runInAction(() => (this.banners = banners));
   }
 
   initSelectPet(): void {
