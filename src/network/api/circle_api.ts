@@ -114,7 +114,37 @@ export interface FriendListParams {
   limit: number;
 }
 
-export const searchFriendListApi = (params: FriendListParams) => getRequest('friendshipapi/searchFriendList', params);
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+
+/** One friend: the user (missing or null fields read as empty / 0) and the pets they own, all fields required. */
+export const friendReply = z.looseObject({
+  user: z.looseObject({
+    nickname: textOrEmpty,
+    avatar: textOrEmpty,
+    id: z
+      .number()
+      .int()
+      .nullish()
+      .transform((v) => v ?? 0),
+  }),
+  pets: z.array(
+    z.looseObject({
+      id: z.number().int(),
+      avatar: z.string(),
+      name: z.string(),
+      pet_type_text: z.string(),
+      gender_text: z.string(),
+    }),
+  ),
+});
+
+export const friendListReply = z.array(friendReply);
+
+export const searchFriendListApi = (params: FriendListParams) =>
+  getRequest('friendshipapi/searchFriendList', params, friendListReply);
 
 export const searchUserByMobileApi = (mobile: string) => postRequest('friendshipapi/searchUserByMobile', { mobile });
 
