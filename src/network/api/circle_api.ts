@@ -146,7 +146,13 @@ export const friendListReply = z.array(friendReply);
 export const searchFriendListApi = (params: FriendListParams) =>
   getRequest('friendshipapi/searchFriendList', params, friendListReply);
 
-export const searchUserByMobileApi = (mobile: string) => postRequest('friendshipapi/searchUserByMobile', { mobile });
+/** The users with the number: at most one in practice. */
+export const foundUsersReply = z.array(
+  z.looseObject({ id: z.number().int(), avatar: textOrEmpty, nickname: textOrEmpty }),
+);
+
+export const searchUserByMobileApi = (mobile: string) =>
+  postRequest('friendshipapi/searchUserByMobile', { mobile }, foundUsersReply);
 
 export const sendRequestApi = (toUserId: number) => postRequest('friendshipapi/sendRequest', { to_user_id: toUserId });
 
@@ -156,14 +162,24 @@ export interface ProcessParams {
   is_agree: 1 | 2;
 }
 
-export const processApi = (params: ProcessParams) => postRequest('friendshipapi/process', params);
+/** "1" when the request was accepted. */
+export const processReply = z.unknown();
+
+export const processApi = (params: ProcessParams) => postRequest('friendshipapi/process', params, processReply);
 
 export const deleteFriendshipApi = (friendId: number) =>
   postRequest('friendshipapi/deleteFriendship', { friend_id: friendId });
 
-/** `id`: the user's id, usually as the text of a link. */
+/** Who asked; "status" is compared as text: "1" accepted, "2" declined, anything else open. */
+export const requesterReply = z
+  .looseObject({ avatar: z.string().nullish(), nickname: z.string().nullish(), status: z.unknown() })
+  .nullable();
+
+/** `id`: the friend request's id, usually as the text of a link. */
 export const searchAvatarAndNameApi = (id: IntId) =>
-  withIntId('searchAvatarAndNameApi', 'id', id, (n) => getRequest('friendshipapi/searchAvatarAndName?id=' + n, {}));
+  withIntId('searchAvatarAndNameApi', 'id', id, (n) =>
+    getRequest('friendshipapi/searchAvatarAndName?id=' + n, {}, requesterReply),
+  );
 
 /** `images`: the picture addresses joined by ",". */
 export interface CircleFeedbackParams {
