@@ -106,6 +106,7 @@ const builtPages = new Set([
   'AssetsUploadListPage',
   'MomentDetailPage',
   'VlChatbotPage',
+  'FriendRequestPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
