@@ -354,6 +354,14 @@ export type FailAlbumScenario = 'none' | 'processing' | 'image' | 'video' | 'tex
  * Gives a user a moment of his pet under review or refused (or, for "none", approves his moments), so that
  * the moments tab's check finds it.
  */
+/** A pending friend request from one user to another; its id. */
+export function askFriendship(state: ServerState, from: number, to: number): number {
+  const c = circle(state);
+  const id = c.nextId++;
+  c.requests.push({ id, from, to, status: 0 });
+  return id;
+}
+
 export function setFailAlbum(state: ServerState, userId: number, scenario: FailAlbumScenario): void {
   const c = circle(state);
   for (const m of c.moments) if (m['user_id'] === userId && m['moderation'] !== undefined) m['moderation'] = '2';

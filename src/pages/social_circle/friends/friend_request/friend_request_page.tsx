@@ -52,7 +52,19 @@ const Body = observer(function Body({ b }: { b: FriendRequestBloc }) {
   const user = b.user;
   const content =
     user === undefined || user.nickname === '' ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(30), padding: w(17) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(30),
+          padding: w(17),
+          alignSelf: 'flex-start',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ height: w(20) }} />
         <VlLinearAvatar src={text(user.avatar)} size={w(60)} />
         <div style={{ fontSize: sp(18), fontWeight: 700, wordBreak: 'break-all', textAlign: 'center' }}>
