@@ -107,6 +107,7 @@ const builtPages = new Set([
   'MomentDetailPage',
   'VlChatbotPage',
   'FriendRequestPage',
+  'AddFriendPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
