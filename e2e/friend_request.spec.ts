@@ -33,6 +33,20 @@ test('a tapped friend-request push opens the request; accepting replaces it with
   await shot(page, testInfo, 'friend-request.png', 'friend request');
   await request.getByTestId('FriendRequestAccept').click();
   await expect(page.getByText('已同意')).toBeVisible();
-  await expect(page.getByTestId('FriendsPage')).toBeVisible();
+  const friends = page.getByTestId('FriendsPage');
+  await expect(friends).toBeVisible();
   await expect(request).toHaveCount(0);
+  await expect(friends.getByTestId('FriendItem')).toHaveText([/宠主：子涵/]);
+  await friends.getByTestId('FriendSearch').locator('input').fill('无此人');
+  await expect(friends.getByTestId('FriendItem')).toHaveCount(0);
+  await friends.getByTestId('FriendSearch').locator('input').fill('子');
+  await expect(friends.getByTestId('FriendItem')).toHaveCount(1);
+  await shot(page, testInfo, 'friends-list.png', 'friends list');
+  // swipe the row open and delete the friend
+  await friends.getByTestId('SwipeRow_22').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await friends.getByTestId('FriendDelete').click();
+  await expect(page.getByText('确定删除好友？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(friends.getByTestId('FriendItem')).toHaveCount(0);
 });

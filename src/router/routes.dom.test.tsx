@@ -108,6 +108,7 @@ const builtPages = new Set([
   'VlChatbotPage',
   'FriendRequestPage',
   'AddFriendPage',
+  'FriendsPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
