@@ -49,4 +49,19 @@ test('a tapped friend-request push opens the request; accepting replaces it with
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(friends.getByTestId('FriendItem')).toHaveCount(0);
+  // a number finds a user and the request goes out
+  await friends.getByTestId('FriendsAdd').click();
+  const add = page.getByTestId('AddFriendPage');
+  const field = add.getByTestId('AddFriendMobile').locator('input');
+  await field.fill('1370000002');
+  await field.press('Enter');
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+  await field.fill('13700000021');
+  await field.press('Enter');
+  await expect(add.getByTestId('FoundUser')).toContainText('阿梅');
+  await shot(page, testInfo, 'add-friend.png', 'add friend');
+  await add.getByTestId('AddFriendAdd').click();
+  await expect(page.getByText('确定添加好友吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('已发送请求，等待好友通过')).toBeVisible();
 });

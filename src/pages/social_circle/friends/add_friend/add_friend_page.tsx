@@ -9,7 +9,7 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import { Icons } from '@/common_widgets/x/glyphs';
 import { GlyphView } from '@/common_widgets/x/icon_x';
 import { insets } from '@/common_widgets/x/insets';
-import { sp, w } from '@/toolkit/screen_util';
+import { sp, statusBarHeight, w } from '@/toolkit/screen_util';
 
 import { AddFriendBloc } from './add_friend_bloc';
 
@@ -73,6 +73,8 @@ export function AddFriendPage() {
     <BaseWidget
       testId="AddFriendPage"
       buildBloc={() => new AddFriendBloc()}
+      buildBarHeight={() => statusBarHeight() + w(114)}
+      backgroundColor="#F0F0F0"
       buildBarWidget={(b) => NormalAppBar('添加好友', { bottom: <SearchBox b={b} /> })}
       buildBody={(b) => <Body b={b} />}
     />
