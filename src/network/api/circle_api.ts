@@ -37,8 +37,25 @@ export interface UnreadMessagesParams {
   type: number;
 }
 
+const optionalText = z.string().nullish();
+
+/** One like, comment or reply to the user's moments; "it_commune_id" is the moment. */
+export const momentMessageReply = z.looseObject({
+  id: z.number().int(),
+  senderAvatar: optionalText,
+  senderNickname: optionalText,
+  type: optionalText,
+  content: optionalText,
+  image: optionalText,
+  createtime: z.union([z.string(), z.number()]).nullish(),
+  is_read: optionalText,
+  it_commune_id: z.number().int(),
+});
+
+export const unreadMessagesReply = z.array(momentMessageReply);
+
 export const getUnreadMessagesApi = (params: UnreadMessagesParams) =>
-  getRequest('v2/Vododevevapi/getUnreadMessages', params);
+  getRequest('v2/Vododevevapi/getUnreadMessages', params, unreadMessagesReply);
 
 export const likeItApi = (voDodevevId: number) => postRequest('v2/Vododevevapi/likeIt', { voDodevevId });
 
