@@ -9,7 +9,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
-import { setFailAlbum } from './api/circle';
+import { askFriendship, setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
@@ -173,6 +173,23 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     setFailAlbum(state, user.id, scenario);
     res.json({ ok: true });
+  });
+  // a friend request to the token's user from the user of a mobile: {"token", "from"} -> {"id"}
+  app.post('/__control/friend_request', (req, res) => {
+    let body: { token?: unknown; from?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    const from = typeof body.from === 'string' ? state.userByMobile(body.from) : undefined;
+    if (!user || !from || from.id === user.id) {
+      res.status(400).json({ error: "a known token and another user's mobile required" });
+      return;
+    }
+    res.json({ id: askFriendship(state, from.id, user.id) });
   });
   // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
   app.post('/__control/own_pet', (req, res) => {

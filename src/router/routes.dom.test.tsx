@@ -106,6 +106,9 @@ const builtPages = new Set([
   'AssetsUploadListPage',
   'MomentDetailPage',
   'VlChatbotPage',
+  'FriendRequestPage',
+  'AddFriendPage',
+  'FriendsPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

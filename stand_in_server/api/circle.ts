@@ -214,8 +214,9 @@ function circle(state: ServerState): Circle {
       likes: new Set(['2:12', '3:14', '5:14', '2:16']),
       likeTimes: new Map([['2:12', (t - 6000) * 1000]]),
       readUntil: new Map(),
-      friends: [{ user_id: 1, friend_id: 2 }],
-      requests: [],
+      // The demo user has more than ten friends, and one request waiting (its push and notice name id 90).
+      friends: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((id) => ({ user_id: 1, friend_id: id })),
+      requests: [{ id: 90, from: 14, to: 1, status: 0 }],
     };
   });
 }
@@ -225,6 +226,37 @@ const uid = (req: ApiRequest) => req.user?.id ?? 0;
 function userBrief(req: ApiRequest, id: unknown): Json | null {
   const u = req.state.users.find((x) => x.id === id);
   return u ? { id: u.id, nickname: u['nickname'] ?? '', avatar: u['avatar'] ?? '' } : null;
+}
+
+const PET_KINDS = [
+  { pet_type_text: '狗', avatar: '/static/images/pet_101.svg' },
+  { pet_type_text: '猫', avatar: '/static/images/pet_102.svg' },
+  { pet_type_text: '狗', avatar: '/static/images/pet_201.svg' },
+  { pet_type_text: '猫', avatar: '/static/images/pet_202.svg' },
+];
+const PET_NAMES = ['团子', '可乐', '布丁', '年糕', '奶茶'];
+
+/** A friend's pets: their own, or for demo users without any, a few made from their id (up to four). */
+function friendPets(req: ApiRequest, userId: number): Json[] {
+  const own = petStore(req.state).ownPets(userId);
+  if (own.length)
+    return own.map((p) => ({
+      id: p.id,
+      avatar: typeof p['avatar'] === 'string' ? p['avatar'] : '',
+      name: p.name,
+      pet_type_text: p['pet_type'] === '1' ? '猫' : '狗',
+      gender_text: p['gender'] === '1' ? '公' : '母',
+    }));
+  return Array.from({ length: userId % 5 }, (_, i) => {
+    const kind = PET_KINDS[(userId + i) % PET_KINDS.length] ?? PET_KINDS[0];
+    return {
+      id: userId * 100 + i,
+      avatar: kind?.avatar ?? '',
+      name: PET_NAMES[(userId + i) % PET_NAMES.length] ?? '',
+      pet_type_text: kind?.pet_type_text ?? '狗',
+      gender_text: i % 2 ? '母' : '公',
+    };
+  });
 }
 
 const nicknameOf = (req: ApiRequest, id: unknown): string => {
@@ -370,6 +402,14 @@ export type FailAlbumScenario = 'none' | 'processing' | 'image' | 'video' | 'tex
  * Gives a user a moment of his pet under review or refused (or, for "none", approves his moments), so that
  * the moments tab's check finds it.
  */
+/** A pending friend request from one user to another; its id. */
+export function askFriendship(state: ServerState, from: number, to: number): number {
+  const c = circle(state);
+  const id = c.nextId++;
+  c.requests.push({ id, from, to, status: 0 });
+  return id;
+}
+
 export function setFailAlbum(state: ServerState, userId: number, scenario: FailAlbumScenario): void {
   const c = circle(state);
   for (const m of c.moments) if (m['user_id'] === userId && m['moderation'] !== undefined) m['moderation'] = '2';
@@ -642,12 +682,11 @@ export function registerCircle(api: ApiRegistry): void {
       const ids = c.friends.flatMap((f) =>
         f.user_id === uid(req) ? [f.friend_id] : f.friend_id === uid(req) ? [f.user_id] : [],
       );
-      return ok(
-        pageOf(
-          req,
-          ids.map((id) => userBrief(req, id)).filter((u) => u !== null),
-        ),
-      );
+      const rows = ids.flatMap((id) => {
+        const user = userBrief(req, id);
+        return user ? [{ user, pets: friendPets(req, id) }] : [];
+      });
+      return ok(pageOf(req, rows));
     },
     true,
   );
@@ -656,7 +695,8 @@ export function registerCircle(api: ApiRegistry): void {
     'friendshipapi/searchUserByMobile',
     (req) => {
       const u = req.state.userByMobile(textParam(req, 'mobile') ?? '');
-      return ok(u ? userBrief(req, u.id) : null);
+      const brief = u ? userBrief(req, u.id) : null;
+      return ok(brief ? [brief] : []);
     },
     true,
   );
@@ -675,17 +715,19 @@ export function registerCircle(api: ApiRegistry): void {
     true,
   );
 
+  // A request is answered by its own id, and only by the user it was sent to.
   api.post(
     'friendshipapi/process',
     (req) => {
       const c = circle(req.state);
-      const from = intParam(req, 'id');
-      const r = c.requests.find((x) => x.from === from && x.to === uid(req) && x.status === 0);
+      const id = intParam(req, 'id');
+      const r = c.requests.find((x) => x.id === id && x.to === uid(req));
       if (!r) return fail('申请不存在');
+      if (r.status !== 0) return fail('该申请已处理');
       const agree = intParam(req, 'is_agree') === 1;
       r.status = agree ? 1 : 2;
       if (agree) c.friends.push({ user_id: r.from, friend_id: r.to });
-      return ok(null, agree ? '已同意' : '已拒绝');
+      return ok(agree ? '1' : '2', agree ? '已同意' : '已拒绝');
     },
     true,
   );
@@ -704,7 +746,16 @@ export function registerCircle(api: ApiRegistry): void {
     true,
   );
 
-  api.get('friendshipapi/searchAvatarAndName', (req) => ok(userBrief(req, intParam(req, 'id'))), true);
+  api.get(
+    'friendshipapi/searchAvatarAndName',
+    (req) => {
+      const id = intParam(req, 'id');
+      const r = circle(req.state).requests.find((x) => x.id === id && x.to === uid(req));
+      const from = r ? userBrief(req, r.from) : null;
+      return ok(r && from ? { ...from, status: String(r.status) } : null);
+    },
+    true,
+  );
 
   api.post(
     'feedback_api/addFriendCircleFeedback',

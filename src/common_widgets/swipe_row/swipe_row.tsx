@@ -15,16 +15,18 @@ export function SwipeRowGroup({ children }: { children: ReactNode }) {
   return <SwipeGroupContext.Provider value={{ open, setOpen }}>{children}</SwipeGroupContext.Provider>;
 }
 
-/** A row that slides left to uncover `actionWidth` units holding `action`. */
+/** A row that slides left to uncover `actionWidth` units holding `action`; `enabled` false: a plain row. */
 export function SwipeRow({
   rowKey,
   action,
   actionWidth = 100,
+  enabled = true,
   children,
 }: {
   rowKey: string;
   action: ReactNode;
   actionWidth?: number;
+  enabled?: boolean;
   children: ReactNode;
 }) {
   const group = useContext(SwipeGroupContext);
@@ -41,6 +43,7 @@ export function SwipeRow({
     if (opened && group.open !== rowKey) group.setOpen(rowKey);
     else if (!opened && group.open === rowKey) group.setOpen(undefined);
   };
+  if (!enabled) return <div data-testid={`SwipeRow_${rowKey}`}>{children}</div>;
   return (
     <div ref={ref} className={styles['row']} onScroll={onScroll} data-testid={`SwipeRow_${rowKey}`}>
       <div className={styles['content']}>{children}</div>

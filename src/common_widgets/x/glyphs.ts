@@ -45,6 +45,10 @@ export const Icons = {
     d: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 8v8M8 12h8',
     mode: 'stroke',
   }),
+  language: glyph('language', {
+    d: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z',
+    mode: 'stroke',
+  }),
   list: glyph('list', { d: 'M4 6.5h16M4 12h16M4 17.5h16', mode: 'stroke' }),
   deleteOutlineRounded: glyph('deleteOutlineRounded', {
     d: 'M4.5 6.5h15M9.5 6.5V4.8c0-.4.4-.8.8-.8h3.4c.4 0 .8.4.8.8v1.7M6.5 6.5l.9 12.6c.1.8.7 1.4 1.5 1.4h6.2c.8 0 1.4-.6 1.5-1.4l.9-12.6M10 10.5v6M14 10.5v6',

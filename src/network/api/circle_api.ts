@@ -37,8 +37,25 @@ export interface UnreadMessagesParams {
   type: number;
 }
 
+const optionalText = z.string().nullish();
+
+/** One like, comment or reply to the user's moments; "it_commune_id" is the moment. */
+export const momentMessageReply = z.looseObject({
+  id: z.number().int(),
+  senderAvatar: optionalText,
+  senderNickname: optionalText,
+  type: optionalText,
+  content: optionalText,
+  image: optionalText,
+  createtime: z.union([z.string(), z.number()]).nullish(),
+  is_read: optionalText,
+  it_commune_id: z.number().int(),
+});
+
+export const unreadMessagesReply = z.array(momentMessageReply);
+
 export const getUnreadMessagesApi = (params: UnreadMessagesParams) =>
-  getRequest('v2/Vododevevapi/getUnreadMessages', params);
+  getRequest('v2/Vododevevapi/getUnreadMessages', params, unreadMessagesReply);
 
 export const likeItApi = (voDodevevId: number) => postRequest('v2/Vododevevapi/likeIt', { voDodevevId });
 
@@ -114,9 +131,45 @@ export interface FriendListParams {
   limit: number;
 }
 
-export const searchFriendListApi = (params: FriendListParams) => getRequest('friendshipapi/searchFriendList', params);
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
 
-export const searchUserByMobileApi = (mobile: string) => postRequest('friendshipapi/searchUserByMobile', { mobile });
+/** One friend: the user (missing or null fields read as empty / 0) and the pets they own, all fields required. */
+export const friendReply = z.looseObject({
+  user: z.looseObject({
+    nickname: textOrEmpty,
+    avatar: textOrEmpty,
+    id: z
+      .number()
+      .int()
+      .nullish()
+      .transform((v) => v ?? 0),
+  }),
+  pets: z.array(
+    z.looseObject({
+      id: z.number().int(),
+      avatar: z.string(),
+      name: z.string(),
+      pet_type_text: z.string(),
+      gender_text: z.string(),
+    }),
+  ),
+});
+
+export const friendListReply = z.array(friendReply);
+
+export const searchFriendListApi = (params: FriendListParams) =>
+  getRequest('friendshipapi/searchFriendList', params, friendListReply);
+
+/** The users with the number: at most one in practice. */
+export const foundUsersReply = z.array(
+  z.looseObject({ id: z.number().int(), avatar: textOrEmpty, nickname: textOrEmpty }),
+);
+
+export const searchUserByMobileApi = (mobile: string) =>
+  postRequest('friendshipapi/searchUserByMobile', { mobile }, foundUsersReply);
 
 export const sendRequestApi = (toUserId: number) => postRequest('friendshipapi/sendRequest', { to_user_id: toUserId });
 
@@ -126,14 +179,24 @@ export interface ProcessParams {
   is_agree: 1 | 2;
 }
 
-export const processApi = (params: ProcessParams) => postRequest('friendshipapi/process', params);
+/** "1" when the request was accepted. */
+export const processReply = z.unknown();
+
+export const processApi = (params: ProcessParams) => postRequest('friendshipapi/process', params, processReply);
 
 export const deleteFriendshipApi = (friendId: number) =>
   postRequest('friendshipapi/deleteFriendship', { friend_id: friendId });
 
-/** `id`: the user's id, usually as the text of a link. */
+/** Who asked; "status" is compared as text: "1" accepted, "2" declined, anything else open. */
+export const requesterReply = z
+  .looseObject({ avatar: z.string().nullish(), nickname: z.string().nullish(), status: z.unknown() })
+  .nullable();
+
+/** `id`: the friend request's id, usually as the text of a link. */
 export const searchAvatarAndNameApi = (id: IntId) =>
-  withIntId('searchAvatarAndNameApi', 'id', id, (n) => getRequest('friendshipapi/searchAvatarAndName?id=' + n, {}));
+  withIntId('searchAvatarAndNameApi', 'id', id, (n) =>
+    getRequest('friendshipapi/searchAvatarAndName?id=' + n, {}, requesterReply),
+  );
 
 /** `images`: the picture addresses joined by ",". */
 export interface CircleFeedbackParams {
