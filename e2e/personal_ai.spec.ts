@@ -18,7 +18,7 @@ test('a training from the Mine tab: scores, the new training, the trained model 
 }, testInfo) => {
   test.setTimeout(90_000);
   // a user of its own with a cat and a collar: the demo users' trainings stay as seeded
-  const token = await sessionToken(page, '13700000023');
+  const token = await sessionToken(page, '13900000211');
   const given = await page.request.post('/__control/training', { data: { token, pet: true } });
   const { petId } = (await given.json()) as { petId: number };
   await returningUser(page, token);
@@ -57,7 +57,7 @@ test('a training from the Mine tab: scores, the new training, the trained model 
 
   // the server trains the model
   // the app renewed its token at start: a session of its own reads the list
-  const current = await sessionToken(page, '13700000023');
+  const current = await sessionToken(page, '13900000211');
   const list = await page.request.get(`/api/necklaceapi/searchAiList?petId=${String(petId)}`, {
     headers: { token: current },
   });
