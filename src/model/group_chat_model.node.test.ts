@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ChatItemModel, GroupMemberModel, GroupModel, outgoingMessage, RobotModel, roleOf } from './model';
+import { ChatItemModel, GroupMemberModel, GroupModel, outgoingMessage, RobotModel, roleOf } from './group_chat_model';
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 31,
