@@ -4,11 +4,13 @@
  */
 import { ChatItemModel, GroupMemberModel, GroupModel, type OutgoingMessage, roleOf } from '@/model/group_chat_model';
 import { getChatgroupListApi, getChatGroupMemberApi, getChatgroupMessageApi } from '@/network/api/chat_api';
+import { config } from '@/resources/config';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Logger } from '@/utils/logger';
 
 import { GroupChatDataManager } from './data_manager';
+import { GROUP_CHAT_SOCKET_PATH, SocketClient } from './socket_client';
 
 /** Reads each row; a row that cannot be read is skipped and logged, the others are kept. */
 function readRows<T>(rows: readonly unknown[], read: (row: unknown) => T, what: string): T[] {
@@ -23,11 +25,6 @@ function readRows<T>(rows: readonly unknown[], read: (row: unknown) => T, what: 
   return out;
 }
 
-/** Where outgoing messages go; the live connection fills it in. */
-export interface GroupMessageSender {
-  send(message: OutgoingMessage): void;
-}
-
 export class GroupChatService {
   /** The user's groups in reply order. */
   groups: GroupModel[] = [];
@@ -36,7 +33,7 @@ export class GroupChatService {
   /** The group whose room is open, 0 when none. */
   groupId = 0;
   private store: GroupChatDataManager | undefined;
-  socketClient: GroupMessageSender | undefined;
+  socketClient: SocketClient | undefined;
 
   init(): Promise<this> {
     return Promise.resolve(this);
@@ -99,11 +96,22 @@ export class GroupChatService {
     return this.dbHelper.getMessages(groupId, searchId);
   }
 
-  /** Sends over the live connection; false when there is none. */
+  /** Opens the signed-in user's live connection, once per service. */
+  connect(url = config.liveStatusBase + GROUP_CHAT_SOCKET_PATH): void {
+    if (this.socketClient) return;
+    const client = new SocketClient({
+      url,
+      token: () => Container.tryFind(UserService)?.token ?? '',
+      userId: () => this.userId,
+      store: () => this.dbHelper,
+    });
+    this.socketClient = client;
+    client.connect();
+  }
+
+  /** Sends over the live connection; false when it is not open (the room shows a message only once echoed). */
   sendMessage(message: OutgoingMessage): boolean {
-    if (!this.socketClient) return false;
-    this.socketClient.send(message);
-    return true;
+    return this.socketClient?.send(message) ?? false;
   }
 
   searchChat(groupId: number, keyword: string): Promise<ChatItemModel[]> {
