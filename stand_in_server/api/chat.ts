@@ -73,6 +73,58 @@ function seedDemo(c: Chat): void {
   c.nextMember = 5;
 }
 
+/** A text sent into a group by one of its people: the stored history row and the people to deliver it to. */
+export function postGroupMessage(
+  state: ServerState,
+  userId: number,
+  groupId: unknown,
+  text: unknown,
+): { row: Json; people: number[] } | undefined {
+  const c = chat(state);
+  const g = c.groups.find((x) => x['id'] === groupId);
+  if (!g || typeof text !== 'string' || text === '') return undefined;
+  const members = g['members'] as GroupMember[];
+  if (!members.some((m) => m.type === '1' && m.bind_id === userId)) return undefined;
+  const row = groupRow(state, c, groupId as number, userId, '1', text);
+  return { row, people: members.filter((m) => m.type === '1').map((m) => m.bind_id) };
+}
+
+/** The first robot of the group answers the text (undefined when the group has none). */
+export function robotAnswer(state: ServerState, groupId: number, text: string): Json | undefined {
+  const c = chat(state);
+  const g = c.groups.find((x) => x['id'] === groupId);
+  const robot = (g?.['members'] as GroupMember[] | undefined)?.find((m) => m.type === '2');
+  if (!robot) return undefined;
+  const name = ROBOTS.find((r) => r.id === robot.bind_id)?.name ?? '助手';
+  return groupRow(
+    state,
+    c,
+    groupId,
+    robot.bind_id,
+    '2',
+    `${name}收到：“${text.slice(0, 40)}”，建议多观察宠物的精神和食欲。`,
+  );
+}
+
+function groupRow(
+  state: ServerState,
+  c: Chat,
+  groupId: number,
+  bindId: number,
+  type: '1' | '2',
+  content: string,
+): Json {
+  const stored = { id: c.nextId++, group_id: groupId, bind_id: bindId, type, content, createtime: nowSeconds() };
+  c.messages.push(stored);
+  const r = type === '2' ? ROBOTS.find((x) => x.id === bindId) : undefined;
+  const u = type === '1' ? state.users.find((x) => x.id === bindId) : undefined;
+  return {
+    ...stored,
+    name: r?.name ?? u?.['nickname'] ?? '',
+    avatar: r?.avatar ?? u?.['avatar'] ?? '',
+  };
+}
+
 const chat = (state: ServerState): Chat =>
   state.area('chat', () => {
     const c: Chat = { nextId: 1, talks: [], treehole: [], groups: [], messages: [], visits: new Map(), nextMember: 1 };
