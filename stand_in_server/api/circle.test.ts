@@ -168,3 +168,50 @@ describe('publishing and the review check', () => {
     expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 });
+
+describe('cloud album', () => {
+  interface Pic {
+    id: number;
+    image: string;
+    date: string;
+    user_id: number;
+  }
+  const album = async (petId: number, page: number, token: string) =>
+    (await call('GET', `v2/Albumapi/watchAlbum?petId=${String(petId)}&page=${String(page)}&limit=50`, {}, token))
+      .data as Pic[];
+
+  it('gives pages of 50 with the ten keys, newest first, a day across the break, the year end and videos', async () => {
+    const token = await tokenOf();
+    const [one, two] = [await album(101, 1, token), await album(101, 2, token)];
+    expect(one).toHaveLength(50);
+    expect(Object.keys(one[0] ?? {})).toEqual([
+      'id',
+      'image',
+      'date',
+      'album_id',
+      'user_id',
+      'pet_id',
+      'code',
+      'createtime',
+      'updatetime',
+      'content',
+    ]);
+    expect(one.at(-1)?.date).toBe(two[0]?.date);
+    const dates = [...one, ...two].map((p) => p.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(dates).toEqual(expect.arrayContaining(['2024-12-31', '2025-01-01']));
+    expect([...one, ...two].some((p) => p.image.endsWith('.mp4'))).toBe(true);
+  });
+
+  it("deletes only the caller's pictures", async () => {
+    const token = await tokenOf();
+    const all = [...(await album(101, 1, token)), ...(await album(101, 2, token))];
+    const own = all.find((p) => p.user_id === 1);
+    const other = all.find((p) => p.user_id !== 1);
+    const ids = [own?.id, other?.id].filter((x) => x !== undefined);
+    expect((await call('POST', 'v2/Albumapi/deleteImage', { imageIds: ids }, token)).code).toBe(1);
+    const left = [...(await album(101, 1, token)), ...(await album(101, 2, token))].map((p) => p.id);
+    expect(left).not.toContain(own?.id);
+    if (other) expect(left).toContain(other.id);
+  });
+});

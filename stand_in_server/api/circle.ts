@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import { issueCredentials } from '../object_storage';
 import type { Json, ServerState } from '../state';
-import { intParam, nowSeconds, pageOf, textParam } from './helpers';
+import { dayText, intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
@@ -303,6 +303,54 @@ function albumView(req: ApiRequest, m: Json): Json {
   };
 }
 
+/** One picture of the album reply: its ten keys, dated by the moment's local day. */
+function albumRecord(i: Json, m: Json, createtime: number, updatetime: number): Json {
+  return {
+    id: i['id'],
+    image: i['image'],
+    date: dayText(new Date(createtime * 1000)),
+    album_id: m['id'],
+    user_id: m['user_id'],
+    pet_id: m['pet_id'],
+    code: m['code'] ?? null,
+    createtime,
+    updatetime,
+    content: m['content'] ?? null,
+  };
+}
+
+/** Days of older album pictures of the demo user's 豆豆 (moment 12): [date, pictures, videos]. */
+const ARCHIVE_DAYS: readonly [string, number, number][] = [
+  ['2025-01-02', 4, 1],
+  ['2025-01-01', 3, 0],
+  ['2024-12-31', 5, 1],
+  ['2024-11-20', 8, 0],
+  ['2024-08-08', 6, 0],
+  ['2024-05-01', 10, 1],
+  ['2024-03-20', 6, 0],
+  ['2024-03-07', 9, 0],
+  ['2024-02-14', 8, 1],
+  ['2023-10-01', 6, 0],
+];
+
+/** Older album pictures, beyond the demo moments: enough for two pages, a day across the page break. */
+function albumArchive(state: ServerState): Json[] {
+  return state.area('circle_album', () => {
+    const m = circle(state).moments.find((x) => x['id'] === 12) ?? {};
+    const out: Json[] = [];
+    let id = 5000;
+    for (const [date, pictures, videos] of ARCHIVE_DAYS) {
+      const [y, mo, d] = date.split('-').map(Number);
+      const noon = new Date(y ?? 2024, (mo ?? 1) - 1, d ?? 1, 12).getTime() / 1000;
+      for (let k = 0; k < pictures + videos; k++) {
+        const image = k < videos ? WALK : pic(((id + k) % 12) + 1);
+        out.push(albumRecord({ id: id++, image }, { ...m, content: `${date} 的豆豆` }, noon - k * 60, noon - k * 60));
+      }
+    }
+    return out;
+  });
+}
+
 /** The user's last moment under review or refused, as "getFailAlbum" reports it; null for none. */
 function failAlbumOf(req: ApiRequest): Json | null {
   const last = circle(req.state)
@@ -498,8 +546,14 @@ export function registerCircle(api: ApiRegistry): void {
       const petId = intParam(req, 'petId');
       const pictures = circle(req.state)
         .moments.filter((m) => m['pet_id'] === petId)
-        .flatMap((m) => (m['images'] as Json[]).map((i) => ({ ...i, album_id: m['id'], createtime: m['createtime'] })));
-      return ok(pageOf(req, pictures, 50));
+        .flatMap((m) =>
+          (m['images'] as Json[]).map((i) =>
+            albumRecord(i, m, m['createtime'] as number, (m['updatetime'] ?? m['createtime']) as number),
+          ),
+        );
+      const older = albumArchive(req.state).filter((r) => r['pet_id'] === petId);
+      const all = [...pictures, ...older].sort((a, b) => (b['createtime'] as number) - (a['createtime'] as number));
+      return ok(pageOf(req, all, 50));
     },
     true,
   );
@@ -573,6 +627,9 @@ export function registerCircle(api: ApiRegistry): void {
       const ids = Array.isArray(req.params['imageIds']) ? (req.params['imageIds'] as unknown[]) : [];
       for (const m of circle(req.state).moments.filter((x) => x['user_id'] === uid(req)))
         m['images'] = (m['images'] as Json[]).filter((i) => !ids.includes(i['id']));
+      const archive = albumArchive(req.state);
+      const kept = archive.filter((r) => !(ids.includes(r['id']) && r['user_id'] === uid(req)));
+      archive.splice(0, archive.length, ...kept);
       return ok(null, '删除成功');
     },
     true,
@@ -649,5 +706,14 @@ export function registerCircle(api: ApiRegistry): void {
 
   api.get('friendshipapi/searchAvatarAndName', (req) => ok(userBrief(req, intParam(req, 'id'))), true);
 
-  api.post('feedback_api/addFriendCircleFeedback', () => ok(null, '提交成功'), true);
+  api.post(
+    'feedback_api/addFriendCircleFeedback',
+    (req) => {
+      // kept with its pictures, as sent
+      const kept = req.state.area('circle_feedback', () => [] as Json[]);
+      kept.push({ user_id: uid(req), images: req.params['images'], content: req.params['content'] });
+      return ok(null, '提交成功');
+    },
+    true,
+  );
 }
