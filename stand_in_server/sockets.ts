@@ -249,6 +249,8 @@ export class StandInSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<string, Set<WebSocket>>();
   private readonly liveCodes = new WeakMap<WebSocket, string>();
+  /** Robot answers still to come (a reset drops them: they belong to the state before it). */
+  private readonly answers = new Set<ReturnType<typeof setTimeout>>();
   /** The user each group-chat socket signed in as. */
   private readonly groupUsers = new WeakMap<WebSocket, number>();
   private readonly refused = new Set<string>();
@@ -316,6 +318,7 @@ export class StandInSockets {
 
   reset(): void {
     this.drop();
+    this.dropAnswers();
     this.refused.clear();
     this.dictationCredentials = { ...this.defaults };
     this.dictationMode = 'normal';
@@ -325,6 +328,7 @@ export class StandInSockets {
 
   close(): void {
     this.drop();
+    this.dropAnswers();
     for (const t of this.timers) clearInterval(t);
     this.timers.clear();
   }
@@ -436,12 +440,17 @@ export class StandInSockets {
       this.deliver(posted.people, posted.row);
       const groupId = posted.row['group_id'] as number;
       const timer = setTimeout(() => {
-        this.timers.delete(timer);
+        this.answers.delete(timer);
         const answer = robotAnswer(this.getState(), groupId, String(map['message']));
         if (answer) this.deliver(posted.people, answer);
       }, ROBOT_ANSWER_MS);
-      this.timers.add(timer);
+      this.answers.add(timer);
     });
+  }
+
+  private dropAnswers(): void {
+    for (const t of this.answers) clearTimeout(t);
+    this.answers.clear();
   }
 
   private deliver(people: readonly number[], row: Record<string, unknown>): void {
