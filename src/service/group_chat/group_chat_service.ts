@@ -74,10 +74,15 @@ export class GroupChatService {
     return members;
   }
 
-  /** One page from the server, stored, in reply order (newest first). */
+  /** One page from the server, stored, in reply order (newest first); empty on a failed fetch. */
   async fetchGroupMessages(groupId: number, searchId: number): Promise<ChatItemModel[]> {
+    return (await this.fetchGroupPage(groupId, searchId)) ?? [];
+  }
+
+  /** As `fetchGroupMessages`, but undefined when the fetch failed (an empty page is a real end). */
+  async fetchGroupPage(groupId: number, searchId: number): Promise<ChatItemModel[] | undefined> {
     const reply = await getChatgroupMessageApi(groupId, searchId);
-    if (reply.code !== 1) return [];
+    if (reply.code !== 1) return undefined;
     const userId = this.userId;
     const items = readRows(
       reply.data ?? [],
