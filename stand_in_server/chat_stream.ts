@@ -12,6 +12,7 @@ import type { FaultTable } from './faults';
 import type { ServerState } from './state';
 
 export const CHAT_STREAM_PATH = 'wuboapi/chat';
+export const TREE_HOLE_STREAM_PATH = 'Treeholeapi/getEmotionalExpression';
 
 export type StreamEnd = 'complete' | 'aborted' | 'broken';
 
@@ -59,6 +60,40 @@ export function answerFor(question: string): string {
   return MARKDOWN_ANSWER(question);
 }
 
+/** The tree hole's answers: plain text as it is shown (tags in it are text too). */
+export function treeHoleAnswerFor(question: string): string {
+  if (question.includes('标签')) return '<output>这段话里的标签会原样显示。</output>';
+  return (
+    `你说「${question.slice(0, 20)}」，我听到了。\n\n` +
+    '难过的时候不必一个人扛着，毛孩子也能感受到你的心情，它会一直陪在你身边。' +
+    '试着深呼吸，给自己泡一杯热茶，摸摸它柔软的毛，慢慢地把心里的话说出来。' +
+    '我会一直在这里听你说，无论什么时候。'
+  );
+}
+
+/** A streamed endpoint of the stand-in: its path, the reply's content type and the answer to a question. */
+export interface StreamRoute {
+  path: string;
+  contentType: string;
+  answer: (question: string) => string;
+  /** Where the streams' records are read and cleared. */
+  control: string;
+}
+
+export const CHAT_ROUTE: StreamRoute = {
+  path: CHAT_STREAM_PATH,
+  contentType: 'text/event-stream; charset=utf-8',
+  answer: answerFor,
+  control: '/__control/chat',
+};
+
+export const TREE_HOLE_ROUTE: StreamRoute = {
+  path: TREE_HOLE_STREAM_PATH,
+  contentType: 'text/plain; charset=utf-8',
+  answer: treeHoleAnswerFor,
+  control: '/__control/tree_hole',
+};
+
 /** Cuts a text into pieces of 2-6 characters. */
 function piecesOf(text: string, rnd: () => number): string[] {
   const chars = Array.from(text);
@@ -86,16 +121,17 @@ export function registerChatStream(
   state: () => ServerState,
   faults: FaultTable,
   record: (req: Request, body: unknown) => void,
+  route: StreamRoute = CHAT_ROUTE,
 ): ChatStreamRecord[] {
   const streams: ChatStreamRecord[] = [];
   let seed = 1;
-  app.post(`/api/${CHAT_STREAM_PATH}`, (req: Request, res: Response) => {
+  app.post(`/api/${route.path}`, (req: Request, res: Response) => {
     void (async () => {
       const body = rawJsonBody(req);
       record(req, body);
       const token = typeof req.headers['token'] === 'string' ? req.headers['token'] : '';
       const user = state().userByToken(token);
-      const fault = faults.take(CHAT_STREAM_PATH);
+      const fault = faults.take(route.path);
       if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault?.hang) return; // the client's header time-out ends the request
       if (!user) {
@@ -110,7 +146,7 @@ export function registerChatStream(
         return;
       }
       if (fault?.status !== undefined) {
-        res.status(fault.status).type('text/event-stream').send('');
+        res.status(fault.status).type(route.contentType).send('');
         return;
       }
       const args = (body ?? {}) as { input?: unknown; sessionId?: unknown };
@@ -126,11 +162,11 @@ export function registerChatStream(
       const pieces =
         fault?.pieces !== undefined
           ? Array.from({ length: fault.pieces }, (_, i) => markdownPiece(i)).concat('</output>')
-          : piecesOf(answerFor(input), rnd);
+          : piecesOf(route.answer(input), rnd);
       const gap = () => fault?.intervalMs ?? 20 + Math.floor(rnd() * 61);
 
       res.status(200);
-      res.setHeader('Content-Type', 'text/event-stream; charset=utf-8');
+      res.setHeader('Content-Type', route.contentType);
       res.setHeader('Cache-Control', 'no-cache');
       res.flushHeaders();
       const conn = { closed: false };
@@ -172,10 +208,10 @@ export function registerChatStream(
       res.end();
     })();
   });
-  app.get('/__control/chat', (_req, res) => {
+  app.get(route.control, (_req, res) => {
     res.json({ streams });
   });
-  app.delete('/__control/chat', (_req, res) => {
+  app.delete(route.control, (_req, res) => {
     streams.length = 0;
     res.json({ ok: true });
   });

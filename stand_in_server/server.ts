@@ -15,7 +15,13 @@ import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
 import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
-import { CHAT_STREAM_PATH, type ChatStreamRecord, registerChatStream } from './chat_stream';
+import {
+  CHAT_STREAM_PATH,
+  type ChatStreamRecord,
+  registerChatStream,
+  TREE_HOLE_ROUTE,
+  TREE_HOLE_STREAM_PATH,
+} from './chat_stream';
 import { registerCueSounds } from './cue_sounds';
 import { fail } from './envelope';
 import { type Fault, FaultTable } from './faults';
@@ -66,6 +72,8 @@ export interface StandInServer {
   readonly logLines: string[];
   /** The assistant's answer streams and how each ended. */
   readonly chatStreams: ChatStreamRecord[];
+  /** The tree hole's answer streams and how each ended. */
+  readonly treeHoleStreams: ChatStreamRecord[];
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -323,10 +331,18 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   };
   registerActionFileRoute(app, faults, recordRaw(ACTION_FILE_PATH));
   const chatStreams = registerChatStream(app, () => state, faults, recordRaw(CHAT_STREAM_PATH));
+  const treeHoleStreams = registerChatStream(
+    app,
+    () => state,
+    faults,
+    recordRaw(TREE_HOLE_STREAM_PATH),
+    TREE_HOLE_ROUTE,
+  );
   function resetAll(): void {
     state = new ServerState();
     requests.length = 0;
     chatStreams.length = 0;
+    treeHoleStreams.length = 0;
     faults.clear();
     sockets.reset();
   }
@@ -545,6 +561,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     sockets,
     logLines,
     chatStreams,
+    treeHoleStreams,
     start(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         const s = app.listen(port, host, () => {

@@ -246,7 +246,7 @@ const rows: Row[] = [
   ['sendModelApi', () => api.sendModelApi(1), 'GET', 'necklaceapi/sendModel?id=1', '{}', 10],
   ['submitAiApi', () => api.submitAiApi({ id: 1 }), 'GET', 'necklaceapi/submitAi', '{"id":1}', 5],
   ['deleteVideoApi', () => api.deleteVideoApi({ id: 1 }), 'GET', 'necklaceapi/deleteVideo', '{"id":1}', 5],
-  ['screenRecordingApi', () => api.screenRecordingApi('NK20240001', 1), 'GET', 'necklaceapi/screenRecording', '{"necklaceCode":"NK20240001","id":1}', 5],
+  ['screenRecordingApi', () => api.screenRecordingApi({ necklaceCode: 'NK20240001', id: 1 }), 'GET', 'necklaceapi/screenRecording', '{"necklaceCode":"NK20240001","id":1}', 5],
   ['breakScreenRecordingApi', () => api.breakScreenRecordingApi({ code: 'w1', necklaceCode: 'NK20240001', status: true }), 'GET', 'necklaceapi/breakScreenRecording', '{"code":"w1","necklaceCode":"NK20240001","status":true}', 5],
   ['savescreenRecordingApi', () => api.savescreenRecordingApi({ code: 'w1', url: 'https://x/v.mp4', video_time: 5 }), 'POST', 'necklaceapi/savescreenRecording', '{"code":"w1","url":"https://x/v.mp4","video_time":5}', 5],
   // door-to-door service orders

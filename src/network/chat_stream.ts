@@ -12,12 +12,14 @@ export interface ChatStreamOptions {
   endpoint: string;
   /** How long to wait for the reply's status line and headers; 30 s by default. */
   headerTimeoutMs?: number;
+  /** Whether a reply must be an event stream; true by default. Without the check any 200 is read as text. */
+  checkContentType?: boolean;
 }
 
 export type ChatStreamReply =
-  /** 200 with an event-stream content type: the body's text pieces. */
+  /** 200 with an event-stream content type (any type without the check): the body's text pieces. */
   | { kind: 'stream'; pieces: AsyncIterable<string> }
-  /** An event-stream content type with another status. */
+  /** An event-stream content type (any type without the check) with another status. */
   | { kind: 'refused'; status: number }
   /** A content type that is not an event stream. */
   | { kind: 'notStream'; status: number; contentType: string };
@@ -90,6 +92,11 @@ export class ChatStreamClient {
       throw this.ended(error);
     } finally {
       clearTimeout(timer);
+    }
+    if (this.options.checkContentType === false) {
+      if (response.status === 200 && response.body) return { kind: 'stream', pieces: this.read(response.body) };
+      void response.body?.cancel().catch(() => undefined);
+      return { kind: 'refused', status: response.status };
     }
     const contentType = response.headers.get('content-type');
     if (contentType === null) {

@@ -66,6 +66,10 @@ export const config = {
   mediaUrl(path: string): string {
     return this.mediaHost + '/' + encodeURI(path.replace(/^\/+/, ''));
   },
+  /** The pet-doctor tab's banner when the server has none. */
+  get doctorFallbackBanner(): string {
+    return source.doctorFallbackBanner || this.mediaUrl('static/images/doctor_banner.svg');
+  },
   get petSheraUrl(): string {
     return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
   },

@@ -39,6 +39,8 @@ export interface BuildEnv {
   storageBucket: string;
   /** Host of the app's fixed pictures and sounds (the default pet figure, the search cues); empty: the app's origin. */
   mediaHost: string;
+  /** The pet-doctor tab's banner when the server has none; empty: the one on the media host. */
+  doctorFallbackBanner: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -89,6 +91,7 @@ export function readBuildEnv(): BuildEnv {
     storageEndpoint: read('VITE_STORAGE_ENDPOINT'),
     storageBucket: read('VITE_STORAGE_BUCKET'),
     mediaHost: read('VITE_MEDIA_HOST'),
+    doctorFallbackBanner: read('VITE_DOCTOR_FALLBACK_BANNER'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

@@ -325,9 +325,9 @@ describe('an upload run against the stand-in server', () => {
   });
 
   it('a library video is a video whatever its name ends in; a bare path goes by its extension', () => {
-    const asset = { id: 'v', type: 'video', title: 'clip.webm', mimeType: 'video/webm' } as LibraryAsset;
-    expect(new UplaodAssetsModel('v', 'library/v/clip.webm', { entity: asset }).type).toBe('video');
-    expect(new UplaodAssetsModel('v', 'library/v/clip.webm').type).toBe('other');
+    const asset = { id: 'v', type: 'video', title: 'clip.mkv', mimeType: 'video/x-matroska' } as LibraryAsset;
+    expect(new UplaodAssetsModel('v', 'library/v/clip.mkv', { entity: asset }).type).toBe('video');
+    expect(new UplaodAssetsModel('v', 'library/v/clip.mkv').type).toBe('other');
   });
 
   it('a file that is neither picture nor video fails at once and waits in error', async () => {

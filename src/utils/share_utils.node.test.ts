@@ -133,6 +133,7 @@ describe('small texts', () => {
   it.each([
     ['IMG_1.HEIC', 'image'],
     ['clip.final.mp4', 'video'],
+    ['training_1.webm', 'video'],
     ['voice.m4a', 'audio'],
     ['https://cdn.example/a/b.webp', 'image'],
     ['readme', 'other'],

@@ -131,7 +131,7 @@ export type MediaKind = 'image' | 'video' | 'audio' | 'other';
 
 const KINDS: Readonly<Record<string, MediaKind>> = Object.fromEntries([
   ...['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'ico', 'tif', 'tiff', 'jfif', 'heic'].map((e) => [e, 'image']),
-  ...['mp4', 'avi', 'mov', 'wmv', 'flv'].map((e) => [e, 'video']),
+  ...['mp4', 'avi', 'mov', 'wmv', 'flv', 'webm'].map((e) => [e, 'video']),
   ...['mp3', 'wav', 'aac', 'm4a', 'wma', 'ogg', 'aiff'].map((e) => [e, 'audio']),
 ]) as Record<string, MediaKind>;
 

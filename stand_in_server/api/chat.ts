@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
 import { intParam, nowSeconds, textParam } from './helpers';
+import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
 interface Chat {
@@ -235,12 +236,14 @@ export function registerChat(api: ApiRegistry): void {
 
   api.get(
     'healthtipsapi/getHealthtips',
-    () =>
-      ok([
-        { id: 1, title: '定期驱虫', content: '建议每三个月进行一次体内外驱虫。', image: '/static/images/tip_1.svg' },
-        { id: 2, title: '疫苗接种', content: '按时接种疫苗，预防常见传染病。', image: '/static/images/tip_2.svg' },
-      ]),
-    true,
+    (req) => {
+      const minAge = intParam(req, 'minAge') ?? 0;
+      const maxAge = intParam(req, 'maxAge') ?? 1;
+      const pet = petStore(req.state).pet(intParam(req, 'petId'));
+      return ok(healthTipsFor(pet && pet['pet_type'] !== '0' ? '1' : '0', minAge, maxAge));
+    },
+    // the tab shows tips to a visitor too (pet id 0)
+    false,
   );
 
   api.get('Banner/getBanners', (req) =>
@@ -398,4 +401,30 @@ export function registerChat(api: ApiRegistry): void {
     },
     true,
   );
+}
+
+/** Two fixed tips of a kind ("0" cat, "1" dog) and band, in the reply's keys; the first links to a page. */
+export function healthTipsFor(kind: '0' | '1', minAge: number, maxAge: number): Json[] {
+  const who = kind === '0' ? '猫咪' : '狗狗';
+  const band = maxAge === 100 ? `${minAge}岁以上` : `${minAge}~${maxAge}岁`;
+  const tip = (id: number, title: string, content: string, link: string) => ({
+    id,
+    title,
+    content,
+    pet_type: kind,
+    age_min: minAge,
+    age_max: maxAge,
+    link,
+    type: 'tips',
+    status: '1',
+    createtime: 1735689600,
+    updatetime: 1735689600,
+    pet_type_text: who,
+    type_text: '健康贴士',
+    status_text: '正常',
+  });
+  return [
+    tip(1, `${band}${who}的驱虫`, `${band}的${who}建议每三个月进行一次体内外驱虫。`, 'https://example.com/tips/deworm'),
+    tip(2, `${band}${who}的疫苗`, `按时为${band}的${who}接种疫苗，预防常见传染病。`, ''),
+  ];
 }

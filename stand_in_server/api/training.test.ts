@@ -68,9 +68,28 @@ describe('the personal-AI trainings', () => {
     >;
     expect(detail).toMatchObject({ status: '0', action_type: '逗猫,打滚,跳跃', total_video_time: 13, progress: 0 });
     expect(detail['details']).toEqual([
-      { id: expect.any(Number) as number, file_url: `${server.url}/media/play_10s.mp4` },
-      { id: expect.any(Number) as number, file_url: `${server.url}/media/walk_3s.mp4` },
+      { id: expect.any(Number) as number, file_url: `${server.url}/media/play_10s.mp4`, video_time: 10 },
+      { id: expect.any(Number) as number, file_url: `${server.url}/media/walk_3s.mp4`, video_time: 3 },
     ]);
+  });
+
+  it('a window opened, closed and saved adds the video to the details and totals, for its owner only', async () => {
+    const token = await tokenOf('13700000022');
+    const { petId } = await control({ token, pet: true });
+    const created = await call('POST', 'necklaceapi/createPersonAi', { petId, petactions: '逗猫' }, token);
+    const id = Number(created.data);
+    const necklaceCode = `NT${String(petId)}`;
+    const window = await call('GET', 'necklaceapi/screenRecording', { necklaceCode, id }, token);
+    const { code } = window.data as { code: string };
+    expect(
+      (await call('GET', 'necklaceapi/breakScreenRecording', { code, necklaceCode, status: true }, token)).code,
+    ).toBe(1);
+    const save = { code, url: 'https://media.example/t.mp4', video_time: 45 };
+    expect((await call('POST', 'necklaceapi/savescreenRecording', save, await tokenOf())).code).not.toBe(1);
+    expect((await call('POST', 'necklaceapi/savescreenRecording', save, token)).code).toBe(1);
+    const detail = (await call('POST', 'necklaceapi/getDetail', { id }, token)).data as Record<string, unknown>;
+    expect(detail['details']).toEqual([{ id: expect.any(Number) as number, file_url: save.url, video_time: 45 }]);
+    expect(detail).toMatchObject({ total_time: 45, total_video_time: 45 });
   });
 
   it('create, submit (the new status as a number), the control to status 3, the model id, use and score', async () => {

@@ -126,7 +126,7 @@ function detailView(t: TrainingRecord): Json {
     is_score: t.is_score,
     action_type: t.petactions,
     createtime: dayTitle(t.createtime),
-    details: t.videos.map((v) => ({ id: v.id, file_url: v.url })),
+    details: t.videos.map((v) => ({ id: v.id, file_url: v.url, video_time: v.video_time })),
     total_time: t.total_time,
     total_video_time: t.videos.reduce((sum, v) => sum + v.video_time, 0),
     progress: t.progress,
@@ -343,7 +343,8 @@ export function registerTraining(api: ApiRegistry): void {
       const code = textParam(req, 'code') ?? '';
       const w = tr.windows.get(code);
       const t = w && tr.trainings.find((x) => x.id === w.trainingId);
-      if (!t) return fail('录制不存在');
+      const owner = t && petStore(req.state).pet(t.pet_id)?.user_id;
+      if (!t || owner !== req.user?.id) return fail('录制不存在');
       const seconds = intParam(req, 'video_time') ?? 0;
       t.videos.push({ id: tr.nextId++, code, url: textParam(req, 'url') ?? '', video_time: seconds });
       t.total_time += seconds;

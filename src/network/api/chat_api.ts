@@ -1,6 +1,8 @@
 /** Endpoints of the assistant, the tree hole, the pet doctor and group chat. */
 import * as v from 'valibot';
 
+import { int, opt, record } from '@/model/json_fields';
+
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const saveTalkApi = (args: {
@@ -45,8 +47,32 @@ export const getHotQuestionApi = (petId: number) => getRequest('wuboapi/getHotQu
 export const saveTreeholeHistoryApi = (petId: number, type: string, message: string, sessionId: string) =>
   postRequest('Treeholeapi/saveTreeholeHistory', { petId, type, message, sessionId, isHistory: 1 });
 
+const tipText = opt(v.string());
+const tipInt = opt(int);
+
+/** One health tip as the tips reply holds it; every key may be absent. */
+export const healthTipSchema = record({
+  id: tipInt,
+  title: tipText,
+  content: tipText,
+  pet_type: tipText,
+  age_min: tipInt,
+  age_max: tipInt,
+  link: tipText,
+  type: tipText,
+  status: tipText,
+  createtime: tipInt,
+  updatetime: tipInt,
+  pet_type_text: tipText,
+  type_text: tipText,
+  status_text: tipText,
+});
+
+/** The tips reply's data: a list of tips. */
+export const healthTipListSchema = v.array(healthTipSchema);
+
 export const getHealthtipsApi = (petId: number | null, minAge: number, maxAge: number) =>
-  getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge });
+  getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge }, healthTipListSchema);
 
 export const getBannersApi = (type: IntId) =>
   withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}));

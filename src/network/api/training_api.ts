@@ -86,8 +86,17 @@ export interface DeleteVideoParams {
 
 export const deleteVideoApi = (params: DeleteVideoParams) => getRequest('necklaceapi/deleteVideo', params);
 
-export const screenRecordingApi = (necklaceCode: string, id: number) =>
-  getRequest('necklaceapi/screenRecording', { necklaceCode, id });
+/** `necklaceCode`: the collar of the training's pet; `id`: the training. */
+export interface ScreenRecordingParams {
+  necklaceCode: string;
+  id: number;
+}
+
+/** The recording window the server opened. */
+const recordingWindowReply = z.object({ code: z.string().min(1) }).loose();
+
+export const screenRecordingApi = (params: ScreenRecordingParams) =>
+  getRequest('necklaceapi/screenRecording', params, recordingWindowReply);
 
 /** `code`: the recording window; `status`: true for a normal stop, false for a broken-off recording. */
 export interface BreakScreenRecordingParams {

@@ -8,6 +8,7 @@ import {
   type WeChatAuthResponse,
   WeChatErrCode,
   type WeChatMiniProgramCard,
+  type WeChatMiniProgramLaunch,
   type WeChatOtherResponse,
   type WeChatPayRequest,
   type WeChatRegistration,
@@ -43,6 +44,7 @@ export class StandInWeChat implements WeChatSdk {
   /** How the next mini-program shares are answered. */
   shareOutcome: Exclude<StandInAuthOutcome, 'none'> = 'success';
   readonly sharedCards: WeChatMiniProgramCard[] = [];
+  readonly launchedPrograms: WeChatMiniProgramLaunch[] = [];
   private listeners = new Set<WeChatResponseListener>();
 
   registerApi(reg: WeChatRegistration): Promise<boolean> {
@@ -118,6 +120,13 @@ export class StandInWeChat implements WeChatSdk {
     return Promise.resolve(this.shareOutcome === 'success');
   }
 
+  /** Records the page; a user name or path left empty cannot be opened. */
+  launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean> {
+    if (!this.installed || launch.userName === '' || launch.path === '') return Promise.resolve(false);
+    this.launchedPrograms.push({ ...launch });
+    return Promise.resolve(true);
+  }
+
   pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.installed) return Promise.resolve(false);
     this.payRequests.push({ ...request });
@@ -154,6 +163,7 @@ export class StandInWeChat implements WeChatSdk {
     this.sharedImages.length = 0;
     this.shareOutcome = 'success';
     this.sharedCards.length = 0;
+    this.launchedPrograms.length = 0;
     this.listeners.clear();
   }
 }

@@ -32,4 +32,14 @@ describe('weChatOnDemand', () => {
     expect(await weChatOnDemand.isInstalled()).toBe(false);
     expect(await weChatOnDemand.openLink('weixin://dl/business')).toBe(false);
   });
+
+  it.each([
+    ['a page', { userName: 'gh_demo', path: 'pages/index/order', programType: 'release' as const }, true, 1],
+    ['no user name', { userName: '', path: 'pages/index/order', programType: 'release' as const }, false, 0],
+  ])('opens a mini-program page only when it can: %s', async (_, launch, opened, recorded) => {
+    expect(await weChatOnDemand.launchMiniProgram(launch)).toBe(opened);
+    expect(standInWeChat.launchedPrograms).toHaveLength(recorded);
+    standInWeChat.installed = false;
+    expect(await weChatOnDemand.launchMiniProgram(launch)).toBe(false);
+  });
 });

@@ -50,4 +50,5 @@ export const weChatOnDemand: WeChatSdk = {
   shareImage: (bytes, scene) => sdk().then((s) => s.shareImage(bytes, scene)),
   pay: (request) => sdk().then((s) => s.pay(request)),
   shareMiniProgram: (card) => sdk().then((s) => s.shareMiniProgram(card)),
+  launchMiniProgram: (launch) => sdk().then((s) => s.launchMiniProgram(launch)),
 };

@@ -68,6 +68,15 @@ export interface WeChatSdk {
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** Shares a mini-program card; false when it was not sent (not installed, cancelled, failed). */
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean>;
+  /** Opens a mini-program page in WeChat; false when WeChat could not open it. */
+  launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean>;
+}
+
+/** A mini-program page to open. */
+export interface WeChatMiniProgramLaunch {
+  userName: string;
+  path: string;
+  programType: 'test' | 'preview' | 'release';
 }
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';

@@ -21,6 +21,7 @@ import { ChatItem, RoleType } from './chat_item';
 import type { PageModel } from './chat_role';
 import type { ChatSession } from './chat_session';
 import { DatabaseHelper, nowSeconds } from './database_helper';
+import { loadMessagePage } from './message_pages';
 import { map2xml, parseContent, qElement } from './utils';
 
 /** The marker the engine itself puts after the last piece of every answer. */
@@ -119,38 +120,8 @@ export class ChatManager {
   }
 
   /** The next page of older messages of the current session (all of it again with `refresh`). */
-  async loadMessages(refresh?: boolean): Promise<PageModel> {
-    const session = this.session;
-    if (!session) return { list: [], hasMore: false };
-    let bound: number;
-    if (refresh) {
-      this.messages = [];
-      const newest = await this.store.lastMessageId();
-      bound = newest > 0 ? newest + 1 : this.nextId;
-    } else {
-      const oldest = this.messages.findLast((m) => m.role !== RoleType.PULL_DOWN);
-      bound = oldest?.id ?? this.nextId;
-    }
-    const rows = await this.store.getMessagesById(bound, session.id);
-    if (rows.length === 0) return { list: [], hasMore: false };
-    const list: ChatItem[] = [];
-    for (const row of rows) {
-      let item: ChatItem;
-      try {
-        item = ChatItem.fromJson(row);
-      } catch (error) {
-        void Logger.e(`ChatManager: message row ${String(row['id'])} skipped (${describe(error)})`);
-        continue;
-      }
-      // an answer cut off by the end of an earlier visit: it is over, and stored as over
-      if (item.isLoading && !this.isRunning(item.id)) {
-        item.isLoading = false;
-        behind(this.store.updateMessage(item));
-      }
-      list.push(item);
-    }
-    this.messages.push(...list);
-    return { list, hasMore: true };
+  loadMessages(refresh?: boolean): Promise<PageModel> {
+    return loadMessagePage(this, refresh, (id) => this.isRunning(id), 'ChatManager');
   }
 
   private isRunning(id: number): boolean {

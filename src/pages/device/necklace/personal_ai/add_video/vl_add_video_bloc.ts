@@ -1,19 +1,27 @@
-import { action, observable } from 'mobx';
+import { action, observable, reaction, runInAction } from 'mobx';
 
 import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import {
+  breakScreenRecordingApi,
   deleteVideoApi,
   necklaceapiGetDetailApi,
   publishModelApi,
+  savescreenRecordingApi,
+  screenRecordingApi,
   sendModelApi,
   submitAiApi,
   type TrainDetail,
 } from '@/network/api/training_api';
+import {
+  type CameraScreenConfig,
+  CameraTextDelegate,
+} from '@/pages/device/necklace/personal_ai/camera_picker/camera_screen_config';
 import { closeOwnPage } from '@/pages/device/necklace/personal_ai/close_own_page';
 import { readBehaviourList } from '@/pages/device/necklace/personal_ai/train_formats';
+import type { RecordedVideo, VideoCameraController } from '@/platform/camera/video';
 import { type ArgsIn, Nav } from '@/toolkit/navigator';
 import { OnPersonalAIChangeEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
@@ -53,6 +61,19 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
   @observable accessor isInUse = false;
   needRefresh = true;
   private loaded = false;
+  /** The server's recording window, from "necklaceapi/screenRecording". */
+  recordingCode: string | undefined = undefined;
+  cameraController: VideoCameraController | undefined = undefined;
+  recordTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The seconds shown on the camera screen; 0 hides them. */
+  @observable accessor shownSeconds = 0;
+  /** The seconds counted for the video being recorded, sent as "video_time". */
+  videoSeconds = 0;
+  /** Whether the camera records, as its controller last told. */
+  @observable accessor cameraRecording = false;
+  private startPending = false;
+  private unwatchCamera: (() => void) | undefined;
+  private stopCounterReaction: (() => void) | undefined;
 
   override onInit(): void {
     const id: unknown = this.arguments.id;
@@ -222,8 +243,190 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
     if (this.trainDetail) this.trainDetail = { ...this.trainDetail, details: this.videoList };
   }
 
-  /** Starts a recording; the camera is not part of this page yet. */
+  /** Starts a recording; the camera screen is not part of this page yet. */
   openCamera(): void {
-    // recording is added with the training camera
+    // the camera screen is opened here once it is built
+  }
+
+  get necklaceCode(): string | undefined {
+    const code = this.pet?.device?.necklace_code;
+    return code === undefined || code === '' ? undefined : code;
+  }
+
+  /**
+   * The camera screen's configuration. `review` shows the recorded file and gives the uploaded address, or
+   * nothing when the owner left without saving.
+   */
+  cameraConfig(review: (video: RecordedVideo) => Promise<string | undefined>): CameraScreenConfig {
+    return {
+      enableRecording: true,
+      onlyEnableRecording: true,
+      enableTapRecording: true,
+      enableAudio: false,
+      maxRecordingDuration: 90_000,
+      minRecordingDuration: 20_000,
+      texts: new CameraTextDelegate(),
+      resolution: 'high',
+      preferredLens: 'back',
+      initialFlashMode: 'off',
+      previewHook: (controller) => {
+        this.watchCamera(controller);
+      },
+      onCameraError: (error) => {
+        Logger.warn(`training camera error: ${String(error)}`);
+        this.handleError();
+      },
+      onTooShort: () => {
+        vlToast('最少录制20秒');
+        this.handleError();
+      },
+      onFileCaptured: (video) => {
+        void this.onFileCaptured(video, review);
+        return true;
+      },
+    };
+  }
+
+  /** Follows the camera's recording state: a start opens the window and the counter, a stop ends them. */
+  watchCamera(controller: VideoCameraController): void {
+    if (controller === this.cameraController && this.unwatchCamera) return;
+    this.unwatchCamera?.();
+    this.cameraController = controller;
+    const sync = () => {
+      runInAction(() => (this.cameraRecording = controller.isRecordingVideo));
+    };
+    this.unwatchCamera = controller.subscribe(sync);
+    this.stopCounterReaction ??= reaction(
+      () => this.cameraRecording,
+      (recording) => {
+        if (recording) void this.onRecordingStarted();
+        else this.onRecordingStopped();
+      },
+    );
+    sync();
+  }
+
+  /** The camera screen closed: the counter stops; its reference stays, so the next recording closes the window. */
+  cameraClosed(): void {
+    if (this.recordTimer !== undefined) clearInterval(this.recordTimer);
+    this.unwatchCamera?.();
+    this.unwatchCamera = undefined;
+    this.stopCounterReaction?.();
+    this.stopCounterReaction = undefined;
+    runInAction(() => (this.cameraRecording = false));
+  }
+
+  private async onRecordingStarted(): Promise<void> {
+    if (this.recordTimer !== undefined) {
+      // a counter left over from an earlier screen: its window is closed first
+      this.onRecordingStopped();
+    }
+    if (this.startPending) return;
+    this.startPending = true;
+    const open = await this.handleStart();
+    this.startPending = false;
+    if (!open) return;
+    if (!this.cameraRecording) {
+      // stopped while the window was being opened
+      void this.handleStop();
+      return;
+    }
+    runInAction(() => (this.shownSeconds = 0));
+    this.videoSeconds = 0;
+    this.recordTimer = setInterval(() => {
+      this.videoSeconds += 1;
+      runInAction(() => (this.shownSeconds += 1));
+    }, 1000);
+  }
+
+  private onRecordingStopped(): void {
+    if (this.recordTimer === undefined) return;
+    clearInterval(this.recordTimer);
+    this.recordTimer = undefined;
+    runInAction(() => (this.shownSeconds = 0));
+    // after the camera's own outcome (a too-short recording breaks the window off first)
+    setTimeout(() => void this.handleStop(), 0);
+  }
+
+  /** Opens the server's recording window; true when it is open. */
+  async handleStart(): Promise<boolean> {
+    const necklaceCode = this.necklaceCode;
+    if (necklaceCode === undefined) return false;
+    const reply = await screenRecordingApi({ necklaceCode, id: this.id });
+    if (reply.code === 1 && reply.data !== undefined) {
+      this.recordingCode = reply.data.code;
+      return true;
+    }
+    Loading.error(reply.msg);
+    if (this.cameraController?.isRecordingVideo) {
+      void this.cameraController.stopVideoRecording().catch((e: unknown) => {
+        Logger.warn(`stopping a recording without a window failed: ${String(e)}`);
+      });
+    }
+    return false;
+  }
+
+  /** Closes the window after a normal stop; a refused close deletes its recording. */
+  async handleStop(): Promise<void> {
+    const code = this.recordingCode;
+    const necklaceCode = this.necklaceCode;
+    if (code === undefined || necklaceCode === undefined) return;
+    const reply = await breakScreenRecordingApi({ code, necklaceCode, status: true });
+    if (reply.code === 1) return;
+    await deleteVideoApi({ id: code });
+    Loading.error(reply.msg);
+    if (this.recordingCode === code) this.recordingCode = undefined;
+  }
+
+  /** Breaks the window off and deletes its recording. */
+  handleError(): void {
+    const code = this.recordingCode;
+    if (code === undefined) return;
+    void breakScreenRecordingApi({ code, necklaceCode: this.necklaceCode ?? '', status: false });
+    void deleteVideoApi({ id: code });
+    this.recordingCode = undefined;
+  }
+
+  /** Saves the uploaded video against the window. */
+  async handleSave(url: string, seconds: number): Promise<void> {
+    const code = this.recordingCode;
+    if (code === undefined) {
+      Loading.error('录制已失效，请重新录制');
+      return;
+    }
+    Loading.show('保存中...');
+    const reply = await savescreenRecordingApi({ code, url, video_time: seconds });
+    Loading.hide();
+    if (reply.code !== 1) {
+      Loading.error(reply.msg);
+      return;
+    }
+    if (this.recordingCode === code) this.recordingCode = undefined;
+    void DialogX.to.showGradientDialog(
+      () => {
+        this.needRefresh = true;
+        Nav.handleBack();
+      },
+      '提示',
+      { message: '上传成功，离新的个人AI宠物更近一步啦！', confirmText: '继续录制', showCancel: false },
+    );
+  }
+
+  private async onFileCaptured(
+    video: RecordedVideo,
+    review: (video: RecordedVideo) => Promise<string | undefined>,
+  ): Promise<void> {
+    const seconds = this.videoSeconds;
+    try {
+      const url = await review(video);
+      if (typeof url === 'string') void this.handleSave(url, seconds);
+    } finally {
+      void this.cameraController?.resumePreview().catch(() => undefined);
+    }
+  }
+
+  override onClose(): void {
+    this.cameraClosed();
+    super.onClose();
   }
 }

@@ -1,0 +1,104 @@
+import { requestsTo } from '@tests/login_support';
+import { until } from '@tests/real_time';
+import { startServices } from '@tests/services';
+import { withStandInServer } from '@tests/stand_in';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/model/user_model';
+import { UserPetModel } from '@/model/user_pet_model';
+import { config } from '@/resources/config';
+
+import { PetDoctorBloc } from './pet_doctor_bloc';
+
+const ctx = withStandInServer();
+const TIPS = 'healthtipsapi/getHealthtips';
+
+async function signIn(mobile = '13800000000'): Promise<void> {
+  const reply = await fetch(`${ctx.server.url}/__control/session`, {
+    method: 'POST',
+    body: JSON.stringify({ mobile }),
+  });
+  const { token, userId } = (await reply.json()) as { token: string; userId: number };
+  const { users } = await startServices(token);
+  users.saveUserInfo(UserModel.fromJson({ id: userId, token }));
+}
+
+const pet = (id: number, kind: string, birthday?: string) =>
+  UserPetModel.fromJson({ id, name: `p${id}`, pet_type_text: kind, ...(birthday ? { birthday } : {}) });
+const titles = (b: PetDoctorBloc) => b.tipList.map((t) => t.title);
+
+beforeEach(() => {
+  ctx.server.reset();
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 10), shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the pet-doctor tab's controller", () => {
+  it('signed out: pet id 0, band 0–1, the week card with the word null for the token', async () => {
+    await startServices();
+    const b = new PetDoctorBloc();
+    b.onInit();
+    await until(() => expect(b.tipList.length).toBe(3));
+    expect(b.agesList.map((a) => a.text)).toEqual(['0~1岁', '1~6岁']);
+    expect(requestsTo(ctx.server, TIPS)[0]?.query).toEqual({ petId: '0', tipsType: '1', minAge: '0', maxAge: '1' });
+    expect(b.tipList[0]?.link).toMatch(/\/consultation\/#\/careAdvice\?token=null&pid=0&week=\d+$/);
+    b.onClose();
+  });
+
+  it('a cat of 5 months: cat bands and the week card first; band 1–6 drops the card, 0–1 brings it back', async () => {
+    await signIn();
+    const b = new PetDoctorBloc();
+    b.selectedPet = pet(101, '猫咪', '2026-01-15');
+    b.getPetAgeAr();
+    await until(() => expect(titles(b)[0]).toBe('第22周成长卡'));
+    expect(b.agesList.map((a) => a.text)).toEqual(['0~1岁', '1~6岁', '6~10岁', '10岁以上']);
+    expect(b.tipList[0]?.link).toMatch(/careAdvice\?token=[^&]+&pid=101&week=22$/);
+    b.chooseAges(b.agesList[1] ?? b.currentAges);
+    await until(() => expect(titles(b)).toEqual(['1~6岁猫咪的驱虫', '1~6岁猫咪的疫苗']));
+    b.chooseAges(b.agesList[0] ?? b.currentAges);
+    await until(() => expect(titles(b)[0]).toBe('第22周成长卡'));
+  });
+
+  it('a late reply for the previous pet is dropped: the last asked wins', async () => {
+    await signIn();
+    const b = new PetDoctorBloc();
+    ctx.server.inject(TIPS, { delayMs: 300, times: 1 });
+    b.selectedPet = pet(101, '猫咪', '2019-05-01');
+    const first = b.getTip();
+    b.selectedPet = pet(102, '狗狗', '2017-03-01');
+    b.getPetAgeAr();
+    await until(() => expect(titles(b)).toEqual(['8岁以上狗狗的驱虫', '8岁以上狗狗的疫苗']));
+    await first;
+    expect(titles(b)).toEqual(['8岁以上狗狗的驱虫', '8岁以上狗狗的疫苗']);
+  });
+
+  it('type-1 banners; an empty list gives the one fallback banner; a failure keeps what was shown', async () => {
+    await startServices();
+    const b = new PetDoctorBloc();
+    await b.getBanner();
+    expect(b.banners.map((x) => x.id)).toEqual([1, 2]);
+    ctx.server.inject('Banner/getBanners', { body: '{"code":0,"msg":"忙","data":null}', times: 1 });
+    await b.getBanner();
+    expect(b.banners.map((x) => x.id)).toEqual([1, 2]);
+    ctx.server.inject('Banner/getBanners', { body: '{"code":1,"msg":"","data":[]}', times: 1 });
+    await b.getBanner();
+    expect(b.banners.map((x) => [x.id, x.image, x.link])).toEqual([[0, config.doctorFallbackBanner, '']]);
+    expect(config.doctorFallbackBanner).toMatch(/doctor_banner\.svg$/);
+  });
+
+  it.each([
+    [-20, 0],
+    [0, 0],
+    [41, 0.5],
+    [82, 1],
+    [500, 1],
+  ])('scrolled %i px with a 28 px status bar: opacity %d', async (pixels, opacity) => {
+    await startServices();
+    const b = new PetDoctorBloc();
+    b.setStatusBarHeight(28);
+    b.onScroll(pixels);
+    expect(b.appBarOpacity).toBe(opacity);
+  });
+});
