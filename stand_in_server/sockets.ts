@@ -9,11 +9,15 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
+import { postGroupMessage, robotAnswer } from './api/chat';
 import { petStore } from './api/pet_store';
 import type { ServerState } from './state';
 
 export const LIVE_PATH = '/ws/cd';
 export const DICTATION_PATH = '/v2/iat';
+export const GROUP_CHAT_PATH = '/ws/group_chat';
+/** How long a robot takes to answer a group message. */
+export const ROBOT_ANSWER_MS = 1000;
 
 export interface DictationCredentials {
   apiKey: string;
@@ -245,6 +249,10 @@ export class StandInSockets {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Map<string, Set<WebSocket>>();
   private readonly liveCodes = new WeakMap<WebSocket, string>();
+  /** Robot answers still to come (a reset drops them: they belong to the state before it). */
+  private readonly answers = new Set<ReturnType<typeof setTimeout>>();
+  /** The user each group-chat socket signed in as. */
+  private readonly groupUsers = new WeakMap<WebSocket, number>();
   private readonly refused = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private readonly getState: () => ServerState;
@@ -310,6 +318,7 @@ export class StandInSockets {
 
   reset(): void {
     this.drop();
+    this.dropAnswers();
     this.refused.clear();
     this.dictationCredentials = { ...this.defaults };
     this.dictationMode = 'normal';
@@ -319,6 +328,7 @@ export class StandInSockets {
 
   close(): void {
     this.drop();
+    this.dropAnswers();
     for (const t of this.timers) clearInterval(t);
     this.timers.clear();
   }
@@ -326,7 +336,7 @@ export class StandInSockets {
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
-    if (path !== LIVE_PATH && path !== DICTATION_PATH) {
+    if (path !== LIVE_PATH && path !== DICTATION_PATH && path !== GROUP_CHAT_PATH) {
       this.log(`[ws] ${path} not found`);
       reject(socket, 404, 'Not Found');
       return;
@@ -337,7 +347,11 @@ export class StandInSockets {
       return;
     }
     let start: (ws: WebSocket) => void;
-    if (path === LIVE_PATH) {
+    if (path === GROUP_CHAT_PATH) {
+      start = (ws) => {
+        this.startGroupChat(ws);
+      };
+    } else if (path === LIVE_PATH) {
       const refusal = this.checkLive(url.searchParams);
       if (refusal) {
         this.log(`[ws] ${path} refused: ${refusal}`);
@@ -385,6 +399,66 @@ export class StandInSockets {
     if (device.repeater_code !== query.get('repeaterCode')) return 'unknown gateway';
     if (!pets.visiblePet(user.id, device.pet_id)) return 'not your pet';
     return undefined;
+  }
+
+  /**
+   * The first frame must sign in ({"type":"auth","token"}), else the socket is closed. Then each message map
+   * is sent as the signed-in user (its "userId" is not read) to the group's people, the sender too, and the
+   * group's robot answers a second later.
+   */
+  private startGroupChat(ws: WebSocket): void {
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const text = Buffer.from(data as Buffer).toString('utf8');
+      if (text === 'heartbeat') {
+        ws.send(JSON.stringify({ type: 'heartbeat' }));
+        return;
+      }
+      let frame: unknown;
+      try {
+        frame = JSON.parse(text);
+      } catch {
+        frame = undefined;
+      }
+      const map = typeof frame === 'object' && frame !== null ? (frame as Record<string, unknown>) : {};
+      const userId = this.groupUsers.get(ws);
+      if (userId === undefined) {
+        const user =
+          map['type'] === 'auth'
+            ? this.getState().userByToken(typeof map['token'] === 'string' ? map['token'] : '')
+            : undefined;
+        if (!user) {
+          this.log(`[ws] ${GROUP_CHAT_PATH} refused: not signed in`);
+          ws.close(4001, 'unauthorized');
+          return;
+        }
+        this.groupUsers.set(ws, user.id);
+        return;
+      }
+      const posted = postGroupMessage(this.getState(), userId, map['groupId'], map['message']);
+      if (!posted) return;
+      this.deliver(posted.people, posted.row);
+      const groupId = posted.row['group_id'] as number;
+      const timer = setTimeout(() => {
+        this.answers.delete(timer);
+        const answer = robotAnswer(this.getState(), groupId, String(map['message']));
+        if (answer) this.deliver(posted.people, answer);
+      }, ROBOT_ANSWER_MS);
+      this.answers.add(timer);
+    });
+  }
+
+  private dropAnswers(): void {
+    for (const t of this.answers) clearTimeout(t);
+    this.answers.clear();
+  }
+
+  private deliver(people: readonly number[], row: Record<string, unknown>): void {
+    for (const ws of this.open.get(GROUP_CHAT_PATH) ?? []) {
+      const user = this.groupUsers.get(ws);
+      if (ws.readyState === ws.OPEN && user !== undefined && people.includes(user))
+        ws.send(JSON.stringify({ type: 'message', data: row }));
+    }
   }
 
   private startLive(ws: WebSocket, necklaceCode: string): void {

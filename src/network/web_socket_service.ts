@@ -23,6 +23,8 @@ export interface WebSocketServiceOptions {
   url: string;
   onMessage?: (message: SocketMessage) => void;
   onClosed?: () => void;
+  /** Runs on each socket's opening, before anything else is sent on it (e.g. a sign-in frame). */
+  onOpen?: (send: (text: string) => void) => void;
 }
 
 function debugPrint(line: string): void {
@@ -38,6 +40,7 @@ export class WebSocketService {
   isManualClose = false;
   onMessage: ((message: SocketMessage) => void) | undefined;
   onClosed: (() => void) | undefined;
+  onOpen: ((send: (text: string) => void) => void) | undefined;
   reconnectCount = 0;
   /** A heartbeat went out and nothing has been heard since. */
   private awaitingAnswer = false;
@@ -45,10 +48,18 @@ export class WebSocketService {
   private dropCurrent: (() => void) | undefined;
   private unwatch: (() => void) | undefined;
 
-  constructor({ url, onMessage, onClosed }: WebSocketServiceOptions) {
+  constructor({ url, onMessage, onClosed, onOpen }: WebSocketServiceOptions) {
     this.url = url;
     this.onMessage = onMessage;
     this.onClosed = onClosed;
+    this.onOpen = onOpen;
+  }
+
+  /** Sends the text on the open socket; false when it is not open. */
+  send(text: string): boolean {
+    if (!this.isConnected || this.channel?.readyState !== SOCKET_OPEN) return false;
+    this.channel.send(text);
+    return true;
   }
 
   /** Opens the socket; a reconnection keeps the retry count while the socket is down. */
@@ -82,6 +93,12 @@ export class WebSocketService {
       detachAndClose(channel);
       drop('heartbeat unanswered');
     };
+    if (this.onOpen) {
+      const onOpen = this.onOpen;
+      channel.onopen = () => {
+        onOpen((text) => channel.send(text));
+      };
+    }
     channel.onmessage = (event) => {
       this.awaitingAnswer = false;
       if (reconnected) {

@@ -1,4 +1,5 @@
 /** The app-wide events of the foundation. */
+import type { ChatItemModel } from '@/model/group_chat_model';
 import type { MomentReplayModel } from '@/model/moment_data';
 import type { UserModel } from '@/model/user_model';
 import type { UserPetModel } from '@/model/user_pet_model';
@@ -144,3 +145,13 @@ export class OnAnswerFinishChangeEvent {}
 
 /** A personal-AI training changed on the server (a model put to use, videos submitted). */
 export class OnPersonalAIChangeEvent {}
+
+/** A group message arrived over the live connection (already stored). */
+export class OnNewGroupMessageEvent {
+  readonly groupId: number;
+  readonly message: ChatItemModel;
+  constructor(groupId: number, message: ChatItemModel) {
+    this.groupId = groupId;
+    this.message = message;
+  }
+}

@@ -1,7 +1,7 @@
 /** The assistant's saved turns, the tree hole, the pet doctor's tips, banners and group chats with robots. */
 import { fail, ok } from '../envelope';
 import { fixture, type Json, type ServerState } from '../state';
-import { intParam, nowSeconds, pageOf, textParam } from './helpers';
+import { intParam, nowSeconds, textParam } from './helpers';
 import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
@@ -13,16 +13,125 @@ interface Chat {
   treehole: Json[];
   groups: Json[];
   messages: Json[];
+  nextMember: number;
 }
 
+/** Robot ids stay apart from user ids: a message's sender is told by "bind_id" alone. */
+const ROBOT_TIME = 1_704_067_200;
 const ROBOTS = [
-  { id: 1, name: '宠物医生', avatar: '/static/images/robot_doctor.svg', description: '解答健康问题', type: 2 },
-  { id: 2, name: '训练师', avatar: '/static/images/robot_trainer.svg', description: '行为训练建议', type: 2 },
-  { id: 3, name: '营养师', avatar: '/static/images/robot_food.svg', description: '饮食与营养', type: 2 },
+  { id: 9001, name: '宠物医生', avatar: '/static/images/robot_doctor.svg', describe: '解答健康问题' },
+  { id: 9002, name: '训练师', avatar: '/static/images/robot_trainer.svg', describe: '行为训练建议' },
+  { id: 9003, name: '营养师', avatar: '/static/images/robot_food.svg', describe: '饮食与营养' },
+].map((r) => ({ ...r, type: '2', createtime: ROBOT_TIME, updatetime: ROBOT_TIME, type_text: '机器人' }));
+
+/** A member record of a group: a user ("1") or a robot ("2") bound by its id. */
+interface GroupMember {
+  id: number;
+  bind_id: number;
+  type: '1' | '2';
+  bind_pet_id: number | null;
+  createtime: number;
+  updatetime: number;
+}
+
+const DEMO_TALK = [
+  '今天带豆豆去打疫苗了',
+  '疫苗后要注意什么？',
+  '接种后24小时内不要洗澡，注意观察精神和食欲。',
+  '好的，它现在精神不错',
+  '晚上喂点软一点的食物',
+  '可以适量喂些温水泡软的狗粮。',
 ];
 
+/** The demo group of user 1 with user 2 and two robots, over 20 messages. */
+function seedDemo(c: Chat): void {
+  const start = 1_767_000_000;
+  c.groups.push({
+    id: 1,
+    user_id: 1,
+    pet_id: 101,
+    name: '家人',
+    createtime: start,
+    updatetime: start,
+    members: [
+      { id: 1, bind_id: 1, type: '1', bind_pet_id: 101, createtime: start, updatetime: start },
+      { id: 2, bind_id: 2, type: '1', bind_pet_id: null, createtime: start, updatetime: start },
+      { id: 3, bind_id: 9001, type: '2', bind_pet_id: null, createtime: start, updatetime: start },
+      { id: 4, bind_id: 9002, type: '2', bind_pet_id: null, createtime: start, updatetime: start },
+    ] satisfies GroupMember[],
+  });
+  for (let i = 0; i < 24; i++) {
+    const robot = i % 3 === 2;
+    c.messages.push({
+      id: c.nextId++,
+      group_id: 1,
+      bind_id: robot ? 9001 + (i % 2) : 1 + (i % 2),
+      type: robot ? '2' : '1',
+      content: DEMO_TALK[i % DEMO_TALK.length] ?? '',
+      createtime: start + i * 600,
+    });
+  }
+  c.nextMember = 5;
+}
+
+/** A text sent into a group by one of its people: the stored history row and the people to deliver it to. */
+export function postGroupMessage(
+  state: ServerState,
+  userId: number,
+  groupId: unknown,
+  text: unknown,
+): { row: Json; people: number[] } | undefined {
+  const c = chat(state);
+  const g = c.groups.find((x) => x['id'] === groupId);
+  if (!g || typeof text !== 'string' || text === '') return undefined;
+  const members = g['members'] as GroupMember[];
+  if (!members.some((m) => m.type === '1' && m.bind_id === userId)) return undefined;
+  const row = groupRow(state, c, groupId as number, userId, '1', text);
+  return { row, people: members.filter((m) => m.type === '1').map((m) => m.bind_id) };
+}
+
+/** The first robot of the group answers the text (undefined when the group has none). */
+export function robotAnswer(state: ServerState, groupId: number, text: string): Json | undefined {
+  const c = chat(state);
+  const g = c.groups.find((x) => x['id'] === groupId);
+  const robot = (g?.['members'] as GroupMember[] | undefined)?.find((m) => m.type === '2');
+  if (!robot) return undefined;
+  const name = ROBOTS.find((r) => r.id === robot.bind_id)?.name ?? '助手';
+  return groupRow(
+    state,
+    c,
+    groupId,
+    robot.bind_id,
+    '2',
+    `${name}收到：“${text.slice(0, 40)}”，建议多观察宠物的精神和食欲。`,
+  );
+}
+
+function groupRow(
+  state: ServerState,
+  c: Chat,
+  groupId: number,
+  bindId: number,
+  type: '1' | '2',
+  content: string,
+): Json {
+  const stored = { id: c.nextId++, group_id: groupId, bind_id: bindId, type, content, createtime: nowSeconds() };
+  c.messages.push(stored);
+  const r = type === '2' ? ROBOTS.find((x) => x.id === bindId) : undefined;
+  const u = type === '1' ? state.users.find((x) => x.id === bindId) : undefined;
+  return {
+    ...stored,
+    name: r?.name ?? u?.['nickname'] ?? '',
+    avatar: r?.avatar ?? u?.['avatar'] ?? '',
+  };
+}
+
 const chat = (state: ServerState): Chat =>
-  state.area('chat', () => ({ nextId: 1, talks: [], treehole: [], groups: [], messages: [], visits: new Map() }));
+  state.area('chat', () => {
+    const c: Chat = { nextId: 1, talks: [], treehole: [], groups: [], messages: [], visits: new Map(), nextMember: 1 };
+    seedDemo(c);
+    return c;
+  });
 
 /** Seconds a consultation is handled for after a visit of its page. */
 const HANDLING_S = 125;
@@ -143,19 +252,51 @@ export function registerChat(api: ApiRegistry): void {
 
   api.get('Chatgroupapi/getAllRobots', () => ok(ROBOTS), true);
 
+  const membersOf = (g: Json) => g['members'] as GroupMember[];
+  const isMember = (g: Json, userId: number | undefined) =>
+    membersOf(g).some((m) => m.type === '1' && m.bind_id === userId);
+  /** The group when the signed-in user is one of its people. */
+  const myGroup = (req: ApiRequest) => {
+    const g = chat(req.state).groups.find((x) => x['id'] === intParam(req, 'groupId'));
+    return g && isMember(g, req.user?.id) ? g : undefined;
+  };
+  const member = (c: Chat, bindId: number, type: '1' | '2'): GroupMember => {
+    const now = nowSeconds();
+    return { id: c.nextMember++, bind_id: bindId, type, bind_pet_id: null, createtime: now, updatetime: now };
+  };
+  /** A history row as the list and the room read it. */
+  const historyRow = (state: ServerState, m: Json) => {
+    const bound = boundOf(state, m['type'] as string, m['bind_id'] as number);
+    return { ...m, name: bound.name, avatar: bound.avatar };
+  };
+  const boundOf = (state: ServerState, type: string, bindId: number) => {
+    if (type === '2') {
+      const r = ROBOTS.find((x) => x.id === bindId);
+      return { name: r?.name ?? '', avatar: r?.avatar ?? '' };
+    }
+    const u = state.users.find((x) => x.id === bindId);
+    return { name: (u?.['nickname'] as string | undefined) ?? '', avatar: (u?.['avatar'] as string | undefined) ?? '' };
+  };
+
   api.post(
     'Chatgroupapi/createChatGroup',
     (req) => {
       const c = chat(req.state);
+      const userId = req.user?.id ?? 0;
       const robotIds = (textParam(req, 'robotIds') ?? '').split(',').filter(Boolean).map(Number);
       const id = c.nextId++;
+      const now = nowSeconds();
       c.groups.push({
         id,
-        user_id: req.user?.id,
+        user_id: userId,
         pet_id: intParam(req, 'petId'),
         name: '我的群聊',
-        members: [{ id: req.user?.id, type: 1 }, ...robotIds.map((r) => ({ id: r, type: 2 }))],
-        createtime: nowSeconds(),
+        createtime: now,
+        updatetime: now,
+        members: [
+          member(c, userId, '1'),
+          ...robotIds.filter((r) => ROBOTS.some((x) => x.id === r)).map((r) => member(c, r, '2')),
+        ],
       });
       return ok({ id, groupId: id }, '创建成功');
     },
@@ -164,45 +305,66 @@ export function registerChat(api: ApiRegistry): void {
 
   api.get(
     'Chatgroupapi/searchChatgroupList',
-    (req) => ok(chat(req.state).groups.filter((g) => g['user_id'] === req.user?.id)),
+    (req) =>
+      ok(
+        chat(req.state)
+          .groups.filter((g) => isMember(g, req.user?.id))
+          .map((g) => {
+            const { members: _members, ...group } = g;
+            const last = chat(req.state)
+              .messages.filter((m) => m['group_id'] === g['id'])
+              .at(-1);
+            return { ...group, lastMessage: last ? historyRow(req.state, last) : null };
+          }),
+      ),
     true,
   );
-
-  const groupOf = (state: ServerState, id: number | undefined) => chat(state).groups.find((g) => g['id'] === id);
 
   api.get(
     'Chatgroupapi/searchHistory',
     (req) => {
-      const groupId = intParam(req, 'groupId');
-      const rows = chat(req.state).messages.filter((m) => m['group_id'] === groupId);
-      return ok(pageOf(req, rows.reverse(), 20));
+      const g = myGroup(req);
+      if (!g) return fail('群聊不存在');
+      const searchId = intParam(req, 'searchId') ?? 0;
+      const limit = Math.min(Math.max(intParam(req, 'limit') ?? 20, 1), 50);
+      const rows = chat(req.state)
+        .messages.filter((m) => m['group_id'] === g['id'] && (searchId <= 0 || (m['id'] as number) < searchId))
+        .reverse()
+        .slice(0, limit);
+      return ok(rows.map((m) => historyRow(req.state, m)));
     },
     true,
   );
 
   api.get(
     'Chatgroupapi/searchLastData',
-    (req) =>
-      ok(
-        chat(req.state)
-          .messages.filter((m) => m['group_id'] === intParam(req, 'groupId'))
-          .at(-1) ?? null,
-      ),
+    (req) => {
+      const g = myGroup(req);
+      if (!g) return fail('群聊不存在');
+      const last = chat(req.state)
+        .messages.filter((m) => m['group_id'] === g['id'])
+        .at(-1);
+      return ok(last ? historyRow(req.state, last) : {});
+    },
     true,
   );
 
   api.get(
     'Chatgroupapi/searchChatGroupMember',
     (req) => {
-      const g = groupOf(req.state, intParam(req, 'groupId'));
+      const g = myGroup(req);
       if (!g) return fail('群聊不存在');
-      const members = g['members'] as { id: number; type: number }[];
       return ok(
-        members.map((m) => {
-          if (m.type === 2) return { ...ROBOTS.find((r) => r.id === m.id), type: 2 };
-          const u = req.state.users.find((x) => x.id === m.id);
-          return { id: m.id, name: u?.['nickname'] ?? '', avatar: u?.['avatar'] ?? '', type: 1 };
-        }),
+        membersOf(g).map((m) => ({
+          id: m.id,
+          group_id: g['id'],
+          type: m.type,
+          bind_member: boundOf(req.state, m.type, m.bind_id),
+          bind_id: m.bind_id,
+          bind_pet_id: m.bind_pet_id,
+          createtime: m.createtime,
+          updatetime: m.updatetime,
+        })),
       );
     },
     true,
@@ -211,11 +373,14 @@ export function registerChat(api: ApiRegistry): void {
   api.post(
     'Chatgroupapi/addMemberToGroup',
     (req) => {
-      const g = groupOf(req.state, intParam(req, 'groupId'));
+      const g = myGroup(req);
       if (!g) return fail('群聊不存在');
-      const members = g['members'] as { id: number; type: number }[];
-      for (const id of (textParam(req, 'userIds') ?? '').split(',').filter(Boolean).map(Number))
-        if (!members.some((m) => m.id === id && m.type === 1)) members.push({ id, type: 1 });
+      if (g['user_id'] !== req.user?.id) return fail('只有群主可以添加成员');
+      const c = chat(req.state);
+      const ids = (textParam(req, 'userIds') ?? '').split(',').filter(Boolean).map(Number);
+      if (ids.some((id) => !req.state.users.some((u) => u.id === id))) return fail('用户不存在');
+      for (const id of ids)
+        if (!membersOf(g).some((m) => m.type === '1' && m.bind_id === id)) membersOf(g).push(member(c, id, '1'));
       return ok(null, '添加成功');
     },
     true,
@@ -224,10 +389,14 @@ export function registerChat(api: ApiRegistry): void {
   api.post(
     'Chatgroupapi/delMember',
     (req) => {
-      const g = groupOf(req.state, intParam(req, 'groupId'));
+      const g = myGroup(req);
       if (!g) return fail('群聊不存在');
+      if (g['user_id'] !== req.user?.id) return fail('只有群主可以删除成员');
       const memberId = intParam(req, 'memberId');
-      g['members'] = (g['members'] as { id: number }[]).filter((m) => m.id !== memberId);
+      const target = membersOf(g).find((m) => m.id === memberId);
+      if (!target) return fail('成员不存在');
+      if (target.type === '1' && target.bind_id === req.user?.id) return fail('不能删除群主');
+      g['members'] = membersOf(g).filter((m) => m.id !== memberId);
       return ok(null, '删除成功');
     },
     true,

@@ -83,10 +83,14 @@ export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {})
 export const createChatGroupApi = (petId: number, robotIds: string) =>
   postRequest('Chatgroupapi/createChatGroup', { petId, userIds: '', robotIds });
 
-export const getChatgroupListApi = () => getRequest('Chatgroupapi/searchChatgroupList', {});
+/** Rows of a group list reply, each read by its record. */
+const rowList = v.array(v.unknown());
 
+export const getChatgroupListApi = () => getRequest('Chatgroupapi/searchChatgroupList', {}, rowList);
+
+/** At most 20 history rows with ids below `searchId` (the newest when 0), newest first. */
 export const getChatgroupMessageApi = (groupId: number, searchId: number) =>
-  getRequest('Chatgroupapi/searchHistory', { groupId, searchId, condition: 0, limit: 20 });
+  getRequest('Chatgroupapi/searchHistory', { groupId, searchId, condition: 0, limit: 20 }, rowList);
 
 export const getLoastChatgroupMessageApi = (groupId: IntId) =>
   withIntId('getLoastChatgroupMessageApi', 'groupId', groupId, (id) =>
@@ -95,7 +99,7 @@ export const getLoastChatgroupMessageApi = (groupId: IntId) =>
 
 export const getChatGroupMemberApi = (groupId: IntId) =>
   withIntId('getChatGroupMemberApi', 'groupId', groupId, (id) =>
-    getRequest('Chatgroupapi/searchChatGroupMember?groupId=' + id, {}),
+    getRequest('Chatgroupapi/searchChatGroupMember?groupId=' + id, {}, rowList),
   );
 
 export const addMemberToGroupApi = (groupId: number, userIds: string) =>

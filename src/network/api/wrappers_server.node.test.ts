@@ -17,6 +17,8 @@ const needsEarlierStep = new Set([
   'savaShareApi',
   'updateTalkApi',
   'getConsultationDetailApi',
+  'getChatgroupMessageApi',
+  'getLoastChatgroupMessageApi',
   'getChatGroupMemberApi',
   'addMemberToGroupApi',
   'deleteGroupMemberApi',
