@@ -86,7 +86,7 @@ export class SKUModel {
 
 export const spuSchema = z.object({ id: int, name: text, skudetail: text });
 
-/** A specification group of a service; carried, not shown. */
+/** A group of a service's options (its 规格); carried, not shown. */
 export class SPUModel {
   readonly id!: number;
   readonly name!: string;
