@@ -19,7 +19,7 @@ export function LoadingIndicator() {
       {d.provider.isAssetsEmpty ? (
         <span className={s['empty']}>{d.textDelegate.emptyList}</span>
       ) : (
-        <div className={s['spinner']} style={{ width: size, height: size }} role="progressbar" />
+        <div className={s['spinner']} style={{ width: size, height: size }} role="progressbar" aria-label="加载中" />
       )}
     </div>
   );

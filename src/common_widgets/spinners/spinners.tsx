@@ -10,6 +10,7 @@ function rayed(kind: 'ticks' | 'lines', count: number, period: number) {
         className={`${styles['box']} ${styles[kind]}`}
         style={{ width: size, height: size, color }}
         role="progressbar"
+        aria-label="加载中"
         data-testid={testId ?? `${kind}-spinner`}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -41,6 +42,7 @@ export function TwoDotsSpinner({
       className={`${styles['box']} ${styles['twoDots']}`}
       style={{ width: size, height: size }}
       role="progressbar"
+      aria-label="加载中"
       data-testid={testId}
     >
       <span style={{ background: colors[0] }} />

@@ -36,6 +36,7 @@ export function RingSpinner({
       className={`${styles['box']} ${styles['ring']}`}
       style={{ width: size, height: size, borderWidth: lineWidth, color }}
       role="progressbar"
+      aria-label="加载中"
       data-testid={testId}
     />
   );
