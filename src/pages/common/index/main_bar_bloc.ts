@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { setSystemUiStyle, transparentBars } from '@/platform/status_bar';
 import { UserService } from '@/service/user_service';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { ChangeAppBarEvent, OnAppBarChangeEvent } from '@/utils/app_events';
@@ -70,7 +71,10 @@ export class MainBarBloc extends BaseBloc {
     if (index === this.barSelectIndex || index < 0 || index >= TAB_COUNT) return true;
     this.stackController.jumpTo(index);
     this.barSelectIndex = index;
-    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    // what the tabs start and stop on a change (polls, players, requests) waits for the new tab's first paint
+    afterPaint(() => {
+      EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    });
     return true;
   }
 
