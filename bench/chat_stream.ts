@@ -3,12 +3,13 @@
 // same pieces to one text node. For each: the longest frame and the frames over 50 ms during the stream, the
 // main-thread work per second in each quarter of the stream and last ÷ first, and the first piece to paint.
 // Goals: no frame over 50 ms; last ÷ first at most 1.5 (work per piece does not grow with the answer).
-// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4]
+// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4 --port 4210]
 import path from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
 
 import { acceptedPrivacy, buildApp, device, launch, ms, scratch, startServer, table, throttle } from './perf/lib.mjs';
+import { mapProfile } from './perf/source_profile.mjs';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -19,12 +20,14 @@ const option = (name: string, fallback: number): number => {
 const PIECES = option('pieces', 2000);
 const RATE = option('rate', 50);
 const CPU = option('cpu', 4);
+const PORT = option('port', Number(process.env['BENCH_PORT'] ?? 0) || 0); // 0: a free port
 const clone = process.cwd();
 
 process.env['VITE_DEBUG'] = '1'; // the build opens routes by name (window.__openRoute)
 const work = scratch();
-const dist = buildApp(clone, path.join(work, 'dist'));
-const server = await startServer(clone, dist);
+// a profile names the sources: the build keeps its source maps then
+const dist = buildApp(clone, path.join(work, 'dist'), { sourcemap: !!process.env['PROFILE'] });
+const server = await startServer(clone, dist, PORT);
 const browser = await launch(clone);
 
 interface Result {
@@ -178,7 +181,7 @@ async function runApp(): Promise<Result> {
   if (process.env['PROFILE']) {
     const { profile } = await cdp.send('Profiler.stop');
     const { writeFileSync } = await import('node:fs');
-    writeFileSync(process.env['PROFILE'], JSON.stringify(profile));
+    writeFileSync(process.env['PROFILE'], JSON.stringify(mapProfile(profile, dist)));
   }
   await context.close();
   return result;

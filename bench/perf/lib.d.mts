@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwrig
 
 export function scratch(): string;
 export function buildApp(clone: string, out: string, options?: { sourcemap?: boolean }): string;
+export function buildShell(clone: string, work: string, out: string, options?: { sourcemap?: boolean }): string;
 export function startServer(
   clone: string,
   dir: string,
