@@ -3,12 +3,25 @@
 // same pieces to one text node. For each: the longest frame and the frames over 50 ms during the stream, the
 // main-thread work per second in each quarter of the stream and last ÷ first, and the first piece to paint.
 // Goals: no frame over 50 ms; last ÷ first at most 1.5 (work per piece does not grow with the answer).
-// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4 --port 4210]
+// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4 --rounds 1 --port 4210]; with rounds > 1 the
+// baseline and the page take turns, each row with the load average when it ran.
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { acceptedPrivacy, buildApp, device, launch, ms, scratch, startServer, table, throttle } from './perf/lib.mjs';
+import {
+  acceptedPrivacy,
+  buildApp,
+  device,
+  launch,
+  ms,
+  scratch,
+  startServer,
+  table,
+  throttle,
+  waitScriptsSettled,
+} from './perf/lib.mjs';
 import { mapProfile } from './perf/source_profile.mjs';
 
 const args = process.argv.slice(2);
@@ -20,6 +33,7 @@ const option = (name: string, fallback: number): number => {
 const PIECES = option('pieces', 2000);
 const RATE = option('rate', 50);
 const CPU = option('cpu', 4);
+const ROUNDS = option('rounds', 1);
 const PORT = option('port', Number(process.env['BENCH_PORT'] ?? 0) || 0); // 0: a free port
 const clone = process.cwd();
 
@@ -136,6 +150,8 @@ async function runApp(): Promise<Result> {
     (window as unknown as { __openRoute: (name: string) => void }).__openRoute('/chatbot');
   });
   await page.getByRole('textbox', { name: '问题' }).waitFor();
+  // the app's preloading of its other pages runs once after the start: the stream is measured after it
+  await waitScriptsSettled(page);
   // the first piece painted: the answer's text shows (checked on each change, then the next frame ends)
   await page.evaluate(() => {
     const w = window as unknown as { __painted: number };
@@ -239,12 +255,26 @@ async function runBaseline(): Promise<Result> {
 }
 
 const rows: (string | number)[][] = [
-  ['page', 'longest frame', 'frames > 50 ms', 'work/s Q1', 'Q2', 'Q3', 'Q4', 'last ÷ first', 'first piece to paint'],
+  [
+    'round',
+    'page',
+    'load avg',
+    'longest frame',
+    'frames > 50 ms',
+    'work/s Q1',
+    'Q2',
+    'Q3',
+    'Q4',
+    'last ÷ first',
+    'first piece to paint',
+  ],
 ];
-const add = (name: string, r: Result) => {
+const add = (round: number, name: string, load: number, r: Result) => {
   const [q1 = 0, q2 = 0, q3 = 0, q4 = 0] = r.workPerSecond;
   rows.push([
+    round,
     name,
+    load.toFixed(1),
     ms(r.longestFrame),
     r.over50,
     ms(q1),
@@ -256,8 +286,10 @@ const add = (name: string, r: Result) => {
   ]);
 };
 try {
-  if (!process.env['PROFILE']) add('baseline: one text node', await runBaseline());
-  add('"/chatbot"', await runApp());
+  for (let round = 1; round <= ROUNDS; round++) {
+    if (!process.env['PROFILE']) add(round, 'baseline: one text node', loadavg()[0] ?? 0, await runBaseline());
+    add(round, '"/chatbot"', loadavg()[0] ?? 0, await runApp());
+  }
   console.log(
     `${PIECES} Markdown pieces at ${RATE}/s, 430 x 820, CPU ${CPU}x; work = main-thread task time per second`,
   );

@@ -15,7 +15,18 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { seedMoments } from '../stand_in_server/api/circle';
 import { createStandInServer } from '../stand_in_server/server';
-import { acceptedPrivacy, buildApp, buildShell, device, launch, ms, scratch, table, throttle } from './perf/lib.mjs';
+import {
+  acceptedPrivacy,
+  buildApp,
+  buildShell,
+  device,
+  launch,
+  ms,
+  scratch,
+  table,
+  throttle,
+  waitScriptsSettled,
+} from './perf/lib.mjs';
 import { mapProfile } from './perf/source_profile.mjs';
 
 const args = process.argv.slice(2);
@@ -148,25 +159,6 @@ async function swipe(page: Page, cdp: CDPSession, rowSelector: string): Promise<
         }),
       ),
     );
-  if (process.env['DEBUG_VIDEO'])
-    console.log(
-      await page.evaluate(async () => {
-        const t0 = performance.now();
-        const log: string[] = [];
-        const video = document.createElement('video');
-        video.crossOrigin = 'anonymous';
-        video.muted = true;
-        video.preload = 'auto';
-        for (const ev of ['loadstart', 'loadedmetadata', 'loadeddata', 'seeked', 'error', 'stalled', 'suspend'])
-          video.addEventListener(ev, () => {
-            log.push(`${ev} ${String(Math.round(performance.now() - t0))}`);
-            if (ev === 'loadeddata') video.currentTime = 0.001;
-          });
-        video.src = '/media/walk_3s.mp4';
-        await new Promise((r) => setTimeout(r, 5000));
-        return JSON.stringify({ log, err: video.error?.message, rs: video.readyState, ns: video.networkState, n: performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/')).map((e) => `${e.name} ${String(Math.round(e.duration))}`) });
-      }),
-    );
   const gaps = frames
     .slice(1)
     .map((t, i) => [t, t - (frames[i] ?? t)] as const)
@@ -198,14 +190,19 @@ async function runFeed(profile: string | undefined, trace: string | undefined): 
   await page.getByRole('tab', { name: 'zez', exact: true }).tap();
   const feed = page.getByTestId('MomentsPage');
   await feed.getByTestId('MomentItem').first().waitFor();
-  await page.waitForTimeout(1500);
+  // the app's preloading of its other pages runs once after the start: the scroll is measured after it
+  await waitScriptsSettled(page);
   const cdp = await throttle(page, CPU);
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
-  const result = await swipe(page, cdp, '[data-testid="MomentsPage"] [data-testid="refresh-scroll"] > div > [data-index]');
+  const result = await swipe(
+    page,
+    cdp,
+    '[data-testid="MomentsPage"] [data-testid="refresh-scroll"] > div > [data-index]',
+  );
   if (trace) await browser.stopTracing();
   if (profile) writeFileSync(profile, JSON.stringify(mapProfile((await cdp.send('Profiler.stop')).profile, dist)));
   await context.close();
@@ -260,7 +257,14 @@ const add = (round: number, name: string, r: Result) => {
 try {
   for (let round = 1; round <= ROUNDS; round++) {
     add(round, 'baseline: plain react-virtual', await runBaseline());
-    add(round, 'moments feed', await runFeed(round === ROUNDS ? process.env['PROFILE'] : undefined, round === ROUNDS ? process.env['TRACE'] : undefined));
+    add(
+      round,
+      'moments feed',
+      await runFeed(
+        round === ROUNDS ? process.env['PROFILE'] : undefined,
+        round === ROUNDS ? process.env['TRACE'] : undefined,
+      ),
+    );
   }
   console.log(
     `${String(MOMENTS)} seeded moments; swipes of 500 px in 320 ms, 200 ms apart, for ${String(SECONDS)} s; ` +

@@ -17,3 +17,4 @@ export function table(rows: (string | number)[][]): string;
 export function median(values: number[]): number;
 export function ms(n: number): string;
 export function ratio(a: number, b: number): string;
+export function waitScriptsSettled(page: Page, quietMs?: number, timeout?: number): Promise<void>;
