@@ -173,7 +173,10 @@ async function runApp(): Promise<Result> {
     await cdp.send('Profiler.start');
   }
   if (process.env['TRACE'])
-    await browser.startTracing(page, { path: process.env['TRACE'], categories: ['devtools.timeline'] });
+    await browser.startTracing(page, {
+      path: process.env['TRACE'],
+      categories: (process.env['TRACE_CATEGORIES'] ?? 'devtools.timeline').split(','),
+    });
   await page.evaluate(() => {
     performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();
