@@ -4,9 +4,9 @@ import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { showVlPetPick } from '@/common_widgets/vl_pet_pick/vl_pet_pick';
-import type { ArgsIn } from '@/toolkit/navigator';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
+import type { ArgsIn } from '@/toolkit/navigator';
 import { Logger } from '@/utils/logger';
 import { vlToast } from '@/utils/toast';
 
