@@ -246,7 +246,7 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
         createElement('span', { key: i, style: i % 2 === 1 ? this.highlightStyle : undefined }, run),
       ),
     );
-    DialogX.showDetaliyDialog(text, title);
+    DialogX.to.showDetaliyDialog(text, title);
   }
 
   showCjy(): void {

@@ -4,14 +4,14 @@ import { ArgumentPetMixin } from '@/common/base/argument_pet_mixin';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { showVlPetPick } from '@/common_widgets/vl_pet_pick/vl_pet_pick';
+import { ChatItem } from '@/pages/chatbot/utils/chat_item';
+import type { ChatSession } from '@/pages/chatbot/utils/chat_session';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
 import { Logger } from '@/utils/logger';
 import { vlToast } from '@/utils/toast';
 
-import { ChatItem } from '../utils/chat_item';
-import type { ChatSession } from '../utils/chat_session';
 import { TreeHoleManager, type TreeHoleManagerOptions } from './common/tree_hole_manager';
 
 /** Scrolled further than this from the newest message, the list offers its jump back. */

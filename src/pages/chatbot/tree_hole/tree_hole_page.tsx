@@ -11,14 +11,14 @@ import { Icons } from '@/common_widgets/x/glyphs';
 import { GlyphView } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { Placement } from '@/model/placement';
+import { RoleType } from '@/pages/chatbot/utils/chat_item';
+import type { ChatRole } from '@/pages/chatbot/utils/chat_role';
+import { BubbleList } from '@/pages/chatbot/widgets/bubble_list';
+import { Sender, StopCircle } from '@/pages/chatbot/widgets/sender';
+import { SessionList } from '@/pages/chatbot/widgets/session_list';
 import { Nav } from '@/toolkit/navigator';
 import { r, sp, w } from '@/toolkit/screen_util';
 
-import { RoleType } from '../utils/chat_item';
-import type { ChatRole } from '../utils/chat_role';
-import { BubbleList } from '../widgets/bubble_list';
-import { Sender, StopCircle } from '../widgets/sender';
-import { SessionList } from '../widgets/session_list';
 import { TreeHoleBloc } from './tree_hole_bloc';
 import styles from './tree_hole_page.module.css';
 
