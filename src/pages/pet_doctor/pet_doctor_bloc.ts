@@ -23,6 +23,7 @@ import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen_util';
 import { OnDefaultPetChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
 import { EventBusUtil, type Subscription } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
@@ -53,7 +54,9 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
   @observable.ref accessor user: UserModel | undefined = Container.tryFind(UserService)?.user;
   @observable accessor defaultPetImage = config.doctorDefaultPetImage;
   @observable accessor appBarOpacity = 0;
-  appBarHeight = BAR_HEIGHT;
+  /** The bar below the status bar, in pixels. */
+  readonly barHeight = w(BAR_HEIGHT);
+  appBarHeight = this.barHeight;
 
   private subscriptionPetInfo: Subscription | undefined;
   private subscriptionUser: Subscription | undefined;
@@ -82,7 +85,7 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
 
   /** `statusBar`: the status bar's height; the bar is opaque once the page has scrolled past it and the bar. */
   setStatusBarHeight(statusBar: number): void {
-    this.appBarHeight = statusBar + BAR_HEIGHT;
+    this.appBarHeight = statusBar + this.barHeight;
   }
 
   onScroll(pixels: number): void {
