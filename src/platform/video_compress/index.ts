@@ -3,7 +3,7 @@
  * back unchanged, and like the platform's compressor it takes one job at a time.
  */
 
-export type VideoQuality = 'highest' | 'medium' | 'low';
+export type VideoQuality = 'highest' | 'medium' | 'low' | '640x480';
 
 export interface VideoCompressOptions {
   quality: VideoQuality;

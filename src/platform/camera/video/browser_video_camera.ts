@@ -12,6 +12,7 @@ import {
   type VideoCamera,
   type VideoCameraController,
 } from './types';
+import { keepRecording } from './recording_file';
 
 /** Frame sizes asked for per preset (landscape; the camera turns them itself). */
 const SIZES: Readonly<Record<ResolutionPreset, readonly [number, number]>> = {
@@ -99,6 +100,7 @@ class BrowserVideoCameraController implements VideoCameraController {
   isInitialized = false;
   isRecordingVideo = false;
   readonly isTakingPicture = false;
+  isPreviewPaused = false;
   flashMode: FlashMode = 'off';
   exposureMode: ExposureMode = 'auto';
   private readonly listeners = new Set<() => void>();
@@ -273,7 +275,7 @@ class BrowserVideoCameraController implements VideoCameraController {
           type: mimeType.split(';')[0] ?? mimeType,
         });
         this.chunks = [];
-        resolve({ file, mimeType });
+        void keepRecording(file, mimeType).then(resolve);
       };
       recorder.onerror = (e) => reject(cameraErrorOf((e as Event & { error?: unknown }).error ?? e, true));
       try {
@@ -289,11 +291,13 @@ class BrowserVideoCameraController implements VideoCameraController {
   }
 
   pausePreview(): Promise<void> {
+    this.isPreviewPaused = true;
     for (const t of this.stream?.getVideoTracks() ?? []) t.enabled = false;
     return Promise.resolve();
   }
 
   resumePreview(): Promise<void> {
+    this.isPreviewPaused = false;
     for (const t of this.stream?.getVideoTracks() ?? []) t.enabled = true;
     return Promise.resolve();
   }

@@ -251,7 +251,7 @@ describe('recording', () => {
     expect(tooShort).toHaveBeenCalledTimes(short);
     expect(state.recording).toBe(false);
     expect(state.busy).toBe(false);
-    expect(cam.last?.previewPaused).toBe(false);
+    expect(cam.last?.isPreviewPaused).toBe(false);
   });
 
   it('stops by itself at 90 s', async () => {
