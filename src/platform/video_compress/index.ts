@@ -24,6 +24,8 @@ export interface VideoCompressor {
   readonly isCompressing: boolean;
   /** Rejects with `VIDEO_BUSY` while another job runs. */
   compressVideo(source: Blob, options: VideoCompressOptions): Promise<VideoCompressResult | undefined>;
+  /** Frees what a job held; the next job starts afresh. */
+  release?(): void;
 }
 
 /** The pass-through stand-in: the source's bytes are the result. */
