@@ -1,3 +1,4 @@
+import { keepRecording } from './recording_file';
 import {
   type CameraDescription,
   CameraError,
@@ -12,7 +13,6 @@ import {
   type VideoCamera,
   type VideoCameraController,
 } from './types';
-import { keepRecording } from './recording_file';
 
 /** Frame sizes asked for per preset (landscape; the camera turns them itself). */
 const SIZES: Readonly<Record<ResolutionPreset, readonly [number, number]>> = {

@@ -3,8 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type Accelerometer, accelerometer, type AccelerometerEvent } from '@/platform/accelerometer';
 import {
   type CameraDescription,
-  type CaptureOrientation,
   CameraError,
+  type CaptureOrientation,
   type FlashMode,
   type LensDirection,
   type VideoCamera,
@@ -73,11 +73,17 @@ export class VlCameraPickerState {
   flash: FlashMode = 'off';
   /** A snack bar on screen. */
   snack: CameraSnack | undefined = undefined;
+  /** The exposure mode the lock icon shows. */
+  exposureMode: 'auto' | 'locked' = 'auto';
   /** The capture orientation last locked. */
   lockedOrientation: CaptureOrientation | undefined = undefined;
   /** First pointer position of the current pull-to-zoom. */
   pullOrigin: { x: number; y: number } | undefined = undefined;
   pointerCount = 0;
+  /** Height over width of the live picture, once known. */
+  previewRatio: number | undefined = undefined;
+  /** The last computed height of the bottom action bar. */
+  actionBarExtent: number | undefined = undefined;
 
   readonly config: CameraScreenConfig;
   readonly texts: CameraTextDelegate;
@@ -96,7 +102,11 @@ export class VlCameraPickerState {
   private readonly motion: Accelerometer;
   private accelerometerSubscription: (() => void) | undefined;
 
-  constructor(config: CameraScreenConfig, platform: VideoCamera = videoCamera(), motion: Accelerometer = accelerometer()) {
+  constructor(
+    config: CameraScreenConfig,
+    platform: VideoCamera = videoCamera(),
+    motion: Accelerometer = accelerometer(),
+  ) {
     this.config = config;
     this.platform = platform;
     this.motion = motion;
@@ -120,6 +130,8 @@ export class VlCameraPickerState {
       exposureOffset: observable,
       sliderOffset: observable,
       lockedOrientation: observable,
+      exposureMode: observable,
+      previewRatio: observable,
       setController: action,
     });
   }
@@ -286,6 +298,7 @@ export class VlCameraPickerState {
     runInAction(() => {
       this.setController(controller);
       this.flash = controller.flashMode;
+      this.exposureMode = controller.exposureMode;
     });
   }
 
@@ -381,6 +394,10 @@ export class VlCameraPickerState {
     return this.zoom(1 - (14 * (point.y - this.pullOrigin.y)) / screenHeight);
   }
 
+  setPreviewRatio(ratio: number | undefined): void {
+    runInAction(() => (this.previewRatio = ratio));
+  }
+
   /** Pinch start. */
   startScale(): void {
     this.zoomBase = this.zoomLevel;
@@ -455,7 +472,9 @@ export class VlCameraPickerState {
       await Promise.all([
         this.wrapControllerMethod('setExposureOffset', () => c.setExposureOffset(0), { fallback: 0 }),
         c.exposureMode === 'locked'
-          ? this.wrapControllerMethod('setExposureMode', () => c.setExposureMode('auto'), { fallback: undefined })
+          ? this.wrapControllerMethod('setExposureMode', () => c.setExposureMode('auto'), {
+              fallback: undefined,
+            }).then(() => runInAction(() => (this.exposureMode = 'auto')))
           : Promise.resolve(),
       ]);
       if (c.exposurePointSupported) await c.setExposurePoint(point);
@@ -474,6 +493,7 @@ export class VlCameraPickerState {
     if (mode === 'auto') this.restartPointHide();
     try {
       await c.setExposureMode(mode);
+      runInAction(() => (this.exposureMode = mode));
     } catch (e) {
       this.report(e);
     }

@@ -17,8 +17,8 @@ const Player = observer(function Player({ b }: { b: VlVideoPlayBloc }) {
   useEffect(() => {
     const url = URL.createObjectURL(b.video.file);
     setSrc(url);
+    const el = ref.current;
     return () => {
-      const el = ref.current;
       if (el) {
         el.pause();
         el.removeAttribute('src');
@@ -83,7 +83,7 @@ export function VlVideoPlayPage({ video }: { video: RecordedVideo }) {
 
 /** Pushes the review (it has no route name); gives the uploaded address, or nothing when left unsaved. */
 export function openVideoPlayPage(video: RecordedVideo): Promise<string | undefined> {
-  return Nav.push<unknown>({ name: 'VlVideoPlayPage', page: () => <VlVideoPlayPage video={video} /> }).then((r) =>
+  return Nav.push({ name: 'VlVideoPlayPage', page: () => <VlVideoPlayPage video={video} /> }).then((r) =>
     typeof r === 'string' ? r : undefined,
   );
 }
