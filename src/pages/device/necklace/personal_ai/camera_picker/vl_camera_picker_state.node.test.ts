@@ -334,3 +334,64 @@ describe('recording', () => {
     expect(count(cam, 'startVideoRecording')).toBe(1);
   });
 });
+
+describe('orientation and pull zoom', () => {
+  class FakeMotion {
+    listener: ((e: { x: number; y: number; z: number }) => void) | undefined;
+    missing = false;
+    subscribe(l: (e: { x: number; y: number; z: number }) => void) {
+      if (this.missing) throw new Error('no accelerometer');
+      this.listener = l;
+      return () => (this.listener = undefined);
+    }
+  }
+
+  it('locks the capture orientation the accelerometer tells, but not while recording, and stops at disposal', async () => {
+    const { cam, errors } = setup();
+    const motion = new FakeMotion();
+    const state = new VlCameraPickerState(setup().state.config, cam, motion);
+    await state.start();
+    const locks = () => cam.calls.filter((c) => c.endsWith('.lockCaptureOrientation')).length;
+    motion.listener?.({ x: 9, y: 1, z: 1 });
+    motion.listener?.({ x: 9, y: 2, z: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.lockedOrientation).toBe('landscapeLeft');
+    expect(state.previewQuarterTurns).toBe(1);
+    expect(locks()).toBe(1);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(0);
+    motion.listener?.({ x: 1, y: 9, z: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.lockedOrientation).toBe('landscapeLeft');
+    state.dispose();
+    expect(motion.listener).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a missing accelerometer and opens the camera anyway', async () => {
+    const { cam, state: plain } = setup();
+    const motion = new FakeMotion();
+    motion.missing = true;
+    const errors: unknown[] = [];
+    const state = new VlCameraPickerState({ ...plain.config, onCameraError: (e) => errors.push(e) }, cam, motion);
+    await state.start();
+    expect(errors).toHaveLength(1);
+    expect(state.controller?.isInitialized).toBe(true);
+  });
+
+  it('pulling up over the shutter while recording zooms in; the origin is cleared at the stop', async () => {
+    const { state } = setup();
+    await state.initCameras();
+    await state.onShootingButtonMove({ x: 0, y: 500 }, 800);
+    expect(state.pullOrigin).toBeUndefined();
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(0);
+    await state.onShootingButtonMove({ x: 0, y: 500 }, 800);
+    await state.onShootingButtonMove({ x: 0, y: 400 }, 800);
+    expect(state.zoomLevel).toBe(1 + (14 * 100) / 800);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(state.pullOrigin).toBeUndefined();
+  });
+});
+
