@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeReplies, sentTo } from '@tests/fake_replies';
 import { clearPages, showPage } from '@tests/pages';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import type { RecordedVideo } from '@/platform/camera/video';
 import { setFileSystem } from '@/platform/filesystem';
@@ -38,6 +38,8 @@ class FakeCompressor extends PassThroughVideoCompressor {
 }
 
 let fs: MemoryFileSystem;
+let play: MockInstance;
+let pause: MockInstance;
 let compressor: FakeCompressor;
 const video: RecordedVideo = {
   file: new File([new Uint8Array(8)], 'training_9.mp4', { type: 'video/mp4' }),
@@ -53,8 +55,8 @@ beforeEach(() => {
   setVideoCompressor(compressor);
   URL.createObjectURL = () => 'blob:recorded';
   URL.revokeObjectURL = () => undefined;
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+  pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -87,7 +89,7 @@ describe('the review of a recorded video', () => {
   it('plays once ready, pauses at the end with the play icon, and a tap plays again', async () => {
     const { player } = await openReview();
     expect(screen.getByText('播放详情')).toBeInTheDocument();
-    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+    expect(play).toHaveBeenCalled();
     expect(screen.queryByTestId('TrainVideoPlayIcon')).toBeNull();
     Object.defineProperty(player, 'duration', { value: 20, configurable: true });
     Object.defineProperty(player, 'currentTime', { value: 20, configurable: true });
@@ -180,6 +182,6 @@ describe('the review of a recorded video', () => {
       Nav.back();
     });
     await expect(result).resolves.toBeUndefined();
-    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    expect(pause).toHaveBeenCalled();
   });
 });
