@@ -95,7 +95,7 @@ function mediaDevices(): MediaDevices {
   return media;
 }
 
-class BrowserVideoCameraController implements VideoCameraController {
+export class BrowserVideoCameraController implements VideoCameraController {
   stream: MediaStream | undefined;
   isInitialized = false;
   isRecordingVideo = false;
@@ -108,7 +108,7 @@ class BrowserVideoCameraController implements VideoCameraController {
   private chunks: Blob[] = [];
 
   readonly description: CameraDescription;
-  private readonly options: CameraOptions;
+  protected readonly options: CameraOptions;
 
   constructor(description: CameraDescription, options: CameraOptions) {
     this.description = description;
@@ -158,18 +158,23 @@ class BrowserVideoCameraController implements VideoCameraController {
     }
   }
 
-  async initialize(): Promise<void> {
+  /** The live picture of the camera. */
+  protected openStream(): Promise<MediaStream> {
     const [width, height] = SIZES[this.options.resolution];
+    return mediaDevices().getUserMedia({
+      audio: this.options.enableAudio,
+      video: {
+        ...(this.description.id ? { deviceId: { exact: this.description.id } } : {}),
+        width: { ideal: width },
+        height: { ideal: height },
+        frameRate: { ideal: this.options.fps },
+      },
+    });
+  }
+
+  async initialize(): Promise<void> {
     try {
-      this.stream = await mediaDevices().getUserMedia({
-        audio: this.options.enableAudio,
-        video: {
-          ...(this.description.id ? { deviceId: { exact: this.description.id } } : {}),
-          width: { ideal: width },
-          height: { ideal: height },
-          frameRate: { ideal: this.options.fps },
-        },
-      });
+      this.stream = await this.openStream();
     } catch (e) {
       throw cameraErrorOf(e);
     }

@@ -227,6 +227,22 @@ describe('the add tile', () => {
     expect(sentTo(sent, DETAIL).length).toBeGreaterThan(loads);
   });
 
+  it('a camera that does not open says so, and 重试 opens it', async () => {
+    cam.fail('initialize');
+    await openPage();
+    await tapAdd();
+    const failed = await screen.findByTestId('CameraFailed');
+    expect(failed).toHaveTextContent('相机打开失败');
+    expect(screen.getByTestId('CameraShutter')).toBeDisabled();
+    cam.failures.clear();
+    await act(async () => {
+      fireEvent.click(within(failed).getByText('重试'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByTestId('CameraFailed')).toBeNull();
+    expect(screen.getByTestId('CameraShutter')).toBeEnabled();
+  });
+
   it('a pet without a collar opens no camera: "请先绑定项圈"', async () => {
     await openPage();
     const bloc = Container.find(VlAddVideoBloc);

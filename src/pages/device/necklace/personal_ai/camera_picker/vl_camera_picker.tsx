@@ -65,7 +65,17 @@ const Preview = observer(function Preview({ s, config }: { s: VlCameraPickerStat
     el.srcObject = c?.stream ?? null;
     if (c?.stream) void el.play().catch(() => undefined);
   }, [c, c?.stream]);
-  if (!c?.isInitialized) return null;
+  if (!c?.isInitialized) {
+    if (!s.initFailed) return null;
+    return (
+      <div className={styles['failed']} role="alert" data-testid="CameraFailed">
+        <span>{s.accessRefused ? '无法使用相机，请允许相机权限后重试' : '相机打开失败'}</span>
+        <button type="button" className={styles['retry']} onClick={() => void s.initCameras()}>
+          重试
+        </button>
+      </div>
+    );
+  }
   config.previewHook?.(c);
   const local = (e: { clientX: number; clientY: number }) => {
     const r = area.current?.getBoundingClientRect();

@@ -73,6 +73,8 @@ export class VlCameraPickerState {
   flash: FlashMode = 'off';
   /** A snack bar on screen. */
   snack: CameraSnack | undefined = undefined;
+  /** The last opening failed: the screen says so and offers another try. */
+  initFailed = false;
   /** The exposure mode the lock icon shows. */
   exposureMode: 'auto' | 'locked' = 'auto';
   /** The capture orientation last locked. */
@@ -132,6 +134,7 @@ export class VlCameraPickerState {
       lockedOrientation: observable,
       exposureMode: observable,
       previewRatio: observable,
+      initFailed: observable,
       setController: action,
     });
   }
@@ -195,8 +198,12 @@ export class VlCameraPickerState {
    */
   initCameras(cameraDescription?: CameraDescription, ignoreLocks = false): Promise<void> {
     if (this.initLock && !ignoreLocks) return this.initLock;
+    runInAction(() => (this.initFailed = false));
     const lock: Promise<void> = this.initBody(cameraDescription)
-      .catch((e: unknown) => this.report(e))
+      .catch((e: unknown) => {
+        runInAction(() => (this.initFailed = true));
+        this.report(e);
+      })
       .finally(() => {
         if (this.initLock === lock) this.initLock = undefined;
       });
