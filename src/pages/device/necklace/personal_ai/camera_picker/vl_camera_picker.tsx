@@ -60,6 +60,10 @@ const Preview = observer(function Preview({ s, config }: { s: VlCameraPickerStat
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | undefined>(undefined);
   const [ratio, setRatio] = useState<number>();
   useEffect(() => {
+    // the caller keeps the controller of the ready preview
+    if (c?.isInitialized) config.previewHook?.(c);
+  }, [c, c?.isInitialized, config]);
+  useEffect(() => {
     const el = video.current;
     if (!el) return;
     el.srcObject = c?.stream ?? null;
@@ -76,7 +80,6 @@ const Preview = observer(function Preview({ s, config }: { s: VlCameraPickerStat
       </div>
     );
   }
-  config.previewHook?.(c);
   const local = (e: { clientX: number; clientY: number }) => {
     const r = area.current?.getBoundingClientRect();
     return {

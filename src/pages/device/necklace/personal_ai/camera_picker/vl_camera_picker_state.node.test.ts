@@ -254,6 +254,23 @@ describe('recording', () => {
     expect(cam.last?.isPreviewPaused).toBe(false);
   });
 
+  it('a recording the caller stops itself ends with no hand-off; the next one gets a fresh 90 s', async () => {
+    const { state, captured, tooShort } = setup();
+    await state.initCameras();
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(50_000);
+    await state.controller!.stopVideoRecording();
+    expect([state.recording, state.progressRunning, state.busy]).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(state.recording).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.recording).toBe(false);
+    expect(captured).toHaveLength(1);
+    expect(tooShort).not.toHaveBeenCalled();
+  });
+
   it('stops by itself at 90 s', async () => {
     const { state, captured } = setup();
     await state.initCameras();
@@ -394,4 +411,3 @@ describe('orientation and pull zoom', () => {
     expect(state.pullOrigin).toBeUndefined();
   });
 });
-

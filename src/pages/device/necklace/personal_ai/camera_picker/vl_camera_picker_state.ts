@@ -169,7 +169,17 @@ export class VlCameraPickerState {
     this.recording = controller?.isRecordingVideo ?? false;
     if (controller) {
       this.unsubscribe = controller.subscribe(() => {
-        runInAction(() => (this.recording = controller.isRecordingVideo));
+        const recording = controller.isRecordingVideo;
+        runInAction(() => {
+          // stopped from outside (the caller's controller), not by a stop of the screen
+          if (this.recording && !recording && !this.busy) {
+            clearTimeout(this.maxDurationTimer);
+            this.recordStartedAt = undefined;
+            this.progressRunning = false;
+            this.shutterPressed = false;
+          }
+          this.recording = recording;
+        });
       });
     }
   }
