@@ -9,7 +9,7 @@ import { UserPetModel } from '@/model/user_pet_model';
 import { VlCameraPickerState } from '@/pages/device/necklace/personal_ai/camera_picker/vl_camera_picker_state';
 import { setAccelerometer } from '@/platform/accelerometer';
 import type { RecordedVideo } from '@/platform/camera/video';
-import { setVideoCamera } from '@/platform/camera/video';
+import { CameraError, setVideoCamera } from '@/platform/camera/video';
 import { FakeVideoCamera } from '@/platform/camera/video/fake_video_camera';
 import { setFileSystem } from '@/platform/filesystem';
 import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
@@ -241,6 +241,26 @@ describe('the add tile', () => {
     });
     expect(screen.queryByTestId('CameraFailed')).toBeNull();
     expect(screen.getByTestId('CameraShutter')).toBeEnabled();
+  });
+
+  it('a recorder that does not start: "请重试" with "再试一次", which starts it', async () => {
+    cam.fail('startVideoRecording', new CameraError('MediaRecorderError', 'x'));
+    await openPage();
+    await tapAdd();
+    await act(async () => {
+      fireEvent.click(await screen.findByTestId('CameraShutter'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    const snack = screen.getByTestId('CameraSnack');
+    expect(snack).toHaveTextContent('请重试');
+    cam.failures.clear();
+    await act(async () => {
+      fireEvent.click(within(snack).getByText('再试一次'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByTestId('CameraSnack')).toBeNull();
+    expect(cam.last?.isRecordingVideo).toBe(true);
+    expect(screen.getByTestId('CameraShutter')).toHaveAccessibleName('停止录像');
   });
 
   it('a pet without a collar opens no camera: "请先绑定项圈"', async () => {

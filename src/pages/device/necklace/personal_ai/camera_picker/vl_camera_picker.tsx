@@ -249,7 +249,8 @@ const Shutter = observer(function Shutter({ s }: { s: VlCameraPickerState }) {
     <button
       type="button"
       className={styles['shutter']}
-      style={{ visibility: shown ? 'visible' : 'hidden' }}
+      // a hidden shutter still stops the recording (a start from the snack bar leaves it unpressed)
+      style={{ opacity: shown ? 1 : 0 }}
       disabled={s.controller === undefined}
       aria-label={label}
       onPointerDown={() => {
