@@ -3,6 +3,7 @@ import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useR
 
 import { assetImage } from '@/common_widgets/x/asset_image';
 import type { FlashMode } from '@/platform/camera/video';
+import { setSystemUiStyle, transparentBars } from '@/platform/status_bar';
 import { Nav } from '@/toolkit/navigator';
 import { useRouteEntry } from '@/toolkit/route_context';
 import { OnAppLifecycleChangeEvent } from '@/utils/app_events';
@@ -367,6 +368,8 @@ export function VlCameraPicker({ config, state }: { config: CameraScreenConfig; 
   const entry = useRouteEntry();
   const [s] = useState(() => state ?? new VlCameraPickerState(config));
   useEffect(() => {
+    // light icons over the black screen while it is open
+    void setSystemUiStyle({ ...transparentBars, statusBarIcons: 'light', navigationBarIcons: 'light' });
     void s.start();
     const sub = EventBusUtil._getInstance().on(OnAppLifecycleChangeEvent, (e) => {
       if (e.state === 'resumed') s.onResume();
@@ -375,6 +378,7 @@ export function VlCameraPicker({ config, state }: { config: CameraScreenConfig; 
     return () => {
       sub.cancel();
       s.dispose();
+      void setSystemUiStyle(transparentBars);
     };
   }, [s]);
   const close = () => {
