@@ -20,6 +20,8 @@ test('a 45 s training video is filmed, reviewed, saved and listed', async ({ pag
   await openCamera(page, ai);
   await expect(camera(page)).toContainText('点击摄像,再次点击暂停拍摄');
   await expect(page.getByTestId('CameraFlash')).toHaveAttribute('aria-label', '闪光模式: 关闭');
+  await page.getByTestId('CameraGestures').tap({ position: { x: 200, y: 150 } });
+  await expect(page.getByTestId('FocusFrame')).toBeVisible();
   await shot(page, testInfo, 'training-camera.png', 'the camera');
 
   await shutter(page).tap();

@@ -164,6 +164,15 @@ const Preview = observer(function Preview({ s, config }: { s: VlCameraPickerStat
         onDoubleClick={() => {
           if (s.cameras.length >= 2) void s.switchCameras();
         }}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          // the accessibility tap: focus at the centre
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          const r = area.current?.getBoundingClientRect();
+          if (!r) return;
+          void s.requestFocusAndExposureOnPosition({ x: r.width / 2, y: r.height / 2 }, r);
+        }}
         aria-label={s.texts.previewTapAction}
         data-testid="CameraGestures"
       />
