@@ -214,4 +214,24 @@ describe('cloud album', () => {
     expect(left).not.toContain(own?.id);
     if (other) expect(left).toContain(other.id);
   });
+
+  it('the seven-pet account: six pets of its own and one shared, an album for the first and the shared one', async () => {
+    const token = await tokenOf('13800000007');
+    const own = (await call('GET', 'pet/getUserPet', {}, token)).data as { id: number }[];
+    const shared = (await call('GET', 'v2/Pet/getSharePets', {}, token)).data as { pet_id: number }[];
+    expect([own.length, shared.map((r) => r.pet_id)]).toEqual([6, [261]]);
+    const first = [...(await album(251, 1, token)), ...(await album(251, 2, token))];
+    expect(first.length).toBeGreaterThan(50);
+    expect(new Set(first.map((p) => p.user_id))).toEqual(new Set([25]));
+    expect((await album(261, 1, token)).length).toBeGreaterThan(0);
+    expect(await album(252, 1, token)).toEqual([]);
+  });
+
+  it("answers no album of a pet the caller can't see, and keeps a shared pet's pictures from its viewer", async () => {
+    const token = await tokenOf('13800000007');
+    expect((await call('GET', 'v2/Albumapi/watchAlbum?petId=101&page=1&limit=50', {}, token)).code).not.toBe(1);
+    const shared = await album(261, 1, token);
+    await call('POST', 'v2/Albumapi/deleteImage', { imageIds: shared.map((p) => p.id) }, token);
+    expect((await album(261, 1, token)).map((p) => p.id)).toEqual(shared.map((p) => p.id));
+  });
 });
