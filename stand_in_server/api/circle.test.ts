@@ -163,6 +163,17 @@ describe('publishing and the review check', () => {
     expect((reply.data as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['13800000000', 'app|/social_circle/friends'],
+    ['13800000007', 'app|/socialcircle/feedback'],
+  ])("a user's own banner comes first and is no one else's: %s sees %s", async (mobile, link) => {
+    const reply = await call('GET', 'Banner/getBanners?type=3', {}, await tokenOf(mobile));
+    const banners = reply.data as Record<string, unknown>[];
+    expect(banners[0]?.['link']).toBe(link);
+    expect(banners.some((b) => 'user_id' in b)).toBe(false);
+    if (mobile === '13800000000') expect(banners.map((b) => b['link'])).not.toContain('app|/socialcircle/feedback');
+  });
+
   it('a video frame is answered as a picture', async () => {
     const reply = await fetch(`${server.url}/media/walk_3s.mp4?x-oss-process=video/snapshot,t_1,m_fast`);
     expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
