@@ -65,6 +65,8 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
   @observable accessor isRequesting = false;
   @observable accessor isLoading = false;
   @observable accessor isEditing = false;
+  /** The newest album request got no readable code-1 reply. */
+  @observable accessor loadFailed = false;
   readonly scrollController = new ScrollController('vertical');
   /** Set by the page: the measured offset of a day in the list, when it is laid out. */
   measureDay: ((groupIndex: number, dayIndex: number) => number | undefined) | undefined = undefined;
@@ -135,6 +137,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
       this.isRequesting = true;
     });
     let result: IndicatorResult = 'success';
+    let answered = false;
     try {
       const reply = await this.calls.watchAlbum(petId, page);
       // a reply of an older request or for another pet is dropped
@@ -146,6 +149,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
         }
         this.page = page;
         result = this.applyPage(records);
+        answered = true;
       }
     } catch (e) {
       // an unreadable reply ends as a failure: the list keeps what it showed
@@ -156,6 +160,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
     runInAction(() => {
       this.isRequesting = false;
       this.isLoading = false;
+      this.loadFailed = !answered;
     });
     if (this.isClosed) return;
     this.refreshController.finishRefresh();

@@ -47,8 +47,12 @@ function withPet(isShare: boolean) {
   });
 }
 
-async function open(records: unknown[]) {
-  const replies = fakeReplies((path) => (path === WATCH ? { code: 1, data: records } : { code: 1, data: null }));
+const albumOf = (records: unknown[]) => (path: string) =>
+  path === WATCH ? { code: 1, data: records } : { code: 1, data: null };
+
+/** The page over an album reply (a list of records, or the whole reply). */
+async function open(album: unknown[] | Record<string, unknown>) {
+  const replies = fakeReplies(Array.isArray(album) ? albumOf(album) : (path) => (path === WATCH ? album : { code: 1 }));
   void showPage('/social_circle/CloudalbumPage', CloudalbumPage, {}, ['/imageView']);
   const page = await screen.findByTestId('CloudalbumPage');
   await act(flush);
@@ -99,6 +103,20 @@ describe('cloud album page', () => {
       expect((model.album as { date: string }).date).toBe('2024-03-07');
     },
   );
+
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙', data: null }],
+    ['a reply of the wrong shape', { code: 1, data: [{ id: 'x' }] }],
+  ])('a first page lost to %s says so; "点击刷新" asks again and shows the album', async (_, bad) => {
+    withPet(false);
+    const { page, answerWith } = await open(bad);
+    expect(within(page).getByTestId('CloudalbumReload')).toBeTruthy();
+    answerWith(albumOf(ALBUM));
+    fireEvent.click(within(page).getByText('点击刷新'));
+    await act(flush);
+    expect(within(page).queryByTestId('CloudalbumReload')).toBeNull();
+    expect(within(page).getAllByTestId('CloudalbumCell')).toHaveLength(3);
+  });
 
   it('an empty album: "选择" toasts "你还未发布任何照片!" and stays, the empty view starts a moment', async () => {
     withPet(false);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { BaseWidget } from '@/common/base/base_widget';
-import { bodyWidget } from '@/common/base/body_widget';
+import { bodyWidget, reloadWidget } from '@/common/base/body_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import { datePiker } from '@/common_widgets/picker/date_picker/date_picker';
@@ -387,7 +387,14 @@ const AlbumBody = observer(function AlbumBody({ b }: { b: CloudalbumBloc }) {
       {bodyWidget(
         b.requestState,
         <>
-          <AlbumList b={b} />
+          {/* a first page that never came: say so and offer the retry */}
+          {b.loadFailed && !b.isRequesting && b.yearGroups.length === 0 ? (
+            <div className={styles['reload']} data-testid="CloudalbumReload">
+              {reloadWidget(() => void b.onRefreshData())}
+            </div>
+          ) : (
+            <AlbumList b={b} />
+          )}
           <FloatingButton b={b} />
           <div className={styles['topLine']} />
         </>,
