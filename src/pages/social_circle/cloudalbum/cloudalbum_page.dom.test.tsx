@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserPetModel } from '@/model/user_pet_model';
 import { ShowFileModel } from '@/pages/common/image_view/show_file_model';
+import { MomentService, UplaodAssetsModel } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -116,6 +117,27 @@ describe('cloud album page', () => {
     await act(flush);
     expect(within(page).queryByTestId('CloudalbumReload')).toBeNull();
     expect(within(page).getAllByTestId('CloudalbumCell')).toHaveLength(3);
+  });
+
+  it('the upload strip stands under the pet header while media are sent; a tap opens the upload list', async () => {
+    withPet(false);
+    MomentService.resetForTests();
+    const open_ = vi.spyOn(Nav, 'toNamed');
+    const { page } = await open(ALBUM);
+    expect(within(page).queryByTestId('UploadProgress')).toBeNull();
+    act(() => {
+      runInAction(() => MomentService.instance.uploadQueue.push(new UplaodAssetsModel('a1', '/files/a1.jpg')));
+    });
+    const strip = within(page).getByTestId('UploadProgress');
+    expect(within(page).getByTestId('CloudalbumPets').compareDocumentPosition(strip)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    fireEvent.click(strip);
+    expect(open_).toHaveBeenLastCalledWith('/social_circle/assets_upload_list');
+    act(() => {
+      runInAction(() => MomentService.instance.uploadQueue.splice(0));
+    });
+    expect(within(page).queryByTestId('UploadProgress')).toBeNull();
   });
 
   it('an empty album: "选择" toasts "你还未发布任何照片!" and stays, the empty view starts a moment', async () => {
