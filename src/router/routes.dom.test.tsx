@@ -105,6 +105,7 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'CloudalbumPage',
   'MomentDetailPage',
   'VlChatbotPage',
   'FriendRequestPage',
