@@ -186,3 +186,25 @@ test('the tree hole: opened from the assistant’s card with the question, strea
   await expect(other.getByTestId('ChatMessage')).toHaveCount(0);
   await other.close();
 });
+
+test('signed out, the first tab shows the default picture, the 0–1 tips and a week card without a token', async ({
+  page,
+}, testInfo) => {
+  await returningUser(page);
+  await quietNotificationPrompt(page);
+  await page.goto('/');
+  await new AppPage(page).tab('它健康').tap();
+  const doctor = page.getByTestId('PetDoctorPage');
+  await expect(doctor.getByTestId('DoctorDefaultPet').locator('img')).toBeVisible();
+  await expect(doctor.getByTestId('AgesChip')).toHaveCount(0);
+  await expect(doctor.getByTestId('TipCard')).toHaveCount(2);
+  await expect(doctor.getByTestId('TipCard').first()).toContainText('0~1岁');
+  const week = doctor.getByTestId('WeekCard');
+  await week.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'doctor-signed-out.png', 'the first tab signed out');
+  await doctor.getByRole('button', { name: '问诊记录' }).tap();
+  await expect(page.getByText('请先添加宠物')).toBeVisible();
+  // the in-app browser asks for a sign-in first (the route guard)
+  await week.tap();
+  await expect(page.getByTestId('LoginPage')).toHaveAttribute('data-redirect-url', '/webview');
+});
