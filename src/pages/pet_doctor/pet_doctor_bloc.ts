@@ -23,7 +23,7 @@ import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { w } from '@/toolkit/screen_util';
+import { statusBarHeight, w } from '@/toolkit/screen_util';
 import { OnDefaultPetChangeEvent, OnUserChangeEvent } from '@/utils/app_events';
 import { EventBusUtil, type Subscription } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
@@ -65,6 +65,7 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
 
   override onInit(): void {
     this.setAppBarIndex(0);
+    this.setStatusBarHeight(statusBarHeight());
     super.onInit();
     this.setPageMeta(PET_DOCTOR_PAGE_META);
     void this.getBanner();

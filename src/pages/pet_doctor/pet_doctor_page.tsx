@@ -8,7 +8,6 @@ import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import type { BannerModel } from '@/model/banner_model';
 import { Nav } from '@/toolkit/navigator';
-import { statusBarHeight } from '@/toolkit/screen_util';
 
 import { HealthTip } from './health_tip';
 import { PetDoctorBloc } from './pet_doctor_bloc';
@@ -126,7 +125,6 @@ const TopBar = observer(function TopBar({ b }: { b: PetDoctorBloc }) {
 /** The first tab: the consultation entries, the banners and the pet's health tips, under a bar that fades in. */
 export const PetDoctorPage = observer(function PetDoctorPage() {
   const b = useBloc(() => new PetDoctorBloc(), { lifeCycle: true });
-  useState(() => b.setStatusBarHeight(statusBarHeight()));
   return (
     <div className={styles['page']} data-testid="PetDoctorPage">
       <div className={styles['scroll']} onScroll={(e) => b.onScroll(e.currentTarget.scrollTop)}>
