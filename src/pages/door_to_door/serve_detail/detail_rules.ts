@@ -1,5 +1,5 @@
 /** The service detail page's comparison-table rows, their measured heights, price lines and booking arguments. */
-import { type GoodsModel, type SKUModel, TableHeaderItem } from '@/pages/door_to_door/models/goods_model';
+import { type GoodsModel, type SKUModel, TableHeaderItem } from '@/model/door_to_door/goods_model';
 
 /** Height of `text` laid out as one paragraph at `fontSize` within `maxWidth` logical points. */
 export type TextMeasurer = (text: string, fontSize: number, maxWidth: number) => number;
