@@ -119,12 +119,13 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
     if (!this.bookable || this.goodsId === null) return;
     const query: OrderSettleParams = { goods_id: this.goodsId, goods_sku_id: this.goodsSkuId, num: 1 };
     showLoading();
+    let failure: string | undefined;
     try {
       const reply = await this.services.settle(query);
       if (this.isClosed) return;
       if (reply.code !== 1 || reply.data === undefined) {
         // a reply of the wrong shape says so; a refusal leaves the empty state quietly
-        if (isShapeError(reply)) Loading.error(reply.msg);
+        if (isShapeError(reply)) failure = reply.msg;
         return;
       }
       const { goods, shop, goodsSku } = reply.data.settle;
@@ -140,9 +141,11 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
       this.getTime();
       void this.getDefaultAddress();
     } catch (error) {
-      Loading.error(errorText(error));
+      failure = errorText(error);
     } finally {
+      // the overlay closes first, so that the error display is not closed with it
       hideLoading();
+      if (failure !== undefined) Loading.error(failure);
     }
   }
 
