@@ -61,11 +61,12 @@ test("the maker's page → a service → its third package → booking with Alip
   await expect(b.getByTestId('AddressChoice')).toContainText('上海市 漕河泾 宜山路700号2号楼');
   await expect(b.getByTestId('AddressChoice')).toContainText('王小明 女士 13700006101');
   await expect(b.getByTestId('PetChoice').first()).toContainText('旺财');
+  await d.shot(testInfo, '4-booking-top.png', 'the booking page: steps, service and package, pet, default address');
   await b.getByTestId('DayChoice').nth(2).click();
   await expect(b.getByTestId('Slot')).toHaveText(['00:00', '04:00', '08:00', '12:00', '16:00', '20:00']);
   await b.getByTestId('Remarks').locator('textarea').fill('狗狗怕生人，请先敲门');
   await b.getByTestId('PayChoice').filter({ hasText: '支付宝支付' }).click();
-  await d.shot(testInfo, '4-booking.png', 'the booking: pet, address, the third day, remarks and Alipay chosen');
+  await d.shot(testInfo, '4-booking-chosen.png', 'the booking: pet, address, the third day, remarks and Alipay chosen');
   await b.getByTestId('ConfirmBooking').click();
   await expect(d.overlay('success')).toContainText('支付成功');
   await d.shot(testInfo, '5-paid.png', '支付成功 over the booking page');
