@@ -34,12 +34,12 @@ async function ownUser(page: Page, mobile: string): Promise<DoorToDoorPages> {
   return new DoorToDoorPages(page);
 }
 
-test("the maker's page → a service → its third package → booking with Alipay → 支付成功 → my orders shows it paid", async ({
+test("home → health report → the maker's page → a service → its third package → booking with Alipay → 支付成功 → my orders shows it paid", async ({
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
   const d = await ownUser(page, '13700006101');
-  const web = await d.openServicesPage();
+  const web = await d.openFromHealthReport();
   await d.shot(testInfo, '1-services-page.png', "the maker's door-to-door page in the in-app browser");
 
   await d.tapInFrame(web.locator('#service-1'));

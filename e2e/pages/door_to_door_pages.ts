@@ -20,6 +20,16 @@ export class DoorToDoorPages {
     return frame;
   }
 
+  /** The road a person takes: the home page's health report, then its link to the door-to-door services. */
+  async openFromHealthReport(): Promise<FrameLocator> {
+    await this.page.getByTestId('HomeTools').getByRole('button', { name: '报告' }).click();
+    await expect(this.page.getByTestId('WebViewPage')).toHaveAttribute('data-loaded', 'true');
+    const frame = this.page.frameLocator('[data-testid="WebviewFrame"]');
+    await frame.locator('#doorToDoor').click();
+    await expect(frame.locator('#myOrders')).toBeEnabled();
+    return frame;
+  }
+
   /** A click at the app's level on a button of the browser's page (its command opens another route). */
   async tapInFrame(button: Locator): Promise<void> {
     const box = await button.boundingBox();
