@@ -136,18 +136,6 @@ const SHOP = {
 
 const SKILL = { id: 7, image: img('avatar_3'), name: '李医生', mobile: '13900000007' };
 
-export const STATUS_TEXT: Readonly<Record<number, string>> = {
-  0: '待支付',
-  1: '订单已提交',
-  2: '订单已接单',
-  3: '已出发',
-  4: '已到达',
-  5: '服务中',
-  6: '已完成',
-  7: '已评价',
-  [-1]: '已取消',
-};
-
 interface Order extends Json {
   id: number;
   user_id: number;
