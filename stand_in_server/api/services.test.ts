@@ -67,7 +67,12 @@ const body = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-interface Order { id: number; status: number; is_service: number; to_shop: string }
+interface Order {
+  id: number;
+  status: number;
+  is_service: number;
+  to_shop: string;
+}
 const list = async (token: string, filter: Record<string, unknown> = {}) =>
   (await call('GET', 'service/order/userorderlist', { page: 1, ...filter }, token)).data as Order[];
 
