@@ -13,6 +13,7 @@ import { askFriendship, setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
+import { paymentNotified } from './api/services';
 import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
 import {
@@ -239,6 +240,24 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get('/__control/log', (_req, res) => {
     res.json({ lines: logLines });
   });
+  // the payment provider's notification of a paid trade ({"trade_no"}), sent by the stand-in payment SDKs on
+  // success; the control sends the same again, as a provider repeats a notification: a trade is paid once
+  const payNotify = (req: Request, res: Response) => {
+    let body: { trade_no?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    if (typeof body.trade_no !== 'string') {
+      res.status(400).json({ error: 'trade_no required' });
+      return;
+    }
+    res.json({ ok: true, changed: paymentNotified(state, body.trade_no) });
+  };
+  app.post('/__stand_in/pay_notify', payNotify);
+  app.post('/__control/pay_notify', payNotify);
   registerGatewayRoutes(app, () => state);
   // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging), "plan_days" (its
   // plan ends that many days from today)}, and optionally "token": for that sign-in only, renewals included

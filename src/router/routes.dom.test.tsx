@@ -110,6 +110,11 @@ const builtPages = new Set([
   'FriendRequestPage',
   'AddFriendPage',
   'FriendsPage',
+  'MakeOrderPage',
+  'ServeDetailPage',
+  'MyOrderPage',
+  'GoCommentPage',
+  'OrderCommentsPage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
