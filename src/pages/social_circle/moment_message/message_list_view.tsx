@@ -8,8 +8,8 @@ import { config } from '@/resources/config';
 import { Nav } from '@/toolkit/navigator';
 
 import { MessageListBloc } from './message_list_bloc';
-import styles from './moment_message_page.module.css';
 import type { MomentMessageModel } from './moment_message_model';
+import styles from './moment_message_page.module.css';
 
 /** The object store scales the picture to fit 200 × 200. */
 export const THUMB_RESIZE = '?x-oss-process=image/resize,m_lfit,h_200,w_200';
@@ -37,7 +37,7 @@ function MessageKind({ m }: { m: MomentMessageModel }) {
 
 /** One like, comment or reply; a tap opens its moment. */
 export function MessageItem({ m }: { m: MomentMessageModel }) {
-  const avatar = m.senderAvatar ? m.senderAvatar : config.settings.defaultAvatar;
+  const avatar = m.senderAvatar === undefined || m.senderAvatar === '' ? config.settings.defaultAvatar : m.senderAvatar;
   return (
     <VlInkWell
       className={styles['item']}

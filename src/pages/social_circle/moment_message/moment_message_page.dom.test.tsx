@@ -56,7 +56,7 @@ describe('the inbox page', () => {
     await open(() => [m]);
     const row = rows()[0];
     if (!row) throw new Error('no row');
-    expect(row.textContent?.startsWith(text)).toBe(true);
+    expect(row.textContent.startsWith(text)).toBe(true);
     expect(row.textContent).not.toContain('不该出现');
     expect(within(row).queryByTestId('MessageUnreadDot') !== null).toBe(dot);
   });
@@ -77,7 +77,7 @@ describe('the inbox page', () => {
 
   it('a tap opens the moment with {"id": it_commune_id}', async () => {
     await open(() => [message(1, { it_commune_id: 27 })]);
-    fireEvent.click(rows()[0] as HTMLElement);
+    fireEvent.click(rows()[0]!);
     await settle();
     expect(Nav.current?.name).toBe('/social_circle/MomentDetail');
     expect(Nav.current?.args).toEqual({ id: 27 });
