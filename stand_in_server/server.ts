@@ -9,7 +9,7 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
-import { askFriendship, setFailAlbum } from './api/circle';
+import { askFriendship, seedInboxFor, setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
@@ -190,6 +190,22 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       return;
     }
     res.json({ id: askFriendship(state, from.id, user.id) });
+  });
+  // two moments of the user's that others liked and commented on, for the inbox: {"token"} -> {"moments"}
+  app.post('/__control/inbox', (req, res) => {
+    let body: { token?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    if (!user) {
+      res.status(400).json({ error: 'a known token required' });
+      return;
+    }
+    res.json({ moments: seedInboxFor(state, user.id) });
   });
   // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
   app.post('/__control/own_pet', (req, res) => {
