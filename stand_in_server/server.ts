@@ -29,6 +29,7 @@ import { withFullAddresses } from './full_addresses';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
 import { registerStorageRoutes } from './object_storage';
+import { pullPushes } from './push_service';
 import { type DictationCredentials, type DictationMode, StandInSockets } from './sockets';
 import { ServerState } from './state';
 
@@ -54,6 +55,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The dictation service's keys; by default the build settings in the environment. */
   dictation?: DictationCredentials;
+  /** False: the demo's own push notices (the demo user's friend request) are not sent. */
+  demoPushes?: boolean;
 }
 
 export interface StandInServer {
@@ -114,7 +117,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   registerAll(api);
   const logLines: string[] = [];
   const requests: RecordedRequest[] = [];
-  let state = new ServerState();
+  const freshState = () => {
+    const s = new ServerState();
+    s.demoPushes = options.demoPushes ?? true;
+    return s;
+  };
+  let state = freshState();
   let server: Server | undefined;
   let url = '';
   const log = (line: string) => {
@@ -372,7 +380,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     TREE_HOLE_ROUTE,
   );
   function resetAll(): void {
-    state = new ServerState();
+    state = freshState();
     requests.length = 0;
     chatStreams.length = 0;
     treeHoleStreams.length = 0;
@@ -432,6 +440,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
 
   registerStorageRoutes(app, () => state, faults);
+
+  // the push service: the notices waiting for an install, by its device token
+  app.get('/push/pull', (req, res) => {
+    const token = typeof req.query['deviceToken'] === 'string' ? req.query['deviceToken'] : '';
+    res.json({ messages: pullPushes(state, token) });
+  });
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {

@@ -1,6 +1,7 @@
 /** The social circle: moments, likes and replies, the cloud album, friends and friend requests. */
 import { fail, ok } from '../envelope';
 import { issueCredentials } from '../object_storage';
+import { friendRequestPush, queuePush } from '../push_service';
 import type { Json, ServerState } from '../state';
 import { dayText, intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
@@ -482,10 +483,13 @@ export type FailAlbumScenario = 'none' | 'processing' | 'image' | 'video' | 'tex
  * the moments tab's check finds it.
  */
 /** A pending friend request from one user to another; its id. */
+/** A new pending request, with its push to the user asked. */
 export function askFriendship(state: ServerState, from: number, to: number): number {
   const c = circle(state);
   const id = c.nextId++;
   c.requests.push({ id, from, to, status: 0 });
+  const asker = state.users.find((u) => u.id === from);
+  queuePush(state, to, friendRequestPush(id, typeof asker?.['nickname'] === 'string' ? asker['nickname'] : ''));
   return id;
 }
 
@@ -846,7 +850,7 @@ export function registerCircle(api: ApiRegistry): void {
       const c = circle(req.state);
       if (c.requests.some((r) => r.from === uid(req) && r.to === to && r.status === 0))
         return fail('已申请过，请等待对方同意');
-      c.requests.push({ id: c.nextId++, from: uid(req), to: to ?? 0, status: 0 });
+      askFriendship(req.state, uid(req), to ?? 0);
       return ok(null, '已发送');
     },
     true,
