@@ -109,6 +109,7 @@ const builtPages = new Set([
   'FriendRequestPage',
   'AddFriendPage',
   'FriendsPage',
+  'MomentMessagePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
