@@ -95,7 +95,16 @@ describe('the inbox page', () => {
     expect(sentTo(sent, INBOX).map((r) => r.params['type'])).toEqual([0, 2]);
     expect(screen.getByTestId('MessageList_0').textContent).toContain('类型0');
     const key = Nav.current?.key ?? '';
-    expect(Container.findInScope(MessageListBloc, key, 'MessageListView_2')).toBeDefined();
+    const comments = Container.findInScope(MessageListBloc, key, 'MessageListView_2');
+    expect(comments).toBeDefined();
+    // a refresh of one tab asks for that tab's first page alone
+    await act(() => comments?.onRefreshData());
+    expect(sentTo(sent, INBOX).map((r) => r.params)).toEqual([
+      { page: 1, limit: 10, type: 0 },
+      { page: 1, limit: 10, type: 2 },
+      { page: 1, limit: 10, type: 2 },
+    ]);
+    expect(screen.getByTestId('MessageList_0').textContent).toContain('类型0');
     act(() => {
       Nav.back();
     });
