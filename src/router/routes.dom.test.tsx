@@ -104,6 +104,7 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'CloudalbumPage',
   'MomentDetailPage',
   'VlChatbotPage',
   'FriendRequestPage',

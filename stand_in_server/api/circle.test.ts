@@ -163,6 +163,17 @@ describe('publishing and the review check', () => {
     expect((reply.data as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['13800000000', 'app|/social_circle/friends'],
+    ['13800000007', 'app|/socialcircle/feedback'],
+  ])("a user's own banner comes first and is no one else's: %s sees %s", async (mobile, link) => {
+    const reply = await call('GET', 'Banner/getBanners?type=3', {}, await tokenOf(mobile));
+    const banners = reply.data as Record<string, unknown>[];
+    expect(banners[0]?.['link']).toBe(link);
+    expect(banners.some((b) => 'user_id' in b)).toBe(false);
+    if (mobile === '13800000000') expect(banners.map((b) => b['link'])).not.toContain('app|/socialcircle/feedback');
+  });
+
   it('a video frame is answered as a picture', async () => {
     const reply = await fetch(`${server.url}/media/walk_3s.mp4?x-oss-process=video/snapshot,t_1,m_fast`);
     expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
@@ -213,6 +224,26 @@ describe('cloud album', () => {
     const left = [...(await album(101, 1, token)), ...(await album(101, 2, token))].map((p) => p.id);
     expect(left).not.toContain(own?.id);
     if (other) expect(left).toContain(other.id);
+  });
+
+  it('the seven-pet account: six pets of its own and one shared, an album for the first and the shared one', async () => {
+    const token = await tokenOf('13800000007');
+    const own = (await call('GET', 'pet/getUserPet', {}, token)).data as { id: number }[];
+    const shared = (await call('GET', 'v2/Pet/getSharePets', {}, token)).data as { pet_id: number }[];
+    expect([own.length, shared.map((r) => r.pet_id)]).toEqual([6, [261]]);
+    const first = [...(await album(251, 1, token)), ...(await album(251, 2, token))];
+    expect(first.length).toBeGreaterThan(50);
+    expect(new Set(first.map((p) => p.user_id))).toEqual(new Set([25]));
+    expect((await album(261, 1, token)).length).toBeGreaterThan(0);
+    expect(await album(252, 1, token)).toEqual([]);
+  });
+
+  it("answers no album of a pet the caller can't see, and keeps a shared pet's pictures from its viewer", async () => {
+    const token = await tokenOf('13800000007');
+    expect((await call('GET', 'v2/Albumapi/watchAlbum?petId=101&page=1&limit=50', {}, token)).code).not.toBe(1);
+    const shared = await album(261, 1, token);
+    await call('POST', 'v2/Albumapi/deleteImage', { imageIds: shared.map((p) => p.id) }, token);
+    expect((await album(261, 1, token)).map((p) => p.id)).toEqual(shared.map((p) => p.id));
   });
 });
 

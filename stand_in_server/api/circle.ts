@@ -186,6 +186,31 @@ function circle(state: ServerState): Circle {
         replies: [] as Json[],
         createtime: t - 900,
       },
+      // the seven-pet account's first pet, and the pet shared with it; each seen in the feed by its author alone
+      {
+        id: 30,
+        user_id: 25,
+        pet_id: 251,
+        content: '团子的成长相册',
+        type: 'image',
+        status: '1',
+        range: 2,
+        images: media(1500, [pic(1), pic(2), WALK]),
+        replies: [] as Json[],
+        createtime: t - 2 * 86400,
+      },
+      {
+        id: 31,
+        user_id: 26,
+        pet_id: 261,
+        content: '雪球的日常',
+        type: 'image',
+        status: '1',
+        range: 2,
+        images: media(1520, [pic(3), pic(4), pic(5), pic(6), PLAY]),
+        replies: [] as Json[],
+        createtime: t - 4 * 86400,
+      },
     ];
     // older everyday moments of the demo friends, so that the feed runs over more than one page
     const daily: [user: number, pet: number, content: string, pictures: number[]][] = [
@@ -445,18 +470,28 @@ const ARCHIVE_DAYS: readonly [string, number, number][] = [
   ['2023-10-01', 6, 0],
 ];
 
+/** The pets with older album pictures: the moment they belong to, the first picture id and the pet's name. */
+const ARCHIVE_PETS: readonly [moment: number, firstId: number, name: string][] = [
+  [12, 5000, '豆豆'],
+  [30, 6000, '团子'],
+];
+
 /** Older album pictures, beyond the demo moments: enough for two pages, a day across the page break. */
 function albumArchive(state: ServerState): Json[] {
   return state.area('circle_album', () => {
-    const m = circle(state).moments.find((x) => x['id'] === 12) ?? {};
     const out: Json[] = [];
-    let id = 5000;
-    for (const [date, pictures, videos] of ARCHIVE_DAYS) {
-      const [y, mo, d] = date.split('-').map(Number);
-      const noon = new Date(y ?? 2024, (mo ?? 1) - 1, d ?? 1, 12).getTime() / 1000;
-      for (let k = 0; k < pictures + videos; k++) {
-        const image = k < videos ? WALK : pic(((id + k) % 12) + 1);
-        out.push(albumRecord({ id: id++, image }, { ...m, content: `${date} 的豆豆` }, noon - k * 60, noon - k * 60));
+    for (const [moment, firstId, name] of ARCHIVE_PETS) {
+      const m = circle(state).moments.find((x) => x['id'] === moment) ?? {};
+      let id = firstId;
+      for (const [date, pictures, videos] of ARCHIVE_DAYS) {
+        const [y, mo, d] = date.split('-').map(Number);
+        const noon = new Date(y ?? 2024, (mo ?? 1) - 1, d ?? 1, 12).getTime() / 1000;
+        for (let k = 0; k < pictures + videos; k++) {
+          const image = k < videos ? WALK : pic(((id + k) % 12) + 1);
+          out.push(
+            albumRecord({ id: id++, image }, { ...m, content: `${date} 的${name}` }, noon - k * 60, noon - k * 60),
+          );
+        }
       }
     }
     return out;
@@ -725,6 +760,8 @@ export function registerCircle(api: ApiRegistry): void {
     'v2/Albumapi/watchAlbum',
     (req) => {
       const petId = intParam(req, 'petId');
+      // only the owner and those the pet is shared with see its album
+      if (!petStore(req.state).visiblePet(uid(req), petId)) return fail('宠物不存在');
       const pictures = circle(req.state)
         .moments.filter((m) => m['pet_id'] === petId)
         .flatMap((m) =>
