@@ -6,7 +6,7 @@ import { MomentPages } from './pages/moment_pages';
 
 const ME = '13700000023';
 const ASKER = '13700000022';
-const INBOX_USER = '13700000024';
+const INBOX_USER = '13700000124';
 
 test('the stand-in\u2019s friend-request push opens the request; accepting replaces it with the friends list', async ({
   page,
