@@ -4,17 +4,19 @@ import { useState } from 'react';
 import { BaseWidget } from '@/common/base/base_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { ComTabBar } from '@/common_widgets/vl_tabs/vl_tabs';
-import { h, sp, statusBarHeight, w } from '@/toolkit/screen_util';
+import { sp, statusBarHeight, w } from '@/toolkit/screen_util';
 
 import { MessageListView } from './message_list_view';
 import { MESSAGE_TABS, MomentMessageBloc, type TabController } from './moment_message_bloc';
 import styles from './moment_message_page.module.css';
 
 const BLUE = '#58A3E6';
+/** The tab strip under the bar, in pixels. */
+const TAB_STRIP = 56;
 
 function MessageTabs({ controller }: { controller: TabController }) {
   return (
-    <div className={styles['tabStrip']} style={{ height: h(56) }}>
+    <div className={styles['tabStrip']} style={{ height: TAB_STRIP }}>
       <div className={styles['tabs']}>
         <ComTabBar
           tabs={MESSAGE_TABS}
@@ -58,7 +60,7 @@ export function MomentMessagePage() {
       testId="MomentMessagePage"
       backgroundColor="#FFFFFF"
       buildBloc={() => new MomentMessageBloc()}
-      buildBarHeight={() => statusBarHeight() + w(54) + h(56)}
+      buildBarHeight={() => statusBarHeight() + w(54) + TAB_STRIP}
       buildBarWidget={(b) =>
         NormalAppBar('互动消息', { backgroundColor: '#FFFFFF', bottom: <MessageTabs controller={b.tabController} /> })
       }
