@@ -17,7 +17,10 @@ if (config.debug) void import('./toolkit/route_debug_hook').then((m) => m.instal
 if (config.debug) void import('./platform/pay_debug_hook').then((m) => m.installPayDebugHook());
 if (config.debug)
   void import('./platform/map_launcher/map_launcher_debug_hook').then((m) => m.installMapLauncherDebugHook());
-if (config.debug) void import('./platform/push/push_debug_hook').then((m) => m.installPushDebugHook());
+if (config.debug)
+  void import('./platform/push/push_debug_hook').then((m) => {
+    m.installPushDebugHook(`${config.serverApiHost}/push/pull`);
+  });
 void startCallback().then(() => {
   setUpNavigation([Routers.launch, ...Routers.getPages()]);
   wireShellDependencies();

@@ -115,6 +115,7 @@ const builtPages = new Set([
   'MyOrderPage',
   'GoCommentPage',
   'OrderCommentsPage',
+  'MomentMessagePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
