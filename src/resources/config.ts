@@ -94,6 +94,9 @@ export const config = {
   get officialWebsite(): string {
     return source.officialWebsite || this.serverApiHost;
   },
+  get serviceMiniProgramName(): string {
+    return source.serviceMiniProgramName;
+  },
   get miniProgramId(): string {
     return this.isDev ? source.testMiniProgramId : source.releaseMiniProgramId;
   },

@@ -9,6 +9,8 @@ export interface BuildEnv {
   testApiHost: string;
   releaseMiniProgramId: string;
   testMiniProgramId: string;
+  /** User name of the WeChat mini program in which the door-to-door orders are served. */
+  serviceMiniProgramName: string;
   umengAndroidKey: string;
   umengIosKey: string;
   umengPushSecret: string;
@@ -77,6 +79,7 @@ export function readBuildEnv(): BuildEnv {
     testApiHost: read('VITE_TEST_API_HOST'),
     releaseMiniProgramId: read('VITE_RELEASE_MINI_PROGRAM_ID'),
     testMiniProgramId: read('VITE_TEST_MINI_PROGRAM_ID'),
+    serviceMiniProgramName: read('VITE_SERVICE_MINI_PROGRAM_NAME'),
     umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
     umengIosKey: read('VITE_UMENG_IOS_KEY'),
     umengPushSecret: read('VITE_UMENG_PUSH_SECRET'),

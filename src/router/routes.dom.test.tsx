@@ -111,6 +111,12 @@ const builtPages = new Set([
   'FriendRequestPage',
   'AddFriendPage',
   'FriendsPage',
+  'MakeOrderPage',
+  'ServeDetailPage',
+  'MyOrderPage',
+  'GoCommentPage',
+  'OrderCommentsPage',
+  'MomentMessagePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */
