@@ -37,6 +37,7 @@ beforeEach(async () => {
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
   'VlPersonAiPage',
+  'TreeHolePage',
   'VlTrainLogPage',
   'VlAddVideoPage',
   'VlVideoPreviewPage',
