@@ -81,6 +81,16 @@ async function measure(page: Page, cdp: CDPSession, start: () => Promise<void>, 
     const due = begin + (streamMs * q) / 4;
     await new Promise((r) => setTimeout(r, Math.max(0, due - Date.now())));
     samples.push([Date.now(), await taskSeconds(cdp)]);
+    if (process.env['LOAF'] && q === 2)
+      console.log(
+        'animations running mid-stream:',
+        await page.evaluate(() =>
+          document.getAnimations().map((a) => {
+            const t = (a.effect as KeyframeEffect | null)?.target;
+            return `${(a as CSSAnimation).animationName || a.constructor.name} on ${t?.tagName ?? '?'}.${t?.getAttribute('class') ?? ''}`;
+          }),
+        ),
+      );
   }
   for (let i = 0; i < 100 && !(await ended()); i++) await new Promise((r) => setTimeout(r, 200));
   const t1 = t0 + streamMs;
