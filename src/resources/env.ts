@@ -41,6 +41,8 @@ export interface BuildEnv {
   mediaHost: string;
   /** The pet-doctor tab's banner when the server has none; empty: the one on the media host. */
   doctorFallbackBanner: string;
+  /** The fixed picture of a group chat; empty: the one on the media host. */
+  groupChatImage: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -92,6 +94,7 @@ export function readBuildEnv(): BuildEnv {
     storageBucket: read('VITE_STORAGE_BUCKET'),
     mediaHost: read('VITE_MEDIA_HOST'),
     doctorFallbackBanner: read('VITE_DOCTOR_FALLBACK_BANNER'),
+    groupChatImage: read('VITE_GROUP_CHAT_IMAGE'),
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };
