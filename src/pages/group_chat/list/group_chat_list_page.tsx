@@ -77,7 +77,8 @@ async function onMenu(b: GroupChatListBloc): Promise<void> {
 export function lastLine(group: GroupModel): string | undefined {
   const m = group.lastMessage;
   if (!m) return undefined;
-  return `${m.nickname || '用户'}: ${m.message}`;
+  const name = m.nickname !== null && m.nickname !== '' ? m.nickname : '用户';
+  return `${name}: ${m.message}`;
 }
 
 function GroupRow({ group, onTap }: { group: GroupModel; onTap: () => void }) {

@@ -11,7 +11,6 @@ import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
 import { OnNewGroupMessageEvent } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
-
 import { hideKeyboard } from '@/utils/keyboard';
 
 import { atListOf, mentionable } from './mentions';
