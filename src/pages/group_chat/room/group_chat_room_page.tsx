@@ -6,7 +6,7 @@ import { bodyWidget } from '@/common/base/body_widget';
 import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
-import { type GroupChatRoleModel, type GroupMemberModel,GroupRoleType } from '@/model/group_chat_model';
+import { type GroupChatRoleModel, type GroupMemberModel, GroupRoleType } from '@/model/group_chat_model';
 import { Placement } from '@/model/placement';
 import { Sender } from '@/pages/chatbot/widgets/sender';
 import { GroupBubbleList } from '@/pages/group_chat/widgets/bubble/bubble_list';
