@@ -4,12 +4,11 @@ import { PageScaffold } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
 import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
-import { VlCell } from '@/common_widgets/vl_cell/vl_cell';
-import { showVlPetPick } from '@/common_widgets/vl_pet_pick/vl_pet_pick';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { GroupBorderCard } from '@/pages/group_chat/widgets/group_border_card';
 import page from '@/pages/group_chat/widgets/group_page.module.css';
 import widgets from '@/pages/group_chat/widgets/group_widgets.module.css';
+import { PetRow } from '@/pages/group_chat/widgets/pet_row';
 import { RoundCheck } from '@/pages/group_chat/widgets/round_check';
 import { CommonStyle } from '@/resources/common_style';
 import { config } from '@/resources/config';
@@ -24,35 +23,6 @@ const PRICES = [
   ['激活群聊', '￥99'],
   ['限时优惠', '1折'],
 ] as const;
-
-/** The pet row: a tap opens the chooser of the user's own pets. */
-export const PetRow = observer(function PetRow({
-  name,
-  currentPetId,
-  onChoose,
-}: {
-  name: string | undefined;
-  currentPetId: number | undefined;
-  onChoose: (pet: Parameters<Parameters<typeof showVlPetPick>[0]>[0]) => void;
-}) {
-  return (
-    <VlCell
-      title="为谁创建群聊"
-      rightWidget={name !== undefined && name !== '' ? name : '请选择宠物'}
-      onTap={() =>
-        showVlPetPick(
-          (chosen, close) => {
-            close();
-            onChoose(chosen);
-          },
-          { isMine: true, ...(currentPetId === undefined ? {} : { currentPetId }) },
-        )
-      }
-      isLast
-      testId="PetRow"
-    />
-  );
-});
 
 const Robots = observer(function Robots({ b }: { b: GroupChatCreateBloc }) {
   return (

@@ -6,9 +6,9 @@ import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { VlTextField } from '@/common_widgets/vl_text_field/vl_text_field';
 import { ButtonX } from '@/common_widgets/x/button_x';
-import { PetRow } from '@/pages/group_chat/create/group_chat_create_page';
 import { GroupBorderCard } from '@/pages/group_chat/widgets/group_border_card';
 import page from '@/pages/group_chat/widgets/group_page.module.css';
+import { PetRow } from '@/pages/group_chat/widgets/pet_row';
 import { w } from '@/toolkit/screen_util';
 
 import { CreateAgentBloc } from './create_agent_bloc';
