@@ -30,15 +30,17 @@ export const DeleteMemberPage = observer(function DeleteMemberPage() {
       backgroundColor={CommonStyle.blueBgColor}
       testId="DeleteMemberPage"
     >
-      <GroupBorderCard>
-        {b.members.map((m) => (
-          <div key={m.id} className={styles['row']} data-testid="DeleteMemberRow">
-            <RoundCheck checked={b.selected.includes(m.id)} onToggle={() => b.onChanged(m.id)} label={m.nickname} />
-            <img className={styles['avatar']} src={m.avatar || config.settings.defaultAvatar} alt="" />
-            <span className={styles['name']}>{m.nickname}</span>
-          </div>
-        ))}
-      </GroupBorderCard>
+      <div className={styles['page']}>
+        <GroupBorderCard>
+          {b.members.map((m) => (
+            <div key={m.id} className={styles['row']} data-testid="DeleteMemberRow">
+              <RoundCheck checked={b.selected.includes(m.id)} onToggle={() => b.onChanged(m.id)} label={m.nickname} />
+              <img className={styles['avatar']} src={m.avatar || config.settings.defaultAvatar} alt="" />
+              <span className={styles['name']}>{m.nickname}</span>
+            </div>
+          ))}
+        </GroupBorderCard>
+      </div>
     </PageScaffold>
   );
 });

@@ -62,11 +62,11 @@ function ResultRow({ m }: { m: ChatItemModel }) {
 
 const Results = observer(function Results({ b }: { b: GroupChatHistoryBloc }) {
   return (
-    <>
+    <div className={styles['rows']}>
       {b.results.map((m) => (
         <ResultRow key={m.id} m={m} />
       ))}
-    </>
+    </div>
   );
 });
 

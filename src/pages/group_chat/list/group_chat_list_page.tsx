@@ -100,11 +100,11 @@ function GroupRow({ group, onTap }: { group: GroupModel; onTap: () => void }) {
 
 const GroupList = observer(function GroupList({ b }: { b: GroupChatListBloc }) {
   return (
-    <>
+    <div className={styles['rows']}>
       {b.groups.map((g) => (
         <GroupRow key={String(g.id)} group={g} onTap={() => b.openRoom(g)} />
       ))}
-    </>
+    </div>
   );
 });
 

@@ -23,24 +23,26 @@ export const GroupChatSettingPage = observer(function GroupChatSettingPage() {
       backgroundColor={CommonStyle.blueBgColor}
       testId="GroupChatSettingPage"
     >
-      <GroupBorderCard>
-        <div className={styles['groupRow']}>
-          {ImageX.network(config.groupChatImage, { width: w(52), height: w(52), radius: r(10), fit: 'cover' })}
-          <span className={styles['groupName']}>{b.group?.name ?? ''}</span>
-        </div>
-      </GroupBorderCard>
-      <GroupBorderCard>
-        <div className={styles['heading']}>群成员</div>
-        <Members
-          members={b.members}
-          isMine={b.isMine}
-          onAdd={() => void b.chooseFriend()}
-          onRemove={() => b.openDelete()}
-        />
-      </GroupBorderCard>
-      <GroupBorderCard padding="0 calc(12 * var(--w))">
-        <VlCell title="查找聊天记录" onTap={() => b.openHistory()} isLast testId="HistoryCell" />
-      </GroupBorderCard>
+      <div className={styles['page']}>
+        <GroupBorderCard>
+          <div className={styles['groupRow']}>
+            {ImageX.network(config.groupChatImage, { width: w(52), height: w(52), radius: r(10), fit: 'cover' })}
+            <span className={styles['groupName']}>{b.group?.name ?? ''}</span>
+          </div>
+        </GroupBorderCard>
+        <GroupBorderCard>
+          <div className={styles['heading']}>群成员</div>
+          <Members
+            members={b.members}
+            isMine={b.isMine}
+            onAdd={() => void b.chooseFriend()}
+            onRemove={() => b.openDelete()}
+          />
+        </GroupBorderCard>
+        <GroupBorderCard padding="0 calc(12 * var(--w))">
+          <VlCell title="查找聊天记录" onTap={() => b.openHistory()} isLast testId="HistoryCell" />
+        </GroupBorderCard>
+      </div>
     </PageScaffold>
   );
 });
