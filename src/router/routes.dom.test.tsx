@@ -37,6 +37,7 @@ beforeEach(async () => {
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
   'VlPersonAiPage',
+  'TreeHolePage',
   'VlTrainLogPage',
   'VlAddVideoPage',
   'VlVideoPreviewPage',
@@ -104,11 +105,18 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'CloudalbumPage',
   'MomentDetailPage',
   'VlChatbotPage',
   'FriendRequestPage',
   'AddFriendPage',
   'FriendsPage',
+  'MakeOrderPage',
+  'ServeDetailPage',
+  'MyOrderPage',
+  'GoCommentPage',
+  'OrderCommentsPage',
+  'MomentMessagePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

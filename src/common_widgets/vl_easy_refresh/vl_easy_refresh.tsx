@@ -90,11 +90,11 @@ function VirtualRows(props: {
   itemKey?: ((index: number) => Key) | undefined;
 }) {
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  // the virtualizer measures again whenever these change, so they are kept stable across renders
+  // the virtualizer measures again whenever these change, so they are kept stable across renders; they
+  // read this render's props, as a new count has its keys computed in the same render (keys of the
+  // previous rows would give two rows one key, and React would leave one behind)
   const latest = useRef({ estimate: props.estimate, itemKey: props.itemKey });
-  useEffect(() => {
-    latest.current = { estimate: props.estimate, itemKey: props.itemKey };
-  });
+  latest.current = { estimate: props.estimate, itemKey: props.itemKey };
   const estimateSize = useCallback((i: number) => latest.current.estimate(i), []);
   const hasKey = props.itemKey !== undefined;
   const getItemKey = useCallback((i: number): Key => latest.current.itemKey?.(i) ?? i, []);

@@ -74,8 +74,11 @@ export const healthTipListSchema = v.array(healthTipSchema);
 export const getHealthtipsApi = (petId: number | null, minAge: number, maxAge: number) =>
   getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge }, healthTipListSchema);
 
+/** The banners reply: a list; each element is read by `BannerModel`, one of the wrong shape left out. */
+export const bannerListSchema = v.array(v.unknown());
+
 export const getBannersApi = (type: IntId) =>
-  withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}));
+  withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}, bannerListSchema));
 
 /** Rows of a list reply, each read by its record. */
 const rowList = v.array(v.unknown());
