@@ -123,3 +123,8 @@ export class GroupChatService {
     return this.dbHelper.searchChat(groupId, keyword);
   }
 }
+
+/** The app-wide service; a page opened before the user's start registered it registers one itself. */
+export function groupChatService(): GroupChatService {
+  return Container.tryFind(GroupChatService) ?? Container.put(new GroupChatService(), { permanent: true });
+}

@@ -5,7 +5,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { DialogX } from '@/common_widgets/dialog/dialog_x';
 import { GroupMemberModel } from '@/model/group_chat_model';
 import { deleteGroupMemberApi } from '@/network/api/chat_api';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
@@ -33,7 +33,7 @@ export class DeleteMemberBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/delet
   override onInit(): void {
     super.onInit();
     const userId = Container.find(UserService).user?.id;
-    this.groupChatService = Container.find(GroupChatService);
+    this.groupChatService = groupChatService();
     const given: readonly unknown[] = Array.isArray(this.arguments.members) ? this.arguments.members : [];
     this.members = given.filter((m): m is GroupMemberModel => m instanceof GroupMemberModel && m.bindId !== userId);
   }

@@ -5,8 +5,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import type { ChatItemModel, GroupModel } from '@/model/group_chat_model';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
-import { Container } from '@/toolkit/container';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import type { ArgsIn } from '@/toolkit/navigator';
 import { Logger } from '@/utils/logger';
 
@@ -21,7 +20,7 @@ export class GroupChatHistoryBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/h
 
   override onInit(): void {
     super.onInit();
-    this.groupChatService = Container.find(GroupChatService);
+    this.groupChatService = groupChatService();
     const id = this.arguments.groupId;
     this.groupId = typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
     this.group = this.groupChatService.getGroup(this.groupId);

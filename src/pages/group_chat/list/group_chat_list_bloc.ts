@@ -4,8 +4,7 @@ import { action, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import type { ChatItemModel, GroupModel } from '@/model/group_chat_model';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
-import { Container } from '@/toolkit/container';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import { Nav } from '@/toolkit/navigator';
 import { OnNewGroupMessageEvent } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
@@ -16,7 +15,7 @@ export class GroupChatListBloc extends BaseBloc {
 
   override onInit(): void {
     super.onInit();
-    this.groupChatService = Container.find(GroupChatService);
+    this.groupChatService = groupChatService();
     const sub = eventBus().on(OnNewGroupMessageEvent, (e) => {
       this.onNewMessage(e.groupId, e.message);
     });

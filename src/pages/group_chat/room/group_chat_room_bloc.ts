@@ -5,7 +5,7 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { type ChatItemModel, type GroupMemberModel, type GroupModel, outgoingMessage } from '@/model/group_chat_model';
 import { getLoastChatgroupMessageApi } from '@/network/api/chat_api';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
@@ -60,7 +60,7 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
 
   override onInit(): void {
     super.onInit();
-    this.service = Container.find(GroupChatService);
+    this.service = groupChatService();
     const id = this.arguments.groupId;
     this.groupId = typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
     this.group = this.service.getGroup(this.groupId);

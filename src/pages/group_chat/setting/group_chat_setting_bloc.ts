@@ -4,7 +4,7 @@ import { action, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import type { GroupMemberModel, GroupModel } from '@/model/group_chat_model';
 import { addMemberToGroupApi } from '@/network/api/chat_api';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
@@ -21,7 +21,7 @@ export class GroupChatSettingBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/s
 
   override onInit(): void {
     super.onInit();
-    this.groupChatService = Container.find(GroupChatService);
+    this.groupChatService = groupChatService();
     const userId = Container.tryFind(UserService)?.user?.id;
     const id = this.arguments.groupId;
     this.groupId = typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
