@@ -114,6 +114,7 @@ test('two people talk live in the demo group; A creates a group, adds and remove
   await ga.setting().getByTestId('RemoveMember').click();
   await expect(ga.deletePage().getByTestId('DeleteMemberRow')).toHaveCount(3);
   await ga.deletePage().getByTestId('DeleteMemberRow').filter({ hasText: '家人' }).getByRole('checkbox').click();
+  await look(a, testInfo, 'group-delete.png', 'removing a member');
   await ga.deletePage().getByTestId('DeleteMembers').click();
   await a.getByTestId('ConfirmDialog').getByRole('button', { name: '确认' }).click();
   await expect(ga.setting()).toBeVisible();
@@ -140,6 +141,21 @@ test('two people talk live in the demo group; A creates a group, adds and remove
   await expect(ga.history().getByTestId('HistoryEmpty')).toHaveText('没有找到 “没有这句话” 相关的聊天信息');
   // the store gave the first page; only the newest check of this service's life went to the server
   expect(history.filter((u) => u.includes('searchId=0'))).toEqual([]);
+
+  // the pet agent opens from the list's menu with only the pet row; a chosen pet shows its two questions
+  await a.getByTestId('HistoryMessage').waitFor({ state: 'detached' });
+  await ga.history().getByRole('button', { name: '返回' }).click();
+  await ga.setting().getByRole('button', { name: '返回' }).click();
+  await ga.room().getByRole('button', { name: '返回' }).click();
+  await ga.addMenu().tap();
+  await ga.menuItem('创建宠物智能体').tap();
+  const agent = a.getByTestId('CreateAgentPage');
+  await expect(agent.getByTestId('PetRow')).toContainText('请选择宠物');
+  await expect(agent.getByTestId('AgentNickname')).toHaveCount(0);
+  await agent.getByTestId('PetRow').click();
+  await a.getByTestId('VlPetPickConfirm').tap();
+  await expect(agent.getByTestId('AgentCharacterSelect')).not.toHaveValue('');
+  await look(a, testInfo, 'pet-agent.png', 'the pet agent with a pet chosen');
   await a.context().close();
   await context.close();
 });
