@@ -114,6 +114,12 @@ export class GroupChatService {
     client.connect();
   }
 
+  /** Replaced by the next user's service: this user's connection ends, so nothing of the next user lands here. */
+  onClose(): void {
+    this.socketClient?.disconnect();
+    this.socketClient = undefined;
+  }
+
   /** Sends over the live connection; false when it is not open (the room shows a message only once echoed). */
   sendMessage(message: OutgoingMessage): boolean {
     return this.socketClient?.send(message) ?? false;
