@@ -708,10 +708,13 @@ export function registerCircle(api: ApiRegistry): void {
     const m = momentOf(req, 'voDodevevId');
     if (!m) return fail('动态不存在');
     const key = `${String(uid(req))}:${String(m['id'])}`;
-    if (on) {
-      circle(req.state).likes.add(key);
-      circle(req.state).likeTimes.set(key, Date.now() + 1);
-    } else circle(req.state).likes.delete(key);
+    const c = circle(req.state);
+    if (on && !c.likes.has(key)) {
+      c.likes.add(key);
+      c.likeTimes.set(key, Date.now() + 1);
+      // a like given again after an unlike is news to the author once more
+      for (const read of c.read.values()) read.delete(`like:${key}`);
+    } else if (!on) c.likes.delete(key);
     return ok(null);
   };
   api.post('v2/Vododevevapi/likeIt', like(true), true);

@@ -74,8 +74,8 @@ export const healthTipListSchema = v.array(healthTipSchema);
 export const getHealthtipsApi = (petId: number | null, minAge: number, maxAge: number) =>
   getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge }, healthTipListSchema);
 
-/** The banners reply: a list; each element is read by `BannerModel`, one of the wrong shape left out. */
-export const bannerListSchema = v.array(v.unknown());
+/** The banners reply: a list or null (none); each element is read by `BannerModel`, one of the wrong shape left out. */
+export const bannerListSchema = v.nullish(v.array(v.unknown()));
 
 export const getBannersApi = (type: IntId) =>
   withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}, bannerListSchema));
