@@ -70,6 +70,10 @@ export const config = {
   get doctorFallbackBanner(): string {
     return source.doctorFallbackBanner || this.mediaUrl('static/images/doctor_banner.svg');
   },
+  /** The fixed picture of every group chat. */
+  get groupChatImage(): string {
+    return source.groupChatImage || this.mediaUrl('static/images/group_chat.svg');
+  },
   /** The pet-doctor tab's avatar when nobody is signed in. */
   get doctorDefaultPetImage(): string {
     return source.doctorDefaultPetImage || this.mediaUrl('static/images/doctor_default_cat.svg');

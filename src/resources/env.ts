@@ -43,6 +43,8 @@ export interface BuildEnv {
   mediaHost: string;
   /** The pet-doctor tab's banner when the server has none; empty: the one on the media host. */
   doctorFallbackBanner: string;
+  /** The fixed picture of a group chat; empty: the one on the media host. */
+  groupChatImage: string;
   /** The pet-doctor tab's avatar when nobody is signed in (a cat's model picture); empty: the media host's. */
   doctorDefaultPetImage: string;
   /** The week card's background picture; empty: the media host's. */
@@ -104,6 +106,7 @@ export function readBuildEnv(): BuildEnv {
     storageBucket: read('VITE_STORAGE_BUCKET'),
     mediaHost: read('VITE_MEDIA_HOST'),
     doctorFallbackBanner: read('VITE_DOCTOR_FALLBACK_BANNER'),
+    groupChatImage: read('VITE_GROUP_CHAT_IMAGE'),
     doctorDefaultPetImage: read('VITE_DOCTOR_DEFAULT_PET_IMAGE'),
     doctorWeekCardImage: read('VITE_DOCTOR_WEEK_CARD_IMAGE'),
     doctorTipImage: read('VITE_DOCTOR_TIP_IMAGE'),

@@ -36,6 +36,13 @@ beforeEach(async () => {
 
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
+  'GroupChatListPage',
+  'GroupChatRoomPage',
+  'GroupChatSettingPage',
+  'GroupChatCreatePage',
+  'DeleteMemberPage',
+  'GroupChatHistoryPage',
+  'CreateAgentPage',
   'VlPersonAiPage',
   'TreeHolePage',
   'VlTrainLogPage',

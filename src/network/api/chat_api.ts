@@ -80,14 +80,14 @@ export const bannerListSchema = v.nullish(v.array(v.unknown()));
 export const getBannersApi = (type: IntId) =>
   withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}, bannerListSchema));
 
-export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {});
+/** Rows of a list reply, each read by its record. */
+const rowList = v.array(v.unknown());
+
+export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {}, rowList);
 
 /** A new group starts with the robots only; people are added later. */
 export const createChatGroupApi = (petId: number, robotIds: string) =>
   postRequest('Chatgroupapi/createChatGroup', { petId, userIds: '', robotIds });
-
-/** Rows of a group list reply, each read by its record. */
-const rowList = v.array(v.unknown());
 
 export const getChatgroupListApi = () => getRequest('Chatgroupapi/searchChatgroupList', {}, rowList);
 
