@@ -33,7 +33,7 @@ export default defineConfig({
     { name: 'binds-collar', grep: /@binds-collar/, dependencies: ['shared'], workers: 1, fullyParallel: false },
   ],
   webServer: {
-    command: `VITE_DEBUG=1 npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet`,
+    command: `VITE_DEBUG=1 npx vite build && npx tsx stand_in_server/main.ts --serve-app dist --port ${PORT} --quiet --no-demo-push`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,

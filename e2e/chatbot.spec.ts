@@ -8,7 +8,7 @@ import { ChatbotPage } from './pages/chatbot_page';
 import { MinePages } from './pages/mine_pages';
 import { NoticePages } from './pages/notice_pages';
 
-// both tests read the stand-in's record of answer streams and inject stream faults: one after the other
+// the tests read the stand-in's record of answer streams and inject stream faults: one after the other
 test.describe.configure({ mode: 'serial' });
 
 // Chromium's fake capture device feeds hold-to-talk; the stand-in's dictation answers with its fixed text
@@ -167,8 +167,14 @@ test('the assistant from its notice: cards, stop, voice, guess card and the sess
   await hole.getByText('点击树洞开始聊天').tap();
   const treeHole = page.getByTestId('TreeHolePage');
   await expect(treeHole).toBeVisible();
-  await expect(treeHole).toContainText('最近心情不好想倾诉');
+  // a fresh phone has no recent tree-hole conversation: the pet chooser opens; its close keeps the pet
+  const chooser = page.getByTestId('VlPetPick');
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: '关闭' }).tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(treeHole.getByRole('textbox', { name: '问题' })).toHaveValue('最近心情不好想倾诉');
   await page.goBack();
+  await expect(treeHole).toHaveCount(0);
   await expect(chat.root()).toBeVisible();
 
   // a consultation card opens the consultation page and, back, reads "已为你处理"
@@ -241,4 +247,108 @@ test('the assistant from its notice: cards, stop, voice, guess card and the sess
   await expect(chat.byRole('USER').filter({ hasText: '猫咪每天要喝多少水？' })).toHaveCount(1);
   await expect(chat.byRole('USER').filter({ hasText: '狗狗可以吃苹果吗？' })).toHaveCount(0);
   await shot(page, testInfo, 'assistant-earlier-session.png', 'the earlier session chosen in the drawer');
+});
+
+/** How the stand-in's tree-hole answer streams ended, oldest first. */
+async function treeHoleStreams(page: Page): Promise<(string | undefined)[]> {
+  const reply = await page.request.get('/__control/tree_hole');
+  const { streams } = (await reply.json()) as { streams: { ended?: string }[] };
+  return streams.map((s) => s.ended);
+}
+
+test('the tree hole: opened from the assistant’s card with the question, streamed, stopped, switched, kept per user', async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await returningUser(page);
+  await quietNotificationPrompt(page);
+  await page.goto('/');
+  await signInAs(page, '13800000000');
+  await page.evaluate(() => window.__openRoute?.('/chatbot'));
+  const chat = page.getByTestId('VlChatbotPage');
+  await chat.getByRole('textbox', { name: '问题' }).fill('我今天好难过');
+  await chat.getByRole('button', { name: '发送', exact: true }).tap();
+  const card = chat.getByTestId('BubbleHxqCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const streamsBefore = (await treeHoleStreams(page)).length;
+  await card.tap();
+
+  // no recent conversation: the chooser opens at once; its close icon keeps the pet and sends nothing
+  const hole = page.getByTestId('TreeHolePage');
+  const chooser = page.getByTestId('VlPetPick');
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: '关闭' }).tap();
+  await expect(chooser).toHaveCount(0);
+  const input = hole.getByRole('textbox', { name: '问题' });
+  await expect(input).toHaveValue('我今天好难过');
+  await expect(hole.getByTestId('ChatMessage')).toHaveCount(0);
+  expect(await treeHoleStreams(page)).toHaveLength(streamsBefore);
+
+  // an answer streams under "AI生成中", then ends
+  const stop = hole.getByRole('button', { name: 'AI生成中', exact: true });
+  await hole.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(stop).toBeVisible();
+  const answer = hole.locator('[data-testid="ChatMessage"][data-role="AI"]').first();
+  await expect(answer).toContainText('你说「我今天好难过」，我听到了。');
+  await shot(page, testInfo, 'tree-hole-streaming.png', 'the tree hole while an answer streams');
+  await expect(stop).toHaveCount(0, { timeout: 20_000 });
+  await expect(answer).toContainText('无论什么时候。');
+
+  // a second answer is stopped: it keeps its text and the stand-in saw the client go
+  await input.fill('还是有点睡不着');
+  await hole.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(answer).toContainText('你说「还是有点睡不着」');
+  await stop.tap();
+  await expect(stop).toHaveCount(0);
+  await expect.poll(async () => (await treeHoleStreams(page)).at(-1)).toBe('aborted');
+  const stopped = await answer.textContent();
+  expect(stopped).not.toContain('无论什么时候。');
+  await expect(hole.getByTestId('ChatMessage')).toHaveCount(4);
+  await shot(page, testInfo, 'tree-hole-stopped.png', 'a stopped answer keeps its text');
+
+  // a new conversation about 旺财 empties the screen; the drawer switches back to the first
+  await hole.getByTestId('TreeHoleNew').tap();
+  await chooser.getByRole('option', { name: '旺财' }).click();
+  await chooser.getByTestId('VlPetPickConfirm').tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(hole.getByTestId('ChatMessage')).toHaveCount(0);
+  await input.fill('旺财今天不理我');
+  await hole.getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(stop).toHaveCount(0, { timeout: 20_000 });
+  await hole.getByTestId('SessionsButton').tap();
+  const rows = page.getByTestId('SessionRow');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('旺财今天不理我');
+  await shot(page, testInfo, 'tree-hole-drawer.png', 'the drawer with both conversations');
+  await rows.filter({ hasText: '我今天好难过' }).tap();
+  await expect(hole.getByTestId('ChatMessage')).toHaveCount(4);
+  await expect(answer).toContainText('你说「还是有点睡不着」');
+
+  // after a reload the conversation is back
+  await page.reload();
+  await userKnown(page);
+  await page.evaluate(() => window.__openRoute?.('/chatbot/tree_hole'));
+  // the newest conversation carries on, the other is in the drawer
+  await expect(hole.getByTestId('ChatMessage')).toHaveCount(2);
+  await expect(hole.getByTestId('ChatMessage').last()).toContainText('旺财今天不理我');
+  await expect(page.getByTestId('VlPetPick')).toHaveCount(0);
+  await shot(page, testInfo, 'tree-hole-reloaded.png', 'the conversation after a reload');
+  await hole.getByTestId('SessionsButton').tap();
+  await expect(rows).toHaveCount(2);
+
+  // another user on the same phone sees none of it
+  const other = await browser.newPage({ viewport: { width: 430, height: 820 } });
+  await returningUser(other);
+  await quietNotificationPrompt(other);
+  await other.goto('/');
+  await signInAs(other, '13800000001');
+  await other.evaluate(() => window.__openRoute?.('/chatbot/tree_hole'));
+  await expect(other.getByTestId('VlPetPick')).toBeVisible();
+  await other.getByTestId('VlPetPick').getByRole('button', { name: '关闭' }).tap();
+  await other.getByTestId('SessionsButton').tap();
+  await expect(other.getByTestId('SessionList')).toBeVisible();
+  await expect(other.getByTestId('SessionRow')).toHaveCount(0);
+  await expect(other.getByTestId('ChatMessage')).toHaveCount(0);
+  await other.close();
 });

@@ -14,9 +14,13 @@ import { Nav } from './toolkit/navigator';
 startEntryPoint();
 if (config.debug) void import('./service/ble_service/ble_debug_hook').then((m) => m.installBleDebugHook());
 if (config.debug) void import('./toolkit/route_debug_hook').then((m) => m.installRouteDebugHook());
+if (config.debug) void import('./platform/pay_debug_hook').then((m) => m.installPayDebugHook());
 if (config.debug)
   void import('./platform/map_launcher/map_launcher_debug_hook').then((m) => m.installMapLauncherDebugHook());
-if (config.debug) void import('./platform/push/push_debug_hook').then((m) => m.installPushDebugHook());
+if (config.debug)
+  void import('./platform/push/push_debug_hook').then((m) => {
+    m.installPushDebugHook(`${config.serverApiHost}/push/pull`);
+  });
 void startCallback().then(() => {
   setUpNavigation([Routers.launch, ...Routers.getPages()]);
   wireShellDependencies();

@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 
 import { createStandInServer } from './server';
 
-/** Starts the stand-in server: `--port N` (default 8686), `--serve-app DIR`, `--quiet`. */
+/** Starts the stand-in server: `--port N` (default 8686), `--serve-app DIR`, `--quiet`, `--no-demo-push`. */
 const args = process.argv.slice(2);
 const valueOf = (name: string): string | undefined => {
   const i = args.indexOf(name);
@@ -12,6 +12,7 @@ const valueOf = (name: string): string | undefined => {
 const port = Number(valueOf('--port') ?? process.env['PORT'] ?? 8686);
 const appDir = valueOf('--serve-app');
 const quiet = args.includes('--quiet');
+const demoPushes = !args.includes('--no-demo-push');
 
 // the dictation keys the build read from .env, so the stand-in service checks what the app signs
 const env = { ...loadEnv('production', process.cwd(), 'VITE_DICTATION_'), ...process.env };
@@ -21,7 +22,7 @@ const dictation = {
   appId: env['VITE_DICTATION_APP_ID'] ?? '',
 };
 
-const server = createStandInServer({ ...(appDir ? { appDir } : {}), quiet, dictation });
+const server = createStandInServer({ ...(appDir ? { appDir } : {}), quiet, dictation, demoPushes });
 const url = await server.start(port);
 console.log(`stand-in server on ${url}${appDir ? ` — open ${url}/ in a browser` : ''}`);
 console.log('demo sign-in: any mainland mobile number; the SMS code is printed here');

@@ -9,10 +9,11 @@ import express, { type NextFunction, type Request, type Response } from 'express
 
 import { ACTION_FILE_PATH, registerActionFileRoute } from './action_files';
 import { registerAll } from './api';
-import { askFriendship, setFailAlbum } from './api/circle';
+import { askFriendship, seedInboxFor, setFailAlbum } from './api/circle';
 import { petStore } from './api/pet_store';
 import { ApiRegistry, type UploadedFile } from './api/registry';
 import { dropSearchScript, pushSearchFix, setElectricityOverride } from './api/search_script';
+import { paymentNotified } from './api/services';
 import { trainingControl } from './api/training';
 import { hashedAssets, noCache } from './app_files';
 import {
@@ -29,6 +30,7 @@ import { withFullAddresses } from './full_addresses';
 import { registerGatewayRoutes } from './gateways';
 import { registerMapServices } from './map_services';
 import { registerStorageRoutes } from './object_storage';
+import { pullPushes } from './push_service';
 import { type DictationCredentials, type DictationMode, StandInSockets } from './sockets';
 import { ServerState } from './state';
 
@@ -54,6 +56,8 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The dictation service's keys; by default the build settings in the environment. */
   dictation?: DictationCredentials;
+  /** False: the demo's own push notices (the demo user's friend request) are not sent. */
+  demoPushes?: boolean;
 }
 
 export interface StandInServer {
@@ -114,7 +118,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   registerAll(api);
   const logLines: string[] = [];
   const requests: RecordedRequest[] = [];
-  let state = new ServerState();
+  const freshState = () => {
+    const s = new ServerState();
+    s.demoPushes = options.demoPushes ?? true;
+    return s;
+  };
+  let state = freshState();
   let server: Server | undefined;
   let url = '';
   const log = (line: string) => {
@@ -191,6 +200,22 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
     res.json({ id: askFriendship(state, from.id, user.id) });
   });
+  // two moments of the user's that others liked and commented on, for the inbox: {"token"} -> {"moments"}
+  app.post('/__control/inbox', (req, res) => {
+    let body: { token?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
+    if (!user) {
+      res.status(400).json({ error: 'a known token required' });
+      return;
+    }
+    res.json({ moments: seedInboxFor(state, user.id) });
+  });
   // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
   app.post('/__control/own_pet', (req, res) => {
     let body: { token?: unknown };
@@ -239,6 +264,24 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   app.get('/__control/log', (_req, res) => {
     res.json({ lines: logLines });
   });
+  // the payment provider's notification of a paid trade ({"trade_no"}), sent by the stand-in payment SDKs on
+  // success; the control sends the same again, as a provider repeats a notification: a trade is paid once
+  const payNotify = (req: Request, res: Response) => {
+    let body: { trade_no?: unknown };
+    try {
+      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
+    } catch {
+      res.status(400).json({ error: 'JSON body required' });
+      return;
+    }
+    if (typeof body.trade_no !== 'string') {
+      res.status(400).json({ error: 'trade_no required' });
+      return;
+    }
+    res.json({ ok: true, changed: paymentNotified(state, body.trade_no) });
+  };
+  app.post('/__stand_in/pay_notify', payNotify);
+  app.post('/__control/pay_notify', payNotify);
   registerGatewayRoutes(app, () => state);
   // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging), "plan_days" (its
   // plan ends that many days from today)}, and optionally "token": for that sign-in only, renewals included
@@ -356,7 +399,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     TREE_HOLE_ROUTE,
   );
   function resetAll(): void {
-    state = new ServerState();
+    state = freshState();
     requests.length = 0;
     chatStreams.length = 0;
     treeHoleStreams.length = 0;
@@ -416,6 +459,12 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
 
   registerStorageRoutes(app, () => state, faults);
+
+  // the push service: the notices waiting for an install, by its device token
+  app.get('/push/pull', (req, res) => {
+    const token = typeof req.query['deviceToken'] === 'string' ? req.query['deviceToken'] : '';
+    res.json({ messages: pullPushes(state, token) });
+  });
 
   app.use('/api', (req: Request, res: Response, next: NextFunction) => {
     void (async () => {

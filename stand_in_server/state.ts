@@ -23,6 +23,8 @@ export class ServerState {
   firstTokens = new Map<string, string>();
   nextUserId = 1000;
   deviceTokens = new Map<number, string>();
+  /** Whether the demo's own push notices are queued (browser tests run without them). */
+  demoPushes = true;
   appConfig: Json = fixture<Json>('app_config.json');
   /** Per-area state that area modules keep for themselves. */
   areas = new Map<string, unknown>();

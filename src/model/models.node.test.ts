@@ -212,7 +212,11 @@ describe('area, banner, notice and update-log records', () => {
     const json = { ...fixture<Json[]>('banners.json')[0], type };
     if (reads)
       expect(BannerModel.fromJson(json)).toEqual(
-        Object.assign(new BannerModel(), { id: 1, image: '/static/images/banner_1.svg', link: 'app|/pet/ranking' }),
+        Object.assign(new BannerModel(), {
+          id: 1,
+          image: '/static/images/doctor_banner_1.svg',
+          link: 'app|/pet/ranking',
+        }),
       );
     else expect(() => BannerModel.fromJson(json)).toThrow();
   });

@@ -70,12 +70,36 @@ export const config = {
   get doctorFallbackBanner(): string {
     return source.doctorFallbackBanner || this.mediaUrl('static/images/doctor_banner.svg');
   },
+  /** The fixed picture of every group chat. */
+  get groupChatImage(): string {
+    return source.groupChatImage || this.mediaUrl('static/images/group_chat.svg');
+  },
+  /** The pet-doctor tab's avatar when nobody is signed in. */
+  get doctorDefaultPetImage(): string {
+    return source.doctorDefaultPetImage || this.mediaUrl('static/images/doctor_default_cat.svg');
+  },
+  get doctorWeekCardImage(): string {
+    return source.doctorWeekCardImage || this.mediaUrl('static/images/doctor_week_card.svg');
+  },
+  get doctorTipImage(): string {
+    return source.doctorTipImage || this.mediaUrl('static/images/doctor_tip.svg');
+  },
+  /** The maker and its partner veterinary brand, named in the case-records dialog. */
+  get doctorCompanyName(): string {
+    return source.doctorCompanyName;
+  },
+  get doctorPartnerName(): string {
+    return source.doctorPartnerName;
+  },
   get petSheraUrl(): string {
     return this.serverApiHost + '/consultation/#/DeviceSharingCB/';
   },
   /** The maker's website, opened in the system browser from the about page. */
   get officialWebsite(): string {
     return source.officialWebsite || this.serverApiHost;
+  },
+  get serviceMiniProgramName(): string {
+    return source.serviceMiniProgramName;
   },
   get miniProgramId(): string {
     return this.isDev ? source.testMiniProgramId : source.releaseMiniProgramId;

@@ -9,6 +9,8 @@ export interface BuildEnv {
   testApiHost: string;
   releaseMiniProgramId: string;
   testMiniProgramId: string;
+  /** User name of the WeChat mini program in which the door-to-door orders are served. */
+  serviceMiniProgramName: string;
   umengAndroidKey: string;
   umengIosKey: string;
   umengPushSecret: string;
@@ -41,6 +43,17 @@ export interface BuildEnv {
   mediaHost: string;
   /** The pet-doctor tab's banner when the server has none; empty: the one on the media host. */
   doctorFallbackBanner: string;
+  /** The fixed picture of a group chat; empty: the one on the media host. */
+  groupChatImage: string;
+  /** The pet-doctor tab's avatar when nobody is signed in (a cat's model picture); empty: the media host's. */
+  doctorDefaultPetImage: string;
+  /** The week card's background picture; empty: the media host's. */
+  doctorWeekCardImage: string;
+  /** The tip cards' decorative picture; empty: the media host's. */
+  doctorTipImage: string;
+  /** The two names of the case-records dialog: the maker and its partner veterinary brand. */
+  doctorCompanyName: string;
+  doctorPartnerName: string;
   buildNumber: string;
   debug: boolean;
 }
@@ -68,6 +81,7 @@ export function readBuildEnv(): BuildEnv {
     testApiHost: read('VITE_TEST_API_HOST'),
     releaseMiniProgramId: read('VITE_RELEASE_MINI_PROGRAM_ID'),
     testMiniProgramId: read('VITE_TEST_MINI_PROGRAM_ID'),
+    serviceMiniProgramName: read('VITE_SERVICE_MINI_PROGRAM_NAME'),
     umengAndroidKey: read('VITE_UMENG_ANDROID_KEY'),
     umengIosKey: read('VITE_UMENG_IOS_KEY'),
     umengPushSecret: read('VITE_UMENG_PUSH_SECRET'),
@@ -92,6 +106,12 @@ export function readBuildEnv(): BuildEnv {
     storageBucket: read('VITE_STORAGE_BUCKET'),
     mediaHost: read('VITE_MEDIA_HOST'),
     doctorFallbackBanner: read('VITE_DOCTOR_FALLBACK_BANNER'),
+    groupChatImage: read('VITE_GROUP_CHAT_IMAGE'),
+    doctorDefaultPetImage: read('VITE_DOCTOR_DEFAULT_PET_IMAGE'),
+    doctorWeekCardImage: read('VITE_DOCTOR_WEEK_CARD_IMAGE'),
+    doctorTipImage: read('VITE_DOCTOR_TIP_IMAGE'),
+    doctorCompanyName: read('VITE_DOCTOR_COMPANY_NAME') || '示例科技',
+    doctorPartnerName: read('VITE_DOCTOR_PARTNER_NAME') || '示例宠物医疗',
     buildNumber: read('VITE_BUILD_NUMBER') || '1',
     debug: import.meta.env.DEV || read('VITE_DEBUG') === '1',
   };

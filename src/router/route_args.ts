@@ -1,4 +1,5 @@
 import type { AddressModel } from '@/model/address_model';
+import type { GroupMemberModel } from '@/model/group_chat_model';
 import type { MomentData } from '@/model/moment_data';
 import type { ShowFileModel } from '@/pages/common/image_view/show_file_model';
 import type { AdressBlocModel, ItemModel } from '@/pages/social_circle/inmap/model/item_model';
@@ -77,7 +78,7 @@ declare module '../toolkit/navigator' {
     '/chatbot/group_chat/room': GroupArgs;
     '/chatbot/group_chat/setting': GroupArgs;
     '/chatbot/group_chat/create': NoArgs;
-    '/chatbot/group_chat/delete_member': RecordArgs;
+    '/chatbot/group_chat/delete_member': Readonly<{ members: readonly GroupMemberModel[] }>;
     '/chatbot/group_chat/history': GroupArgs;
     '/chatbot/group_chat/create_agent': NoArgs;
     '/common/about': NoArgs;

@@ -36,7 +36,15 @@ beforeEach(async () => {
 
 /** Pages built already draw their own content; the placeholders show their route name. */
 const builtPages = new Set([
+  'GroupChatListPage',
+  'GroupChatRoomPage',
+  'GroupChatSettingPage',
+  'GroupChatCreatePage',
+  'DeleteMemberPage',
+  'GroupChatHistoryPage',
+  'CreateAgentPage',
   'VlPersonAiPage',
+  'TreeHolePage',
   'VlTrainLogPage',
   'VlAddVideoPage',
   'VlVideoPreviewPage',
@@ -104,11 +112,18 @@ const builtPages = new Set([
   'VlSetBackgroundPage',
   'MailboxPage',
   'AssetsUploadListPage',
+  'CloudalbumPage',
   'MomentDetailPage',
   'VlChatbotPage',
   'FriendRequestPage',
   'AddFriendPage',
   'FriendsPage',
+  'MakeOrderPage',
+  'ServeDetailPage',
+  'MyOrderPage',
+  'GoCommentPage',
+  'OrderCommentsPage',
+  'MomentMessagePage',
 ]);
 
 /** Pages that close at once without their arguments (or without a pet) are opened with them. */

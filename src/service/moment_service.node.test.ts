@@ -12,6 +12,7 @@ import {
   getUnreadMessagesApi,
   getVododevevListApi,
   likeItApi,
+  unlikeItApi,
 } from '@/network/api/circle_api';
 import { requestHeaderSources } from '@/network/request_headers';
 import { storageClient } from '@/platform/object_storage';
@@ -650,14 +651,22 @@ describe('the stand-in\u2019s feed and unread count', () => {
     ]);
     expect([mine?.petData.name, mine?.likeUsers, mine?.mediaFiles.length]).toEqual(['豆豆', ['家人'], 1]);
     await s.getUnreadMessageCount();
-    expect(s.unreadMessageCount).toBe(2);
+    expect(s.unreadMessageCount).toBe(9);
+    // a message counts as read once delivered: the likes first, then every kind, page by page
     await getUnreadMessagesApi({ page: 1, limit: 10, type: 1 });
+    await s.getUnreadMessageCount();
+    const afterLikes = s.unreadMessageCount;
+    expect(afterLikes).toBeLessThan(9);
+    expect(afterLikes).toBeGreaterThan(0);
+    await getUnreadMessagesApi({ page: 1, limit: 10, type: 0 });
+    await getUnreadMessagesApi({ page: 2, limit: 10, type: 0 });
     await s.getUnreadMessageCount();
     expect(s.unreadMessageCount).toBe(0);
     // another user's like counts; a reply of the wrong shape changes nothing
     const other = await signedInToken(ctx.server, '13800000001');
     const own = requestHeaderSources.token;
     requestHeaderSources.token = () => other;
+    await unlikeItApi(12);
     await likeItApi(12);
     requestHeaderSources.token = own;
     await s.getUnreadMessageCount();

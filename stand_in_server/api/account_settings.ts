@@ -12,7 +12,7 @@ interface AccountSettings {
   uploads: Json[];
 }
 
-const account = (state: ServerState): AccountSettings =>
+export const account = (state: ServerState): AccountSettings =>
   state.area('account_settings', () => ({ feedback: [], addresses: fixture<Json[]>('addresses.json'), uploads: [] }));
 
 /** The 13 keys of an address record, in the order the app reads them. */

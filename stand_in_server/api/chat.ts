@@ -246,9 +246,12 @@ export function registerChat(api: ApiRegistry): void {
     false,
   );
 
-  api.get('Banner/getBanners', (req) =>
-    ok(fixture<Json[]>('banners.json').filter((b) => b['type'] === (req.query['type'] ?? ''))),
-  );
+  // a banner with a "user_id" is that user's alone, shown before the others
+  api.get('Banner/getBanners', (req) => {
+    const all = fixture<Json[]>('banners.json').filter((b) => b['type'] === (req.query['type'] ?? ''));
+    const own = all.filter((b) => b['user_id'] !== undefined && b['user_id'] === req.user?.id);
+    return ok([...own, ...all.filter((b) => b['user_id'] === undefined)].map(({ user_id: _, ...b }) => b));
+  });
 
   api.get('Chatgroupapi/getAllRobots', () => ok(ROBOTS), true);
 

@@ -45,7 +45,7 @@ describe('the circle stand-in', () => {
     const token = await tokenOf();
     const reply = await call('GET', 'v2/Vododevevapi/getVododevevList?page=1&limit=10', {}, token);
     const list = reply.data as Moment[];
-    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 15, 16, 17, 40, 41, 42]);
+    expect(list.map((m) => m.id)).toEqual([18, 14, 13, 12, 20, 15, 21, 16, 17, 40]);
     const first = list[1];
     expect(Object.keys(first ?? {}).sort()).toEqual(
       ['createtime', 'detail', 'id', 'isLike', 'likeUsers', 'petInfo', 'replyList', 'type', 'updatetime'].sort(),
@@ -163,6 +163,17 @@ describe('publishing and the review check', () => {
     expect((reply.data as unknown[]).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['13800000000', 'app|/social_circle/friends'],
+    ['13800000007', 'app|/socialcircle/feedback'],
+  ])("a user's own banner comes first and is no one else's: %s sees %s", async (mobile, link) => {
+    const reply = await call('GET', 'Banner/getBanners?type=3', {}, await tokenOf(mobile));
+    const banners = reply.data as Record<string, unknown>[];
+    expect(banners[0]?.['link']).toBe(link);
+    expect(banners.some((b) => 'user_id' in b)).toBe(false);
+    if (mobile === '13800000000') expect(banners.map((b) => b['link'])).not.toContain('app|/socialcircle/feedback');
+  });
+
   it('a video frame is answered as a picture', async () => {
     const reply = await fetch(`${server.url}/media/walk_3s.mp4?x-oss-process=video/snapshot,t_1,m_fast`);
     expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
@@ -213,5 +224,85 @@ describe('cloud album', () => {
     const left = [...(await album(101, 1, token)), ...(await album(101, 2, token))].map((p) => p.id);
     expect(left).not.toContain(own?.id);
     if (other) expect(left).toContain(other.id);
+  });
+
+  it('the seven-pet account: six pets of its own and one shared, an album for the first and the shared one', async () => {
+    const token = await tokenOf('13800000007');
+    const own = (await call('GET', 'pet/getUserPet', {}, token)).data as { id: number }[];
+    const shared = (await call('GET', 'v2/Pet/getSharePets', {}, token)).data as { pet_id: number }[];
+    expect([own.length, shared.map((r) => r.pet_id)]).toEqual([6, [261]]);
+    const first = [...(await album(251, 1, token)), ...(await album(251, 2, token))];
+    expect(first.length).toBeGreaterThan(50);
+    expect(new Set(first.map((p) => p.user_id))).toEqual(new Set([25]));
+    expect((await album(261, 1, token)).length).toBeGreaterThan(0);
+    expect(await album(252, 1, token)).toEqual([]);
+  });
+
+  it("answers no album of a pet the caller can't see, and keeps a shared pet's pictures from its viewer", async () => {
+    const token = await tokenOf('13800000007');
+    expect((await call('GET', 'v2/Albumapi/watchAlbum?petId=101&page=1&limit=50', {}, token)).code).not.toBe(1);
+    const shared = await album(261, 1, token);
+    await call('POST', 'v2/Albumapi/deleteImage', { imageIds: shared.map((p) => p.id) }, token);
+    expect((await album(261, 1, token)).map((p) => p.id)).toEqual(shared.map((p) => p.id));
+  });
+});
+
+describe('the interaction inbox', () => {
+  type Message = Record<string, unknown> & { type: string; is_read: string };
+  const inbox = async (type: number, page: number, token: string) =>
+    (
+      await call(
+        'GET',
+        `v2/Vododevevapi/getUnreadMessages?page=${String(page)}&limit=10&type=${String(type)}`,
+        {},
+        token,
+      )
+    ).data as Message[];
+
+  it('pages all three kinds, a short page before an empty one, with and without a picture', async () => {
+    const token = await tokenOf();
+    const pages = [await inbox(0, 1, token), await inbox(0, 2, token), await inbox(0, 3, token)];
+    expect(pages.map((p) => p.length)).toEqual([10, 4, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((m) => m.type))).toEqual(new Set(['1', '2', '3']));
+    expect(all.some((m) => typeof m['image'] === 'string')).toBe(true);
+    expect(all.some((m) => !('image' in m))).toBe(true);
+    expect(new Set(all.map((m) => m['id'])).size).toBe(all.length);
+    expect(Object.keys(all[0] ?? {}).sort()).toEqual(
+      [
+        'content',
+        'createtime',
+        'id',
+        'image',
+        'is_read',
+        'it_commune_id',
+        'senderAvatar',
+        'senderNickname',
+        'type',
+      ].sort(),
+    );
+  });
+
+  it('marks what it delivered read: "2" once, then "1"; the count follows', async () => {
+    const token = await tokenOf();
+    const count = async () => (await call('GET', 'v2/Vododevevapi/getMessageCount', {}, token)).data;
+    expect(await count()).toBe(9);
+    const first = await inbox(1, 1, token);
+    expect(first.map((m) => m.type)).toEqual(Array(7).fill('1'));
+    expect(first.filter((m) => m.is_read === '2')).toHaveLength(5);
+    expect(await count()).toBe(4);
+    expect((await inbox(1, 1, token)).every((m) => m.is_read === '1')).toBe(true);
+    expect((await inbox(2, 1, token)).map((m) => m.type).sort()).toEqual(['2', '2', '2', '2', '2', '3', '3']);
+    expect(await count()).toBe(0);
+  });
+
+  it('a test user seeded through the control reads its own messages only', async () => {
+    const token = await tokenOf('13700000031');
+    expect(await inbox(0, 1, token)).toEqual([]);
+    const seeded = await fetch(`${server.url}/__control/inbox`, { method: 'POST', body: JSON.stringify({ token }) });
+    const { moments } = (await seeded.json()) as { moments: number[] };
+    const mine = await inbox(0, 1, token);
+    expect(mine).toHaveLength(10);
+    expect(new Set(mine.map((m) => m['it_commune_id']))).toEqual(new Set(moments));
   });
 });

@@ -1,6 +1,7 @@
 /** The social circle: moments, likes and replies, the cloud album, friends and friend requests. */
 import { fail, ok } from '../envelope';
 import { issueCredentials } from '../object_storage';
+import { friendRequestPush, queuePush } from '../push_service';
 import type { Json, ServerState } from '../state';
 import { dayText, intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
@@ -13,8 +14,10 @@ interface Circle {
   likes: Set<string>;
   /** When each like was given, ms. */
   likeTimes: Map<string, number>;
-  /** Per user, when the interaction inbox was last read, ms. */
-  readUntil: Map<number, number>;
+  /** Per user, the inbox messages already delivered ("like:<user>:<moment>", "reply:<id>"). */
+  read: Map<number, Set<string>>;
+  /** The message id of each like, given when it first shows in an inbox. */
+  likeIds: Map<string, number>;
   friends: { user_id: number; friend_id: number }[];
   requests: { id: number; from: number; to: number; status: number }[];
 }
@@ -183,6 +186,31 @@ function circle(state: ServerState): Circle {
         replies: [] as Json[],
         createtime: t - 900,
       },
+      // the seven-pet account's first pet, and the pet shared with it; each seen in the feed by its author alone
+      {
+        id: 30,
+        user_id: 25,
+        pet_id: 251,
+        content: '团子的成长相册',
+        type: 'image',
+        status: '1',
+        range: 2,
+        images: media(1500, [pic(1), pic(2), WALK]),
+        replies: [] as Json[],
+        createtime: t - 2 * 86400,
+      },
+      {
+        id: 31,
+        user_id: 26,
+        pet_id: 261,
+        content: '雪球的日常',
+        type: 'image',
+        status: '1',
+        range: 2,
+        images: media(1520, [pic(3), pic(4), pic(5), pic(6), PLAY]),
+        replies: [] as Json[],
+        createtime: t - 4 * 86400,
+      },
     ];
     // older everyday moments of the demo friends, so that the feed runs over more than one page
     const daily: [user: number, pet: number, content: string, pictures: number[]][] = [
@@ -208,17 +236,94 @@ function circle(state: ServerState): Circle {
         createtime: t - 86400 * (8 + i),
       });
     });
-    return {
+    const c: Circle = {
       nextId: 100,
       moments,
       likes: new Set(['2:12', '3:14', '5:14', '2:16']),
       likeTimes: new Map([['2:12', (t - 6000) * 1000]]),
-      readUntil: new Map(),
+      read: new Map(),
+      likeIds: new Map(),
       // The demo user has more than ten friends, and one request waiting (its push and notice name id 90).
       friends: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((id) => ({ user_id: 1, friend_id: id })),
       requests: [{ id: 90, from: 14, to: 1, status: 0 }],
     };
+    const ids = [20, 21, 6, 7, 8, 9, 10, 11, 12, 13];
+    seedInbox(c, 1, 101, () => ids.shift() ?? c.nextId++);
+    return c;
   });
+}
+
+/**
+ * Two moments of the user's (a picture and a text) that others liked, commented and answered: the older
+ * interactions read, the newer ones not. Used for the demo user and, through a control, a test's own one.
+ */
+function seedInbox(c: Circle, userId: number, petId: number, nextId: () => number): number[] {
+  const t = nowSeconds();
+  const picture = nextId();
+  const text = nextId();
+  const reply = (user: number, parent: number, content: string, ago: number): Json => ({
+    id: nextId(),
+    user_id: user,
+    parent_id: parent,
+    content,
+    createtime: t - ago,
+  });
+  const r = [reply(3, 0, '项圈是什么颜色的？看起来很搭', 4000), reply(6, 0, '戴上项圈更精神了，豆豆好帅', 2400)];
+  const own = reply(userId, r[0]?.['id'] as number, '宝蓝色的，它自己挑的', 2000);
+  const answer = reply(3, own['id'] as number, '眼光真好，改天一起遛弯', 1200);
+  c.moments.push({
+    id: picture,
+    user_id: userId,
+    pet_id: petId,
+    content: '新项圈到啦，出门遛弯回头率超高',
+    type: 'image',
+    status: '1',
+    images: media(1200 + (picture % 100) * 10, [pic(4)]),
+    replies: [...r, own, answer],
+    createtime: t - 5 * 3600,
+  });
+  const q = reply(7, 0, '试试冻干拌粮，我家的一下就爱吃了', 2 * 86400 - 600);
+  const mine = reply(userId, q['id'] as number, '好的，谢谢推荐', 2 * 86400 - 1200);
+  c.moments.push({
+    id: text,
+    user_id: userId,
+    pet_id: petId,
+    content: '有没有推荐的狗粮？最近有点挑食',
+    type: 'text',
+    status: '1',
+    images: [],
+    replies: [
+      q,
+      reply(8, 0, '换粮要慢慢过渡哦，七天左右比较稳妥，一下子换掉容易拉肚子，记得多观察便便的状态', 2 * 86400 - 900),
+      mine,
+      reply(7, mine['id'] as number, '不客气，有效果告诉我', 2 * 86400 - 1500),
+    ],
+    createtime: t - 2 * 86400 - 3600,
+  });
+  const likes: [user: number, moment: number, ago: number][] = [
+    [4, picture, 4500],
+    [5, picture, 3000],
+    [7, picture, 1800],
+    [9, picture, 600],
+    [5, text, 2 * 86400 - 300],
+    [9, text, 2 * 86400 - 200],
+  ];
+  for (const [user, moment, ago] of likes) {
+    c.likes.add(`${String(user)}:${String(moment)}`);
+    c.likeTimes.set(`${String(user)}:${String(moment)}`, (t - ago) * 1000);
+  }
+  // what happened a day ago and more has been read
+  const read = c.read.get(userId) ?? new Set<string>();
+  for (const m of inboxOf(c, userId)) if (m.time < (t - 86400) * 1000) read.add(m.key);
+  c.read.set(userId, read);
+  return [picture, text];
+}
+
+/** A test's own user gets the two moments of `seedInbox` with their likes and comments; answers their ids. */
+export function seedInboxFor(state: ServerState, userId: number): number[] {
+  const c = circle(state);
+  const pet = petStore(state).ownPets(userId)[0]?.id ?? 101;
+  return seedInbox(c, userId, pet, () => c.nextId++);
 }
 
 const uid = (req: ApiRequest) => req.user?.id ?? 0;
@@ -365,18 +470,28 @@ const ARCHIVE_DAYS: readonly [string, number, number][] = [
   ['2023-10-01', 6, 0],
 ];
 
+/** The pets with older album pictures: the moment they belong to, the first picture id and the pet's name. */
+const ARCHIVE_PETS: readonly [moment: number, firstId: number, name: string][] = [
+  [12, 5000, '豆豆'],
+  [30, 6000, '团子'],
+];
+
 /** Older album pictures, beyond the demo moments: enough for two pages, a day across the page break. */
 function albumArchive(state: ServerState): Json[] {
   return state.area('circle_album', () => {
-    const m = circle(state).moments.find((x) => x['id'] === 12) ?? {};
     const out: Json[] = [];
-    let id = 5000;
-    for (const [date, pictures, videos] of ARCHIVE_DAYS) {
-      const [y, mo, d] = date.split('-').map(Number);
-      const noon = new Date(y ?? 2024, (mo ?? 1) - 1, d ?? 1, 12).getTime() / 1000;
-      for (let k = 0; k < pictures + videos; k++) {
-        const image = k < videos ? WALK : pic(((id + k) % 12) + 1);
-        out.push(albumRecord({ id: id++, image }, { ...m, content: `${date} 的豆豆` }, noon - k * 60, noon - k * 60));
+    for (const [moment, firstId, name] of ARCHIVE_PETS) {
+      const m = circle(state).moments.find((x) => x['id'] === moment) ?? {};
+      let id = firstId;
+      for (const [date, pictures, videos] of ARCHIVE_DAYS) {
+        const [y, mo, d] = date.split('-').map(Number);
+        const noon = new Date(y ?? 2024, (mo ?? 1) - 1, d ?? 1, 12).getTime() / 1000;
+        for (let k = 0; k < pictures + videos; k++) {
+          const image = k < videos ? WALK : pic(((id + k) % 12) + 1);
+          out.push(
+            albumRecord({ id: id++, image }, { ...m, content: `${date} 的${name}` }, noon - k * 60, noon - k * 60),
+          );
+        }
       }
     }
     return out;
@@ -403,11 +518,63 @@ export type FailAlbumScenario = 'none' | 'processing' | 'image' | 'video' | 'tex
  * the moments tab's check finds it.
  */
 /** A pending friend request from one user to another; its id. */
+/** A new pending request, with its push to the user asked. */
 export function askFriendship(state: ServerState, from: number, to: number): number {
   const c = circle(state);
   const id = c.nextId++;
   c.requests.push({ id, from, to, status: 0 });
+  const asker = state.users.find((u) => u.id === from);
+  queuePush(state, to, friendRequestPush(id, typeof asker?.['nickname'] === 'string' ? asker['nickname'] : ''));
   return id;
+}
+
+const SEED_TEXTS = [
+  '早上散步遇到了新朋友',
+  '今天洗澡很乖，奖励一根肉干',
+  '窗台上的午觉时间',
+  '第一次坐车出门，一路都很安静',
+  '新买的窝很喜欢，一进去就不出来了',
+  '在草地上追了半小时飞盘，回家倒头就睡。明天还想去，天气预报说是晴天，准备多带点水。',
+  '',
+];
+const SEED_REPLIES = ['好可爱', '太乖了吧', '在哪里买的？', '我家的也这样', '哈哈哈哈', '下次一起玩'];
+
+/**
+ * Adds count older moments of the demo friends for scroll checks: text only, one to nine pictures or a
+ * video, and threads of up to six replies, all from a fixed seed so every run sees the same feed.
+ */
+export function seedMoments(state: ServerState, count: number, { videos = true } = {}): void {
+  const c = circle(state);
+  const t = nowSeconds() - 30 * 86400;
+  let seed = 20270101;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  for (let i = 0; i < count; i++) {
+    const id = c.nextId++;
+    const shape = next(10);
+    const pictures =
+      shape < 2 ? [] : shape === 2 && videos ? [WALK] : Array.from({ length: 1 + next(9) }, () => pic(1 + next(13)));
+    const replies = Array.from({ length: next(4) === 0 ? next(7) : 0 }, (_, k) => ({
+      id: 100_000 + id * 10 + k,
+      user_id: 2 + next(12),
+      parent_id: k > 0 && next(3) === 0 ? 100_000 + id * 10 : 0,
+      content: SEED_REPLIES[next(SEED_REPLIES.length)] ?? '',
+      createtime: t - i * 3600 + k * 60,
+    }));
+    c.moments.push({
+      id,
+      user_id: 2 + next(12),
+      pet_id: [101, 201][next(2)] ?? 101,
+      content: SEED_TEXTS[next(SEED_TEXTS.length)] ?? '',
+      type: shape === 2 && videos ? '1' : pictures.length ? 'image' : 'text',
+      status: '1',
+      images: media(1_000_000 + id * 10, pictures),
+      replies,
+      createtime: t - i * 3600,
+    });
+  }
 }
 
 export function setFailAlbum(state: ServerState, userId: number, scenario: FailAlbumScenario): void {
@@ -455,18 +622,49 @@ function albumFields(req: ApiRequest): Json {
 /** Only its author sees a moment for himself alone (range 2) or for chosen groups (range 3). */
 const visibleTo = (req: ApiRequest, m: Json): boolean => m['user_id'] === uid(req) || ![2, 3].includes(rangeOf(m));
 
-/** Likes and replies by others on the user's moments, with their times in ms. */
-function interactionsFor(req: ApiRequest): number[] {
-  const c = circle(req.state);
-  const me = uid(req);
-  const mine = c.moments.filter((m) => m['user_id'] === me);
-  return mine.flatMap((m) => [
-    ...[...c.likes]
-      .filter((k) => k.endsWith(`:${String(m['id'])}`) && k !== `${String(me)}:${String(m['id'])}`)
-      .map((k) => c.likeTimes.get(k) ?? 0),
-    ...(m['replies'] as Json[]).filter((r) => r['user_id'] !== me).map((r) => (r['createtime'] as number) * 1000),
-  ]);
+interface InboxEntry {
+  key: string;
+  /** ms. */
+  time: number;
+  sender: number;
+  /** "1" a like, "2" a comment, "3" a reply. */
+  type: '1' | '2' | '3';
+  content: string | null;
+  moment: Json;
+  replyId?: number;
 }
+
+/** Likes and replies by others on the user's moments, newest first. */
+function inboxOf(c: Circle, me: number): InboxEntry[] {
+  const mine = c.moments.filter((m) => m['user_id'] === me);
+  return mine
+    .flatMap((m): InboxEntry[] => [
+      ...[...c.likes]
+        .filter((k) => k.endsWith(`:${String(m['id'])}`) && k !== `${String(me)}:${String(m['id'])}`)
+        .map((k) => ({
+          key: `like:${k}`,
+          time: c.likeTimes.get(k) ?? 0,
+          sender: Number(k.split(':')[0]),
+          type: '1' as const,
+          content: null,
+          moment: m,
+        })),
+      ...(m['replies'] as Json[])
+        .filter((r) => r['user_id'] !== me)
+        .map((r) => ({
+          key: `reply:${String(r['id'])}`,
+          time: (r['createtime'] as number) * 1000,
+          sender: r['user_id'] as number,
+          type: r['parent_id'] ? ('3' as const) : ('2' as const),
+          content: typeof r['content'] === 'string' ? r['content'] : null,
+          moment: m,
+          replyId: r['id'] as number,
+        })),
+    ])
+    .sort((a, b) => b.time - a.time);
+}
+
+const interactionsFor = (req: ApiRequest) => inboxOf(circle(req.state), uid(req));
 
 const momentOf = (req: ApiRequest, key: string) =>
   circle(req.state).moments.find((m) => m['id'] === intParam(req, key));
@@ -513,8 +711,8 @@ export function registerCircle(api: ApiRegistry): void {
   api.get(
     'v2/Vododevevapi/getMessageCount',
     (req) => {
-      const since = circle(req.state).readUntil.get(uid(req)) ?? 0;
-      return ok(interactionsFor(req).filter((t) => t >= since).length);
+      const read = circle(req.state).read.get(uid(req));
+      return ok(interactionsFor(req).filter((m) => !read?.has(m.key)).length);
     },
     true,
   );
@@ -522,8 +720,35 @@ export function registerCircle(api: ApiRegistry): void {
   api.get(
     'v2/Vododevevapi/getUnreadMessages',
     (req) => {
-      circle(req.state).readUntil.set(uid(req), Date.now() + 1);
-      return ok([]);
+      // type 0 all, 1 likes, 2 comments and replies; a message delivered once is read from then on
+      const c = circle(req.state);
+      const type = intParam(req, 'type') ?? 0;
+      const all = interactionsFor(req).filter((m) => type === 0 || (type === 1 ? m.type === '1' : m.type !== '1'));
+      const read = c.read.get(uid(req)) ?? new Set<string>();
+      c.read.set(uid(req), read);
+      const page = pageOf(req, all).map((m) => {
+        let id = m.replyId;
+        if (id === undefined) {
+          id = c.likeIds.get(m.key) ?? c.nextId++;
+          c.likeIds.set(m.key, id);
+        }
+        const sender = userBrief(req, m.sender);
+        const images = m.moment['images'] as Json[];
+        const record: Json = {
+          id,
+          senderAvatar: sender?.['avatar'] ?? '',
+          senderNickname: sender?.['nickname'] ?? '',
+          type: m.type,
+          content: m.content,
+          createtime: Math.floor(m.time / 1000),
+          is_read: read.has(m.key) ? '1' : '2',
+          it_commune_id: m.moment['id'],
+          ...(images[0] ? { image: images[0]['image'] } : {}),
+        };
+        return record;
+      });
+      for (const m of pageOf(req, all)) read.add(m.key);
+      return ok(page);
     },
     true,
   );
@@ -532,10 +757,13 @@ export function registerCircle(api: ApiRegistry): void {
     const m = momentOf(req, 'voDodevevId');
     if (!m) return fail('动态不存在');
     const key = `${String(uid(req))}:${String(m['id'])}`;
-    if (on) {
-      circle(req.state).likes.add(key);
-      circle(req.state).likeTimes.set(key, Date.now() + 1);
-    } else circle(req.state).likes.delete(key);
+    const c = circle(req.state);
+    if (on && !c.likes.has(key)) {
+      c.likes.add(key);
+      c.likeTimes.set(key, Date.now() + 1);
+      // a like given again after an unlike is news to the author once more
+      for (const read of c.read.values()) read.delete(`like:${key}`);
+    } else if (!on) c.likes.delete(key);
     return ok(null);
   };
   api.post('v2/Vododevevapi/likeIt', like(true), true);
@@ -584,6 +812,8 @@ export function registerCircle(api: ApiRegistry): void {
     'v2/Albumapi/watchAlbum',
     (req) => {
       const petId = intParam(req, 'petId');
+      // only the owner and those the pet is shared with see its album
+      if (!petStore(req.state).visiblePet(uid(req), petId)) return fail('宠物不存在');
       const pictures = circle(req.state)
         .moments.filter((m) => m['pet_id'] === petId)
         .flatMap((m) =>
@@ -709,7 +939,7 @@ export function registerCircle(api: ApiRegistry): void {
       const c = circle(req.state);
       if (c.requests.some((r) => r.from === uid(req) && r.to === to && r.status === 0))
         return fail('已申请过，请等待对方同意');
-      c.requests.push({ id: c.nextId++, from: uid(req), to: to ?? 0, status: 0 });
+      askFriendship(req.state, uid(req), to ?? 0);
       return ok(null, '已发送');
     },
     true,

@@ -201,4 +201,26 @@ describe('VlEasyRefresh', () => {
     expect(screen.queryAllByText(/^第\d+行$/).length).toBeLessThan(20);
     vi.restoreAllMocks();
   });
+
+  it('rows are keyed by the render that draws them: none drawn twice when the list grows', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(430);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    const rows = (keys: readonly string[]) => (
+      <div style={{ height: 400 }}>
+        <VlEasyRefresh
+          itemCount={keys.length}
+          estimateSize={() => 80}
+          // past its end, the previous list's keys would all be the same
+          itemKey={(i) => keys[i] ?? 'past the end'}
+          itemBuilder={(i) => <div data-testid="Row">{keys[i]}</div>}
+        />
+      </div>
+    );
+    const { rerender } = render(rows(['space', 'state']));
+    rerender(rows(['space', 'a', 'b', 'c']));
+    rerender(rows(['space', 'pill', 'a', 'b', 'c']));
+    expect(screen.getAllByTestId('Row').map((r) => r.textContent)).toEqual(['space', 'pill', 'a', 'b', 'c']);
+    vi.restoreAllMocks();
+  });
 });

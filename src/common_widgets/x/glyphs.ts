@@ -99,5 +99,12 @@ export const Icons = {
   locationOn: glyph('locationOn', {
     d: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
   }),
+  keyboardArrowDownRounded: glyph('keyboardArrowDownRounded', { d: 'M7 10l5 5 5-5', mode: 'stroke' }),
+  videocam: glyph('videocam', {
+    d: 'M4 6.5h10.5a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 16V8A1.5 1.5 0 0 1 4 6.5zM16 10.5l5.5-3.5v10L16 13.5z',
+  }),
+  moreHoriz: glyph('moreHoriz', {
+    d: 'M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM18 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
+  }),
   navigation: glyph('navigation', { d: 'M12 2L4.5 20.3l.7.7L12 18l6.8 3 .7-.7z' }),
 } as const;

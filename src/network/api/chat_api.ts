@@ -74,17 +74,20 @@ export const healthTipListSchema = v.array(healthTipSchema);
 export const getHealthtipsApi = (petId: number | null, minAge: number, maxAge: number) =>
   getRequest('healthtipsapi/getHealthtips', { petId, tipsType: 1, minAge, maxAge }, healthTipListSchema);
 
-export const getBannersApi = (type: IntId) =>
-  withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}));
+/** The banners reply: a list or null (none); each element is read by `BannerModel`, one of the wrong shape left out. */
+export const bannerListSchema = v.nullish(v.array(v.unknown()));
 
-export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {});
+export const getBannersApi = (type: IntId) =>
+  withIntId('getBannersApi', 'type', type, (n) => getRequest('Banner/getBanners?type=' + n, {}, bannerListSchema));
+
+/** Rows of a list reply, each read by its record. */
+const rowList = v.array(v.unknown());
+
+export const getAllRobotsApi = () => getRequest('Chatgroupapi/getAllRobots', {}, rowList);
 
 /** A new group starts with the robots only; people are added later. */
 export const createChatGroupApi = (petId: number, robotIds: string) =>
   postRequest('Chatgroupapi/createChatGroup', { petId, userIds: '', robotIds });
-
-/** Rows of a group list reply, each read by its record. */
-const rowList = v.array(v.unknown());
 
 export const getChatgroupListApi = () => getRequest('Chatgroupapi/searchChatgroupList', {}, rowList);
 

@@ -1,10 +1,11 @@
 /** Endpoints of the door-to-door service orders. */
+import { commentReply, createOrderReply, goodsReply, orderListReply, settleReply } from '@/model/door_to_door/model_of';
 import type { RealNumber } from '@/network/json_writer';
 
 import { getRequest, type IntId, postRequest, withIntId } from './api_support';
 
 export const getGoodsInfoApi = (id: IntId) =>
-  withIntId('getGoodsInfoApi', 'id', id, (n) => getRequest('service/goods/goodsinfo?id=' + n, {}));
+  withIntId('getGoodsInfoApi', 'id', id, (n) => getRequest('service/goods/goodsinfo?id=' + n, {}, goodsReply));
 
 /** The settle step: `goods_sku_id` null without a SKU, `skill_id` only when the route gave one. */
 export interface OrderSettleParams {
@@ -14,7 +15,7 @@ export interface OrderSettleParams {
   skill_id?: number;
 }
 
-export const getOrderSettleApi = (params: OrderSettleParams) => getRequest('service/order/settle', params);
+export const getOrderSettleApi = (params: OrderSettleParams) => getRequest('service/order/settle', params, settleReply);
 
 /** The order body; texts left empty and nulls are what the server expects for what the booking lacks. */
 export interface CreateOrderParams {
@@ -40,7 +41,8 @@ export interface CreateOrderParams {
   pet_id: number;
 }
 
-export const createorderApi = (params: CreateOrderParams) => postRequest('service/order/createorder', params);
+export const createorderApi = (params: CreateOrderParams) =>
+  postRequest('service/order/createorder', params, createOrderReply);
 
 /** A page of orders and the filter of the chosen list. */
 export interface UserOrderListParams {
@@ -52,7 +54,8 @@ export interface UserOrderListParams {
   is_service?: number;
 }
 
-export const getUserOrderListApi = (params: UserOrderListParams) => getRequest('service/order/userorderlist', params);
+export const getUserOrderListApi = (params: UserOrderListParams) =>
+  getRequest('service/order/userorderlist', params, orderListReply);
 
 /** `score` goes with its decimal point; `images` the addresses joined by ",". */
 export interface CommentAddParams {
@@ -65,4 +68,5 @@ export interface CommentAddParams {
 
 export const commentaddApi = (params: CommentAddParams) => postRequest('service/comment/commentadd', params);
 
-export const getCommentInfoApi = (orderId: number) => postRequest('service/comment/getInfo', { order_id: orderId });
+export const getCommentInfoApi = (orderId: number) =>
+  postRequest('service/comment/getInfo', { order_id: orderId }, commentReply);

@@ -31,6 +31,7 @@ const needsEarlierStep = new Set([
   'screenRecordingApi',
   'breakScreenRecordingApi',
   'savescreenRecordingApi',
+  'createorderApi',
   'commentaddApi',
   'getCommentInfoApi',
 ]);

@@ -2,13 +2,20 @@ import { requestsTo } from '@tests/login_support';
 import { until } from '@tests/real_time';
 import { startServices } from '@tests/services';
 import { withStandInServer } from '@tests/stand_in';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { UmengEvents } from '@/common/statistics';
 import { UserModel } from '@/model/user_model';
 import { UserPetModel } from '@/model/user_pet_model';
 import { config } from '@/resources/config';
+import { Nav } from '@/toolkit/navigator';
+import { vlToast } from '@/utils/toast';
 
-import { PetDoctorBloc } from './pet_doctor_bloc';
+import { GOLINK, HealthTipModel } from './health_tip_model';
+import { NEED_PET, PetDoctorBloc } from './pet_doctor_bloc';
+
+vi.mock('@/utils/toast', async (orig) => ({ ...(await orig<object>()), vlToast: vi.fn() }));
 
 const ctx = withStandInServer();
 const TIPS = 'healthtipsapi/getHealthtips';
@@ -33,6 +40,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(vlToast).mockClear();
 });
 
 describe("the pet-doctor tab's controller", () => {
@@ -100,5 +109,44 @@ describe("the pet-doctor tab's controller", () => {
     b.setStatusBarHeight(28);
     b.onScroll(pixels);
     expect(b.appBarOpacity).toBe(opacity);
+  });
+
+  it.each([
+    ['no link', { id: 7 }, undefined],
+    ['an empty link', { id: 7, link: '' }, undefined],
+    ['a link that is not http or https', { id: 7, link: 'javascript:alert(1)' }, undefined],
+    ['a tip link', { id: 7, link: 'https://example.com/t' }, ['tips_card_click', { id: 7 }]],
+    ['the week card', { type: GOLINK, link: 'http://h/consultation/#/careAdvice' }, ['growth_card_click']],
+  ])('a tap on a card with %s', async (_name, init, event) => {
+    await startServices();
+    const b = new PetDoctorBloc();
+    const events = vi.spyOn(UmengEvents, 'onEvent').mockImplementation(() => undefined);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const tip = new HealthTipModel(init);
+    b.openTip(tip);
+    expect(events.mock.calls).toEqual(event ? [event] : []);
+    expect(open.mock.calls).toEqual(event ? [['/webview', { url: tip.link }]] : []);
+  });
+
+  it('a user with only a shared pet: the records open, the AI consultation and the private doctor ask for a pet', async () => {
+    await signIn();
+    const b = new PetDoctorBloc();
+    const shared = UserPetModel.fromJson({ id: 201, name: '咪咪', isShare: true });
+    runInAction(() => {
+      b.petService.pets = [shared];
+      b.petService.selfPets = [];
+    });
+    vi.spyOn(UmengEvents, 'onEvent').mockImplementation(() => undefined);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    b.showRecords();
+    expect(open.mock.calls[0]?.[0]).toBe('/webview');
+    expect(open.mock.calls[0]?.[1]).toMatchObject({ extendBodyBehindAppBar: true });
+    expect((open.mock.calls[0]?.[1] as { url: string }).url).toMatch(
+      /\/consultation\/#\/aiConsultation\/chatHistoryList\?token=[^&]+&uid=\d+$/,
+    );
+    b.showAiConsultation();
+    b.showPersonDoctor();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(vlToast).mock.calls).toEqual([[NEED_PET], [NEED_PET]]);
   });
 });

@@ -3,6 +3,8 @@
  * (success, cancel or failure, chosen by tests and the demo), with the SDK's map of "resultStatus",
  * "result" and "memo".
  */
+import { notifyPaid } from '@/platform/pay_notify';
+
 export interface AlipaySdk {
   /** Hands the signed order text to Alipay and resolves with its answer once the user comes back. */
   pay(orderInfo: string): Promise<Record<string, unknown>>;
@@ -39,7 +41,10 @@ export class StandInAlipay implements AlipaySdk {
     if (outcome === 'none') return new Promise(() => undefined);
     return new Promise((resolve) => {
       setTimeout(() => {
-        resolve(this.answerFor(orderInfo, outcome));
+        const notified = outcome === 'success' ? notifyPaid(tradeOf(orderInfo).out_trade_no) : Promise.resolve();
+        void notified.then(() => {
+          resolve(this.answerFor(orderInfo, outcome));
+        });
       }, 0);
     });
   }

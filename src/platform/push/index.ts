@@ -1,7 +1,9 @@
 /**
- * The push-notification service. No SDK exists here: the stand-in hands out a device token and lets tests
- * deliver received and opened notifications.
+ * The push-notification service. No SDK exists here: the stand-in hands out a device token, pulls the
+ * notices the stand-in push service holds for it and shows them, and lets tests deliver notifications.
  */
+import { showNotificationBanner } from './notification_banner';
+
 export interface PushSdk {
   setLogEnabled(on: boolean): void;
   register(iosKey: string, channel: string): void;
@@ -59,7 +61,59 @@ class StandInPush implements PushSdk {
     if (kind === 'receive') this.callbacks?.onReceive(payload);
     else this.callbacks?.onOpen(payload);
   }
+
+  /**
+   * Asks the push service at `pullUrl` once for this install's notices: each arrives ("receive") and is
+   * shown; a tap on it opens it. A failed or unreadable answer brings nothing.
+   */
+  async pullOnce(pullUrl: string): Promise<number> {
+    const token = await this.getDeviceToken();
+    let messages: unknown;
+    try {
+      const reply = await fetch(`${pullUrl}?deviceToken=${encodeURIComponent(token)}`);
+      if (!reply.ok) return 0;
+      messages = ((await reply.json()) as { messages?: unknown } | null)?.messages;
+    } catch {
+      return 0;
+    }
+    if (!Array.isArray(messages)) return 0;
+    let shown = 0;
+    for (const m of messages) {
+      if (typeof m !== 'object' || m === null) continue;
+      const payload = JSON.stringify(m);
+      const body = (m as { body?: { title?: unknown; text?: unknown } }).body;
+      this.deliver('receive', payload);
+      showNotificationBanner(
+        typeof body?.title === 'string' ? body.title : '',
+        typeof body?.text === 'string' ? body.text : '',
+        () => {
+          this.deliver('open', payload);
+        },
+      );
+      shown += 1;
+    }
+    return shown;
+  }
+
+  /** Pulls every few seconds while the page is shown; returns the stop. */
+  listen(pullUrl: string): () => void {
+    let busy = false;
+    const tick = () => {
+      if (busy || document.visibilityState === 'hidden') return;
+      busy = true;
+      void this.pullOnce(pullUrl).finally(() => {
+        busy = false;
+      });
+    };
+    tick();
+    const id = setInterval(tick, PULL_MS);
+    return () => {
+      clearInterval(id);
+    };
+  }
 }
+
+const PULL_MS = 3000;
 
 function newToken(): string {
   const bytes = new Uint8Array(16);
@@ -68,6 +122,10 @@ function newToken(): string {
 }
 
 /** A stand-in as a fresh process of the same install would have it (tests). */
-export const newStandInPushForTests = (): PushSdk => new StandInPush();
+export const newStandInPushForTests = (): StandInPush => new StandInPush();
 
-export const pushSdk: PushSdk = new StandInPush();
+const standIn = new StandInPush();
+export const pushSdk: PushSdk = standIn;
+
+/** The stand-in's link to the stand-in push service (debug builds); returns the stop. */
+export const listenToStandInPushService = (pullUrl: string): (() => void) => standIn.listen(pullUrl);

@@ -1,5 +1,5 @@
 /** Delivers a push notice to the stand-in for browser tests and the demo; installed in debug builds only. */
-import { pushSdk } from './index';
+import { listenToStandInPushService, pushSdk } from './index';
 
 declare global {
   interface Window {
@@ -8,8 +8,10 @@ declare global {
   }
 }
 
-export function installPushDebugHook(): void {
+/** `pullUrl`: the stand-in push service, whose notices then arrive as a device's would. */
+export function installPushDebugHook(pullUrl?: string): void {
   window.__deliverPush = (kind, payload) => {
     pushSdk.deliver(kind, typeof payload === 'string' ? payload : JSON.stringify(payload));
   };
+  if (pullUrl !== undefined) listenToStandInPushService(pullUrl);
 }

@@ -3,7 +3,7 @@
  * back unchanged, and like the platform's compressor it takes one job at a time.
  */
 
-export type VideoQuality = 'highest' | 'medium' | 'low';
+export type VideoQuality = 'highest' | 'medium' | 'low' | '640x480';
 
 export interface VideoCompressOptions {
   quality: VideoQuality;
@@ -24,6 +24,8 @@ export interface VideoCompressor {
   readonly isCompressing: boolean;
   /** Rejects with `VIDEO_BUSY` while another job runs. */
   compressVideo(source: Blob, options: VideoCompressOptions): Promise<VideoCompressResult | undefined>;
+  /** Frees what a job held; the next job starts afresh. */
+  release?(): void;
 }
 
 /** The pass-through stand-in: the source's bytes are the result. */

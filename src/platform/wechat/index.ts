@@ -3,6 +3,8 @@
  * and payment requests the way the WeChat app would (success, cancel or failure, chosen by tests), and opens
  * "weixin:" links only when it counts as installed.
  */
+import { notifyPaid } from '@/platform/pay_notify';
+
 import {
   type WeChatAuthRequest,
   type WeChatAuthResponse,
@@ -133,7 +135,12 @@ export class StandInWeChat implements WeChatSdk {
     const outcome = this.payOutcome;
     if (outcome !== 'none') {
       setTimeout(() => {
-        this.respond(this.payAnswer(outcome));
+        // only a paid trade is notified, before the app hears back, as the provider's server does
+        const notified =
+          outcome === 'success' ? notifyPaid(request.prepayId.replace(/^prepay_/, '')) : Promise.resolve();
+        void notified.then(() => {
+          this.respond(this.payAnswer(outcome));
+        });
       }, 0);
     }
     return Promise.resolve(true);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/model/user_model';
 import { closeSqlDatabases } from '@/platform/sqlite';
+import { Container } from '@/toolkit/container';
 
 import { GroupChatService } from './group_chat_service';
 
@@ -98,5 +99,16 @@ describe('GroupChatService', () => {
     fake.answerWith(() => ({ code: 0 }));
     expect(await service.fetchGroupMessages(3, 11)).toEqual([]);
     expect(await service.getGroupMessages(4, 0)).toEqual([]);
+  });
+
+  it('the next user’s service takes over: the connection of the one it replaces ends', () => {
+    const first = Container.put(new GroupChatService(), { permanent: true });
+    first.connect('ws://127.0.0.1:1/ws/group_chat');
+    const client = first.socketClient;
+    if (!client) throw new Error('not connected');
+    const end = vi.spyOn(client, 'disconnect');
+    Container.put(new GroupChatService(), { permanent: true });
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(first.socketClient).toBeUndefined();
   });
 });

@@ -114,6 +114,12 @@ export class GroupChatService {
     client.connect();
   }
 
+  /** Replaced by the next user's service: this user's connection ends, so nothing of the next user lands here. */
+  onClose(): void {
+    this.socketClient?.disconnect();
+    this.socketClient = undefined;
+  }
+
   /** Sends over the live connection; false when it is not open (the room shows a message only once echoed). */
   sendMessage(message: OutgoingMessage): boolean {
     return this.socketClient?.send(message) ?? false;
@@ -122,4 +128,9 @@ export class GroupChatService {
   searchChat(groupId: number, keyword: string): Promise<ChatItemModel[]> {
     return this.dbHelper.searchChat(groupId, keyword);
   }
+}
+
+/** The app-wide service; a page opened before the user's start registered it registers one itself. */
+export function groupChatService(): GroupChatService {
+  return Container.tryFind(GroupChatService) ?? Container.put(new GroupChatService(), { permanent: true });
 }

@@ -128,7 +128,7 @@ describe('the tab shell', () => {
 
 describe('tab pages loaded on first use', () => {
   const lazyLoadedTab = () => {
-    const tab = tabPages.find((t) => t.preload);
+    const tab = tabPages.find((t) => t.preload && t !== tabPages[0]);
     if (!tab) throw new Error('no lazily loaded tab');
     return tab;
   };
@@ -161,7 +161,7 @@ describe('tab pages loaded on first use', () => {
 
 describe('a tab page whose code does not arrive', () => {
   it('shows a notice in its own place, keeps the bar working, and draws the page once a retry loads it', async () => {
-    const tab = tabPages.find((t) => t.preload);
+    const tab = tabPages.find((t) => t.preload && t !== tabPages[0]);
     if (!tab) throw new Error('no lazily loaded tab');
     const saved = { page: tab.page, preload: tab.preload };
     let arrives = false;

@@ -12,7 +12,6 @@ import whereIcon from '@/assets/images/tab/img_tab_where_select.svg?raw';
 import whereIconSelected from '@/assets/images/tab/img_tab_where_selected.svg?raw';
 import { VlNewhomePage } from '@/pages/home/vl_newhome_page';
 import { lazyView } from '@/toolkit/lazy_view';
-import { Nav } from '@/toolkit/navigator';
 
 /** One tab of the shell. */
 export interface AppBarItemModel {
@@ -28,46 +27,8 @@ export interface AppBarItemModel {
 // the first screen shows home; the other built tabs load their code when idle or on touch-down
 const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
 const where = lazyView('PetNewWherePage', () => import('@/pages/pet/pet_where/pet_newwhere_page'));
+const doctor = lazyView('PetDoctorPage', () => import('@/pages/pet_doctor/pet_doctor_page'));
 const moments = lazyView('MomentsPage', () => import('@/pages/social_circle/moments/moments_page'));
-
-/** A page that a placeholder tab already leads to. */
-interface TabLink {
-  title: string;
-  route: '/social_circle/inmap/inzmap_page';
-}
-
-function tabPlaceholder(testId: string, title: string, links: readonly TabLink[] = []): ComponentType {
-  const Page = () => (
-    <div data-testid={testId} style={{ padding: 'calc(20 * var(--w))', paddingTop: 'calc(60 * var(--w))' }}>
-      <h1 style={{ fontSize: 'calc(18 * var(--sp))', margin: 0 }}>{title}</h1>
-      {links.map((l) => (
-        <button
-          key={l.route}
-          type="button"
-          data-testid={`TabLink ${l.title}`}
-          style={{
-            marginTop: 'calc(20 * var(--w))',
-            width: '100%',
-            height: 'calc(48 * var(--w))',
-            border: 'none',
-            borderRadius: 'calc(12 * var(--r))',
-            background: '#F7F7F7',
-            color: '#383838',
-            fontSize: 'calc(16 * var(--sp))',
-            fontWeight: 'bold',
-          }}
-          onClick={() => {
-            void Nav.toNamed(l.route);
-          }}
-        >
-          {l.title}
-        </button>
-      ))}
-    </div>
-  );
-  Page.displayName = testId;
-  return Page;
-}
 
 /** The tab table, in bar order; the tab pages are replaced by their own pages as they are built. */
 export const tabPages: AppBarItemModel[] = [
@@ -75,7 +36,8 @@ export const tabPages: AppBarItemModel[] = [
     title: '它健康',
     icon: doctorIcon,
     selectedIcon: doctorIconSelected,
-    page: tabPlaceholder('PetDoctorPage', '它健康'),
+    page: doctor.page,
+    preload: doctor.preload,
   },
   {
     title: '它在哪',

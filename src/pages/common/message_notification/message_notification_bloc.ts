@@ -19,6 +19,7 @@ const LINK_ROUTES: Readonly<Record<string, string>> = {
   '/pagesB/Friends/agree': '/social_circle/friends/friend_request',
   '/pagesB/DeviceSharing/DeviceSharingCB': '/pet/pet_share/pet_share_confirm',
   '/chatbot': '/chatbot',
+  '/chatbot/group_chat/list': '/chatbot/group_chat/list',
 };
 
 /** The notices of one page, or undefined (logged) when the reply does not hold a list of notices. */

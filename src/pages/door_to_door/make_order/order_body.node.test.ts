@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { AddressModel } from '@/model/address_model';
-import { GoodsModel, SKUModel } from '@/pages/door_to_door/models/goods_model';
-import { ShopModel } from '@/pages/door_to_door/models/order_model';
-import { addressJson, goodsJson } from '@/pages/door_to_door/models/test_fixtures';
+import { GoodsModel, SKUModel } from '@/model/door_to_door/goods_model';
+import { ShopModel } from '@/model/door_to_door/order_model';
+import { addressJson, goodsJson } from '@/model/door_to_door/test_fixtures';
 import type { PaymentResult } from '@/utils/request_payment';
 
 import { bookingSlots } from './booking_rules';

@@ -1,8 +1,8 @@
 /** The order body "确定预约" sends, and the message a payment's answer picks. */
 import type { AddressModel } from '@/model/address_model';
+import type { GoodsModel, SKUModel } from '@/model/door_to_door/goods_model';
+import type { ShopModel } from '@/model/door_to_door/order_model';
 import type { CreateOrderParams } from '@/network/api/service_api';
-import type { GoodsModel, SKUModel } from '@/pages/door_to_door/models/goods_model';
-import type { ShopModel } from '@/pages/door_to_door/models/order_model';
 import { WeChatErrCode } from '@/platform/wechat';
 import { PAY_FAILED, type PaymentResult } from '@/utils/request_payment';
 

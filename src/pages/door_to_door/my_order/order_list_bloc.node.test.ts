@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { REQUESTSTATE } from '@/common/base/request_state';
+import { orderListReply } from '@/model/door_to_door/model_of';
+import { orderJson } from '@/model/door_to_door/test_fixtures';
 import type { UserOrderListParams } from '@/network/api/service_api';
 import { BaseModel } from '@/network/base_model';
-import { orderJson } from '@/pages/door_to_door/models/test_fixtures';
+import { checkedReply } from '@/network/dio_response';
 
 import { OrderListBloc, orderListTag } from './order_list_bloc';
 
@@ -15,8 +17,11 @@ function listWith(pages: Page[], index = 0, type = 1) {
   const bloc = new OrderListBloc(index, type, (params) => {
     queries.push(params);
     const page = pages.shift() ?? [];
-    if (page === 'fail') return Promise.resolve(new BaseModel({ code: 0, msg: '失败' }));
-    return Promise.resolve(new BaseModel({ code: 1, data: page === 'garbage' ? [{ id: 'x' }] : page }));
+    const reply =
+      page === 'fail'
+        ? new BaseModel({ code: 0, msg: '失败' })
+        : new BaseModel({ code: 1, data: page === 'garbage' ? [orderJson, { id: 'x' }] : page });
+    return checkedReply('service/order/userorderlist', reply, orderListReply);
   });
   return { bloc, queries };
 }

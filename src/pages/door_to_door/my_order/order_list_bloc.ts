@@ -4,23 +4,18 @@ import { BaseBloc } from '@/common/base/base_bloc';
 import { EasyRefreshMixin } from '@/common/base/easy_refresh_mixin';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import type { IndicatorResult } from '@/common_widgets/vl_easy_refresh/easy_refresh_controller';
+import type { OrderModel } from '@/model/door_to_door/order_model';
 import { getUserOrderListApi, type UserOrderListParams } from '@/network/api/service_api';
 import type { BaseModel } from '@/network/base_model';
-import { OrderModel } from '@/pages/door_to_door/models/order_model';
 import { Logger } from '@/utils/logger';
 
 import { listFilter } from './order_rules';
 
-export type OrderListFetch = (params: UserOrderListParams) => Promise<BaseModel>;
+/** A page of orders, read whole by the wrapper's reply schema (one unreadable order fails the page). */
+export type OrderListFetch = (params: UserOrderListParams) => Promise<BaseModel<OrderModel[]>>;
 
 /** The tag a list's controller is registered under in the container. */
 export const orderListTag = (index: number) => 'orderListView_' + String(index);
-
-/** Reads a whole page, or throws: one unreadable order fails the page. */
-function readOrders(data: unknown): OrderModel[] {
-  if (!Array.isArray(data)) throw new Error('订单列表格式错误');
-  return data.map((o) => OrderModel.fromJson(o));
-}
 
 /**
  * One list of my orders: pages until one comes back empty (a short page does not end it). A failed page, first
@@ -69,15 +64,7 @@ export class OrderListBloc extends EasyRefreshMixin(BaseBloc) {
       },
     );
     if (generation !== this.generation || this.isClosed) return;
-    let orders: OrderModel[] | undefined;
-    if (reply?.code === 1) {
-      try {
-        orders = readOrders(reply.data);
-      } catch (error) {
-        void Logger.e(error);
-      }
-    }
-    this.apply(orders);
+    this.apply(reply?.code === 1 ? reply.data : undefined);
   }
 
   @action private apply(orders: OrderModel[] | undefined): void {

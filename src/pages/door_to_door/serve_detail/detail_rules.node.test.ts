@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { GoodsModel, SKUModel } from '@/pages/door_to_door/models/goods_model';
+import { GoodsModel, SKUModel } from '@/model/door_to_door/goods_model';
 
 import {
   cellText,

@@ -1,5 +1,6 @@
 /** The service detail page's comparison-table rows, their measured heights, price lines and booking arguments. */
-import { type GoodsModel, type SKUModel, TableHeaderItem } from '@/pages/door_to_door/models/goods_model';
+import { type GoodsModel, type SKUModel, TableHeaderItem } from '@/model/door_to_door/goods_model';
+import { sp, w } from '@/toolkit/screen_util';
 
 /** Height of `text` laid out as one paragraph at `fontSize` within `maxWidth` logical points. */
 export type TextMeasurer = (text: string, fontSize: number, maxWidth: number) => number;
@@ -54,17 +55,18 @@ export function measureRows(
   );
 }
 
-/** A measurer on the page's own text layout: a hidden block at the given width. */
+/** A measurer on the page's own text layout: a hidden block at the given width, all in design units. */
 export const domTextMeasurer: TextMeasurer = (text, fontSize, maxWidth) => {
+  const unit = w(1) || 1;
   const probe = document.createElement('div');
   Object.assign(probe.style, {
     position: 'absolute',
     visibility: 'hidden',
     left: '-10000px',
     top: '0',
-    maxWidth: `${maxWidth}px`,
+    maxWidth: `${w(maxWidth)}px`,
     width: 'max-content',
-    fontSize: `${fontSize}px`,
+    fontSize: `${sp(fontSize)}px`,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
     direction: 'ltr',
@@ -74,7 +76,7 @@ export const domTextMeasurer: TextMeasurer = (text, fontSize, maxWidth) => {
   document.body.appendChild(probe);
   const height = probe.getBoundingClientRect().height;
   probe.remove();
-  return height;
+  return height / unit;
 };
 
 /** The service card's price line: "免费体检" only for exactly "0.00". */

@@ -2,16 +2,32 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
 import { type ChatItemModel, type GroupMemberModel, type GroupModel, outgoingMessage } from '@/model/group_chat_model';
 import { getLoastChatgroupMessageApi } from '@/network/api/chat_api';
-import { GroupChatService } from '@/service/group_chat/group_chat_service';
+import { GroupChatService, groupChatService } from '@/service/group_chat/group_chat_service';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import type { ArgsIn } from '@/toolkit/navigator';
 import { OnNewGroupMessageEvent } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
+import { hideKeyboard } from '@/utils/keyboard';
 
-import { atListOf } from './mentions';
+import { atListOf, mentionable } from './mentions';
+
+/** Further than this (pixels) from the newest message, the arrow back to it shows. */
+export const TO_NEWEST_PX = 500;
+/** The keyboard's closing time before the mention sheet opens. */
+export const MENTION_DELAY_MS = 300;
+
+/** What the room reaches of the input bar: its text, to append a mention to. */
+export interface SenderText {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+/** Shows the members to mention; resolves with the chosen one, undefined when dismissed. */
+export type MentionSheet = (members: readonly GroupMemberModel[]) => Promise<GroupMemberModel | undefined>;
 
 export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room'>> {
   /** Newest first. */
@@ -19,6 +35,12 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
   members: GroupMemberModel[] = [];
   /** Set once a successful load found no older message. */
   historyEnd = false;
+  /** Set while the list is scrolled more than 500 px away from the newest message. */
+  showToBottom = false;
+  /** The scrolling list: offset 0 is the newest message. */
+  scrollElement: HTMLElement | null = null;
+  /** The input bar, while it is on screen. */
+  sender: SenderText | null = null;
   groupId = 0;
   group: GroupModel | undefined;
   private service!: GroupChatService;
@@ -29,13 +51,16 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
       messages: observable.shallow,
       members: observable.shallow,
       historyEnd: observable,
+      showToBottom: observable,
+      group: observable.ref,
       onNewMessage: action,
+      onListScroll: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    this.service = Container.find(GroupChatService);
+    this.service = groupChatService();
     const id = this.arguments.groupId;
     this.groupId = typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
     this.group = this.service.getGroup(this.groupId);
@@ -46,9 +71,51 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
     this.own(() => sub.cancel());
   }
 
+  /** The list reports its distance from the newest message. */
+  onListScroll(offset: number): void {
+    const far = offset > TO_NEWEST_PX;
+    if (far !== this.showToBottom) this.showToBottom = far;
+  }
+
+  /** After the current frame, the list glides to the newest message in 300 ms. */
+  readonly scroll2bottom = (): void => {
+    const run = () => {
+      const el = this.scrollElement;
+      if (el?.isConnected) el.scrollTo({ top: 0, behavior: 'smooth' });
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else run();
+  };
+
+  /** The keyboard closes, then the sheet of the people to mention; a choice completes the typed "@". */
+  async onAtMember(sheet: MentionSheet): Promise<void> {
+    hideKeyboard();
+    await new Promise<void>((resolve) => this.ownTimeout(resolve, MENTION_DELAY_MS));
+    if (this.isClosed) return;
+    const chosen = await sheet(mentionable(this.members));
+    const sender = this.sender;
+    if (chosen && sender) sender.setText(sender.text + chosen.nickname + ' ');
+  }
+
   override onReady(): void {
     super.onReady();
-    void this.open();
+    void this.start();
+  }
+
+  /** A group not cached gets one list fetch; still unknown, the room shows the empty view. */
+  async start(): Promise<void> {
+    this.service.connect();
+    if (!this.group) {
+      await this.service.fecthGroupList();
+      action(() => (this.group = this.service.getGroup(this.groupId)))();
+    }
+    if (this.isClosed) return;
+    if (!this.group) {
+      this.setRequestState(REQUESTSTATE.empty);
+      return;
+    }
+    this.setRequestState(REQUESTSTATE.success);
+    await this.open();
   }
 
   /** Members, then the first page; the newest check once per group while the service lives. */

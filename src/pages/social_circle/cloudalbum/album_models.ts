@@ -1,4 +1,4 @@
-import { type IObservableArray, observable } from 'mobx';
+import { action, type IObservableArray, observable } from 'mobx';
 import { z } from 'zod';
 
 /** The head section (pet header and upload strip); always first. */
@@ -40,6 +40,10 @@ export class ImageItem {
   constructor(id: number, image: string) {
     this.id = id;
     this.image = image;
+  }
+
+  @action toggleChecked(): void {
+    this.isChecked = !this.isChecked;
   }
 
   static fromJson(json: unknown): ImageItem {

@@ -14,7 +14,7 @@ import { FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
-import { screenWidth } from '@/toolkit/screen_util';
+import { screenWidth, w } from '@/toolkit/screen_util';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
@@ -62,9 +62,11 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
   @observable accessor pinnedGroupIndex = 0;
   /** The last page received; the next page asks page + 1. */
   page = 1;
-  isRequesting = false;
+  @observable accessor isRequesting = false;
   @observable accessor isLoading = false;
   @observable accessor isEditing = false;
+  /** The newest album request got no readable code-1 reply. */
+  @observable accessor loadFailed = false;
   readonly scrollController = new ScrollController('vertical');
   /** Set by the page: the measured offset of a day in the list, when it is laid out. */
   measureDay: ((groupIndex: number, dayIndex: number) => number | undefined) | undefined = undefined;
@@ -130,9 +132,12 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
     if (petId == null) return;
     const seq = ++this.seq;
     const page = isRefresh ? 1 : this.page + 1;
-    runInAction(() => (this.isLoading = true));
-    this.isRequesting = true;
+    runInAction(() => {
+      this.isLoading = true;
+      this.isRequesting = true;
+    });
     let result: IndicatorResult = 'success';
+    let answered = false;
     try {
       const reply = await this.calls.watchAlbum(petId, page);
       // a reply of an older request or for another pet is dropped
@@ -144,6 +149,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
         }
         this.page = page;
         result = this.applyPage(records);
+        answered = true;
       }
     } catch (e) {
       // an unreadable reply ends as a failure: the list keeps what it showed
@@ -151,8 +157,11 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
       result = 'fail';
     }
     if (seq !== this.seq) return;
-    this.isRequesting = false;
-    runInAction(() => (this.isLoading = false));
+    runInAction(() => {
+      this.isRequesting = false;
+      this.isLoading = false;
+      this.loadFailed = !answered;
+    });
     if (this.isClosed) return;
     this.refreshController.finishRefresh();
     this.refreshController.finishLoad(result);
@@ -358,7 +367,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
     const offset =
       this.measureDay?.(target.groupIndex, target.dayIndex) ??
       this._calculateOffsetToContent(target.groupIndex, target.dayIndex);
-    if (this.scrollController.hasClients) this.scrollController.animateTo(Math.max(0, offset - SCROLL_TOP_GAP), 300);
+    if (this.scrollController.hasClients) this.scrollController.animateTo(Math.max(0, offset - w(SCROLL_TOP_GAP)), 300);
   }
 
   _calculateSingleImageHeight(): number {

@@ -1,3 +1,4 @@
+import { keepRecording } from './recording_file';
 import {
   type CameraDescription,
   CameraError,
@@ -94,11 +95,12 @@ function mediaDevices(): MediaDevices {
   return media;
 }
 
-class BrowserVideoCameraController implements VideoCameraController {
+export class BrowserVideoCameraController implements VideoCameraController {
   stream: MediaStream | undefined;
   isInitialized = false;
   isRecordingVideo = false;
   readonly isTakingPicture = false;
+  isPreviewPaused = false;
   flashMode: FlashMode = 'off';
   exposureMode: ExposureMode = 'auto';
   private readonly listeners = new Set<() => void>();
@@ -106,7 +108,7 @@ class BrowserVideoCameraController implements VideoCameraController {
   private chunks: Blob[] = [];
 
   readonly description: CameraDescription;
-  private readonly options: CameraOptions;
+  protected readonly options: CameraOptions;
 
   constructor(description: CameraDescription, options: CameraOptions) {
     this.description = description;
@@ -156,18 +158,23 @@ class BrowserVideoCameraController implements VideoCameraController {
     }
   }
 
-  async initialize(): Promise<void> {
+  /** The live picture of the camera. */
+  protected openStream(): Promise<MediaStream> {
     const [width, height] = SIZES[this.options.resolution];
+    return mediaDevices().getUserMedia({
+      audio: this.options.enableAudio,
+      video: {
+        ...(this.description.id ? { deviceId: { exact: this.description.id } } : {}),
+        width: { ideal: width },
+        height: { ideal: height },
+        frameRate: { ideal: this.options.fps },
+      },
+    });
+  }
+
+  async initialize(): Promise<void> {
     try {
-      this.stream = await mediaDevices().getUserMedia({
-        audio: this.options.enableAudio,
-        video: {
-          ...(this.description.id ? { deviceId: { exact: this.description.id } } : {}),
-          width: { ideal: width },
-          height: { ideal: height },
-          frameRate: { ideal: this.options.fps },
-        },
-      });
+      this.stream = await this.openStream();
     } catch (e) {
       throw cameraErrorOf(e);
     }
@@ -273,7 +280,7 @@ class BrowserVideoCameraController implements VideoCameraController {
           type: mimeType.split(';')[0] ?? mimeType,
         });
         this.chunks = [];
-        resolve({ file, mimeType });
+        void keepRecording(file, mimeType).then(resolve);
       };
       recorder.onerror = (e) => reject(cameraErrorOf((e as Event & { error?: unknown }).error ?? e, true));
       try {
@@ -289,11 +296,13 @@ class BrowserVideoCameraController implements VideoCameraController {
   }
 
   pausePreview(): Promise<void> {
+    this.isPreviewPaused = true;
     for (const t of this.stream?.getVideoTracks() ?? []) t.enabled = false;
     return Promise.resolve();
   }
 
   resumePreview(): Promise<void> {
+    this.isPreviewPaused = false;
     for (const t of this.stream?.getVideoTracks() ?? []) t.enabled = true;
     return Promise.resolve();
   }

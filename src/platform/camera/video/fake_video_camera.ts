@@ -1,3 +1,4 @@
+import { keepRecording } from './recording_file';
 import {
   type CameraDescription,
   CameraError,
@@ -10,6 +11,8 @@ import {
   type VideoCamera,
   type VideoCameraController,
 } from './types';
+
+let recordings = 0;
 
 /**
  * A camera for tests and the demo without a camera: any call can be made to fail or to hang, by its key
@@ -26,6 +29,8 @@ export class FakeVideoCamera implements VideoCamera {
   exposureRange: readonly [number, number, number] = [-2, 2, 0.5];
   /** Length in bytes of a recorded file. */
   recordedBytes = 16;
+  /** Whether recordings are written to the temporary directory, as the browser camera does. */
+  keepFiles = false;
 
   constructor(cameras?: CameraDescription[]) {
     this.cameras = cameras ?? [
@@ -43,7 +48,7 @@ export class FakeVideoCamera implements VideoCamera {
   }
 
   /** Runs a call by its key: fails, hangs or gives `value`. */
-  run<T>(key: string, value: () => T, id?: string): Promise<T> {
+  run<T>(key: string, value: () => T | Promise<T>, id?: string): Promise<T> {
     this.calls.push(id === undefined ? key : `${id}.${key}`);
     if (this.hangs.has(key)) return new Promise<T>(() => undefined);
     const failure = this.failures.get(key);
@@ -82,7 +87,7 @@ export class FakeVideoCameraController implements VideoCameraController {
   exposureMode: ExposureMode = 'auto';
   zoomLevel = 1;
   exposureOffset = 0;
-  previewPaused = false;
+  isPreviewPaused = false;
   disposed = false;
   private readonly listeners = new Set<() => void>();
 
@@ -96,7 +101,7 @@ export class FakeVideoCameraController implements VideoCameraController {
     this.options = options;
   }
 
-  private run<T>(key: string, value: () => T): Promise<T> {
+  private run<T>(key: string, value: () => T | Promise<T>): Promise<T> {
     return this.camera.run(key, value, this.description.id);
   }
 
@@ -139,11 +144,13 @@ export class FakeVideoCameraController implements VideoCameraController {
     this.run('stopVideoRecording', () => {
       this.isRecordingVideo = false;
       this.changed();
-      const file = new File([new Uint8Array(this.camera.recordedBytes)], 'training.mp4', { type: 'video/mp4' });
-      return { file, mimeType: 'video/mp4' };
+      const file = new File([new Uint8Array(this.camera.recordedBytes)], `training_${++recordings}.mp4`, {
+        type: 'video/mp4',
+      });
+      return this.camera.keepFiles ? keepRecording(file, 'video/mp4') : { file, mimeType: 'video/mp4' };
     });
-  pausePreview = (): Promise<void> => this.run('pausePreview', () => void (this.previewPaused = true));
-  resumePreview = (): Promise<void> => this.run('resumePreview', () => void (this.previewPaused = false));
+  pausePreview = (): Promise<void> => this.run('pausePreview', () => void (this.isPreviewPaused = true));
+  resumePreview = (): Promise<void> => this.run('resumePreview', () => void (this.isPreviewPaused = false));
   dispose = (): Promise<void> =>
     this.run('dispose', () => {
       this.disposed = true;

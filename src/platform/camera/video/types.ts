@@ -46,6 +46,8 @@ export interface CameraPoint {
 export interface RecordedVideo {
   readonly file: File;
   readonly mimeType: string;
+  /** Where the file lies in the app's temporary directory; the caller deletes it after use. */
+  readonly path?: string;
 }
 
 export interface VideoCameraController {
@@ -55,6 +57,7 @@ export interface VideoCameraController {
   readonly isInitialized: boolean;
   readonly isRecordingVideo: boolean;
   readonly isTakingPicture: boolean;
+  readonly isPreviewPaused: boolean;
   readonly exposurePointSupported: boolean;
   readonly focusPointSupported: boolean;
   readonly flashMode: FlashMode;

@@ -19,6 +19,7 @@ import {
   type CameraScreenConfig,
   CameraTextDelegate,
 } from '@/pages/device/necklace/personal_ai/camera_picker/camera_screen_config';
+import { pickFromCamera } from '@/pages/device/necklace/personal_ai/camera_picker/vl_camera_picker';
 import { closeOwnPage } from '@/pages/device/necklace/personal_ai/close_own_page';
 import { readBehaviourList } from '@/pages/device/necklace/personal_ai/train_formats';
 import type { RecordedVideo, VideoCameraController } from '@/platform/camera/video';
@@ -27,9 +28,17 @@ import { OnPersonalAIChangeEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
 import { Loading } from '@/utils/loading';
 import { Logger } from '@/utils/logger';
+import { getCameraPermission } from '@/utils/permission';
+import { deleteTemporaryFile } from '@/utils/share_utils';
 import { vlToast } from '@/utils/toast';
 
 export type TrainVideo = NonNullable<TrainDetail['details']>[number];
+
+/** What the page gives the camera screen: the review of a recorded file and the counter drawn over the preview. */
+export interface CameraViews {
+  readonly review: (video: RecordedVideo) => Promise<string | undefined>;
+  readonly overlay: () => React.ReactNode;
+}
 
 /** Seconds of collar data wanted per behaviour, and of video. */
 const DATA_PER_BEHAVIOUR = 300;
@@ -72,6 +81,7 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
   /** Whether the camera records, as its controller last told. */
   @observable accessor cameraRecording = false;
   private startPending = false;
+  private cameraOpen = false;
   private unwatchCamera: (() => void) | undefined;
   private stopCounterReaction: (() => void) | undefined;
 
@@ -243,9 +253,30 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
     if (this.trainDetail) this.trainDetail = { ...this.trainDetail, details: this.videoList };
   }
 
-  /** Starts a recording; the camera screen is not part of this page yet. */
-  openCamera(): void {
-    // the camera screen is opened here once it is built
+  /**
+   * The add tile: opens the camera screen for a pet with a collar once the camera may be used; when it
+   * closes the detail is loaded again.
+   */
+  async openCamera(views: CameraViews): Promise<void> {
+    if (this.cameraOpen) return;
+    if (this.necklaceCode === undefined) {
+      // a video without a recording window cannot be saved
+      vlToast('请先绑定项圈');
+      return;
+    }
+    this.cameraOpen = true;
+    try {
+      if (!(await getCameraPermission())) {
+        Loading.error('授权失败');
+        return;
+      }
+      if (this.isClosed) return;
+      await pickFromCamera(this.cameraConfig(views.review, views.overlay));
+      this.cameraClosed();
+      void this.requestData();
+    } finally {
+      this.cameraOpen = false;
+    }
   }
 
   get necklaceCode(): string | undefined {
@@ -257,8 +288,12 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
    * The camera screen's configuration. `review` shows the recorded file and gives the uploaded address, or
    * nothing when the owner left without saving.
    */
-  cameraConfig(review: (video: RecordedVideo) => Promise<string | undefined>): CameraScreenConfig {
+  cameraConfig(
+    review: (video: RecordedVideo) => Promise<string | undefined>,
+    overlay?: () => React.ReactNode,
+  ): CameraScreenConfig {
     return {
+      ...(overlay ? { overlayBuilder: overlay } : {}),
       enableRecording: true,
       onlyEnableRecording: true,
       enableTapRecording: true,
@@ -422,6 +457,7 @@ export class VlAddVideoBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/device/ne
       if (typeof url === 'string') void this.handleSave(url, seconds);
     } finally {
       void this.cameraController?.resumePreview().catch(() => undefined);
+      if (video.path !== undefined) deleteTemporaryFile({ dir: 'temporary', path: video.path });
     }
   }
 

@@ -5,6 +5,7 @@ import { bodyWidget } from '@/common/base/body_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { assetImage } from '@/common_widgets/x/asset_image';
 import { TextX } from '@/common_widgets/x/text_x';
+import { openVideoPlayPage } from '@/pages/device/necklace/personal_ai/video_play/vl_video_play_page';
 import {
   infoButton,
   readOnlyBar,
@@ -15,9 +16,15 @@ import {
   vlVideoItem,
 } from '@/pages/device/necklace/personal_ai/widgets/vl_add_video_widget';
 
-import { VlAddVideoBloc } from './vl_add_video_bloc';
+import { type CameraViews, VlAddVideoBloc } from './vl_add_video_bloc';
 import styles from './vl_add_video_page.module.css';
+import { RecordCounter } from './widgets/record_counter';
 import { VideoItem } from './widgets/video_item';
+
+const views = (b: VlAddVideoBloc): CameraViews => ({
+  review: openVideoPlayPage,
+  overlay: () => <RecordCounter b={b} />,
+});
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -32,7 +39,7 @@ const Header = observer(function Header({ b }: { b: VlAddVideoBloc }) {
 const Grid = observer(function Grid({ b }: { b: VlAddVideoBloc }) {
   return (
     <div className={styles['grid']} data-testid="TrainVideoGrid">
-      {b.canUpload && <div className={styles['cell']}>{vlVideoItem(() => b.openCamera())}</div>}
+      {b.canUpload && <div className={styles['cell']}>{vlVideoItem(() => void b.openCamera(views(b)))}</div>}
       {b.videoList.map((v, i) => (
         <div className={styles['cell']} key={v.id}>
           <VideoItem url={v.file_url} onDelete={() => b.handleDelete(i)} showDelete={b.canUpload} />

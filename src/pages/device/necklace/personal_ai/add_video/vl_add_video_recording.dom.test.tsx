@@ -7,17 +7,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/user_model';
 import { UserPetModel } from '@/model/user_pet_model';
 import { VlCameraPickerState } from '@/pages/device/necklace/personal_ai/camera_picker/vl_camera_picker_state';
+import { setAccelerometer } from '@/platform/accelerometer';
 import type { RecordedVideo } from '@/platform/camera/video';
+import { CameraError, setVideoCamera } from '@/platform/camera/video';
 import { FakeVideoCamera } from '@/platform/camera/video/fake_video_camera';
+import { setFileSystem } from '@/platform/filesystem';
+import { MemoryFileSystem } from '@/platform/filesystem/memory_file_system';
 import { setVideoThumbnail, StandInVideoThumbnail } from '@/platform/video_thumbnail';
 import { Container } from '@/toolkit/container';
+import { getCameraPermission } from '@/utils/permission';
 import { vlToast } from '@/utils/toast';
 
 import { VlAddVideoBloc } from './vl_add_video_bloc';
 import { VlAddVideoPage } from './vl_add_video_page';
 
 vi.mock(import('@/utils/toast'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
+vi.mock(import('@/utils/permission'), async (original) => ({ ...(await original()), getCameraPermission: vi.fn() }));
 const toast = vi.mocked(vlToast);
+const permission = vi.mocked(getCameraPermission);
 
 const ROUTE = '/device/necklace/personal_ai/add_video';
 const DETAIL = 'necklaceapi/getDetail';
@@ -29,6 +36,8 @@ const detail = { status: '0', is_use: '0', action_type: '逗猫', createtime: '2
 
 beforeEach(async () => {
   toast.mockClear();
+  permission.mockReset();
+  permission.mockResolvedValue(true);
   const { pets, users } = await startServices('token-1');
   users.saveUserInfo(UserModel.fromJson({ id: 1, nickname: '小明' }));
   const pet = UserPetModel.fromJson({ id: 101, name: '豆豆', device: { necklace_code: 'NK1' } });
@@ -48,6 +57,7 @@ type Replies = Record<string, unknown>;
 async function openCamera(
   more: Replies = {},
   review: (v: RecordedVideo) => Promise<string | undefined> = () => Promise.resolve(undefined),
+  cam = new FakeVideoCamera(),
 ) {
   const fake = fakeReplies((path) =>
     path === DETAIL
@@ -59,7 +69,6 @@ async function openCamera(
   void showPage(ROUTE, VlAddVideoPage, { id: 7 });
   await act(() => vi.advanceTimersByTimeAsync(0));
   const bloc = Container.find(VlAddVideoBloc);
-  const cam = new FakeVideoCamera();
   const config = bloc.cameraConfig(review);
   const state = new VlCameraPickerState(config, cam);
   await act(() => state.initCameras());
@@ -166,5 +175,122 @@ describe('recording a training video', () => {
     release({ code: 1, data: null });
     await act(() => saving);
     expect(bloc.recordingCode).toBe('W2');
+  });
+});
+
+describe('the add tile', () => {
+  let cam: FakeVideoCamera;
+  let fs: MemoryFileSystem;
+  beforeEach(() => {
+    cam = new FakeVideoCamera();
+    cam.keepFiles = true;
+    setVideoCamera(cam);
+    setAccelerometer({ subscribe: () => () => undefined });
+    fs = new MemoryFileSystem();
+    setFileSystem(fs);
+  });
+
+  const openPage = async () => {
+    const fake = fakeReplies((path) =>
+      path === DETAIL
+        ? { code: 1, data: detail }
+        : path === OPEN
+          ? { code: 1, data: { code: 'W7' } }
+          : { code: 1, data: null },
+    );
+    void showPage(ROUTE, VlAddVideoPage, { id: 7 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return fake;
+  };
+  const tapAdd = async () => {
+    await act(async () => {
+      fireEvent.click(await screen.findByTestId('AddVideoTile'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  };
+
+  it('opens the camera screen with its texts; closing it loads the detail again', async () => {
+    const { sent } = await openPage();
+    await tapAdd();
+    const camera = await screen.findByTestId('VlCameraPicker');
+    expect(camera).toHaveTextContent('点击摄像,再次点击暂停拍摄');
+    expect(within(camera).getByTestId('CameraFlash')).toHaveAccessibleName('闪光模式: 关闭');
+    expect(within(camera).getByTestId('CameraSwitch')).toHaveAccessibleName('切换至前置摄像头');
+    expect(within(camera).getByTestId('CameraShutter')).toHaveAccessibleName('录像');
+    const loads = sentTo(sent, DETAIL).length;
+    await act(async () => {
+      fireEvent.click(within(camera).getByTestId('CameraClose'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByTestId('VlCameraPicker')).toBeNull();
+    expect(cam.last?.disposed).toBe(true);
+    expect(sentTo(sent, DETAIL).length).toBeGreaterThan(loads);
+  });
+
+  it('a camera that does not open says so, and 重试 opens it', async () => {
+    cam.fail('initialize');
+    await openPage();
+    await tapAdd();
+    const failed = await screen.findByTestId('CameraFailed');
+    expect(failed).toHaveTextContent('相机打开失败');
+    expect(screen.getByTestId('CameraShutter')).toBeDisabled();
+    cam.failures.clear();
+    await act(async () => {
+      fireEvent.click(within(failed).getByText('重试'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByTestId('CameraFailed')).toBeNull();
+    expect(screen.getByTestId('CameraShutter')).toBeEnabled();
+  });
+
+  it('a recorder that does not start: "请重试" with "再试一次", which starts it', async () => {
+    cam.fail('startVideoRecording', new CameraError('MediaRecorderError', 'x'));
+    await openPage();
+    await tapAdd();
+    await act(async () => {
+      fireEvent.click(await screen.findByTestId('CameraShutter'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    const snack = screen.getByTestId('CameraSnack');
+    expect(snack).toHaveTextContent('请重试');
+    cam.failures.clear();
+    await act(async () => {
+      fireEvent.click(within(snack).getByText('再试一次'));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByTestId('CameraSnack')).toBeNull();
+    expect(cam.last?.isRecordingVideo).toBe(true);
+    expect(screen.getByTestId('CameraShutter')).toHaveAccessibleName('停止录像');
+  });
+
+  it('a pet without a collar opens no camera: "请先绑定项圈"', async () => {
+    await openPage();
+    const bloc = Container.find(VlAddVideoBloc);
+    vi.spyOn(bloc, 'necklaceCode', 'get').mockReturnValue(undefined);
+    await tapAdd();
+    expect(toast.mock.calls).toContainEqual(['请先绑定项圈']);
+    expect(permission).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('VlCameraPicker')).toBeNull();
+  });
+
+  it('a refused camera permission: "授权失败" and no camera', async () => {
+    permission.mockResolvedValue(false);
+    await openPage();
+    await tapAdd();
+    expect(await screen.findByTestId('LoadingOverlay')).toHaveTextContent('授权失败');
+    expect(screen.queryByTestId('VlCameraPicker')).toBeNull();
+  });
+
+  it('the recorded file is deleted once the review is over', async () => {
+    vi.useFakeTimers();
+    const reviewed: boolean[] = [];
+    const review = async (v: RecordedVideo) => {
+      reviewed.push(v.path !== undefined && (await fs.exists('temporary', v.path)));
+      return undefined;
+    };
+    const { state } = await openCamera({}, review, cam);
+    await record(state, 25_000);
+    expect(reviewed).toEqual([true]);
+    expect(await fs.readdir('temporary', 'recordings')).toEqual([]);
   });
 });

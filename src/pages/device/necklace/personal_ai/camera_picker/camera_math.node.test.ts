@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { exposureOffsetOf, orientationOf } from './camera_math';
+import { exposureOffsetOf, orientationOf, quarterTurnsOf } from './camera_math';
 
 describe('camera math', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('camera math', () => {
     [2.5, 0, -2, 2, undefined],
   ])('slider %f, step %f in [%f, %f] gives %s', (value, step, min, max, offset) => {
     expect(exposureOffsetOf(value, step, min, max)).toBe(offset);
+  });
+
+  it.each([
+    ['portraitUp', 'portraitUp', 0],
+    ['landscapeLeft', 'portraitUp', 1],
+    ['portraitDown', 'portraitUp', 2],
+    ['landscapeRight', 'portraitUp', 3],
+    ['landscapeLeft', 'landscapeLeft', 0],
+    ['portraitUp', 'landscapeLeft', 3],
+    ['landscapeRight', 'landscapeRight', 0],
+  ] as const)('locked %s on a device in %s turns the preview %i times', (locked, device, turns) => {
+    expect(quarterTurnsOf(locked, device)).toBe(turns);
   });
 });

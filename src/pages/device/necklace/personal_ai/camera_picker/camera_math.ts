@@ -9,6 +9,19 @@ export function orientationOf({ x, y, z }: AccelerometerEvent): CaptureOrientati
   return undefined;
 }
 
+const TURNS: Readonly<Record<CaptureOrientation, number>> = {
+  portraitUp: 0,
+  landscapeLeft: 1,
+  portraitDown: 2,
+  landscapeRight: 3,
+};
+
+/** Quarter turns of the preview for a locked capture orientation, given the device's own orientation. */
+export function quarterTurnsOf(locked: CaptureOrientation, device: CaptureOrientation): number {
+  const shift = device === 'landscapeLeft' ? -1 : device === 'landscapeRight' ? 1 : 0;
+  return (((TURNS[locked] + shift) % 4) + 4) % 4;
+}
+
 /** Rounds half away from zero. */
 const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 

@@ -251,7 +251,24 @@ describe('recording', () => {
     expect(tooShort).toHaveBeenCalledTimes(short);
     expect(state.recording).toBe(false);
     expect(state.busy).toBe(false);
-    expect(cam.last?.previewPaused).toBe(false);
+    expect(cam.last?.isPreviewPaused).toBe(false);
+  });
+
+  it('a recording the caller stops itself ends with no hand-off; the next one gets a fresh 90 s', async () => {
+    const { state, captured, tooShort } = setup();
+    await state.initCameras();
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(50_000);
+    await state.controller!.stopVideoRecording();
+    expect([state.recording, state.progressRunning, state.busy]).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(state.recording).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.recording).toBe(false);
+    expect(captured).toHaveLength(1);
+    expect(tooShort).not.toHaveBeenCalled();
   });
 
   it('stops by itself at 90 s', async () => {
@@ -332,5 +349,65 @@ describe('recording', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(count(cam, 'stopVideoRecording')).toBe(1);
     expect(count(cam, 'startVideoRecording')).toBe(1);
+  });
+});
+
+describe('orientation and pull zoom', () => {
+  class FakeMotion {
+    listener: ((e: { x: number; y: number; z: number }) => void) | undefined;
+    missing = false;
+    subscribe(l: (e: { x: number; y: number; z: number }) => void) {
+      if (this.missing) throw new Error('no accelerometer');
+      this.listener = l;
+      return () => (this.listener = undefined);
+    }
+  }
+
+  it('locks the capture orientation the accelerometer tells, but not while recording, and stops at disposal', async () => {
+    const { cam, errors } = setup();
+    const motion = new FakeMotion();
+    const state = new VlCameraPickerState(setup().state.config, cam, motion);
+    await state.start();
+    const locks = () => cam.calls.filter((c) => c.endsWith('.lockCaptureOrientation')).length;
+    motion.listener?.({ x: 9, y: 1, z: 1 });
+    motion.listener?.({ x: 9, y: 2, z: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.lockedOrientation).toBe('landscapeLeft');
+    expect(state.previewQuarterTurns).toBe(1);
+    expect(locks()).toBe(1);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(0);
+    motion.listener?.({ x: 1, y: 9, z: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.lockedOrientation).toBe('landscapeLeft');
+    state.dispose();
+    expect(motion.listener).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('reports a missing accelerometer and opens the camera anyway', async () => {
+    const { cam, state: plain } = setup();
+    const motion = new FakeMotion();
+    motion.missing = true;
+    const errors: unknown[] = [];
+    const state = new VlCameraPickerState({ ...plain.config, onCameraError: (e) => errors.push(e) }, cam, motion);
+    await state.start();
+    expect(errors).toHaveLength(1);
+    expect(state.controller?.isInitialized).toBe(true);
+  });
+
+  it('pulling up over the shutter while recording zooms in; the origin is cleared at the stop', async () => {
+    const { state } = setup();
+    await state.initCameras();
+    await state.onShootingButtonMove({ x: 0, y: 500 }, 800);
+    expect(state.pullOrigin).toBeUndefined();
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(0);
+    await state.onShootingButtonMove({ x: 0, y: 500 }, 800);
+    await state.onShootingButtonMove({ x: 0, y: 400 }, 800);
+    expect(state.zoomLevel).toBe(1 + (14 * 100) / 800);
+    state.tapShutter();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(state.pullOrigin).toBeUndefined();
   });
 });

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { type Accelerometer, accelerometer, type AccelerometerEvent } from '@/platform/accelerometer';
 import {
   type CameraDescription,
   CameraError,
+  type CaptureOrientation,
   type FlashMode,
   type LensDirection,
   type VideoCamera,
@@ -11,7 +13,7 @@ import {
 } from '@/platform/camera/video';
 import { Logger } from '@/utils/logger';
 
-import { exposureOffsetOf } from './camera_math';
+import { exposureOffsetOf, orientationOf, quarterTurnsOf } from './camera_math';
 import { type CameraScreenConfig, type CameraTextDelegate, StandardCameraTexts } from './camera_screen_config';
 
 /** A snack bar of the camera screen, with an optional action. */
@@ -71,6 +73,19 @@ export class VlCameraPickerState {
   flash: FlashMode = 'off';
   /** A snack bar on screen. */
   snack: CameraSnack | undefined = undefined;
+  /** The last opening failed: the screen says so and offers another try. */
+  initFailed = false;
+  /** The exposure mode the lock icon shows. */
+  exposureMode: 'auto' | 'locked' = 'auto';
+  /** The capture orientation last locked. */
+  lockedOrientation: CaptureOrientation | undefined = undefined;
+  /** First pointer position of the current pull-to-zoom. */
+  pullOrigin: { x: number; y: number } | undefined = undefined;
+  pointerCount = 0;
+  /** Height over width of the live picture, once known. */
+  previewRatio: number | undefined = undefined;
+  /** The last computed height of the bottom action bar. */
+  actionBarExtent: number | undefined = undefined;
 
   readonly config: CameraScreenConfig;
   readonly texts: CameraTextDelegate;
@@ -86,10 +101,17 @@ export class VlCameraPickerState {
   private controlsHideTimer: ReturnType<typeof setTimeout> | undefined;
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = true;
+  private readonly motion: Accelerometer;
+  private accelerometerSubscription: (() => void) | undefined;
 
-  constructor(config: CameraScreenConfig, platform: VideoCamera = videoCamera()) {
+  constructor(
+    config: CameraScreenConfig,
+    platform: VideoCamera = videoCamera(),
+    motion: Accelerometer = accelerometer(),
+  ) {
     this.config = config;
     this.platform = platform;
+    this.motion = motion;
     this.texts = config.texts ?? new StandardCameraTexts();
     makeObservable<this, 'setController'>(this, {
       controller: observable.ref,
@@ -109,6 +131,10 @@ export class VlCameraPickerState {
       focusFaded: observable,
       exposureOffset: observable,
       sliderOffset: observable,
+      lockedOrientation: observable,
+      exposureMode: observable,
+      previewRatio: observable,
+      initFailed: observable,
       setController: action,
     });
   }
@@ -143,7 +169,17 @@ export class VlCameraPickerState {
     this.recording = controller?.isRecordingVideo ?? false;
     if (controller) {
       this.unsubscribe = controller.subscribe(() => {
-        runInAction(() => (this.recording = controller.isRecordingVideo));
+        const recording = controller.isRecordingVideo;
+        runInAction(() => {
+          // stopped from outside (the caller's controller), not by a stop of the screen
+          if (this.recording && !recording && !this.busy) {
+            clearTimeout(this.maxDurationTimer);
+            this.recordStartedAt = undefined;
+            this.progressRunning = false;
+            this.shutterPressed = false;
+          }
+          this.recording = recording;
+        });
       });
     }
   }
@@ -172,8 +208,12 @@ export class VlCameraPickerState {
    */
   initCameras(cameraDescription?: CameraDescription, ignoreLocks = false): Promise<void> {
     if (this.initLock && !ignoreLocks) return this.initLock;
+    runInAction(() => (this.initFailed = false));
     const lock: Promise<void> = this.initBody(cameraDescription)
-      .catch((e: unknown) => this.report(e))
+      .catch((e: unknown) => {
+        runInAction(() => (this.initFailed = true));
+        this.report(e);
+      })
       .finally(() => {
         if (this.initLock === lock) this.initLock = undefined;
       });
@@ -193,6 +233,7 @@ export class VlCameraPickerState {
       this.exposureControlsVisible = this.focusFaded = false;
       this.exposurePoint = undefined;
       this.exposureOffset = this.sliderOffset = 0;
+      this.lockedOrientation = undefined;
     });
     await Promise.resolve();
     if (!cameraDescription) {
@@ -274,6 +315,7 @@ export class VlCameraPickerState {
     runInAction(() => {
       this.setController(controller);
       this.flash = controller.flashMode;
+      this.exposureMode = controller.exposureMode;
     });
   }
 
@@ -323,6 +365,54 @@ export class VlCameraPickerState {
     if (modes.length === 0) {
       this.report(new CameraError('No FlashMode found.', 'No flash modes are available with the camera.'));
     }
+  }
+
+  /** Start-up of the screen: the camera and the accelerometer. */
+  start(): Promise<void> {
+    const opened = this.initCameras();
+    this.initAccelerometerSubscription();
+    return opened;
+  }
+
+  /** Follows the accelerometer to lock the capture orientation; without one the screen works unlocked. */
+  initAccelerometerSubscription(): void {
+    try {
+      this.accelerometerSubscription = this.motion.subscribe((e) => void this.handleAccelerometerEvent(e));
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  async handleAccelerometerEvent(event: AccelerometerEvent): Promise<void> {
+    const c = this.controller;
+    if (!this.mounted || !c?.isInitialized || c.isPreviewPaused || c.isRecordingVideo || c.isTakingPicture) return;
+    const orientation = orientationOf(event);
+    if (orientation === undefined || orientation === this.lockedOrientation) return;
+    runInAction(() => (this.lockedOrientation = orientation));
+    try {
+      await c.lockCaptureOrientation(orientation);
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  /** Quarter turns of the preview while a capture orientation is locked (the app itself stays portrait). */
+  get previewQuarterTurns(): number {
+    return this.lockedOrientation === undefined ? 0 : quarterTurnsOf(this.lockedOrientation, 'portraitUp');
+  }
+
+  /** A pointer move over the shutter while recording: pulling up zooms in. */
+  onShootingButtonMove(point: { x: number; y: number }, screenHeight: number): Promise<void> {
+    if (!this.config.enableRecording || !this.controller?.isRecordingVideo) return Promise.resolve();
+    if (!this.pullOrigin) {
+      this.pullOrigin = point;
+      this.zoomBase = this.zoomLevel;
+    }
+    return this.zoom(1 - (14 * (point.y - this.pullOrigin.y)) / screenHeight);
+  }
+
+  setPreviewRatio(ratio: number | undefined): void {
+    runInAction(() => (this.previewRatio = ratio));
   }
 
   /** Pinch start. */
@@ -399,7 +489,9 @@ export class VlCameraPickerState {
       await Promise.all([
         this.wrapControllerMethod('setExposureOffset', () => c.setExposureOffset(0), { fallback: 0 }),
         c.exposureMode === 'locked'
-          ? this.wrapControllerMethod('setExposureMode', () => c.setExposureMode('auto'), { fallback: undefined })
+          ? this.wrapControllerMethod('setExposureMode', () => c.setExposureMode('auto'), {
+              fallback: undefined,
+            }).then(() => runInAction(() => (this.exposureMode = 'auto')))
           : Promise.resolve(),
       ]);
       if (c.exposurePointSupported) await c.setExposurePoint(point);
@@ -418,6 +510,7 @@ export class VlCameraPickerState {
     if (mode === 'auto') this.restartPointHide();
     try {
       await c.setExposureMode(mode);
+      runInAction(() => (this.exposureMode = mode));
     } catch (e) {
       this.report(e);
     }
@@ -488,6 +581,7 @@ export class VlCameraPickerState {
     const length = Date.now() - (this.recordStartedAt ?? Date.now());
     this.recordStartedAt = undefined;
     clearTimeout(this.maxDurationTimer);
+    this.pullOrigin = undefined;
     runInAction(() => {
       this.busy = true;
       this.shutterPressed = false;
@@ -597,6 +691,8 @@ export class VlCameraPickerState {
 
   dispose(): void {
     this.mounted = false;
+    this.accelerometerSubscription?.();
+    this.accelerometerSubscription = undefined;
     this.cancelControlTimers();
     clearTimeout(this.maxDurationTimer);
     const c = this.controller;

@@ -1,9 +1,7 @@
-/** The comment on an order, and the body the comment form sends. */
+/** The comment on an order. */
 import { z } from 'zod';
 
 import { UserModel } from '@/model/user_model';
-import type { CommentAddParams } from '@/network/api/service_api';
-import { real } from '@/network/json_writer';
 
 export const commentSchema = z.object({
   content: z.string(),
@@ -34,18 +32,3 @@ export class CommentModel {
     });
   }
 }
-
-export const PHOTO_LIMIT = 6;
-
-/** The five keys in the server's order; the score keeps its decimal point (5 → 5.0). */
-export function commentBody(
-  orderId: number,
-  content: string,
-  images: readonly string[],
-  score: number,
-): CommentAddParams {
-  return { order_id: orderId, content, images: images.join(','), score: real(score), comment_label_ids: '' };
-}
-
-/** Whether the add tile still shows. */
-export const canAddPhoto = (images: readonly string[]) => images.length < PHOTO_LIMIT;

@@ -1,0 +1,139 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { useBloc } from '@/common/base/use_bloc';
+import { handleBannerJump } from '@/common/handle_jump';
+import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import type { BannerModel } from '@/model/banner_model';
+import { Nav } from '@/toolkit/navigator';
+
+import { HealthTip } from './health_tip';
+import { PetDoctorBloc } from './pet_doctor_bloc';
+import styles from './pet_doctor_page.module.css';
+
+/** Hand-moved, looping banner pages with their dots; no banners, an empty strip. */
+function Banners({ banners }: { banners: readonly BannerModel[] }) {
+  const [index, setIndex] = useState(0);
+  const [viewport, api] = useEmblaCarousel({ loop: banners.length > 1, duration: 25 });
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setIndex(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api]);
+  return (
+    <div className={styles['banners']} data-testid="DoctorBanners">
+      {banners.length === 0 ? null : (
+        <>
+          <div className={styles['viewport']} ref={viewport}>
+            <div className={styles['track']}>
+              {banners.map((banner) => (
+                <button
+                  type="button"
+                  key={banner.id}
+                  className={styles['slide']}
+                  data-testid="DoctorBanner"
+                  onClick={() => handleBannerJump(banner.link)}
+                >
+                  <img src={banner.image} alt="" />
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className={styles['dots']}>
+            {banners.map((banner, i) => (
+              <span key={banner.id} className={styles['dot']} data-current={i === index} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function Entry({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles['entry']} onClick={onTap}>
+      <img src={assetImage(picture)} alt="" />
+      {label}
+    </button>
+  );
+}
+
+const Header = observer(function Header({ b }: { b: PetDoctorBloc }) {
+  const background = assetImage('assets/images/doctor/top_bg.jpg');
+  return (
+    <div className={styles['header']}>
+      <Banners banners={b.banners} />
+      <div className={styles['top']} style={background ? { backgroundImage: `url("${background}")` } : undefined}>
+        <div className={styles['row']}>
+          <Entry
+            label="全景档案"
+            picture="assets/images/doctor/全景档案.png"
+            onTap={() => void Nav.toNamed('/pet/pet_qr')}
+          />
+          <Entry label="问诊记录" picture="assets/images/doctor/问诊记录.png" onTap={() => b.showRecords()} />
+          <div className={styles['flex']} />
+          <button
+            type="button"
+            className={`${styles['wide'] ?? ''} ${styles['ai'] ?? ''}`}
+            aria-label="AI问诊"
+            onClick={() => b.showAiConsultation()}
+          >
+            <img src={assetImage('assets/images/doctor/wwlk.png')} alt="" />
+          </button>
+        </div>
+        <div className={styles['tags']}>
+          <button type="button" className={styles['tag']} onClick={() => b.showBingli()}>
+            3700万真实病历
+          </button>
+          <button type="button" className={styles['tag']} onClick={() => b.showCjy()}>
+            长记忆终生监护
+          </button>
+        </div>
+        <button
+          type="button"
+          className={`${styles['wide'] ?? ''} ${styles['doctor'] ?? ''}`}
+          aria-label="私人医生"
+          data-testid="PrivateDoctor"
+          onClick={() => b.showPersonDoctor()}
+        >
+          <img src={assetImage('assets/images/doctor/doctor_lock.png')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const TopBar = observer(function TopBar({ b }: { b: PetDoctorBloc }) {
+  return (
+    <div
+      className={styles['bar']}
+      style={{ height: b.appBarHeight, paddingTop: b.appBarHeight - b.barHeight, opacity: b.appBarOpacity }}
+      data-shown={b.appBarOpacity > 0}
+      data-testid="DoctorTopBar"
+    >
+      {NormalAppBar('它健康', { backgroundColor: 'transparent', leading: null })}
+    </div>
+  );
+});
+
+/** The first tab: the consultation entries, the banners and the pet's health tips, under a bar that fades in. */
+export const PetDoctorPage = observer(function PetDoctorPage() {
+  const b = useBloc(() => new PetDoctorBloc(), { lifeCycle: true });
+  return (
+    <div className={styles['page']} data-testid="PetDoctorPage">
+      <div className={styles['scroll']} onScroll={(e) => b.onScroll(e.currentTarget.scrollTop)}>
+        <Header b={b} />
+        <div className={styles['panel']}>
+          <HealthTip />
+        </div>
+      </div>
+      <TopBar b={b} />
+    </div>
+  );
+});
