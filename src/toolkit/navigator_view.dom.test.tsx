@@ -126,17 +126,13 @@ describe('the pages under the top one', () => {
     });
     expect(screen.getByTestId('NearPage')).toBeInTheDocument();
     expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
-    // still drawn under the page on top, so nothing in it can be focused or tapped
-    expect(layer('/')).toHaveAttribute('inert');
     expect(layer('/near')).toHaveAttribute('aria-hidden', 'false');
-    expect(layer('/near')).not.toHaveAttribute('inert');
     expect([homeDraws, nearDraws]).toEqual([0, 1]);
     act(() => {
       Nav.back();
     });
     expect(layer('/near')).toBeNull();
     expect(layer('/')).toHaveAttribute('aria-hidden', 'false');
-    expect(layer('/')).not.toHaveAttribute('inert');
     expect(homeDraws).toBe(0);
   });
 });

@@ -97,7 +97,6 @@ const RouteLayer = observer(function RouteLayer({
       className={classes.join(' ')}
       style={{ animationDuration: `${duration}ms` }}
       aria-hidden={!top}
-      inert={covered}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
     >
