@@ -109,6 +109,19 @@ describe('the group list', () => {
     expect(b.groups.map((g) => g.id)).toEqual([3, 4]);
     b.onClose();
   });
+
+  it('a failed first fetch says so with the reload box; its tap shows loading, then the groups', async () => {
+    const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
+    const b = opened(new GroupChatListBloc());
+    await b.getData();
+    expect(b.requestState).toBe('error');
+    fake.answerWith(() => ({ code: 1, data: [groupJson(3, ME)] }));
+    b.retry();
+    expect(b.requestState).toBe('loading');
+    await vi.waitFor(() => expect(b.requestState).toBe('success'));
+    expect(b.groups.map((g) => g.id)).toEqual([3]);
+    b.onClose();
+  });
 });
 
 describe('the room', () => {
@@ -127,6 +140,19 @@ describe('the room', () => {
     await done;
     expect(sheet.mock.calls[0]?.[0].map((m) => m.nickname)).toEqual(['小明', '小红']);
     expect(text).toBe('你好@小红 ');
+    b.onClose();
+  });
+
+  it('a page read while an arrival came in does not show that message twice', async () => {
+    const b = opened(new GroupChatRoomBloc(), { groupId: 3 });
+    const arrival = ChatItemModel.fromHisJson(hisRow(12), 'OTHRE');
+    vi.spyOn(service, 'getGroupMessages').mockImplementation(() => {
+      // the arrival is stored and fired while the store is read
+      eventBus().fire(new OnNewGroupMessageEvent(3, arrival));
+      return Promise.resolve([12, 11, 10].map((id) => ChatItemModel.fromHisJson(hisRow(id), 'OTHRE')));
+    });
+    await b.loadData();
+    expect(b.messages.map((m) => m.id)).toEqual([12, 11, 10]);
     b.onClose();
   });
 

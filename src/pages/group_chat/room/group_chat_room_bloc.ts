@@ -136,7 +136,11 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
     const got = page;
     action(() => {
       if (got.length === 0) this.historyEnd = true;
-      else this.messages = [...this.messages, ...got];
+      else {
+        // an arrival shown while the page was read may be in it too
+        const shown = new Set(this.messages.map((m) => m.id));
+        this.messages = [...this.messages, ...got.filter((m) => !shown.has(m.id))];
+      }
     })();
   }
 
