@@ -198,6 +198,16 @@ describe('creating a group', () => {
     expect(back).toHaveBeenCalledWith(true);
   });
 
+  it('a failed robots request shows the page and offers to ask again; the answer ticks every robot', async () => {
+    const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
+    const b = opened(new GroupChatCreateBloc());
+    await b.getData();
+    expect([b.requestState, b.robotsFailed, b.robots]).toEqual(['success', true, []]);
+    fake.answerWith(() => ({ code: 1, data: [robotJson(1), robotJson(2)] }));
+    await b.getRobots();
+    expect([b.robotsFailed, b.checked]).toEqual([false, [1, 2]]);
+  });
+
   it('without a pet says so before any request; a refusal shows its msg and stays', async () => {
     const fake = fakeReplies(() => ({ code: 0, msg: '余额不足' }));
     const error = vi.spyOn(Loading, 'error');

@@ -20,6 +20,8 @@ export class GroupChatCreateBloc extends BaseBloc {
   @observable.shallow accessor robots: RobotModel[] = [];
   @observable accessor agreement = false;
   @observable.shallow accessor checked: number[] = [];
+  /** The robots' request was refused or did not arrive: the robots card offers to ask again. */
+  @observable accessor robotsFailed = false;
 
   override onInit(): void {
     super.onInit();
@@ -38,6 +40,7 @@ export class GroupChatCreateBloc extends BaseBloc {
 
   async getRobots(): Promise<void> {
     const reply = await getAllRobotsApi();
+    action(() => (this.robotsFailed = reply.code !== 1))();
     if (reply.code !== 1) return;
     const robots: RobotModel[] = [];
     for (const row of reply.data ?? []) {
