@@ -114,7 +114,7 @@ describe('the group list', () => {
     const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
     const b = opened(new GroupChatListBloc());
     await b.getData();
-    expect(b.requestState).toBe('error');
+    expect([b.requestState, service.listError]).toEqual(['error', '服务器繁忙']);
     fake.answerWith(() => ({ code: 1, data: [groupJson(3, ME)] }));
     b.retry();
     expect(b.requestState).toBe('loading');
@@ -202,10 +202,10 @@ describe('creating a group', () => {
     const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
     const b = opened(new GroupChatCreateBloc());
     await b.getData();
-    expect([b.requestState, b.robotsFailed, b.robots]).toEqual(['success', true, []]);
+    expect([b.requestState, b.robotsError, b.robots]).toEqual(['success', '服务器繁忙', []]);
     fake.answerWith(() => ({ code: 1, data: [robotJson(1), robotJson(2)] }));
     await b.getRobots();
-    expect([b.robotsFailed, b.checked]).toEqual([false, [1, 2]]);
+    expect([b.robotsError, b.checked]).toEqual([undefined, [1, 2]]);
   });
 
   it('without a pet says so before any request; a refusal shows its msg and stays', async () => {

@@ -20,8 +20,8 @@ export class GroupChatCreateBloc extends BaseBloc {
   @observable.shallow accessor robots: RobotModel[] = [];
   @observable accessor agreement = false;
   @observable.shallow accessor checked: number[] = [];
-  /** The robots' request was refused or did not arrive: the robots card offers to ask again. */
-  @observable accessor robotsFailed = false;
+  /** What the robots' request failed with; the robots card then offers to ask again. */
+  @observable accessor robotsError: string | undefined = undefined;
 
   override onInit(): void {
     super.onInit();
@@ -40,7 +40,7 @@ export class GroupChatCreateBloc extends BaseBloc {
 
   async getRobots(): Promise<void> {
     const reply = await getAllRobotsApi();
-    action(() => (this.robotsFailed = reply.code !== 1))();
+    action(() => (this.robotsError = reply.code !== 1 ? (reply.msg !== '' ? reply.msg : '加载失败') : undefined))();
     if (reply.code !== 1) return;
     const robots: RobotModel[] = [];
     for (const row of reply.data ?? []) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { PageScaffold } from '@/common/base/base_widget';
-import { bodyWidget, reloadWidget } from '@/common/base/body_widget';
+import { bodyWidget } from '@/common/base/body_widget';
 import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { ButtonX } from '@/common_widgets/x/button_x';
@@ -27,7 +27,11 @@ const PRICES = [
 const Robots = observer(function Robots({ b }: { b: GroupChatCreateBloc }) {
   return (
     <GroupBorderCard testId="Robots">
-      {b.robotsFailed ? reloadWidget(() => void b.getRobots()) : null}
+      {b.robotsError !== undefined ? (
+        <button type="button" className={page['robotsRetry']} onClick={() => void b.getRobots()}>
+          {b.robotsError}，点击刷新
+        </button>
+      ) : null}
       {b.robots.map((robot) => (
         <div key={robot.id} className={page['robot']} data-testid="RobotRow">
           <RoundCheck

@@ -38,7 +38,7 @@ export class GroupChatListBloc extends BaseBloc {
   @action private apply(groups: GroupModel[]): void {
     this.groups = groups;
     if (groups.length > 0) this.requestState = REQUESTSTATE.success;
-    else this.requestState = this.groupChatService.listFailed ? REQUESTSTATE.error : REQUESTSTATE.empty;
+    else this.requestState = this.groupChatService.listError !== undefined ? REQUESTSTATE.error : REQUESTSTATE.empty;
   }
 
   /** The empty view's or the reload box's tap: the loading view, then a fetch. */
