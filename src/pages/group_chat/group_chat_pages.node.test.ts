@@ -20,7 +20,7 @@ import { CreateAgentBloc } from './create_agent/create_agent_bloc';
 import { DeleteMemberBloc } from './delete_member/delete_member_bloc';
 import { GroupChatHistoryBloc } from './history/group_chat_history_bloc';
 import { GroupChatListBloc } from './list/group_chat_list_bloc';
-import { GroupChatRoomBloc } from './room/group_chat_room_bloc';
+import { GroupChatRoomBloc, SEND_FAILED } from './room/group_chat_room_bloc';
 import { GroupChatSettingBloc } from './setting/group_chat_setting_bloc';
 
 vi.mock(import('@/utils/toast'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
@@ -153,6 +153,24 @@ describe('the room', () => {
     });
     await b.loadData();
     expect(b.messages.map((m) => m.id)).toEqual([12, 11, 10]);
+    b.onClose();
+  });
+
+  it('a text the connection cannot take goes back into the input bar, with an error', async () => {
+    const b = opened(new GroupChatRoomBloc(), { groupId: 3 });
+    const error = vi.spyOn(Loading, 'error');
+    let text = '';
+    b.sender = { text, setText: (t) => (text = t) };
+    const send = vi.spyOn(service, 'sendMessage').mockReturnValue(false);
+    b.onSend(' 你好 ');
+    await Promise.resolve();
+    expect([error.mock.calls, text]).toEqual([[[SEND_FAILED]], ' 你好 ']);
+    send.mockReturnValue(true);
+    text = '';
+    b.onSend('你好');
+    b.onSend('   ');
+    await Promise.resolve();
+    expect([error.mock.calls.length, text, send.mock.calls.length]).toEqual([1, '', 2]);
     b.onClose();
   });
 
