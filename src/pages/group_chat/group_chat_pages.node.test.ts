@@ -285,6 +285,25 @@ describe('the pet agent', () => {
     await b.choosePet(Object.assign(new UserPetModel(), { id: 13, name: '花花' }));
     expect([b.nicknameController.text, b.character]).toEqual(['', '5']);
   });
+
+  it('a failed options or record request says so; options keep, a failed record empties the fields', async () => {
+    const error = vi.spyOn(Loading, 'error');
+    const fake = fakeReplies((path) =>
+      path === 'petknowapi/getSelectList'
+        ? { code: 1, data: [{ id: 5, type_name: '黏人' }] }
+        : { code: 1, data: { nickname: '妈妈', type: { action_content_type_id: 5 } } },
+    );
+    const b = opened(new CreateAgentBloc());
+    await b.choosePet(Object.assign(new UserPetModel(), { id: 12, name: '豆豆' }));
+    fake.answerWith(() => ({ code: 0, msg: '服务器繁忙' }));
+    await b.choosePet(Object.assign(new UserPetModel(), { id: 13, name: '花花' }));
+    expect([error.mock.calls, b.options.length, b.nicknameController.text]).toEqual([[['服务器繁忙']], 1, '妈妈']);
+    fake.answerWith((path) =>
+      path === 'petknowapi/getSelectList' ? { code: 1, data: [{ id: 5, type_name: '黏人' }] } : { code: 0, msg: '' },
+    );
+    await b.getData();
+    expect([error.mock.calls.at(-1), b.nicknameController.text, b.character]).toEqual([['加载失败'], '', '5']);
+  });
 });
 
 describe('the settings and removal pages', () => {
