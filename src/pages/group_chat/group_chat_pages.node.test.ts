@@ -358,6 +358,21 @@ describe('the settings and removal pages', () => {
     expect(fake.sent.filter((s) => s.path === 'Chatgroupapi/searchChatGroupMember')).toHaveLength(2);
     expect(service.getGroup(3)?.members.map((m) => m.id)).toEqual([1]);
   });
+
+  it('a page left during the removal does not close the page under it', async () => {
+    const members = [member(1, ME, '1', '我'), member(2, 8, '1', '小明')];
+    cache(ME, members);
+    fakeReplies(() => ({ code: 1, data: [] }));
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const b = opened(new DeleteMemberBloc(), { members });
+    b.onChanged(2);
+    b.confirm = () => {
+      b.onClose();
+      return Promise.resolve(true);
+    };
+    await b.handleDelete();
+    expect(back).not.toHaveBeenCalled();
+  });
 });
 
 describe('the history search', () => {
