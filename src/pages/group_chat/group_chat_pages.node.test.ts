@@ -216,6 +216,18 @@ describe('creating a group', () => {
     expect(back).toHaveBeenCalledWith(true);
   });
 
+  it('a page left during the request does not close the list under it', async () => {
+    fakeReplies(() => ({ code: 1 }));
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const b = opened(new GroupChatCreateBloc());
+    b.choosePet(Object.assign(new UserPetModel(), { id: 12 }));
+    b.toggleAgreement();
+    const done = b.handleCreate();
+    b.onClose();
+    await done;
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('a failed robots request shows the page and offers to ask again; the answer ticks every robot', async () => {
     const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
     const b = opened(new GroupChatCreateBloc());

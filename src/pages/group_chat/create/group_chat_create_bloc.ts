@@ -91,7 +91,8 @@ export class GroupChatCreateBloc extends BaseBloc {
     const reply = await withLoading(() => createChatGroupApi(petId, this.robotIds));
     if (reply.code === 1) {
       Loading.success('创建成功');
-      Nav.back(true);
+      // left already (Back during the request): closing again would take the list too
+      if (!this.isClosed) Nav.back(true);
     } else Loading.error(reply.msg);
   }
 }
