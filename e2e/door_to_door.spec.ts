@@ -155,3 +155,24 @@ test('a failed service or settle load says why and its reload box loads again', 
   await b.getByTestId('ReloadBox').click();
   await expect(b.getByTestId('BarTotal')).toHaveText('￥199.0');
 });
+
+test("a long nickname and text stay inside the comment's card", async ({ page }) => {
+  const d = await ownUser(page, '13700006105');
+  const long = 'Averyveryverylongnicknamewithoutanyspaces_1234567890';
+  await page.route('**/api/service/comment/getInfo*', (route) =>
+    route.fulfill({
+      json: { code: 1, msg: '', data: { content: long.repeat(4), score: 3.5, images: [], user: { nickname: long } } },
+    }),
+  );
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/door_to_door/order_comments', { orderId: 1 }));
+  const card = d.commentView().getByTestId('Comment');
+  await expect(card).toBeVisible();
+  const overflow = (selector: string) =>
+    card.evaluate((el, s) => {
+      const inner = el.querySelector(s);
+      return inner ? inner.getBoundingClientRect().right - el.getBoundingClientRect().right : NaN;
+    }, selector);
+  for (const selector of ['b', '[data-testid="CommentContent"]'])
+    await expect.poll(() => overflow(selector)).toBeLessThan(0);
+});
