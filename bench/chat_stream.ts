@@ -3,12 +3,26 @@
 // same pieces to one text node. For each: the longest frame and the frames over 50 ms during the stream, the
 // main-thread work per second in each quarter of the stream and last ÷ first, and the first piece to paint.
 // Goals: no frame over 50 ms; last ÷ first at most 1.5 (work per piece does not grow with the answer).
-// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4]
+// Run: npm run bench:chat [-- --pieces 2000 --rate 50 --cpu 4 --rounds 1 --port 4210]; with rounds > 1 the
+// baseline and the page take turns, each row with the load average when it ran.
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from '@playwright/test';
 
-import { acceptedPrivacy, buildApp, device, launch, ms, scratch, startServer, table, throttle } from './perf/lib.mjs';
+import {
+  acceptedPrivacy,
+  buildApp,
+  device,
+  launch,
+  ms,
+  scratch,
+  startServer,
+  table,
+  throttle,
+  waitScriptsSettled,
+} from './perf/lib.mjs';
+import { mapProfile } from './perf/source_profile.mjs';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number): number => {
@@ -19,12 +33,15 @@ const option = (name: string, fallback: number): number => {
 const PIECES = option('pieces', 2000);
 const RATE = option('rate', 50);
 const CPU = option('cpu', 4);
+const ROUNDS = option('rounds', 1);
+const PORT = option('port', Number(process.env['BENCH_PORT'] ?? 0) || 0); // 0: a free port
 const clone = process.cwd();
 
 process.env['VITE_DEBUG'] = '1'; // the build opens routes by name (window.__openRoute)
 const work = scratch();
-const dist = buildApp(clone, path.join(work, 'dist'));
-const server = await startServer(clone, dist);
+// a profile names the sources: the build keeps its source maps then
+const dist = buildApp(clone, path.join(work, 'dist'), { sourcemap: !!process.env['PROFILE'] });
+const server = await startServer(clone, dist, PORT);
 const browser = await launch(clone);
 
 interface Result {
@@ -64,6 +81,16 @@ async function measure(page: Page, cdp: CDPSession, start: () => Promise<void>, 
     const due = begin + (streamMs * q) / 4;
     await new Promise((r) => setTimeout(r, Math.max(0, due - Date.now())));
     samples.push([Date.now(), await taskSeconds(cdp)]);
+    if (process.env['LOAF'] && q === 2)
+      console.log(
+        'animations running mid-stream:',
+        await page.evaluate(() =>
+          document.getAnimations().map((a) => {
+            const t = (a.effect as KeyframeEffect | null)?.target;
+            return `${(a as CSSAnimation).animationName || a.constructor.name} on ${t?.tagName ?? '?'}.${t?.getAttribute('class') ?? ''}`;
+          }),
+        ),
+      );
   }
   for (let i = 0; i < 100 && !(await ended()); i++) await new Promise((r) => setTimeout(r, 200));
   const t1 = t0 + streamMs;
@@ -133,6 +160,8 @@ async function runApp(): Promise<Result> {
     (window as unknown as { __openRoute: (name: string) => void }).__openRoute('/chatbot');
   });
   await page.getByRole('textbox', { name: '问题' }).waitFor();
+  // the app's preloading of its other pages runs once after the start: the stream is measured after it
+  await waitScriptsSettled(page);
   // the first piece painted: the answer's text shows (checked on each change, then the next frame ends)
   await page.evaluate(() => {
     const w = window as unknown as { __painted: number };
@@ -154,7 +183,10 @@ async function runApp(): Promise<Result> {
     await cdp.send('Profiler.start');
   }
   if (process.env['TRACE'])
-    await browser.startTracing(page, { path: process.env['TRACE'], categories: ['devtools.timeline'] });
+    await browser.startTracing(page, {
+      path: process.env['TRACE'],
+      categories: (process.env['TRACE_CATEGORIES'] ?? 'devtools.timeline').split(','),
+    });
   await page.evaluate(() => {
     performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();
@@ -178,7 +210,7 @@ async function runApp(): Promise<Result> {
   if (process.env['PROFILE']) {
     const { profile } = await cdp.send('Profiler.stop');
     const { writeFileSync } = await import('node:fs');
-    writeFileSync(process.env['PROFILE'], JSON.stringify(profile));
+    writeFileSync(process.env['PROFILE'], JSON.stringify(mapProfile(profile, dist)));
   }
   await context.close();
   return result;
@@ -236,12 +268,26 @@ async function runBaseline(): Promise<Result> {
 }
 
 const rows: (string | number)[][] = [
-  ['page', 'longest frame', 'frames > 50 ms', 'work/s Q1', 'Q2', 'Q3', 'Q4', 'last ÷ first', 'first piece to paint'],
+  [
+    'round',
+    'page',
+    'load avg',
+    'longest frame',
+    'frames > 50 ms',
+    'work/s Q1',
+    'Q2',
+    'Q3',
+    'Q4',
+    'last ÷ first',
+    'first piece to paint',
+  ],
 ];
-const add = (name: string, r: Result) => {
+const add = (round: number, name: string, load: number, r: Result) => {
   const [q1 = 0, q2 = 0, q3 = 0, q4 = 0] = r.workPerSecond;
   rows.push([
+    round,
     name,
+    load.toFixed(1),
     ms(r.longestFrame),
     r.over50,
     ms(q1),
@@ -253,8 +299,10 @@ const add = (name: string, r: Result) => {
   ]);
 };
 try {
-  if (!process.env['PROFILE']) add('baseline: one text node', await runBaseline());
-  add('"/chatbot"', await runApp());
+  for (let round = 1; round <= ROUNDS; round++) {
+    if (!process.env['PROFILE']) add(round, 'baseline: one text node', loadavg()[0] ?? 0, await runBaseline());
+    add(round, '"/chatbot"', loadavg()[0] ?? 0, await runApp());
+  }
   console.log(
     `${PIECES} Markdown pieces at ${RATE}/s, 430 x 820, CPU ${CPU}x; work = main-thread task time per second`,
   );

@@ -3,6 +3,7 @@ import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwrig
 
 export function scratch(): string;
 export function buildApp(clone: string, out: string, options?: { sourcemap?: boolean }): string;
+export function buildShell(clone: string, work: string, out: string, options?: { sourcemap?: boolean }): string;
 export function startServer(
   clone: string,
   dir: string,
@@ -16,3 +17,4 @@ export function table(rows: (string | number)[][]): string;
 export function median(values: number[]): number;
 export function ms(n: number): string;
 export function ratio(a: number, b: number): string;
+export function waitScriptsSettled(page: Page, quietMs?: number, timeout?: number): Promise<void>;

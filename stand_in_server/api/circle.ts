@@ -528,6 +528,55 @@ export function askFriendship(state: ServerState, from: number, to: number): num
   return id;
 }
 
+const SEED_TEXTS = [
+  '早上散步遇到了新朋友',
+  '今天洗澡很乖，奖励一根肉干',
+  '窗台上的午觉时间',
+  '第一次坐车出门，一路都很安静',
+  '新买的窝很喜欢，一进去就不出来了',
+  '在草地上追了半小时飞盘，回家倒头就睡。明天还想去，天气预报说是晴天，准备多带点水。',
+  '',
+];
+const SEED_REPLIES = ['好可爱', '太乖了吧', '在哪里买的？', '我家的也这样', '哈哈哈哈', '下次一起玩'];
+
+/**
+ * Adds count older moments of the demo friends for scroll checks: text only, one to nine pictures or a
+ * video, and threads of up to six replies, all from a fixed seed so every run sees the same feed.
+ */
+export function seedMoments(state: ServerState, count: number, { videos = true } = {}): void {
+  const c = circle(state);
+  const t = nowSeconds() - 30 * 86400;
+  let seed = 20270101;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  for (let i = 0; i < count; i++) {
+    const id = c.nextId++;
+    const shape = next(10);
+    const pictures =
+      shape < 2 ? [] : shape === 2 && videos ? [WALK] : Array.from({ length: 1 + next(9) }, () => pic(1 + next(13)));
+    const replies = Array.from({ length: next(4) === 0 ? next(7) : 0 }, (_, k) => ({
+      id: 100_000 + id * 10 + k,
+      user_id: 2 + next(12),
+      parent_id: k > 0 && next(3) === 0 ? 100_000 + id * 10 : 0,
+      content: SEED_REPLIES[next(SEED_REPLIES.length)] ?? '',
+      createtime: t - i * 3600 + k * 60,
+    }));
+    c.moments.push({
+      id,
+      user_id: 2 + next(12),
+      pet_id: [101, 201][next(2)] ?? 101,
+      content: SEED_TEXTS[next(SEED_TEXTS.length)] ?? '',
+      type: shape === 2 && videos ? '1' : pictures.length ? 'image' : 'text',
+      status: '1',
+      images: media(1_000_000 + id * 10, pictures),
+      replies,
+      createtime: t - i * 3600,
+    });
+  }
+}
+
 export function setFailAlbum(state: ServerState, userId: number, scenario: FailAlbumScenario): void {
   const c = circle(state);
   for (const m of c.moments) if (m['user_id'] === userId && m['moderation'] !== undefined) m['moderation'] = '2';
@@ -907,7 +956,8 @@ export function registerCircle(api: ApiRegistry): void {
       if (r.status !== 0) return fail('该申请已处理');
       const agree = intParam(req, 'is_agree') === 1;
       r.status = agree ? 1 : 2;
-      if (agree) c.friends.push({ user_id: r.from, friend_id: r.to });
+      // two crossed requests make one friendship
+      if (agree && !areFriends(req.state, r.from, r.to)) c.friends.push({ user_id: r.from, friend_id: r.to });
       return ok(agree ? '1' : '2', agree ? '已同意' : '已拒绝');
     },
     true,

@@ -51,6 +51,8 @@ export interface VlEasyRefreshProps {
   /** A row's height before it is measured, in pixels (80 w when none). */
   estimateSize?: ((index: number) => number) | undefined;
   itemKey?: ((index: number) => Key) | undefined;
+  /** Rows drawn beyond each edge of the screen (4 when none). */
+  overscan?: number | undefined;
   /** Plain content, when the list is not drawn by rows. */
   children?: ReactNode;
   className?: string | undefined;
@@ -88,6 +90,7 @@ function VirtualRows(props: {
   builder: (index: number) => ReactNode;
   estimate: (index: number) => number;
   itemKey?: ((index: number) => Key) | undefined;
+  overscan: number;
 }) {
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
   // the virtualizer measures again whenever these change, so they are kept stable across renders; they
@@ -123,7 +126,7 @@ function VirtualRows(props: {
       const size = measureElement(el, entry, instance);
       return size > 0 ? size : estimateSize(Number(el.getAttribute('data-index')));
     },
-    overscan: 4,
+    overscan: props.overscan,
     rangeExtractor,
     ...(hasKey ? { getItemKey } : {}),
   });
@@ -237,20 +240,35 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
       setDragging(false);
       setPull(0);
     };
+    // The touchmove listener can cancel the browser's scrolling, so the browser waits for the page on every
+    // move while one is there: it is there only where a pull can start, at the top or at the end.
+    let blocking = false;
+    const block = (on: boolean) => {
+      if (on === blocking) return;
+      blocking = on;
+      if (on) el.addEventListener('touchmove', onMove, { passive: false });
+      else el.removeEventListener('touchmove', onMove);
+    };
+    const atEdge = () => el.scrollTop <= 0 || atBottom();
+    const onTouchEnd = () => {
+      onEnd();
+      block(atEdge());
+    };
     const onScroll = () => {
       listeners.current.onPosition?.(el.scrollTop);
       if (el.scrollHeight - el.scrollTop - el.clientHeight <= footerTrigger && ctl.canLoad) ctl.callLoad();
+      if (mode === 'none') block(atEdge());
     };
+    block(true);
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      block(false);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('scroll', onScroll);
     };
   }, [ctl, headerTrigger, footerTrigger]);
@@ -274,6 +292,7 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
             builder={p.itemBuilder}
             estimate={p.estimateSize ?? (() => w(80))}
             itemKey={p.itemKey}
+            overscan={p.overscan ?? 4}
           />
         )
       : p.children;

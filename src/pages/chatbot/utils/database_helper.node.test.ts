@@ -135,6 +135,30 @@ describe('the local conversation store', () => {
     expect(await store.deleteMessageById(7)).toBe(1);
   });
 
+  it('rewrites asked for while one runs become one write of the latest state', async () => {
+    const store = new DatabaseHelper('chat_messages');
+    const db = await store.db;
+    const m = new ChatItem({ id: 9, sessionId: null, id2: 0, petId: 101, role: 'AI', content: '', isLoading: true });
+    await store.insertMessage(m);
+    const execute = vi.spyOn(db, 'execute');
+    const done = Array.from({ length: 20 }, (_, i) => {
+      m.content = `<output>${'好'.repeat(i + 1)}</output>`;
+      return store.updateMessage(m);
+    });
+    m.isLoading = false;
+    done.push(store.updateMessage(m));
+    expect(await Promise.all(done)).toEqual(done.map(() => 1));
+    expect(execute.mock.calls.length).toBeLessThan(done.length);
+    const [row] = await db.query('SELECT content, isLoading FROM chat_messages WHERE id = 9');
+    expect(row).toEqual({ content: `<output>${'好'.repeat(20)}</output>`, isLoading: 0 });
+    // once the writes are over, the next rewrite writes at once
+    m.content = '<output>再来</output>';
+    expect(await store.updateMessage(m)).toBe(1);
+    expect((await db.query('SELECT content FROM chat_messages WHERE id = 9'))[0]).toEqual({
+      content: '<output>再来</output>',
+    });
+  });
+
   it('a session without uuid gets the uuid it was listed with, and keeps it; unreadable rows are skipped', async () => {
     const logged = vi.spyOn(Logger, 'e').mockResolvedValue(undefined);
     const store = new DatabaseHelper('chat_messages');

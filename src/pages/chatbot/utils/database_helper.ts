@@ -29,12 +29,21 @@ export function databaseFileName(dbName: string, userId: unknown): string {
   return `${dbName}_${userId}.db`;
 }
 
+/** A message row being rewritten: the state to write next, the write running and the one waiting for it. */
+interface Rewrite {
+  latest: ChatItem;
+  running: Promise<number>;
+  queued: Promise<number> | undefined;
+}
+
 export class DatabaseHelper {
   readonly dbName: string;
   readonly sessionDbName: string;
   private database: Promise<SqlDatabase> | undefined;
   private openFile = '';
   private memory = false;
+  /** Row rewrites running, by message id. */
+  private readonly rewrites = new Map<number, Rewrite>();
 
   constructor(dbName: string) {
     this.dbName = dbName;
@@ -94,8 +103,39 @@ export class DatabaseHelper {
     return result.lastInsertRowid;
   }
 
-  /** Rewrites the message's row and, behind it, the session's "updatetime"; resolves to the rows changed. */
-  async updateMessage(item: ChatItem): Promise<number> {
+  /**
+   * Rewrites the message's row and, behind it, the session's "updatetime"; resolves to the rows changed. While
+   * a rewrite of the row runs, those asked for meanwhile wait and become one, of the message's latest state: a
+   * streaming answer rewrites its row per piece, and each write is a round trip to the database's worker.
+   */
+  updateMessage(item: ChatItem): Promise<number> {
+    const held = this.rewrites.get(item.id);
+    if (!held) {
+      const state: Rewrite = { latest: item, running: Promise.resolve(0), queued: undefined };
+      this.rewrites.set(item.id, state);
+      return this.startRewrite(item.id, state);
+    }
+    held.latest = item;
+    held.queued ??= held.running
+      .catch(() => 0)
+      .then(() => {
+        held.queued = undefined;
+        return this.startRewrite(item.id, held);
+      });
+    return held.queued;
+  }
+
+  private startRewrite(id: number, state: Rewrite): Promise<number> {
+    const write = this.writeRow(state.latest);
+    state.running = write;
+    const settle = () => {
+      if (state.running === write && state.queued === undefined) this.rewrites.delete(id);
+    };
+    write.then(settle, settle);
+    return write;
+  }
+
+  private async writeRow(item: ChatItem): Promise<number> {
     const db = await this.db;
     if (item.sessionId !== null)
       db.execute(`UPDATE ${this.sessionDbName} SET updatetime = ? WHERE id = ?`, [nowSeconds(), item.sessionId]).catch(

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { markdownBlocks, StreamedMarkdown } from './streamed_markdown';
+import { BLOCKS_PER_GROUP, markdownBlocks, StreamedMarkdown } from './streamed_markdown';
 
 describe('streamed Markdown', () => {
   it.each([
@@ -29,5 +29,18 @@ describe('streamed Markdown', () => {
     rerender(<StreamedMarkdown text={'第一段\n\n第二段更长了\n\n第三'} />);
     expect(container.querySelector('p')).toBe(first);
     expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['第一段', '第二段更长了', '第三']);
+  });
+
+  it('a long answer keeps its finished groups of blocks as drawn, in order', () => {
+    const text = (n: number) => Array.from({ length: n }, (_, i) => `段${String(i)}`).join('\n\n');
+    const { container, rerender } = render(<StreamedMarkdown text={text(BLOCKS_PER_GROUP + 2)} />);
+    const firstGroup = container.querySelector('p');
+    const lastOfGroup = container.querySelectorAll('p')[BLOCKS_PER_GROUP - 1];
+    rerender(<StreamedMarkdown text={text(3 * BLOCKS_PER_GROUP + 1)} />);
+    const ps = [...container.querySelectorAll('p')];
+    expect([ps[0], ps[BLOCKS_PER_GROUP - 1]]).toEqual([firstGroup, lastOfGroup]);
+    expect(ps.map((p) => p.textContent)).toEqual(
+      Array.from({ length: 3 * BLOCKS_PER_GROUP + 1 }, (_, i) => `段${String(i)}`),
+    );
   });
 });

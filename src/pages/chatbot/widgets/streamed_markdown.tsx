@@ -66,13 +66,36 @@ const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   );
 });
 
-/** Markdown that grows while it streams: finished blocks are kept as drawn, only the last one is drawn again. */
+/** Blocks per group: a group of finished blocks is laid out and compared as one. */
+export const BLOCKS_PER_GROUP = 16;
+
+/** A run of consecutive blocks; drawn again only when one of its texts changed (only the last group grows). */
+const BlockGroup = memo(
+  function BlockGroup({ blocks }: { blocks: readonly string[] }) {
+    return (
+      <div>
+        {blocks.map((block, i) => (
+          <MarkdownBlock key={i} text={block} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.blocks.length === b.blocks.length && a.blocks.every((t, i) => t === b.blocks[i]),
+);
+
+/**
+ * Markdown that grows while it streams: finished blocks are kept as drawn, only the last one is drawn again.
+ * The blocks sit in groups of `BLOCKS_PER_GROUP`, so that a copy of a long answer lays out and compares the
+ * groups and the last group's blocks, not every block of the answer.
+ */
 export function StreamedMarkdown({ text, testId }: { text: string; testId?: string }) {
   const blocks = markdownBlocks(text);
+  const groups: string[][] = [];
+  for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) groups.push(blocks.slice(i, i + BLOCKS_PER_GROUP));
   return (
     <div className={styles['markdown']} data-testid={testId}>
-      {blocks.map((block, i) => (
-        <MarkdownBlock key={i} text={block} />
+      {groups.map((group, i) => (
+        <BlockGroup key={i} blocks={group} />
       ))}
     </div>
   );

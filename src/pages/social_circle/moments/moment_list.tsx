@@ -24,6 +24,9 @@ export interface MomentListProps {
   onPosition?: ((p: number) => void) | undefined;
 }
 
+/** Moments drawn beyond each edge of the screen: a moment is tall, so few keep a fling covered. */
+const OVERSCAN = 1;
+
 /** A feed drawn on demand: only the rows near the screen are in the page; a line between two moments. */
 export function MomentList(p: MomentListProps) {
   const leading = p.leading ?? [];
@@ -39,6 +42,7 @@ export function MomentList(p: MomentListProps) {
       onHeaderState={p.onHeaderState}
       onPosition={p.onPosition}
       itemCount={count}
+      overscan={OVERSCAN}
       estimateSize={(i) => (i < leading.length ? w(60) : w(360))}
       itemKey={(i) =>
         i < leading.length ? (leading[i]?.key ?? i) : `MomentItem_${String(p.moments[i - leading.length]?.id)}`

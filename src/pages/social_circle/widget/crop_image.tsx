@@ -2,7 +2,7 @@ import { Icon } from '@/asset_picker/widget/icons';
 import { RingSpinner } from '@/common_widgets/spinners/spinners';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { ShowFileModel } from '@/pages/common/image_view/show_file_model';
-import { useVideoThumbnail } from '@/pages/device/necklace/personal_ai/add_video/widgets/cache_utils';
+import { useVideoThumbnailState } from '@/pages/device/necklace/personal_ai/add_video/widgets/cache_utils';
 import { Nav } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 import { getFileType } from '@/utils/share_utils';
@@ -21,16 +21,19 @@ export function openMomentFiles(files: readonly string[], index: number): void {
   void Nav.toNamed('/imageView', { model });
 }
 
+/** A video's first frame; a spinner while it is being made, the bare tile when it cannot be. */
 function VideoTile({ url }: { url: string }) {
-  const thumbnail = useVideoThumbnail(url, 'png', 8);
+  const { address, failed } = useVideoThumbnailState(url, 'png', 8);
   return (
-    <div className={styles['tilePicture']}>
-      {thumbnail === undefined ? (
-        <span className={styles['centre']}>
-          <RingSpinner size={w(24)} lineWidth={w(2)} color="#BDBDBD" testId="CropImageSpinner" />
-        </span>
+    <div className={styles['tilePicture']} style={{ background: '#F3F3F3' }}>
+      {address !== undefined ? (
+        <img className={styles['cover']} src={address} alt="" draggable={false} />
       ) : (
-        <img className={styles['cover']} src={thumbnail} alt="" draggable={false} />
+        !failed && (
+          <span className={styles['centre']}>
+            <RingSpinner size={w(24)} lineWidth={w(2)} color="#BDBDBD" testId="CropImageSpinner" />
+          </span>
+        )
       )}
       <span className={styles['videoStrip']}>
         <Icon name="videocam" size={w(18)} />

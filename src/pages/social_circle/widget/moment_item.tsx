@@ -82,8 +82,11 @@ export interface MomentItemProps {
   onComment: ShowCommentInput;
 }
 
-/** One moment: the pet, the text, the media, the place, its age, tag and audience, and its like and reply box. */
-export function MomentItem({ data, tag, isDetail, onComment }: MomentItemProps) {
+/**
+ * One moment: the pet, the text, the media, the place, its age, tag and audience, and its like and reply box.
+ * An observer, so a list drawing its rows again as it scrolls leaves an unchanged moment as it is.
+ */
+export const MomentItem = observer(function MomentItem({ data, tag, isDetail, onComment }: MomentItemProps) {
   return (
     <div className={styles['card']} data-testid="MomentItem">
       <div
@@ -123,4 +126,4 @@ export function MomentItem({ data, tag, isDetail, onComment }: MomentItemProps) 
       </div>
     </div>
   );
-}
+});

@@ -98,6 +98,24 @@ describe('the picture grid', () => {
     expect(tiles()[0]?.querySelector('img')?.getAttribute('src')).toBe('blob:thumb');
     expect(platform.requests).toEqual([]);
   });
+
+  it.each([
+    ['made', true, 'img'],
+    ['that cannot be made', false, null],
+  ])(
+    'a video tile whose thumbnail is %s: the picture, else the bare tile; never a lasting spinner',
+    async (_n, made, tag) => {
+      if (!made) platform.answer = undefined;
+      await showCard(moment({}, { images: ['https://media.example/v2.mp4', 'https://media.example/v2.mp4'] }));
+      await act(flush);
+      for (const tile of tiles()) {
+        expect(tile.querySelector('img')?.tagName.toLowerCase() ?? null).toBe(tag);
+        expect(within(tile).queryByTestId('CropImageSpinner')).toBeNull();
+      }
+      // two tiles of one video made one thumbnail
+      expect(platform.requests).toHaveLength(1);
+    },
+  );
 });
 
 describe('the like and reply box', () => {

@@ -43,6 +43,12 @@ describe('the thumbnail of a server video', () => {
     expect(platform.requests).toHaveLength(2);
   });
 
+  it('uses while a thumbnail is being made wait for that one', async () => {
+    const [a, b] = await Promise.all([videoThumbnailOf(URL_A, 'png', 8), videoThumbnailOf(URL_A, 'png', 8)]);
+    expect(a).toBe(b);
+    expect(platform.requests).toHaveLength(1);
+  });
+
   it('the store keeps within its bytes by dropping the least recently used', () => {
     ThumbnailCache.resetForTests(10);
     const cache = ThumbnailCache.instance;

@@ -62,50 +62,64 @@ export class ThumbnailCache {
   }
 }
 
+/** Thumbnails being made, by the video's address: a second use waits for the same one. */
+const making = new Map<string, Promise<Blob | undefined>>();
+
 /**
  * The thumbnail of a server video: from the cache, else made at 1 ms of the video at its own size and
- * kept. Undefined when none could be made; the next caller tries again.
+ * kept; uses while it is being made share that one. Undefined when none could be made; the next use tries
+ * again.
  */
-export async function videoThumbnailOf(
+export function videoThumbnailOf(
   url: string,
   imageFormat: ThumbnailFormat,
   quality: number,
 ): Promise<Blob | undefined> {
-  const cache = ThumbnailCache.instance;
-  const hit = cache.get(url);
-  if (hit) return hit;
-  let made: Blob | undefined;
-  try {
-    made = await videoThumbnail().thumbnailData({
-      video: url,
-      imageFormat,
-      quality,
-      timeMs: 1,
-      maxWidth: 0,
-      maxHeight: 0,
+  const hit = ThumbnailCache.instance.get(url);
+  if (hit) return Promise.resolve(hit);
+  const pending = making.get(url);
+  if (pending) return pending;
+  const made = videoThumbnail()
+    .thumbnailData({ video: url, imageFormat, quality, timeMs: 1, maxWidth: 0, maxHeight: 0 })
+    .catch(() => undefined)
+    .then((blob) => {
+      making.delete(url);
+      if (blob) ThumbnailCache.instance.put(url, blob);
+      return blob;
     });
-  } catch {
-    made = undefined;
-  }
-  if (made) cache.put(url, made);
+  making.set(url, made);
   return made;
 }
 
-/** The address of a thumbnail of a server video for an `<img>`, once made; undefined until then. */
-export function useVideoThumbnail(url: string, imageFormat: ThumbnailFormat = 'png', quality = 8): string | undefined {
-  const [shown, setShown] = useState<string | undefined>();
+/** A server video's thumbnail for an `<img>`: its address once made, or `failed` when none could be. */
+export interface VideoThumbnailState {
+  address: string | undefined;
+  failed: boolean;
+}
+
+export function useVideoThumbnailState(
+  url: string,
+  imageFormat: ThumbnailFormat = 'png',
+  quality = 8,
+): VideoThumbnailState {
+  const [shown, setShown] = useState<VideoThumbnailState & { url: string }>({ url, address: undefined, failed: false });
   useEffect(() => {
     let live = true;
     let address: string | undefined;
     void videoThumbnailOf(url, imageFormat, quality).then((blob) => {
-      if (!live || !blob) return;
-      address = URL.createObjectURL(blob);
-      setShown(address);
+      if (!live) return;
+      if (blob) address = URL.createObjectURL(blob);
+      setShown({ url, address, failed: !blob });
     });
     return () => {
       live = false;
       if (address !== undefined) URL.revokeObjectURL(address);
     };
   }, [url, imageFormat, quality]);
-  return shown;
+  return shown.url === url ? shown : { address: undefined, failed: false };
+}
+
+/** The address of a thumbnail of a server video for an `<img>`, once made; undefined until then. */
+export function useVideoThumbnail(url: string, imageFormat: ThumbnailFormat = 'png', quality = 8): string | undefined {
+  return useVideoThumbnailState(url, imageFormat, quality).address;
 }
