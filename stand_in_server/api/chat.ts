@@ -293,13 +293,21 @@ export function registerChat(api: ApiRegistry): void {
     (req) => {
       const c = chat(req.state);
       const userId = req.user?.id ?? 0;
+      // a group is made for one of the user's own pets, not one shared with them
+      const petId = intParam(req, 'petId');
+      if (
+        !petStore(req.state)
+          .ownPets(userId)
+          .some((p) => p.id === petId)
+      )
+        return fail('宠物不存在');
       const robotIds = (textParam(req, 'robotIds') ?? '').split(',').filter(Boolean).map(Number);
       const id = c.nextId++;
       const now = nowSeconds();
       c.groups.push({
         id,
         user_id: userId,
-        pet_id: intParam(req, 'petId'),
+        pet_id: petId,
         name: '我的群聊',
         createtime: now,
         updatetime: now,
