@@ -131,3 +131,48 @@ test('a finished order is commented with stars and text, then its comment is rea
   await expect(v.getByTestId('CommentContent')).toHaveText(/医生非常耐心，推荐！|医生很专业/);
   await d.shot(testInfo, '10-comment-view.png', 'the comment view: avatar, stars and text');
 });
+
+test('a failed service or settle load says why and its reload box loads again', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const d = await ownUser(page, '13700006104');
+  for (const path of ['**/api/service/goods/goodsinfo*', '**/api/service/order/settle*'])
+    await page.route(path, (route) => route.fulfill({ json: { code: 0, msg: '服务暂不可用', data: null } }), {
+      times: 1,
+    });
+  const web = await d.openServicesPage();
+
+  await d.tapInFrame(web.locator('#service-1'));
+  await expect(d.detail().getByTestId('ReloadBoxText')).toHaveText('服务暂不可用');
+  await d.shot(testInfo, '11-detail-failed.png', 'a failed service load: the reason and 点击刷新');
+  await d.detail().getByTestId('ReloadBox').click();
+  await expect(d.columns()).toHaveCount(3);
+  await d.detail().getByTestId('BookNow').click();
+
+  const b = d.booking();
+  await expect(b.getByTestId('ReloadBoxText')).toHaveText('服务暂不可用');
+  await expect(b.getByTestId('BarTotal')).toHaveCount(0);
+  await d.shot(testInfo, '12-booking-failed.png', 'a failed settle step: the reason and 点击刷新, no free total');
+  await b.getByTestId('ReloadBox').click();
+  await expect(b.getByTestId('BarTotal')).toHaveText('￥199.0');
+});
+
+test("a long nickname and text stay inside the comment's card", async ({ page }) => {
+  const d = await ownUser(page, '13700006105');
+  const long = 'Averyveryverylongnicknamewithoutanyspaces_1234567890';
+  await page.route('**/api/service/comment/getInfo*', (route) =>
+    route.fulfill({
+      json: { code: 1, msg: '', data: { content: long.repeat(4), score: 3.5, images: [], user: { nickname: long } } },
+    }),
+  );
+  await expect.poll(() => page.evaluate(() => typeof window.__openRoute)).toBe('function');
+  await page.evaluate(() => window.__openRoute?.('/door_to_door/order_comments', { orderId: 1 }));
+  const card = d.commentView().getByTestId('Comment');
+  await expect(card).toBeVisible();
+  const overflow = (selector: string) =>
+    card.evaluate((el, s) => {
+      const inner = el.querySelector(s);
+      return inner ? inner.getBoundingClientRect().right - el.getBoundingClientRect().right : NaN;
+    }, selector);
+  for (const selector of ['b', '[data-testid="CommentContent"]'])
+    await expect.poll(() => overflow(selector)).toBeLessThan(0);
+});

@@ -956,7 +956,8 @@ export function registerCircle(api: ApiRegistry): void {
       if (r.status !== 0) return fail('该申请已处理');
       const agree = intParam(req, 'is_agree') === 1;
       r.status = agree ? 1 : 2;
-      if (agree) c.friends.push({ user_id: r.from, friend_id: r.to });
+      // two crossed requests make one friendship
+      if (agree && !areFriends(req.state, r.from, r.to)) c.friends.push({ user_id: r.from, friend_id: r.to });
       return ok(agree ? '1' : '2', agree ? '已同意' : '已拒绝');
     },
     true,

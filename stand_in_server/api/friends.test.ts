@@ -81,4 +81,19 @@ describe('the friends stand-in', () => {
     const all = (await call('GET', 'friendshipapi/searchFriendList?page=2&limit=10', token)).data as Friend[];
     expect(all.map((f) => f.user.id)).toContain(14);
   });
+  it('two crossed requests, both accepted, make one friendship', async () => {
+    const [a, b] = [await tokenOf('13700000931'), await tokenOf('13700000932')];
+    const ask = async (token: string, from: string) => {
+      const reply = await fetch(`${server.url}/__control/friend_request`, {
+        method: 'POST',
+        body: JSON.stringify({ token, from }),
+      });
+      return ((await reply.json()) as { id: number }).id;
+    };
+    const [toB, toA] = [await ask(b, '13700000931'), await ask(a, '13700000932')];
+    expect((await call('POST', 'friendshipapi/process', b, { id: toB, is_agree: 1 })).code).toBe(1);
+    expect((await call('POST', 'friendshipapi/process', a, { id: toA, is_agree: 1 })).code).toBe(1);
+    const list = (await call('GET', 'friendshipapi/searchFriendList?page=1&limit=10', a)).data as Friend[];
+    expect(list).toHaveLength(1);
+  });
 });

@@ -72,6 +72,7 @@ interface Order {
   status: number;
   is_service: number;
   to_shop: string;
+  createtime: number;
 }
 const list = async (token: string, filter: Record<string, unknown> = {}) =>
   (await call('GET', 'service/order/userorderlist', { page: 1, ...filter }, token)).data as Order[];
@@ -103,6 +104,9 @@ describe('door-to-door orders', () => {
     expect(biz['total_amount']).toBe('199.00');
     const newest = async () => (await list(token))[0];
     expect((await newest())?.status).toBe(0);
+    // a trade number made up from what the order list shows pays nothing
+    const shown = await newest();
+    expect(await notify('__stand_in', `SV${String(shown?.createtime)}${String(shown?.id)}`)).toBe(false);
     expect(await notify('__stand_in', biz['out_trade_no'] ?? '')).toBe(true);
     expect(await notify('__control', biz['out_trade_no'] ?? '')).toBe(false);
     expect((await newest())?.status).toBe(1);

@@ -2,6 +2,8 @@
  * Door-to-door service orders: the services and their packages, the settle step, orders with their payment
  * (paid only by the provider's notification, once), the user's orders by state and one comment per order.
  */
+import { randomBytes } from 'node:crypto';
+
 import { fail, ok } from '../envelope';
 import type { Json, ServerState } from '../state';
 import { account } from './account_settings';
@@ -229,7 +231,8 @@ function orderRecord(
     skillInfo: fields.atShop ? '' : SKILL,
     refundInfo: isService === 0 ? '' : '客户改期，协商退款',
     createtime,
-    trade_no: `SV${String(createtime)}${String(id)}`,
+    // a part that cannot be worked out from the listed order: only the payer's provider learns the number
+    trade_no: `SV${String(createtime)}${String(id)}${randomBytes(8).toString('hex')}`,
     paid: fields.status === 0 || fields.goods.price === '0.00' ? 0 : 1,
   };
 }

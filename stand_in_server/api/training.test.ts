@@ -81,9 +81,12 @@ describe('the personal-AI trainings', () => {
     const necklaceCode = `NT${String(petId)}`;
     const window = await call('GET', 'necklaceapi/screenRecording', { necklaceCode, id }, token);
     const { code } = window.data as { code: string };
-    expect(
-      (await call('GET', 'necklaceapi/breakScreenRecording', { code, necklaceCode, status: true }, token)).code,
-    ).toBe(1);
+    const stranger = await tokenOf();
+    const foreignCollar = { necklaceCode: 'NK20240001', id };
+    expect((await call('GET', 'necklaceapi/screenRecording', foreignCollar, token)).code).not.toBe(1);
+    const stop = { code, necklaceCode, status: true };
+    expect((await call('GET', 'necklaceapi/breakScreenRecording', stop, stranger)).code).not.toBe(1);
+    expect((await call('GET', 'necklaceapi/breakScreenRecording', stop, token)).code).toBe(1);
     const save = { code, url: 'https://media.example/t.mp4', video_time: 45 };
     expect((await call('POST', 'necklaceapi/savescreenRecording', save, await tokenOf())).code).not.toBe(1);
     expect((await call('POST', 'necklaceapi/savescreenRecording', save, token)).code).toBe(1);

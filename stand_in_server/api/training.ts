@@ -317,9 +317,11 @@ export function registerTraining(api: ApiRegistry): void {
       const t = ownTraining(req);
       const necklaceCode = textParam(req, 'necklaceCode');
       if (!t) return fail('训练不存在');
-      if (!petStore(req.state).deviceByNecklace(necklaceCode)) return fail('设备不存在');
+      // the window records the training pet's own collar
+      const device = petStore(req.state).pet(t.pet_id)?.device;
+      if (device === undefined || device.necklace_code !== necklaceCode) return fail('设备不存在');
       const code = `W${String(t.id)}_${String(Date.now())}`;
-      training(req.state).windows.set(code, { trainingId: t.id, necklaceCode: necklaceCode ?? '', open: true });
+      training(req.state).windows.set(code, { trainingId: t.id, necklaceCode: device.necklace_code, open: true });
       return ok({ code });
     },
     true,
@@ -328,8 +330,10 @@ export function registerTraining(api: ApiRegistry): void {
   api.get(
     'necklaceapi/breakScreenRecording',
     (req) => {
-      const w = training(req.state).windows.get(textParam(req, 'code') ?? '');
-      if (!w) return fail('录制不存在');
+      const tr = training(req.state);
+      const w = tr.windows.get(textParam(req, 'code') ?? '');
+      const t = w && tr.trainings.find((x) => x.id === w.trainingId);
+      if (!w || !t || petStore(req.state).pet(t.pet_id)?.user_id !== req.user?.id) return fail('录制不存在');
       w.open = flagParam(req, 'status');
       return ok(null);
     },

@@ -54,4 +54,19 @@ describe('GoCommentBloc', () => {
     }
     expect(back).not.toHaveBeenCalled();
   });
+
+  it('a send that ends after the page was left closes nothing', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    for (const reply of [new BaseModel({ code: 1 }), new BaseModel({ code: 0, msg: '已评价' })]) {
+      let answer: (reply: BaseModel) => void = () => undefined;
+      const b = new GoCommentBloc(() => new Promise((resolve) => (answer = resolve)));
+      b.route = { args: { orderId: 9 } } as unknown as GoCommentBloc['route'];
+      b.onInit();
+      const sending = b.submit();
+      b.onClose();
+      answer(reply);
+      await sending;
+    }
+    expect(back).not.toHaveBeenCalled();
+  });
 });

@@ -75,6 +75,8 @@ export class GoCommentBloc extends BaseBloc<ArgsIn<'/door_to_door/go_comment'>> 
       // the overlay closes first, so that the error display is not closed with it
       hideLoading();
     }
+    // left during the send: the page is gone, and a back now would close the page under it
+    if (this.isClosed) return;
     if (saved) Nav.back(true);
     else if (failure !== undefined) Loading.error(failure);
   };

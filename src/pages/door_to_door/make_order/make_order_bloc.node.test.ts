@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { REQUESTSTATE } from '@/common/base/request_state';
 import { settleReply } from '@/model/door_to_door/model_of';
 import { addressJson, goodsJson } from '@/model/door_to_door/test_fixtures';
 import { UserPetModel } from '@/model/user_pet_model';
@@ -65,7 +66,21 @@ describe('MakeOrderBloc', () => {
     const { b, orders, services } = await booking({ args });
     expect(services.settle).not.toHaveBeenCalled();
     b.repay();
-    expect([b.goods, orders]).toEqual([null, []]);
+    expect([b.goods, orders, b.requestState]).toEqual([null, [], REQUESTSTATE.empty]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(new BaseModel({ code: 0, msg: '服务已下架' })), '服务已下架'],
+    ['a refusal without a msg', () => Promise.resolve(new BaseModel({ code: 0 })), '操作失败'],
+    ['a thrown error', () => Promise.reject(new Error('网络不可用')), '网络不可用'],
+  ])('%s of the settle step: the error view saying so, no booking; a retry books', async (_name, fail, msg) => {
+    const settle = vi.fn(fail);
+    const { b, orders } = await booking({ settle: settle as unknown as MakeOrderServices['settle'] });
+    b.repay();
+    expect([b.requestState, b.errorText, b.goods, orders]).toEqual([REQUESTSTATE.error, msg, null, []]);
+    settle.mockImplementation(() => settled({}));
+    await b.getInfo();
+    expect([b.requestState, b.errorText, b.goods?.id]).toEqual([REQUESTSTATE.success, '', goodsJson.id]);
   });
 
   it('reads the settle step: door first, the total from the service price, the default address', async () => {

@@ -1,6 +1,7 @@
 import { action, observable, runInAction } from 'mobx';
 
 import { BaseBloc } from '@/common/base/base_bloc';
+import { REQUESTSTATE } from '@/common/base/request_state';
 import { TextEditingController } from '@/common_widgets/vl_text_field/text_editing_controller';
 import { AddressModel } from '@/model/address_model';
 import type { GoodsModel, SKUModel } from '@/model/door_to_door/goods_model';
@@ -62,6 +63,8 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
   @observable accessor total = 0;
   @observable accessor payType = PAY_WECHAT;
   readonly memoController = new TextEditingController();
+  /** What the failed settle step said; "" when it did not fail. */
+  @observable accessor errorText = '';
   /** True while an order or its payment runs: one payment at a time. */
   @observable accessor submitting = false;
   private readonly services: MakeOrderServices;
@@ -84,6 +87,8 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
     this.goodsSkuId = intArg(args, 'goodsSkuId');
     this.dayTime = bookingDays(now);
     this.getTime();
+    // a route that cannot be booked shows the empty view; the booking is drawn while the settle step runs
+    this.setRequestState(this.bookable ? REQUESTSTATE.success : REQUESTSTATE.empty);
   }
 
   override onReady(): void {
@@ -114,18 +119,23 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
     this.payType = payType;
   }
 
-  /** The settle step; a bad route sends nothing and leaves the empty state. */
+  /**
+   * The settle step; a bad route sends nothing and leaves the empty state. A failed step shows the error view
+   * (the reload box runs the step again) rather than a free booking of nothing.
+   */
   async getInfo(): Promise<void> {
     if (!this.bookable || this.goodsId === null) return;
     const query: OrderSettleParams = { goods_id: this.goodsId, goods_sku_id: this.goodsSkuId, num: 1 };
+    this.setFailure('');
     showLoading();
     let failure: string | undefined;
     try {
       const reply = await this.services.settle(query);
       if (this.isClosed) return;
       if (reply.code !== 1 || reply.data === undefined) {
-        // a reply of the wrong shape says so; a refusal leaves the empty state quietly
+        // a reply of the wrong shape also says so in the error display; a refusal only in the error view
         if (isShapeError(reply)) failure = reply.msg;
+        this.setFailure(reply.msg === undefined || reply.msg === '' ? '操作失败' : reply.msg);
         return;
       }
       const { goods, shop, goodsSku } = reply.data.settle;
@@ -142,11 +152,17 @@ export class MakeOrderBloc extends BaseBloc<ArgsIn<'/door_to_door/make_order'>> 
       void this.getDefaultAddress();
     } catch (error) {
       failure = errorText(error);
+      this.setFailure(failure);
     } finally {
       // the overlay closes first, so that the error display is not closed with it
       hideLoading();
-      if (failure !== undefined) Loading.error(failure);
+      if (failure !== undefined && !this.isClosed) Loading.error(failure);
     }
+  }
+
+  @action private setFailure(text: string): void {
+    this.errorText = text;
+    this.requestState = text === '' ? REQUESTSTATE.success : REQUESTSTATE.error;
   }
 
   private async getDefaultAddress(): Promise<void> {

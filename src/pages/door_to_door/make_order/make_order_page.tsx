@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { PageScaffold } from '@/common/base/base_widget';
+import { bodyWidget } from '@/common/base/body_widget';
+import { REQUESTSTATE } from '@/common/base/request_state';
 import { useBloc } from '@/common/base/use_bloc';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
@@ -209,9 +211,12 @@ const BottomBar = observer(function BottomBar({ b }: { b: MakeOrderBloc }) {
   return (
     <div className={styles['bar']}>
       <span>总计</span>
-      <span className={styles['total']} data-testid="BarTotal">
-        {totalText(b.total, '免支付')}
-      </span>
+      {/* no total before the service is read: a failed settle is not a free order */}
+      {b.goods !== null ? (
+        <span className={styles['total']} data-testid="BarTotal">
+          {totalText(b.total, '免支付')}
+        </span>
+      ) : null}
       <div className={styles['submit']}>
         <ButtonX
           type="general"
@@ -240,14 +245,20 @@ export const MakeOrderPage = observer(function MakeOrderPage() {
       <div className={styles['page']}>
         <div className={styles['body']}>
           <OrderSteper />
-          <div className={styles['list']}>
-            <OrderTitle b={b} />
-            <Pets b={b} />
-            <Address b={b} />
-            <TimeChoose b={b} />
-            <Remarks b={b} />
-            <Payment b={b} />
-          </div>
+          {b.requestState === REQUESTSTATE.success ? (
+            <div className={styles['list']}>
+              <OrderTitle b={b} />
+              <Pets b={b} />
+              <Address b={b} />
+              <TimeChoose b={b} />
+              <Remarks b={b} />
+              <Payment b={b} />
+            </div>
+          ) : (
+            <div className={styles['state']}>
+              {bodyWidget(b.requestState, null, { touchOnceRequest: () => void b.getInfo(), errorText: b.errorText })}
+            </div>
+          )}
         </div>
         <BottomBar b={b} />
       </div>

@@ -49,17 +49,35 @@ describe('ServeDetailBloc', () => {
   it.each([
     ['a refusal', new BaseModel({ code: 0, msg: '服务不存在' }), '服务不存在'],
     ['an unreadable record', new BaseModel({ code: 1, data: { ...goodsJson, price: 199 } }), '数据格式有误'],
-  ])('%s: the error overlay, the content without a record, and no booking', async (_name, reply, msg) => {
+    ['a refusal without a msg', new BaseModel({ code: 0 }), '操作失败'],
+  ])('%s: the error overlay, the error view saying so, and no booking', async (_name, reply, msg) => {
     const errors = vi.spyOn(Loading, 'error');
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const { b } = detail({ id: 1 }, reply);
     await b.getInfo();
     b.makeOrder();
-    expect([b.requestState, b.goods, errors.mock.calls[0]?.[0], push.mock.calls.length]).toEqual([
-      REQUESTSTATE.success,
+    expect([b.requestState, b.goods, errors.mock.calls[0]?.[0], b.errorText, push.mock.calls.length]).toEqual([
+      REQUESTSTATE.error,
       null,
+      msg,
       msg,
       0,
     ]);
+  });
+
+  it('a retry after a failed load shows the record', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new BaseModel({ code: 0, msg: '网络错误' }))
+      .mockResolvedValueOnce(
+        checkedReply('service/goods/goodsinfo', new BaseModel({ code: 1, data: goodsJson }), goodsReply),
+      );
+    const b = new ServeDetailBloc(() => 10, fetch);
+    b.route = { args: { id: 1 } } as unknown as ServeDetailBloc['route'];
+    b.onInit();
+    await b.getInfo();
+    expect(b.requestState).toBe(REQUESTSTATE.error);
+    await b.getInfo();
+    expect([b.requestState, b.goods?.id, b.errorText]).toEqual([REQUESTSTATE.success, goodsJson.id, '']);
   });
 });

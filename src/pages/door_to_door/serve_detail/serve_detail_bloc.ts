@@ -19,6 +19,8 @@ export class ServeDetailBloc extends BaseBloc<ArgsIn<'/door_to_door/serve_detail
   readonly tableHeader = tableHeader();
   @observable.ref accessor tableRows: TableHeaderItem[] = [];
   @observable accessor skuIndex = 0;
+  /** What the last failed load said; "" after a good one. */
+  @observable accessor errorText = '';
 
   private readonly measure: TextMeasurer;
   private readonly fetch: GoodsFetch;
@@ -45,17 +47,21 @@ export class ServeDetailBloc extends BaseBloc<ArgsIn<'/door_to_door/serve_detail
     this.setRequestState(REQUESTSTATE.loading);
     const reply = await this.fetch(this.id);
     if (this.isClosed) return;
-    this.setRequestState(REQUESTSTATE.success);
     if (reply.code === 1 && reply.data !== undefined) {
-      this.setGoods(reply.data);
+      this.setResult(reply.data, '');
       this.getTableHeight();
     } else {
-      Loading.error(reply.msg === '' ? undefined : reply.msg);
+      const msg = reply.msg === undefined || reply.msg === '' ? '操作失败' : reply.msg;
+      Loading.error(msg);
+      // a failed load says so in the reload box, which loads again
+      this.setResult(null, msg);
     }
   }
 
-  @action private setGoods(goods: GoodsModel): void {
+  @action private setResult(goods: GoodsModel | null, failure: string): void {
     this.goods = goods;
+    this.errorText = failure;
+    this.requestState = failure === '' ? REQUESTSTATE.success : REQUESTSTATE.error;
   }
 
   @action getTableHeight(): void {

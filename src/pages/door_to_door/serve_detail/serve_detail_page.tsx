@@ -94,7 +94,12 @@ export const ServeDetailPage = observer(function ServeDetailPage() {
       testId="ServeDetailPage"
     >
       <div className={styles['page']}>
-        <div className={styles['body']}>{bodyWidget(b.requestState, <Content b={b} />)}</div>
+        <div className={styles['body']}>
+          {bodyWidget(b.requestState, <Content b={b} />, {
+            touchOnceRequest: () => void b.getInfo(),
+            errorText: b.errorText,
+          })}
+        </div>
         <div className={styles['bar']}>
           <ButtonX
             type="general"

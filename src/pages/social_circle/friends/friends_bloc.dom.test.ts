@@ -145,6 +145,14 @@ describe('deleting a friend', () => {
     expect(b.friends.map((f) => f.user.id)).toEqual([8]);
   });
 
+  it('deleting the last friend shown gives the empty view', async () => {
+    fakeReplies((path) => (path === DELETE ? { code: 1 } : { code: 1, data: [friend(7, 'Tom')] }));
+    const b = open();
+    await flush();
+    await b.deleteFriend(b.friends[0]!);
+    expect([b.friends.length, b.requestState]).toEqual([0, REQUESTSTATE.empty]);
+  });
+
   it('a refusal toasts its msg and keeps the friend', async () => {
     fakeReplies((path) => (path === DELETE ? { code: 0, msg: '不是好友' } : { code: 1, data: [friend(7, 'Tom')] }));
     const b = open();

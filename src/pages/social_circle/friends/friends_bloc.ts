@@ -107,5 +107,7 @@ export class FriendsBloc extends EasyRefreshMixin(BaseBloc<ArgsIn<'/social_circl
       this.friends = this.friends.filter((f) => f !== friend);
       this.fetched = this.fetched?.filter((f) => f !== friend);
     });
+    // the last friend shown gone: the empty view, not a blank page
+    if (!this.friends.length) this.setRequestState(REQUESTSTATE.empty);
   }
 }

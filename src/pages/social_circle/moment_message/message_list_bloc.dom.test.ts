@@ -74,4 +74,19 @@ describe('an inbox tab', () => {
     expect(b.requestState).toBe(REQUESTSTATE.empty);
     expect(sentTo(sent, INBOX).map((r) => r.params['page'])).toEqual([1, 1]);
   });
+  it.each([
+    ['refused', { code: 0, msg: '失败' }],
+    ['of the wrong shape', { code: 1, data: [{ id: 'x' }] }],
+  ])('a further page %s keeps the messages shown; the next load asks that page again', async (_, bad) => {
+    const { sent, answerWith } = fakeReplies(() => ({ code: 1, data: [message(1), message(2)] }));
+    const b = open(0);
+    await flush();
+    answerWith(() => bad);
+    await b.onLoadData();
+    expect([b.requestState, b.messageList.length]).toEqual([REQUESTSTATE.success, 2]);
+    answerWith(() => ({ code: 1, data: [message(3)] }));
+    await b.onLoadData();
+    expect(sentTo(sent, INBOX).map((r) => r.params['page'])).toEqual([1, 2, 2]);
+    expect(b.messageList.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
 });

@@ -31,7 +31,8 @@ export class MessageListBloc extends EasyRefreshMixin(BaseBloc) {
     let result: IndicatorResult;
     const data = reply.code === 1 ? reply.data : undefined;
     if (data === undefined) {
-      this.setRequestState(REQUESTSTATE.error);
+      // a failed further page keeps the messages shown; the footer tells of the failure
+      if (this.messageList.length === 0) this.setRequestState(REQUESTSTATE.error);
       result = 'fail';
     } else {
       this.page += 1;

@@ -64,7 +64,8 @@ const Body = observer(function Body({ b }: { b: AddFriendBloc }) {
         </LinearBox>
       </div>
     );
-  return bodyWidget(b.requestState, content);
+  // the error view's "点击刷新" runs the search again
+  return bodyWidget(b.requestState, content, { touchOnceRequest: () => void b.getData() });
 });
 
 /** "/social_circle/friends/add_friend": finds a user by mobile number and asks for friendship. */

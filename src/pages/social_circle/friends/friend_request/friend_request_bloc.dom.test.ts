@@ -57,6 +57,19 @@ describe('a friend request', () => {
   });
 
   it.each([
+    ['no answer', { code: 2, msg: '加载出错' }, '加载出错'],
+    ['a reply of the wrong shape', { code: 1, data: { nickname: 5 } }, '数据格式有误'],
+  ])('%s: the error view with its text, and a retry asks again', async (_, reply, text) => {
+    const { sent, answerWith } = fakeReplies(() => reply);
+    const b = open({ id: '90' });
+    await b.getData();
+    expect([b.requestState, b.errorText, b.user]).toEqual([REQUESTSTATE.error, text, undefined]);
+    answerWith(() => ({ code: 1, data: { nickname: '老王', avatar: null, status: '0' } }));
+    await b.getData();
+    expect([b.requestState, b.user?.nickname, sentTo(sent, LOOKUP).length]).toEqual([REQUESTSTATE.success, '老王', 2]);
+  });
+
+  it.each([
     [1, '1', '已同意'],
     [2, '2', '已拒绝'],
   ] as const)('answering %j sends {id, is_agree}, toasts and replaces the page', async (agree, data, toast) => {

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { processApi, type requesterReply, searchAvatarAndNameApi } from '@/network/api/circle_api';
+import { UNREACHABLE } from '@/network/dio_response';
 import { type ArgsIn, Nav } from '@/toolkit/navigator';
 import { hideLoading, showLoading } from '@/utils/loading';
 import { vlToast } from '@/utils/toast';
@@ -13,6 +14,8 @@ export type Requester = NonNullable<z.infer<typeof requesterReply>>;
 /** A friend request: who asked, and the answer. The request id from a link counts only as digits. */
 export class FriendRequestBloc extends BaseBloc<ArgsIn<'/social_circle/friends/friend_request'>> {
   @observable.ref accessor user: Requester | undefined = undefined;
+  /** What a lookup that got no usable answer said; shown over the retry. */
+  @observable accessor errorText = '';
 
   get id(): string | undefined {
     const id = this.arguments.id;
@@ -34,6 +37,14 @@ export class FriendRequestBloc extends BaseBloc<ArgsIn<'/social_circle/friends/f
     this.setRequestState(REQUESTSTATE.loading);
     const reply = await searchAvatarAndNameApi(id);
     if (this.isClosed) return;
+    // no answer, or one of the wrong shape: say so and offer a retry; a refusal means there is no such request
+    if (reply.code === UNREACHABLE) {
+      runInAction(() => {
+        this.errorText = reply.msg ?? '';
+      });
+      this.setRequestState(REQUESTSTATE.error);
+      return;
+    }
     const data = reply.code === 1 ? reply.data : undefined;
     if (data === undefined || data === null) {
       this.setRequestState(REQUESTSTATE.empty);

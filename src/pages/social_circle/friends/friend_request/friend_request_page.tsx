@@ -74,7 +74,7 @@ const Body = observer(function Body({ b }: { b: FriendRequestBloc }) {
         {answer(b, user)}
       </div>
     );
-  return bodyWidget(b.requestState, content);
+  return bodyWidget(b.requestState, content, { touchOnceRequest: () => void b.getData(), errorText: b.errorText });
 });
 
 /** "/social_circle/friends/friend_request": who asked to be the user's friend, and the answer. */

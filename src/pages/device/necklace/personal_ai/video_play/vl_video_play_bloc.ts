@@ -25,6 +25,8 @@ export class VlVideoPlayBloc extends BaseBloc {
   readonly video: RecordedVideo;
   @observable accessor initialized = false;
   @observable accessor playing = false;
+  /** The player could not read the file; the page says so and offers a retry. */
+  @observable accessor loadFailed = false;
   private saving = false;
 
   constructor(video: RecordedVideo) {
@@ -41,6 +43,14 @@ export class VlVideoPlayBloc extends BaseBloc {
   /** A position report of the player: at or past the end the video stops, showing the play icon. */
   @action onPosition(position: number, duration: number): void {
     if (this.playing && Number.isFinite(duration) && position >= duration) this.playing = false;
+  }
+
+  @action onLoadFailed(): void {
+    if (!this.initialized) this.loadFailed = true;
+  }
+
+  @action retryLoad(): void {
+    this.loadFailed = false;
   }
 
   @action onEnded(): void {

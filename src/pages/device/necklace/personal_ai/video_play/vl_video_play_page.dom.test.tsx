@@ -40,6 +40,7 @@ class FakeCompressor extends PassThroughVideoCompressor {
 let fs: MemoryFileSystem;
 let play: MockInstance;
 let pause: MockInstance;
+let load: MockInstance;
 let compressor: FakeCompressor;
 const video: RecordedVideo = {
   file: new File([new Uint8Array(8)], 'training_9.mp4', { type: 'video/mp4' }),
@@ -57,7 +58,7 @@ beforeEach(() => {
   URL.revokeObjectURL = () => undefined;
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
   pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
 });
 afterEach(() => {
   clearPages();
@@ -101,6 +102,30 @@ describe('the review of a recorded video', () => {
       fireEvent.click(screen.getByRole('button', { name: '播放' }));
     });
     expect(screen.queryByTestId('TrainVideoPlayIcon')).toBeNull();
+  });
+
+  it('a file the player cannot read says so instead of spinning, and "重试" loads it again', async () => {
+    void showPage('/index2', () => <div data-testid="Camera" />);
+    act(() => {
+      void openVideoPlayPage(video);
+    });
+    const player = await screen.findByTestId('TrainVideoPlayer');
+    load.mockClear();
+    act(() => {
+      fireEvent.error(player);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('视频加载失败');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    });
+    expect([screen.queryByRole('alert'), load.mock.calls.length]).toEqual([null, 1]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.loadedData(player);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('保存')).toBeInTheDocument();
   });
 
   it('compresses a 640 × 480 silent 24 fps copy, uploads the original as "train_video" and closes with its address', async () => {

@@ -47,10 +47,28 @@ const Player = observer(function Player({ b }: { b: VlVideoPlayBloc }) {
           onLoadedData={() => b.onInitialized()}
           onTimeUpdate={(e) => b.onPosition(e.currentTarget.currentTime, e.currentTarget.duration)}
           onEnded={() => b.onEnded()}
+          onError={() => b.onLoadFailed()}
           onClick={() => b.togglePlay()}
           data-testid="TrainVideoPlayer"
         />
-        {!b.initialized && <div className={styles['spinner']} role="progressbar" aria-label="加载中" />}
+        {!b.initialized && !b.loadFailed && (
+          <div className={styles['spinner']} role="progressbar" aria-label="加载中" />
+        )}
+        {b.loadFailed && (
+          <div className={styles['failed']} role="alert">
+            <span>视频加载失败</span>
+            <button
+              type="button"
+              className={styles['retry']}
+              onClick={() => {
+                b.retryLoad();
+                ref.current?.load();
+              }}
+            >
+              重试
+            </button>
+          </div>
+        )}
         {b.initialized && !b.playing && play && (
           <button type="button" className={styles['play']} onClick={() => b.togglePlay()} aria-label="播放">
             <img src={play} alt="" data-testid="TrainVideoPlayIcon" />
