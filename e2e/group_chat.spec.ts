@@ -159,3 +159,72 @@ test('two people talk live in the demo group; A creates a group, adds and remove
   await a.context().close();
   await context.close();
 });
+
+const UNBROKEN = 'W'.repeat(400);
+
+/** Every visible element matching `selector` lies within the 430-unit width, its text inside it. */
+async function expectInside(page: Page, selector: string): Promise<number> {
+  const boxes = await page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        // text running out of its own box, not clipped
+        const spills = getComputedStyle(e).overflowX === 'visible' && e.scrollWidth > e.clientWidth + 1;
+        return { left: Math.round(r.left), right: Math.round(r.right), spills, id: e.getAttribute('data-testid') };
+      }),
+  );
+  expect(boxes.filter((b) => b.left < 0 || b.right > 430 || b.spills)).toEqual([]);
+  return boxes.length;
+}
+
+test('long server texts stay in their rows: group names, newest messages, nicknames, robots', async ({
+  page,
+}, testInfo) => {
+  // the replies of the demo user's groups, lengthened on the way in (nothing on the server changes)
+  await page.route('**/api/Chatgroupapi/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: unknown };
+    const rows = Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [];
+    for (const row of rows) {
+      for (const key of ['name', 'describe', 'content']) if (typeof row[key] === 'string') row[key] = UNBROKEN;
+      const last = row['lastMessage'] as Record<string, unknown> | null | undefined;
+      if (last) Object.assign(last, { name: UNBROKEN, content: UNBROKEN });
+      const bound = row['bind_member'] as Record<string, unknown> | null | undefined;
+      if (bound) bound['name'] = UNBROKEN;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await returningUser(page, await sessionToken(page, '13800000000'));
+  await quietNotificationPrompt(page);
+  const g = new GroupChatPages(page);
+  await g.openFromNotice();
+  await expect(g.groupRows()).not.toHaveCount(0);
+  await look(page, testInfo, 'long-group-list.png', 'long group names and newest messages');
+  expect(await expectInside(page, '[data-testid="GroupRow"], [data-testid="GroupRow"] span')).toBeGreaterThan(2);
+
+  await g.groupRows().first().tap();
+  await expect(g.bubbles()).not.toHaveCount(0);
+  await look(page, testInfo, 'long-room.png', 'long nicknames and messages in the room');
+  await expectInside(page, '[data-testid="GroupBubble"], [data-testid="GroupBubble"] *');
+
+  await g.input().click();
+  await g.input().pressSequentially('@');
+  await expect(g.mentionRows()).not.toHaveCount(0);
+  await look(page, testInfo, 'long-mention-sheet.png', 'long nicknames in the mention sheet');
+  await expectInside(page, '[data-testid="MentionRow"], [data-testid="MentionRow"] *');
+  await g.mentionRows().first().click();
+
+  await g.roomSettings().tap();
+  await expect(g.members()).not.toHaveCount(0);
+  await look(page, testInfo, 'long-settings.png', 'long nicknames under the members');
+  await expectInside(page, '[data-testid="Member"], [data-testid="Member"] *');
+  await g.setting().getByRole('button', { name: '返回' }).click();
+  await g.room().getByRole('button', { name: '返回' }).click();
+
+  await g.addMenu().tap();
+  await g.menuItem('添加群聊').tap();
+  await expect(g.create().getByTestId('RobotRow')).not.toHaveCount(0);
+  await look(page, testInfo, 'long-robots.png', 'long robot names and descriptions');
+  await expectInside(page, '[data-testid="RobotRow"], [data-testid="RobotRow"] *');
+});

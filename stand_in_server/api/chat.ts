@@ -146,6 +146,9 @@ const HOT_QUESTIONS = [
 export const hotQuestionsOf = (petId: number): string =>
   (HOT_QUESTIONS[Math.abs(petId) % HOT_QUESTIONS.length] ?? []).map((q, i) => `${String(i + 1)}. ${q}`).join('\n');
 
+/** The tree-hole turns kept so far (for tests). */
+export const treeHoleTurns = (state: ServerState): readonly Json[] => chat(state).treehole;
+
 export function registerChat(api: ApiRegistry): void {
   api.post(
     'Wuboapi/saveTalk',
@@ -226,9 +229,13 @@ export function registerChat(api: ApiRegistry): void {
   api.post(
     'Treeholeapi/saveTreeholeHistory',
     (req) => {
+      const userId = req.user?.id ?? 0;
+      const petId = intParam(req, 'petId') ?? 0;
+      // a turn about no pet (0) or one the caller sees; the sender is the caller, whatever the body says
+      if (petId !== 0 && !petStore(req.state).visiblePet(userId, petId)) return fail('宠物不存在');
       const c = chat(req.state);
       const id = c.nextId++;
-      c.treehole.push({ id, user_id: req.user?.id, ...req.params, createtime: nowSeconds() });
+      c.treehole.push({ ...req.params, id, user_id: userId, createtime: nowSeconds() });
       return ok(String(id));
     },
     true,
@@ -286,13 +293,21 @@ export function registerChat(api: ApiRegistry): void {
     (req) => {
       const c = chat(req.state);
       const userId = req.user?.id ?? 0;
+      // a group is made for one of the user's own pets, not one shared with them
+      const petId = intParam(req, 'petId');
+      if (
+        !petStore(req.state)
+          .ownPets(userId)
+          .some((p) => p.id === petId)
+      )
+        return fail('宠物不存在');
       const robotIds = (textParam(req, 'robotIds') ?? '').split(',').filter(Boolean).map(Number);
       const id = c.nextId++;
       const now = nowSeconds();
       c.groups.push({
         id,
         user_id: userId,
-        pet_id: intParam(req, 'petId'),
+        pet_id: petId,
         name: '我的群聊',
         createtime: now,
         updatetime: now,

@@ -103,6 +103,13 @@ describe('the group chat stand-in', () => {
       a,
     );
     const groupId = (made.data as Row)['id'];
+    // another user's pet, or none: no group
+    const b = await tokenOf('13800000001');
+    for (const params of [
+      { petId: 101, userIds: '', robotIds: '9001' },
+      { userIds: '', robotIds: '9001' },
+    ])
+      expect((await call('POST', 'Chatgroupapi/createChatGroup', params, b)).code).toBe(0);
     const members = (await call('GET', `Chatgroupapi/searchChatGroupMember?groupId=${String(groupId)}`, {}, a))
       .data as Row[];
     expect(members.map((m) => [m['type'], m['bind_id']])).toEqual([

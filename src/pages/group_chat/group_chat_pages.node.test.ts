@@ -20,7 +20,7 @@ import { CreateAgentBloc } from './create_agent/create_agent_bloc';
 import { DeleteMemberBloc } from './delete_member/delete_member_bloc';
 import { GroupChatHistoryBloc } from './history/group_chat_history_bloc';
 import { GroupChatListBloc } from './list/group_chat_list_bloc';
-import { GroupChatRoomBloc } from './room/group_chat_room_bloc';
+import { GroupChatRoomBloc, SEND_FAILED } from './room/group_chat_room_bloc';
 import { GroupChatSettingBloc } from './setting/group_chat_setting_bloc';
 
 vi.mock(import('@/utils/toast'), async (original) => ({ ...(await original()), vlToast: vi.fn() }));
@@ -109,6 +109,19 @@ describe('the group list', () => {
     expect(b.groups.map((g) => g.id)).toEqual([3, 4]);
     b.onClose();
   });
+
+  it('a failed first fetch says so with the reload box; its tap shows loading, then the groups', async () => {
+    const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
+    const b = opened(new GroupChatListBloc());
+    await b.getData();
+    expect([b.requestState, service.listError]).toEqual(['error', '服务器繁忙']);
+    fake.answerWith(() => ({ code: 1, data: [groupJson(3, ME)] }));
+    b.retry();
+    expect(b.requestState).toBe('loading');
+    await vi.waitFor(() => expect(b.requestState).toBe('success'));
+    expect(b.groups.map((g) => g.id)).toEqual([3]);
+    b.onClose();
+  });
 });
 
 describe('the room', () => {
@@ -127,6 +140,37 @@ describe('the room', () => {
     await done;
     expect(sheet.mock.calls[0]?.[0].map((m) => m.nickname)).toEqual(['小明', '小红']);
     expect(text).toBe('你好@小红 ');
+    b.onClose();
+  });
+
+  it('a page read while an arrival came in does not show that message twice', async () => {
+    const b = opened(new GroupChatRoomBloc(), { groupId: 3 });
+    const arrival = ChatItemModel.fromHisJson(hisRow(12), 'OTHRE');
+    vi.spyOn(service, 'getGroupMessages').mockImplementation(() => {
+      // the arrival is stored and fired while the store is read
+      eventBus().fire(new OnNewGroupMessageEvent(3, arrival));
+      return Promise.resolve([12, 11, 10].map((id) => ChatItemModel.fromHisJson(hisRow(id), 'OTHRE')));
+    });
+    await b.loadData();
+    expect(b.messages.map((m) => m.id)).toEqual([12, 11, 10]);
+    b.onClose();
+  });
+
+  it('a text the connection cannot take goes back into the input bar, with an error', async () => {
+    const b = opened(new GroupChatRoomBloc(), { groupId: 3 });
+    const error = vi.spyOn(Loading, 'error');
+    let text = '';
+    b.sender = { text, setText: (t) => (text = t) };
+    const send = vi.spyOn(service, 'sendMessage').mockReturnValue(false);
+    b.onSend(' 你好 ');
+    await Promise.resolve();
+    expect([error.mock.calls, text]).toEqual([[[SEND_FAILED]], ' 你好 ']);
+    send.mockReturnValue(true);
+    text = '';
+    b.onSend('你好');
+    b.onSend('   ');
+    await Promise.resolve();
+    expect([error.mock.calls.length, text, send.mock.calls.length]).toEqual([1, '', 2]);
     b.onClose();
   });
 
@@ -170,6 +214,28 @@ describe('creating a group', () => {
     });
     expect(Object.keys(fake.sent.at(-1)?.params ?? {})).toEqual(['petId', 'userIds', 'robotIds']);
     expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('a page left during the request does not close the list under it', async () => {
+    fakeReplies(() => ({ code: 1 }));
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const b = opened(new GroupChatCreateBloc());
+    b.choosePet(Object.assign(new UserPetModel(), { id: 12 }));
+    b.toggleAgreement();
+    const done = b.handleCreate();
+    b.onClose();
+    await done;
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a failed robots request shows the page and offers to ask again; the answer ticks every robot', async () => {
+    const fake = fakeReplies(() => ({ code: 0, msg: '服务器繁忙' }));
+    const b = opened(new GroupChatCreateBloc());
+    await b.getData();
+    expect([b.requestState, b.robotsError, b.robots]).toEqual(['success', '服务器繁忙', []]);
+    fake.answerWith(() => ({ code: 1, data: [robotJson(1), robotJson(2)] }));
+    await b.getRobots();
+    expect([b.robotsError, b.checked]).toEqual([undefined, [1, 2]]);
   });
 
   it('without a pet says so before any request; a refusal shows its msg and stays', async () => {
@@ -231,6 +297,25 @@ describe('the pet agent', () => {
     await b.choosePet(Object.assign(new UserPetModel(), { id: 13, name: '花花' }));
     expect([b.nicknameController.text, b.character]).toEqual(['', '5']);
   });
+
+  it('a failed options or record request says so; options keep, a failed record empties the fields', async () => {
+    const error = vi.spyOn(Loading, 'error');
+    const fake = fakeReplies((path) =>
+      path === 'petknowapi/getSelectList'
+        ? { code: 1, data: [{ id: 5, type_name: '黏人' }] }
+        : { code: 1, data: { nickname: '妈妈', type: { action_content_type_id: 5 } } },
+    );
+    const b = opened(new CreateAgentBloc());
+    await b.choosePet(Object.assign(new UserPetModel(), { id: 12, name: '豆豆' }));
+    fake.answerWith(() => ({ code: 0, msg: '服务器繁忙' }));
+    await b.choosePet(Object.assign(new UserPetModel(), { id: 13, name: '花花' }));
+    expect([error.mock.calls, b.options.length, b.nicknameController.text]).toEqual([[['服务器繁忙']], 1, '妈妈']);
+    fake.answerWith((path) =>
+      path === 'petknowapi/getSelectList' ? { code: 1, data: [{ id: 5, type_name: '黏人' }] } : { code: 0, msg: '' },
+    );
+    await b.getData();
+    expect([error.mock.calls.at(-1), b.nicknameController.text, b.character]).toEqual([['加载失败'], '', '5']);
+  });
 });
 
 describe('the settings and removal pages', () => {
@@ -284,6 +369,21 @@ describe('the settings and removal pages', () => {
     ]);
     expect(fake.sent.filter((s) => s.path === 'Chatgroupapi/searchChatGroupMember')).toHaveLength(2);
     expect(service.getGroup(3)?.members.map((m) => m.id)).toEqual([1]);
+  });
+
+  it('a page left during the removal does not close the page under it', async () => {
+    const members = [member(1, ME, '1', '我'), member(2, 8, '1', '小明')];
+    cache(ME, members);
+    fakeReplies(() => ({ code: 1, data: [] }));
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const b = opened(new DeleteMemberBloc(), { members });
+    b.onChanged(2);
+    b.confirm = () => {
+      b.onClose();
+      return Promise.resolve(true);
+    };
+    await b.handleDelete();
+    expect(back).not.toHaveBeenCalled();
   });
 });
 

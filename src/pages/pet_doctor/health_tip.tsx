@@ -9,7 +9,7 @@ import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
 
 import { GOLINK, type HealthTipModel } from './health_tip_model';
-import { PetDoctorBloc } from './pet_doctor_bloc';
+import { PetDoctorBloc, TIPS_FAILED } from './pet_doctor_bloc';
 import styles from './pet_doctor_page.module.css';
 
 const PetRow = observer(function PetRow({ b }: { b: PetDoctorBloc }) {
@@ -96,6 +96,15 @@ function TipCard({ tip, onTap }: { tip: HealthTipModel; onTap: () => void }) {
 }
 
 const Cards = observer(function Cards({ b }: { b: PetDoctorBloc }) {
+  if (b.tipsFailed)
+    return (
+      <div className={styles['cards']}>
+        <button type="button" className={styles['tipsReload']} data-testid="HealthTipReload" onClick={b.retryTips}>
+          <span>{TIPS_FAILED}</span>
+          <span>点击刷新</span>
+        </button>
+      </div>
+    );
   return (
     <div className={styles['cards']}>
       {b.tipList.map((tip, i) =>

@@ -83,6 +83,25 @@ describe("the pet-doctor tab's controller", () => {
     expect(titles(b)).toEqual(['8岁以上狗狗的驱虫', '8岁以上狗狗的疫苗']);
   });
 
+  it.each([
+    ['a refusal', { body: '{"code":0,"msg":"忙","data":null}', times: 1 }],
+    ['a reply of the wrong shape', { body: '{"code":1,"msg":"","data":{"title":1}}', times: 1 }],
+    ['a server error', { status: 500, times: 1 }],
+  ])('a failed tips load (%s) shows no tips of the earlier band and its retry loads them', async (_name, fault) => {
+    await signIn();
+    const b = new PetDoctorBloc();
+    b.selectedPet = pet(101, '猫咪', '2019-05-01');
+    b.getPetAgeAr();
+    await until(() => expect(titles(b)).toEqual(['6~10岁猫咪的驱虫', '6~10岁猫咪的疫苗']));
+    ctx.server.inject(TIPS, fault);
+    b.chooseAges(b.agesList[1] ?? b.currentAges);
+    await until(() => expect(b.tipsFailed).toBe(true));
+    expect(b.tipList).toEqual([]);
+    b.retryTips();
+    await until(() => expect(titles(b)).toEqual(['1~6岁猫咪的驱虫', '1~6岁猫咪的疫苗']));
+    expect(b.tipsFailed).toBe(false);
+  });
+
   it('type-1 banners; an empty list gives the one fallback banner; a failure keeps what was shown', async () => {
     await startServices();
     const b = new PetDoctorBloc();

@@ -38,6 +38,8 @@ const BAR_HEIGHT = 54;
 
 /** Shown when an entry needs a pet the user does not have. */
 export const NEED_PET = '请先添加宠物';
+/** Said by the tips panel when its load failed, above its retry. */
+export const TIPS_FAILED = '健康贴士加载失败';
 
 export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
   @observable.shallow accessor banners: BannerModel[] = [];
@@ -49,6 +51,8 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
   @observable.ref accessor selectedPet: UserPetModel | undefined = undefined;
   @observable.ref accessor currentAges: AgesModel = new AgesModel(0, 1);
   @observable.shallow accessor tipList: HealthTipModel[] = [];
+  /** The last tips request failed: the panel offers a retry instead of another pet's or band's tips. */
+  @observable accessor tipsFailed = false;
   @observable.ref accessor agesList: AgesModel[] = [];
   @observable accessor agesIndex = 0;
   @observable.ref accessor user: UserModel | undefined = Container.tryFind(UserService)?.user;
@@ -164,12 +168,25 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
     const sequence = ++this.tipSequence;
     const band = this.currentAges;
     const reply = await getHealthtipsApi(pet.id ?? null, band.min, band.max);
-    if (sequence !== this.tipSequence || reply.code !== 1) return;
+    if (sequence !== this.tipSequence) return;
+    if (reply.code !== 1) {
+      runInAction(() => {
+        this.tipList = [];
+        this.tipsFailed = true;
+      });
+      return;
+    }
     const tips: HealthTipModel[] = (reply.data ?? []).map((t) => HealthTipModel.fromJson(t));
     const week = weekCardWeek(pet.birthday, this.agesIndex);
     if (week !== undefined) tips.unshift(weekCard(week, this.user?.token, pet.id));
-    runInAction(() => (this.tipList = tips));
+    runInAction(() => {
+      this.tipList = tips;
+      this.tipsFailed = false;
+    });
   }
+
+  /** The retry of a failed tips load. */
+  readonly retryTips = (): void => void this.getTip();
 
   /** The signed-in user's id, or null. */
   private get uid(): string {

@@ -28,6 +28,8 @@ function readRows<T>(rows: readonly unknown[], read: (row: unknown) => T, what: 
 export class GroupChatService {
   /** The user's groups in reply order. */
   groups: GroupModel[] = [];
+  /** What the last group list fetch failed with (the cache kept what it had); undefined after a success. */
+  listError: string | undefined;
   /** Groups whose newest message the room has asked the server for during this service's life. */
   lookedUp: number[] = [];
   /** The group whose room is open, 0 when none. */
@@ -51,6 +53,7 @@ export class GroupChatService {
   /** Rebuilds the cache on success; a failed fetch leaves it as it was. */
   async fecthGroupList(): Promise<GroupModel[]> {
     const reply = await getChatgroupListApi();
+    this.listError = reply.code !== 1 ? (reply.msg !== '' ? reply.msg : '加载失败') : undefined;
     if (reply.code !== 1) return this.groups;
     const groups = readRows(reply.data ?? [], (r) => GroupModel.fromJson(r), 'group');
     this.groups = groups;

@@ -20,6 +20,8 @@ export class GroupChatCreateBloc extends BaseBloc {
   @observable.shallow accessor robots: RobotModel[] = [];
   @observable accessor agreement = false;
   @observable.shallow accessor checked: number[] = [];
+  /** What the robots' request failed with; the robots card then offers to ask again. */
+  @observable accessor robotsError: string | undefined = undefined;
 
   override onInit(): void {
     super.onInit();
@@ -38,6 +40,7 @@ export class GroupChatCreateBloc extends BaseBloc {
 
   async getRobots(): Promise<void> {
     const reply = await getAllRobotsApi();
+    action(() => (this.robotsError = reply.code !== 1 ? (reply.msg !== '' ? reply.msg : '加载失败') : undefined))();
     if (reply.code !== 1) return;
     const robots: RobotModel[] = [];
     for (const row of reply.data ?? []) {
@@ -88,7 +91,8 @@ export class GroupChatCreateBloc extends BaseBloc {
     const reply = await withLoading(() => createChatGroupApi(petId, this.robotIds));
     if (reply.code === 1) {
       Loading.success('创建成功');
-      Nav.back(true);
+      // left already (Back during the request): closing again would take the list too
+      if (!this.isClosed) Nav.back(true);
     } else Loading.error(reply.msg);
   }
 }

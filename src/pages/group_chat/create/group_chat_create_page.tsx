@@ -27,6 +27,11 @@ const PRICES = [
 const Robots = observer(function Robots({ b }: { b: GroupChatCreateBloc }) {
   return (
     <GroupBorderCard testId="Robots">
+      {b.robotsError !== undefined ? (
+        <button type="button" className={page['robotsRetry']} onClick={() => void b.getRobots()}>
+          {b.robotsError}，点击刷新
+        </button>
+      ) : null}
       {b.robots.map((robot) => (
         <div key={robot.id} className={page['robot']} data-testid="RobotRow">
           <RoundCheck

@@ -14,6 +14,9 @@ export interface CharacterOption {
   name: string;
 }
 
+/** The reply's msg, or a plain word when it has none. */
+const failedText = (msg: string | undefined): string => (msg !== undefined && msg !== '' ? msg : '加载失败');
+
 export class CreateAgentBloc extends BaseBloc {
   nicknameController = new TextEditingController();
   descController = new TextEditingController();
@@ -49,7 +52,12 @@ export class CreateAgentBloc extends BaseBloc {
     if (petId === undefined) return;
     const n = ++this.loadNumber;
     const options = await getSelectListApi(petId);
-    if (n !== this.loadNumber || options.code !== 1) return;
+    if (n !== this.loadNumber) return;
+    if (options.code !== 1) {
+      // the options and fields stay as they were; the user is told the pet's choices did not load
+      Loading.error(failedText(options.msg));
+      return;
+    }
     action(() => {
       this.options = (options.data ?? []).map((o) => ({ id: String(o['id']), name: o['type_name'] ?? '' }));
       this.character = this.options[0]?.id ?? '';
@@ -57,6 +65,7 @@ export class CreateAgentBloc extends BaseBloc {
     const know = await getPetknowApi(petId);
     if (n !== this.loadNumber) return;
     action(() => {
+      if (know.code !== 1) Loading.error(failedText(know.msg));
       const record = know.code === 1 ? know.data : undefined;
       if (record) {
         this.nicknameController.setText(record.nickname ?? '');

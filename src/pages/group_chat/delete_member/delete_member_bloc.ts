@@ -55,6 +55,7 @@ export class DeleteMemberBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/delet
     if (failed) Loading.error(failed.msg);
     else Loading.success('删除成功');
     await this.groupChatService.fecthGroupMemberList(groupId);
-    Nav.back();
+    // left already (Back during the requests): closing again would take the settings page too
+    if (!this.isClosed) Nav.back();
   }
 }

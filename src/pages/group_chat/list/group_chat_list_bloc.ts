@@ -34,12 +34,14 @@ export class GroupChatListBloc extends BaseBloc {
     this.apply([...this.groupChatService.groups]);
   }
 
+  /** A failed fetch keeps the groups shown; with none to show it says so and offers the reload box. */
   @action private apply(groups: GroupModel[]): void {
     this.groups = groups;
-    this.requestState = groups.length > 0 ? REQUESTSTATE.success : REQUESTSTATE.empty;
+    if (groups.length > 0) this.requestState = REQUESTSTATE.success;
+    else this.requestState = this.groupChatService.listError !== undefined ? REQUESTSTATE.error : REQUESTSTATE.empty;
   }
 
-  /** The empty view's tap: the loading view, then a fetch. */
+  /** The empty view's or the reload box's tap: the loading view, then a fetch. */
   retry(): void {
     this.setRequestState(REQUESTSTATE.loading);
     void this.getData();

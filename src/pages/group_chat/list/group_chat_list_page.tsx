@@ -122,7 +122,10 @@ export const GroupChatListPage = observer(function GroupChatListPage() {
         <div className={styles['cardWrap']}>
           <GroupBorderCard>
             <VlEasyRefresh onRefresh={() => b.getData()} testId="GroupList">
-              {bodyWidget(b.requestState, <GroupList b={b} />, { touchOnceRequest: () => b.retry() })}
+              {bodyWidget(b.requestState, <GroupList b={b} />, {
+                touchOnceRequest: () => b.retry(),
+                errorText: b.groupChatService.listError ?? '',
+              })}
             </VlEasyRefresh>
           </GroupBorderCard>
         </div>

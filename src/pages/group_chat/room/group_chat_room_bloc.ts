@@ -12,6 +12,7 @@ import type { ArgsIn } from '@/toolkit/navigator';
 import { OnNewGroupMessageEvent } from '@/utils/app_events';
 import { eventBus } from '@/utils/event_bus_util';
 import { hideKeyboard } from '@/utils/keyboard';
+import { Loading } from '@/utils/loading';
 
 import { atListOf, mentionable } from './mentions';
 
@@ -19,6 +20,8 @@ import { atListOf, mentionable } from './mentions';
 export const TO_NEWEST_PX = 500;
 /** The keyboard's closing time before the mention sheet opens. */
 export const MENTION_DELAY_MS = 300;
+/** The connection is down: the text was not sent. */
+export const SEND_FAILED = '发送失败，请检查网络后重试';
 
 /** What the room reaches of the input bar: its text, to append a mention to. */
 export interface SenderText {
@@ -136,7 +139,11 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
     const got = page;
     action(() => {
       if (got.length === 0) this.historyEnd = true;
-      else this.messages = [...this.messages, ...got];
+      else {
+        // an arrival shown while the page was read may be in it too
+        const shown = new Set(this.messages.map((m) => m.id));
+        this.messages = [...this.messages, ...got.filter((m) => !shown.has(m.id))];
+      }
     })();
   }
 
@@ -171,6 +178,15 @@ export class GroupChatRoomBloc extends BaseBloc<ArgsIn<'/chatbot/group_chat/room
     const userId = Container.tryFind(UserService)?.user?.id;
     if (!trimmed || userId === undefined) return false;
     return this.service.sendMessage(outgoingMessage(this.groupId, userId, trimmed, atListOf(trimmed, this.members)));
+  }
+
+  /** The input bar's send: a text the connection could not take goes back into the bar, and the room says so. */
+  onSend(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === '' || this.sendText(trimmed)) return;
+    Loading.error(SEND_FAILED);
+    // the bar empties itself after this call
+    queueMicrotask(() => this.sender?.setText(text));
   }
 
   override onClose(): void {

@@ -86,10 +86,7 @@ const Room = observer(function Room({ b }: { b: GroupChatRoomBloc }) {
         <Sender
           ref={senderRef}
           isSending={false}
-          onSend={(text) => {
-            const trimmed = text.trim();
-            if (trimmed !== '') b.sendText(trimmed);
-          }}
+          onSend={(text) => b.onSend(text)}
           onAt={() => void b.onAtMember(showMentionSheet)}
           onTap={() => setTimeout(b.scroll2bottom, 300)}
         />

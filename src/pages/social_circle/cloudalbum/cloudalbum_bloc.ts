@@ -228,10 +228,18 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
     this.isEditing = on;
   }
 
+  /** Another pet's album starts from the head section alone: nothing of the pet left behind stays on screen. */
+  @action private clearAlbum(): void {
+    this.yearGroups = [{ year: HEAD_YEAR, days: [] }];
+    this.recordsByDate = new Map();
+    this.viewerFiles = [];
+  }
+
   /** A tap on pet slot k of the header. */
   selectPetAt(k: number): Promise<void> {
     const pet = this.pets[k];
     if (!pet) return Promise.resolve();
+    if (pet !== this.selectedPet) this.clearAlbum();
     runInAction(() => {
       this.isEditing = false;
       this.checkedImageIds = [];
@@ -243,6 +251,7 @@ export class CloudalbumBloc extends EasyRefreshMixin(BaseBloc) {
 
   /** A pet chosen through "更多": its slot among the first four, else slot 0 in place of the pet there. */
   choosePet(pet: UserPetModel): Promise<void> {
+    if (pet.id !== this.selectedPet?.id) this.clearAlbum();
     runInAction(() => {
       this.isEditing = false;
       this.checkedImageIds = [];

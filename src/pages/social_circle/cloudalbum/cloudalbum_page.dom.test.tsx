@@ -119,6 +119,38 @@ describe('cloud album page', () => {
     expect(within(page).getAllByTestId('CloudalbumCell')).toHaveLength(3);
   });
 
+  it("another pet's album that fails shows none of the pet left behind; the pets stay and the retry loads it", async () => {
+    const service = Container.tryFind(PetService) ?? Container.put(new PetService(), { permanent: true });
+    const pets = [1, 2].map((id) => Object.assign(new UserPetModel(), { id, name: `宠${String(id)}`, isShare: false }));
+    runInAction(() => {
+      service.selfPets = pets;
+      service.sharePets = [];
+      service.pets = pets;
+    });
+    const ofPet = (bad: boolean) => (path: string, params: Record<string, unknown>) =>
+      path !== WATCH
+        ? { code: 1, data: null }
+        : String(params['petId']) === '1'
+          ? { code: 1, data: ALBUM }
+          : bad
+            ? { code: 0, msg: '系统繁忙', data: null }
+            : { code: 1, data: [rec(9, '2023-05-01')] };
+    const { page, answerWith } = await open(ALBUM);
+    answerWith(ofPet(true));
+    expect(within(page).getAllByTestId('CloudalbumCell')).toHaveLength(3);
+    fireEvent.click(within(page).getAllByTestId('CloudalbumPet')[1]!);
+    await act(flush);
+    expect(within(page).queryAllByTestId('CloudalbumCell')).toHaveLength(0);
+    expect(within(page).queryByText('3月7日')).toBeNull();
+    expect(within(page).getAllByTestId('CloudalbumPet')).toHaveLength(2);
+    answerWith(ofPet(false));
+    fireEvent.click(within(page).getByText('点击刷新'));
+    await act(flush);
+    expect(within(page).queryByTestId('CloudalbumReload')).toBeNull();
+    expect(within(page).getAllByTestId('CloudalbumCell')).toHaveLength(1);
+    expect(within(page).getByText('5月1日')).toBeTruthy();
+  });
+
   it('the upload strip stands under the pet header while media are sent; a tap opens the upload list', async () => {
     withPet(false);
     MomentService.resetForTests();

@@ -286,7 +286,22 @@ const Section = observer(function Section({ b, index }: { b: CloudalbumBloc; ind
   if (g.year === HEAD_YEAR) {
     return (
       <div style={pad}>
-        <StickyHeader index={index} header={<PetsHeader b={b} />} content={<UploadStrip />} callback={report} />
+        <StickyHeader
+          index={index}
+          header={<PetsHeader b={b} />}
+          content={
+            <>
+              <UploadStrip />
+              {/* another pet's first page that never came: under the pets, so another one can still be chosen */}
+              {b.loadFailed && !b.isRequesting && b.yearGroups.length === 1 ? (
+                <div className={styles['petReload']} data-testid="CloudalbumReload">
+                  {reloadWidget(() => void b.onRefreshData())}
+                </div>
+              ) : null}
+            </>
+          }
+          callback={report}
+        />
       </div>
     );
   }
