@@ -10,7 +10,8 @@ import { findChromium } from '../scripts/find_chromium';
 import { ACTION_FILE_PATH, makeActionDay } from '../stand_in_server/action_files';
 import { createStandInServer } from '../stand_in_server/server';
 
-const ROUNDS = Number(process.env['ROUNDS'] ?? 3);
+// the goal holds for the worst round, not only the median
+const ROUNDS = Number(process.env['ROUNDS'] ?? 10);
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',

@@ -13,9 +13,10 @@ import { Nav } from '@/toolkit/navigator';
 import { Logger } from '@/utils/logger';
 import { type JumpQuery, parseQueryParameters } from '@/utils/share_utils';
 
+import { JUMP_ROUTES as ROUTES, JUMP_WEBVIEW } from './jump_routes';
 import { UmengEvents } from './statistics';
 
-const WEBVIEW = '/webview';
+const WEBVIEW = JUMP_WEBVIEW;
 
 /** A jump path's path, with every backslash removed, and its query items. */
 export function parseJumpPath(text: string): JumpQuery {
@@ -70,16 +71,6 @@ export function aiConsultationAddress(): string | undefined {
   const uid = encodeURIComponent(String(Container.tryFind(UserService)?.user?.id ?? null));
   return makerPage(`/consultation/#/aiConsultation?token=${token()}&uid=${uid}`);
 }
-
-/** Jump paths that open a route with the query items as its arguments. */
-const ROUTES: Readonly<Record<string, string>> = {
-  '/pagesB/Friends/agree': '/social_circle/friends/friend_request',
-  '/petShare': '/pet/pet_share/pet_share_confirm',
-  '/pagesB/DeviceSharing/DeviceSharingCB': '/pet/pet_share/pet_share_confirm',
-  '/pagesB/petOwnerFrom/petOwnerFrom': '/pet/pet_knowledge',
-  '/social_circle/MomentDetail': '/social_circle/MomentDetail',
-  '/device/necklace/recharge': '/device/necklace/recharge',
-};
 
 function open(name: string, args?: Readonly<Record<string, unknown>>): boolean {
   if (!Nav.hasRoute(name)) {

@@ -13,7 +13,6 @@ import { w } from '@/toolkit/screen_util';
 import { Logger } from '@/utils/logger';
 
 import type { ShowUpdatePrompt, UpdatePrompt } from './app_update_flow';
-import { DebuggerService } from './debugger_service';
 import { afterFirstScreen } from './first_screen';
 
 /** A build number read as a decimal integer; undefined when it is not one. */
@@ -61,6 +60,13 @@ export interface AppServiceUi {
   /** Lets the assistant's float button show, or hides it. */
   showAssistant(show: boolean): void;
 }
+
+/** The debug switches' holder, whose code is not on the first screen's path; none when it cannot load. */
+const debuggerService = () =>
+  import('./debugger_service').then(
+    (m) => m.DebuggerService._getInstance(),
+    () => undefined,
+  );
 
 /** App-wide: the app's package, the latest published version and the update flow, the push device token, WeChat. */
 export class AppService {
@@ -130,7 +136,9 @@ export class AppService {
 
   private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
-    DebuggerService._getInstance().setPackageName(info.packageName);
+    void debuggerService().then((d) => {
+      d?.setPackageName(info.packageName);
+    });
   }
 
   private setAppUpdateLog(record: AppUpdateLogModel): void {
@@ -177,7 +185,7 @@ export class AppService {
   /** Reports the push device token to the server (the reply is not looked at); the debug sheet shows it. */
   async setPushDeviceToken(): Promise<void> {
     const token = this.deviceToken ?? (await pushSdk.getDeviceToken().catch(() => ''));
-    DebuggerService._getInstance().setUmDeviceToken(token);
+    (await debuggerService())?.setUmDeviceToken(token);
     if (!token) return;
     this.deviceToken = token;
     await addDeviceTokenApi(token).catch(() => undefined);

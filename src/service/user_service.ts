@@ -13,7 +13,6 @@ import { Logger } from '@/utils/logger';
 import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils';
 
 import { afterFirstScreen } from './first_screen';
-import { MessageNotificationService } from './message_notification_service';
 
 const TOKEN_KEY = PrefKeys.userToken;
 
@@ -232,6 +231,9 @@ export class UserService {
   private async doLogout(): Promise<void> {
     this.session++;
     void addDeviceTokenApi('');
+    // the unread poller is not on the first screen's path; a poller that runs has its code here already, and
+    // one whose code cannot come (no connection) never ran
+    const poller = import('./message_notification_service').catch(() => undefined);
     await logoutApi();
     // another user service took this one's place meanwhile (a new start): its state is not this one's to clear
     const current = Container.tryFind(UserService);
@@ -239,7 +241,7 @@ export class UserService {
       this.clear();
       return;
     }
-    MessageNotificationService._getInstance().dospose();
+    (await poller)?.MessageNotificationService._getInstance().dospose();
     void SharePreferencesUtils.removeKey(TOKEN_KEY).catch(() => undefined);
     void SharePreferencesUtils.removeKey(SECOND_TOKEN_KEY).catch(() => undefined);
     this.clear();

@@ -4,7 +4,6 @@ import { Container } from '@/toolkit/container';
 import { Logger } from '@/utils/logger';
 
 import { AppService } from './app_service';
-import { GroupChatService } from './group_chat/group_chat_service';
 import { PetService } from './pet_service';
 
 /**
@@ -29,7 +28,11 @@ export async function startUserServices(user: UserModel, screenDrawn?: () => Pro
     import('./moment_service')
       .then((m) => m.MomentService.instance.onUserKnown(userId))
       .catch((e: unknown) => Logger.e(e));
-  void Container.putAsync(() => new GroupChatService().init(), { permanent: true });
+  // the group chats' code (records, socket) is not on the first screen's path: it is fetched here
+  void Container.putAsync(
+    () => import('./group_chat/group_chat_service').then((m) => new m.GroupChatService().init()),
+    { permanent: true },
+  ).catch((e: unknown) => Logger.e(e));
   void AppService._getInstance().setPushDeviceToken();
   if (screenDrawn) {
     await pets.requestPetListAsync();

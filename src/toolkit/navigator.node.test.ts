@@ -53,6 +53,18 @@ describe('preloading the pages of the route table', () => {
     expect(waiting).toHaveLength(0);
   });
 
+  it('fetches the pages named first before the rest, each still once; unknown names are skipped', async () => {
+    const order: string[] = [];
+    const load = (what: string) => () => (order.push(what), Promise.resolve());
+    nav.setRoutes([page('/a', load('a')), page('/b', load('b')), page('/c', load('c'))]);
+    nav.preloadFirst(['/c', '/nowhere', '/b']);
+    const { idle, step } = manualIdle();
+    nav.preloadAll(idle);
+    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 4; i++) await step();
+    expect(order).toEqual(['c', 'b', 'a']);
+  });
+
   it('goes on past a page that fails to load, and a second call starts nothing new', async () => {
     const b = vi.fn(() => Promise.resolve());
     nav.setRoutes([page('/a', () => Promise.reject(new Error('chunk lost'))), page('/b', b)]);

@@ -165,6 +165,8 @@ export class Navigator {
   /** False in tests so that entries are ready at once. */
   animate = true;
   private preloading: (() => void) | undefined;
+  /** Route names whose pages the idle preloading fetches before the rest of the table. */
+  private preloadPriority: readonly string[] = [];
   /** Set while a view draws the stack: the view then says which entry is on top, once it is on screen. */
   private drawnBy: object | undefined;
 
@@ -209,8 +211,16 @@ export class Navigator {
   }
 
   /**
+   * Names routes whose pages `preloadAll` fetches first, in the given order (pages that open with no touch
+   * that would start their fetch, such as the targets of app links); set before `preloadAll` starts.
+   */
+  preloadFirst(names: readonly string[]): void {
+    this.preloadPriority = names;
+  }
+
+  /**
    * Fetches the code of every page of the table, one page each time the main thread is idle, in table
-   * order, starting after `delayMs`; a second call does nothing. The result stops it. While a finger or
+   * order (the `preloadFirst` names before the others), starting after `delayMs`; a second call does nothing. The result stops it. While a finger or
    * pointer is down on `input` nothing new starts, and the loading goes on `quietMs` after it is lifted, so
    * a page's code never runs in the middle of a tap.
    */
@@ -221,7 +231,8 @@ export class Navigator {
     quietMs = PRELOAD_QUIET_MS,
   ): () => void {
     if (this.preloading) return this.preloading;
-    const queue = [...new Set([...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
+    const first = this.preloadPriority.flatMap((name) => this.pages.get(name) ?? []);
+    const queue = [...new Set([...first, ...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
     let cancel: (() => void) | undefined;
     let started = false;
     let stopped = false;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -135,7 +135,7 @@ const go = (fn: () => unknown) =>
   });
 
 describe('controller hooks', () => {
-  it('run in order: init with show, ready after the first paint, hide when covered, show when uncovered, close with hide', async () => {
+  it('run in order: init with show, ready after the first paint, hide when covered, show when uncovered (each after the frame that shows the change), close with hide', async () => {
     render(<NavigatorView />);
     await go(() => Nav.toNamedFromText('/shell'));
     await go(() => Nav.toNamedFromText('/life'));
@@ -143,9 +143,15 @@ describe('controller hooks', () => {
 
     log.length = 0;
     await go(() => Nav.toNamedFromText('/plain'));
-    expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide']);
+    expect(log.filter((l) => l.startsWith('life'))).toEqual([]);
+    await waitFor(() => {
+      expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide']);
+    });
     await go(() => Nav.back());
-    expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide', 'life.onShow']);
+    expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide']);
+    await waitFor(() => {
+      expect(log.filter((l) => l.startsWith('life'))).toEqual(['life.onHide', 'life.onShow']);
+    });
     expect(screen.getByText('shown')).toBeInTheDocument();
 
     log.length = 0;

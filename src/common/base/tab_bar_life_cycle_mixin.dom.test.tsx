@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -100,11 +100,16 @@ describe('the mine tab', () => {
     expect(bloc().isShow).toBe(true);
   });
 
-  it('stops the poll while a page covers the shell and starts it when that page closes', async () => {
+  it('stops the poll while a page covers the shell and starts it when that page closes, after their frames', async () => {
     await go(() => Nav.toNamed('/mine/setting'));
-    expect(poll).toEqual({ running: false, starts: 1, stops: 1 });
+    await waitFor(() => {
+      expect(poll).toEqual({ running: false, starts: 1, stops: 1 });
+    });
     await go(() => Nav.back());
-    expect(poll).toEqual({ running: true, starts: 2, stops: 1 });
+    expect(poll).toEqual({ running: false, starts: 1, stops: 1 });
+    await waitFor(() => {
+      expect(poll).toEqual({ running: true, starts: 2, stops: 1 });
+    });
   });
 
   it('leaves the poll alone when a page covers the shell while another tab is shown', async () => {

@@ -76,15 +76,26 @@ export function useBloc<T extends object>(factory: () => T, options: UseBlocOpti
   const lifeCycle = options.lifeCycle === true;
   useEffect(() => {
     if (!lifeCycle || !(bloc instanceof BaseBloc)) return;
-    return reaction(
-      isVisible,
-      (visible) => {
-        if (bloc.isClosed) return;
-        if (visible && !bloc.isShow) bloc.onShow();
-        else if (!visible && bloc.isShow) bloc.onHide();
-      },
-      { fireImmediately: true },
-    );
+    const apply = (visible: boolean) => {
+      if (bloc.isClosed) return;
+      if (visible && !bloc.isShow) bloc.onShow();
+      else if (!visible && bloc.isShow) bloc.onHide();
+    };
+    let pending: (() => void) | undefined;
+    // a change of tab or of the top page shows its frame first; what the page starts or stops on it (polls,
+    // players, requests) runs after that frame, for the state it has then
+    const stop = reaction(isVisible, () => {
+      pending?.();
+      pending = afterPaint(() => {
+        pending = undefined;
+        apply(isVisible());
+      });
+    });
+    apply(isVisible());
+    return () => {
+      stop();
+      pending?.();
+    };
   }, [bloc, lifeCycle, isVisible]);
 
   return bloc;

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 
 import { createMapView, type MapView, type MapViewOptions } from '@/platform/map';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Logger } from '@/utils/logger';
 
 export interface MapViewHostProps {
@@ -11,7 +12,10 @@ export interface MapViewHostProps {
   testId?: string;
 }
 
-/** The platform's map view in a box; made on mount, destroyed on unmount. */
+/**
+ * The platform's map view in a box; made once the box has been painted (making a map lays out and draws its
+ * whole view, which the page's first frame should not wait for), destroyed on unmount.
+ */
 export function MapViewHost({ options, onCreated, style, testId }: MapViewHostProps) {
   const box = useRef<HTMLDivElement>(null);
   const first = useRef({ options, onCreated });
@@ -20,19 +24,22 @@ export function MapViewHost({ options, onCreated, style, testId }: MapViewHostPr
     if (!el) return;
     let view: MapView | undefined;
     let gone = false;
-    createMapView(el, first.current.options)
-      .then((v) => {
-        if (gone) {
-          v.destroy();
-          return;
-        }
-        view = v;
-        first.current.onCreated(v);
-      })
-      .catch((e: unknown) => {
-        Logger.error('地图创建失败', e);
-      });
+    const cancel = afterPaint(() => {
+      createMapView(el, first.current.options)
+        .then((v) => {
+          if (gone) {
+            v.destroy();
+            return;
+          }
+          view = v;
+          first.current.onCreated(v);
+        })
+        .catch((e: unknown) => {
+          Logger.error('地图创建失败', e);
+        });
+    });
     return () => {
+      cancel();
       gone = true;
       view?.destroy();
     };

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
+import { JUMP_PAGES } from '@/common/jump_routes';
 import { preloadPrivacyAgreement, privacyAgreementDialog } from '@/common/privacy_agreement';
 import { registerUmeng } from '@/common/start_up';
 import { exitApp } from '@/platform/app_control';
@@ -48,6 +49,7 @@ export function linkToJumpPath(url: URL): string {
 
 /** The launch sequence after the first frame; `isMounted` tells whether the launch page is still shown. */
 export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
+  Nav.preloadFirst(JUMP_PAGES);
   if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) {
     splashScreen.remove();
     const answer = privacyAgreementDialog();

@@ -16,6 +16,11 @@ let viewFactory: MapViewFactory = async (container, options) => {
   return new LeafletMapView(container, options, config.mapTileUrl);
 };
 
+/** Fetches and runs the map's code ahead of the first map, so that drawing one does not wait for it. */
+export function preloadMapView(): Promise<void> {
+  return import('./leaflet_map_view').then(() => undefined);
+}
+
 export function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
   return viewFactory(container, options);
 }

@@ -2,7 +2,6 @@
  * The push-notification service. No SDK exists here: the stand-in hands out a device token, pulls the
  * notices the stand-in push service holds for it and shows them, and lets tests deliver notifications.
  */
-import { showNotificationBanner } from './notification_banner';
 
 export interface PushSdk {
   setLogEnabled(on: boolean): void;
@@ -77,13 +76,16 @@ class StandInPush implements PushSdk {
       return 0;
     }
     if (!Array.isArray(messages)) return 0;
+    if (messages.length === 0) return 0;
+    // the banner's code comes with the first notices, not with the first screen
+    const banner = await import('./notification_banner');
     let shown = 0;
     for (const m of messages) {
       if (typeof m !== 'object' || m === null) continue;
       const payload = JSON.stringify(m);
       const body = (m as { body?: { title?: unknown; text?: unknown } }).body;
       this.deliver('receive', payload);
-      showNotificationBanner(
+      banner.showNotificationBanner(
         typeof body?.title === 'string' ? body.title : '',
         typeof body?.text === 'string' ? body.text : '',
         () => {

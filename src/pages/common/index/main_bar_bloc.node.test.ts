@@ -35,6 +35,8 @@ describe('tab changes', () => {
     expect(bloc.onAppBarChange(2)).toBe(true);
     expect(bloc.onAppBarChange(0)).toBe(true);
     expect(bloc.onAppBarChange(0)).toBe(true);
+    // announced once the new tab's frame is painted (without frames, two tasks later)
+    await flush();
     await flush();
     expect(events).toEqual([0]);
     expect(jumps).toEqual([0]);
@@ -47,7 +49,8 @@ describe('tab changes', () => {
     bloc.start();
     EventBusUtil._getInstance().fire(new ChangeAppBarEvent(2));
     EventBusUtil._getInstance().fire(new ChangeAppBarEvent(4));
-    await vi.advanceTimersByTimeAsync(0);
+    // the announcement waits for the new tab's frame (without frames, two tasks)
+    await vi.advanceTimersByTimeAsync(50);
     bloc.stop();
     vi.useRealTimers();
     await flush();

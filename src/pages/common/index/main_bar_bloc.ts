@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseBloc } from '@/common/base/base_bloc';
 import { setSystemUiStyle, transparentBars } from '@/platform/status_bar';
 import { UserService } from '@/service/user_service';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { ChangeAppBarEvent, OnAppBarChangeEvent } from '@/utils/app_events';
@@ -26,6 +28,8 @@ export class MainBarBloc extends BaseBloc {
   readonly stackController = new LazyIndexedStackController();
   now: () => number = () => Date.now();
   private running = false;
+  /** Cancels the announcement of a tab change still waiting for its frame. */
+  private pendingAnnounce: (() => void) | undefined;
 
   constructor() {
     super();
@@ -52,6 +56,8 @@ export class MainBarBloc extends BaseBloc {
 
   override onClose(): void {
     this.running = false;
+    this.pendingAnnounce?.();
+    this.pendingAnnounce = undefined;
     super.onClose();
   }
 
@@ -70,7 +76,21 @@ export class MainBarBloc extends BaseBloc {
     if (index === this.barSelectIndex || index < 0 || index >= TAB_COUNT) return true;
     this.stackController.jumpTo(index);
     this.barSelectIndex = index;
-    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+    // what the tabs start and stop on the change (polls, players, requests) waits for the new tab's first
+    // paint, and comes after the shown and hidden pages' own show and hide, which wait for that paint too;
+    // of quick changes only the last is announced
+    this.pendingAnnounce?.();
+    let cancelPaint: (() => void) | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      cancelPaint = afterPaint(() => {
+        this.pendingAnnounce = undefined;
+        EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(index));
+      });
+    });
+    this.pendingAnnounce = () => {
+      cancelFrame();
+      cancelPaint?.();
+    };
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,12 +94,14 @@ afterEach(() => {
 });
 
 describe('the tab shell', () => {
-  it("a tab's first visit gives its controller one onShow and one tabShow, nothing else", () => {
+  it("a tab's first visit gives its controller one onShow and one tabShow, nothing else; leaving it one hide of each after the frame", async () => {
     tap('它健康');
     expect(screen.getByTestId('DoctorTab')).toBeVisible();
     expect(heard).toEqual(['onShow', 'tabShow']);
     tap('首页');
-    expect(heard.slice(2).sort()).toEqual(['onHide', 'tabHide']);
+    await waitFor(() => {
+      expect(heard.slice(2).sort()).toEqual(['onHide', 'tabHide']);
+    });
   });
 
   it('Back after a tab change under an open dialog closes the dialog and leaves the app open', () => {

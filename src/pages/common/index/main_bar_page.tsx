@@ -9,7 +9,7 @@ import { LazyIndexedStack } from './lazy_indexed_stack';
 import { MainBarBloc, TAB_COUNT } from './main_bar_bloc';
 import styles from './main_bar_page.module.css';
 import { TabErrorBoundary } from './tab_error_boundary';
-import { tabPages } from './tab_pages';
+import { type AppBarItemModel, tabPages } from './tab_pages';
 
 /** Lazily loaded tab pages are fetched this long after the shell is first drawn, when the thread is idle. */
 const PRELOAD_TABS_AFTER_MS = 1000;
@@ -19,13 +19,38 @@ function preloadTab(i: number): void {
   void tabPages[i]?.preload?.().catch(() => undefined);
 }
 
+/**
+ * A tab's two icons, both drawn once: a change of tab shows the other one, with no markup to parse again.
+ * The svg markup is the app's own (tab pictures bundled with it).
+ */
+function TabIcons({
+  tab,
+  selected,
+  className,
+}: {
+  tab: AppBarItemModel;
+  selected: boolean;
+  className: string | undefined;
+}) {
+  return (
+    <>
+      <span aria-hidden className={className} hidden={selected} dangerouslySetInnerHTML={{ __html: tab.icon }} />
+      <span
+        aria-hidden
+        className={className}
+        hidden={!selected}
+        dangerouslySetInnerHTML={{ __html: tab.selectedIcon }}
+      />
+    </>
+  );
+}
+
 const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   const middle = Math.floor(TAB_COUNT / 2);
   return (
     <nav className={styles['bar']} aria-label="标签栏" role="tablist">
       {tabPages.map((tab, i) => {
         const selected = i === bloc.barSelectIndex;
-        const icon = selected ? tab.selectedIcon : tab.icon;
         const label = tab.title || '首页';
         if (i === middle) {
           return (
@@ -42,7 +67,7 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
               onClick={() => bloc.onAppBarChange(i)}
             >
               <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
-                <span aria-hidden className={styles['middleIcon']} dangerouslySetInnerHTML={{ __html: icon }} />
+                <TabIcons tab={tab} selected={selected} className={styles['middleIcon']} />
               </span>
             </button>
           );
@@ -60,9 +85,12 @@ const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
             }}
             onClick={() => bloc.onAppBarChange(i)}
           >
-            <span aria-hidden className={styles['icon']} dangerouslySetInnerHTML={{ __html: icon }} />
+            <TabIcons tab={tab} selected={selected} className={styles['icon']} />
             {tab.title && (
-              <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`}>{tab.title}</span>
+              // the title's colour change is a fade of a coloured copy over it, which the compositor runs
+              <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`} data-text={tab.title}>
+                {tab.title}
+              </span>
             )}
           </button>
         );

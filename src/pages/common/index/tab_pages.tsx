@@ -44,7 +44,8 @@ export const tabPages: AppBarItemModel[] = [
     icon: whereIcon,
     selectedIcon: whereIconSelected,
     page: where.page,
-    preload: where.preload,
+    // its map's code too: run on the tab's first visit, it would be the longest task of that tap
+    preload: () => Promise.all([where.preload(), import('@/platform/map').then((m) => m.preloadMapView())]),
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
   {

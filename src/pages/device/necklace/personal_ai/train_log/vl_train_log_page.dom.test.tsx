@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fakeReplies, sentTo } from '@tests/fake_replies';
 import { clearPages, showPage } from '@tests/pages';
 import { startServices } from '@tests/services';
@@ -119,9 +119,14 @@ describe('the training log', () => {
     await settle();
     void Nav.toNamed(VIDEO, { id: 1 });
     await settle();
+    // the covered page hears of it once the page over it has been painted (a frame, or the fallback time)
+    await act(() => new Promise((r) => setTimeout(r, 150)));
     Nav.back();
     await settle();
-    expect(screen.queryAllByTestId('TrainLogCell')).toHaveLength(0);
+    // shown again, it reloads once its own frame is painted
+    await waitFor(() => {
+      expect(screen.queryAllByTestId('TrainLogCell')).toHaveLength(0);
+    });
     expect(screen.getByTestId('CreateTrain')).toBeInTheDocument();
   });
 
