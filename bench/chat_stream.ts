@@ -16,6 +16,7 @@ import {
   device,
   launch,
   ms,
+  printLongFrames,
   scratch,
   startServer,
   table,
@@ -102,26 +103,7 @@ async function measure(page: Page, cdp: CDPSession, start: () => Promise<void>, 
       .at(-1) as PerformanceResourceTiming | undefined;
     return { frames: w.__frames, painted: w.__painted, responseStart: entry?.responseStart ?? NaN };
   });
-  if (process.env['LOAF']) {
-    const loaf = (await page.evaluate(() => (window as unknown as { __loaf: unknown[] }).__loaf)) as {
-      duration: number;
-      renderStart: number;
-      startTime: number;
-      styleAndLayoutStart: number;
-      scripts: { invoker: string; duration: number; sourceFunctionName: string; sourceURL: string }[];
-    }[];
-    for (const l of loaf.filter((x) => x.duration > 50))
-      console.log(
-        Math.round(l.duration),
-        'render',
-        Math.round(l.startTime + l.duration - l.renderStart),
-        'style+layout',
-        Math.round(l.startTime + l.duration - l.styleAndLayoutStart),
-        l.scripts.map(
-          (x) => `${x.invoker} ${Math.round(x.duration)} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop() ?? ''}`,
-        ),
-      );
-  }
+  if (process.env['LOAF']) await printLongFrames(page);
   const gaps = frames.slice(1).map((t, i) => [t, t - (frames[i] ?? t)] as const);
   const during = gaps.filter(([t]) => t >= t0 && t <= t1).map(([, g]) => g);
   const workPerSecond = samples.slice(1).map(([t, s], i) => {

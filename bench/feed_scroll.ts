@@ -22,6 +22,7 @@ import {
   device,
   launch,
   ms,
+  printLongFrames,
   scratch,
   table,
   throttle,
@@ -117,26 +118,7 @@ async function swipe(page: Page, cdp: CDPSession, rowSelector: string): Promise<
     const scroller = document.querySelector(sel)?.parentElement?.parentElement;
     return { frames: w.__frames, rows: w.__rows, scrolled: scroller?.scrollTop ?? 0 };
   }, rowSelector);
-  if (process.env['LOAF']) {
-    const loaf = (await page.evaluate(() => (window as unknown as { __loaf: unknown[] }).__loaf)) as {
-      duration: number;
-      renderStart: number;
-      startTime: number;
-      styleAndLayoutStart: number;
-      scripts: { invoker: string; duration: number; sourceFunctionName: string; sourceURL: string }[];
-    }[];
-    for (const l of loaf.filter((x) => x.duration > 50))
-      console.log(
-        Math.round(l.duration),
-        'render',
-        Math.round(l.startTime + l.duration - l.renderStart),
-        'style+layout',
-        Math.round(l.startTime + l.duration - l.styleAndLayoutStart),
-        l.scripts.map(
-          (x) => `${x.invoker} ${Math.round(x.duration)} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop() ?? ''}`,
-        ),
-      );
-  }
+  if (process.env['LOAF']) await printLongFrames(page);
   if (process.env['LOAF'])
     console.log(
       'elements per row:',

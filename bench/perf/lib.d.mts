@@ -18,3 +18,4 @@ export function median(values: number[]): number;
 export function ms(n: number): string;
 export function ratio(a: number, b: number): string;
 export function waitScriptsSettled(page: Page, quietMs?: number, timeout?: number): Promise<void>;
+export function printLongFrames(page: Page): Promise<void>;
