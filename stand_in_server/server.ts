@@ -38,6 +38,20 @@ import { ServerState } from './state';
  * The local stand-in server: plays the maker's API, its storage and web pages for the demo and the tests.
  * It keeps its state in memory and never ships in the app.
  */
+
+/** A control's JSON object body; anything else is answered 400 and gives undefined. */
+function controlBody<T extends object>(req: Request, res: Response): Partial<T> | undefined {
+  let body: unknown;
+  try {
+    body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as unknown;
+  } catch {
+    body = undefined;
+  }
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body;
+  res.status(400).json({ error: 'JSON body required' });
+  return undefined;
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -166,13 +180,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   // the number under which the poll log names a session
   // a moment of the user's under review or refused: {"token", "scenario": "none"|"processing"|"image"|"video"|"text"}
   app.post('/__control/fail_album', (req, res) => {
-    let body: { token?: unknown; scenario?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ token?: unknown; scenario?: unknown }>(req, res);
+    if (!body) return;
     const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
     const scenarios = ['none', 'processing', 'image', 'video', 'text'] as const;
     const scenario = scenarios.find((x) => x === body.scenario);
@@ -185,13 +194,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   // a friend request to the token's user from the user of a mobile: {"token", "from"} -> {"id"}
   app.post('/__control/friend_request', (req, res) => {
-    let body: { token?: unknown; from?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ token?: unknown; from?: unknown }>(req, res);
+    if (!body) return;
     const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
     const from = typeof body.from === 'string' ? state.userByMobile(body.from) : undefined;
     if (!user || !from || from.id === user.id) {
@@ -202,13 +206,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   // two moments of the user's that others liked and commented on, for the inbox: {"token"} -> {"moments"}
   app.post('/__control/inbox', (req, res) => {
-    let body: { token?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ token?: unknown }>(req, res);
+    if (!body) return;
     const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
     if (!user) {
       res.status(400).json({ error: 'a known token required' });
@@ -218,13 +217,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   // a dog of the user's own with two share groups, for the tests that publish moments: {"token"} -> {"petId"}
   app.post('/__control/own_pet', (req, res) => {
-    let body: { token?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ token?: unknown }>(req, res);
+    if (!body) return;
     const user = typeof body.token === 'string' ? state.userByToken(body.token) : undefined;
     const store = petStore(state);
     const template = store.pet(101);
@@ -267,13 +261,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   // the payment provider's notification of a paid trade ({"trade_no"}), sent by the stand-in payment SDKs on
   // success; the control sends the same again, as a provider repeats a notification: a trade is paid once
   const payNotify = (req: Request, res: Response) => {
-    let body: { trade_no?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ trade_no?: unknown }>(req, res);
+    if (!body) return;
     if (typeof body.trade_no !== 'string') {
       res.status(400).json({ error: 'trade_no required' });
       return;
@@ -286,19 +275,14 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   // a collar's state: {"necklaceCode", "running" (at home), "charging_status" (1 charging), "plan_days" (its
   // plan ends that many days from today)}, and optionally "token": for that sign-in only, renewals included
   app.post('/__control/collar', (req, res) => {
-    let body: {
-      necklaceCode?: unknown;
-      running?: unknown;
-      charging_status?: unknown;
-      plan_days?: unknown;
-      token?: unknown;
-    };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{
+      necklaceCode: unknown;
+      running: unknown;
+      charging_status: unknown;
+      plan_days: unknown;
+      token: unknown;
+    }>(req, res);
+    if (!body) return;
     const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
     const session = typeof body.token === 'string' ? state.firstToken(body.token) : undefined;
     if (!petStore(state).setCollarState(code, body, session)) {
@@ -322,13 +306,13 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   // one fix for a collar's search script: {"necklaceCode", "type", "position_information", "address"}
   app.post('/__control/fix', (req, res) => {
-    let body: { necklaceCode?: unknown; type?: unknown; position_information?: unknown; address?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{
+      necklaceCode?: unknown;
+      type?: unknown;
+      position_information?: unknown;
+      address?: unknown;
+    }>(req, res);
+    if (!body) return;
     const code = typeof body.necklaceCode === 'string' ? body.necklaceCode : undefined;
     const device = petStore(state).deviceByNecklace(code);
     if (!device || code === undefined || typeof body.position_information !== 'string') {
@@ -344,25 +328,15 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   });
   // {"necklaceCode"}: the collar's search script starts again from its first fix
   app.delete('/__control/fix', (req, res) => {
-    let body: { necklaceCode?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ necklaceCode?: unknown }>(req, res);
+    if (!body) return;
     if (typeof body.necklaceCode === 'string') dropSearchScript(state, body.necklaceCode);
     res.json({ ok: true });
   });
   // the battery level "getElectricity" gives: {"necklaceCode", "electricity": text, or null to drop it}
   app.post('/__control/electricity', (req, res) => {
-    let body: { necklaceCode?: unknown; electricity?: unknown };
-    try {
-      body = JSON.parse((req.body as Buffer).toString('utf8') || '{}') as typeof body;
-    } catch {
-      res.status(400).json({ error: 'JSON body required' });
-      return;
-    }
+    const body = controlBody<{ necklaceCode?: unknown; electricity?: unknown }>(req, res);
+    if (!body) return;
     if (typeof body.necklaceCode !== 'string') {
       res.status(400).json({ error: 'necklaceCode required' });
       return;
