@@ -22,11 +22,13 @@ const markup = new Map(
 );
 
 /**
- * A drawing's markup for the page itself: its ids carry `prefix` (ids are shared with the whole page), and it
- * fills its box as the picture would with `cover`; a box of no set height takes the drawing's proportions.
+ * A drawing's markup for the page itself: its ids carry `prefix` (ids are shared with the whole page), its
+ * text takes the page's own fonts (a generic family searches every font for Chinese letters), and it fills its
+ * box as the picture would with `cover`; a box of no set height takes the drawing's proportions.
  */
 export function inlineMarkup(svg: string, prefix: string): string {
   return svg
+    .replace(/\sfont-family="sans-serif"/g, '')
     .replace(/\bid="([^"]+)"/g, `id="${prefix}-$1"`)
     .replace(/url\(#([^)]+)\)/g, `url(#${prefix}-$1)`)
     .replace(/<svg\b([^>]*)>/, (_all, attrs: string) => {
