@@ -15,6 +15,7 @@ import { CommentInputBuilder } from '@/pages/social_circle/widget/comment_input_
 import { config } from '@/resources/config';
 import { MomentService } from '@/service/moment_service';
 import { Nav } from '@/toolkit/navigator';
+import { PaintLater } from '@/toolkit/paint_later';
 import { sp, w } from '@/toolkit/screen_util';
 
 import { MomentList } from './moment_list';
@@ -203,6 +204,7 @@ const Feed = observer(function Feed({ b }: { b: MomentsBloc }) {
           onRefresh={() => b.onRefreshData()}
           onLoad={() => b.onLoadData()}
           moments={b.requestState === REQUESTSTATE.success ? b.momentList : []}
+          spread
           onComment={showCommentInput}
           leading={leading}
           headerTrigger={70}
@@ -230,7 +232,9 @@ export const MomentsPage = observer(function MomentsPage() {
   };
   return (
     <div className={styles['page']} data-testid="MomentsPage">
-      <Feed b={b} />
+      <PaintLater>
+        <Feed b={b} />
+      </PaintLater>
       <Banner b={b} />
       <UserRow b={b} />
       <TopBar b={b} onTitleDoubleTap={toTop} />
