@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/common/base/use_bloc';
 import { handleBannerJump } from '@/common/handle_jump';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import type { BannerModel } from '@/model/banner_model';
 import { Nav } from '@/toolkit/navigator';
 import { PaintLater } from '@/toolkit/paint_later';
 
 import { HealthTip } from './health_tip';
+import { doctorPictures, InlinePicture } from './inline_picture';
 import { PetDoctorBloc } from './pet_doctor_bloc';
 import styles from './pet_doctor_page.module.css';
 
@@ -59,7 +59,7 @@ function Banners({ banners }: { banners: readonly BannerModel[] }) {
 function Entry({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
   return (
     <button type="button" className={styles['entry']} onClick={onTap}>
-      <img src={assetImage(picture)} alt="" />
+      <InlinePicture svg={picture} />
       {label}
     </button>
   );
@@ -70,12 +70,8 @@ function Entries({ b }: { b: PetDoctorBloc }) {
   return (
     <>
       <div className={styles['row']}>
-        <Entry
-          label="全景档案"
-          picture="assets/images/doctor/全景档案.png"
-          onTap={() => void Nav.toNamed('/pet/pet_qr')}
-        />
-        <Entry label="问诊记录" picture="assets/images/doctor/问诊记录.png" onTap={() => b.showRecords()} />
+        <Entry label="全景档案" picture={doctorPictures.files} onTap={() => void Nav.toNamed('/pet/pet_qr')} />
+        <Entry label="问诊记录" picture={doctorPictures.records} onTap={() => b.showRecords()} />
         <div className={styles['flex']} />
         <button
           type="button"
@@ -83,7 +79,7 @@ function Entries({ b }: { b: PetDoctorBloc }) {
           aria-label="AI问诊"
           onClick={() => b.showAiConsultation()}
         >
-          <img src={assetImage('assets/images/doctor/wwlk.png')} alt="" />
+          <InlinePicture svg={doctorPictures.ai} />
         </button>
       </div>
       <div className={styles['tags']}>
@@ -101,7 +97,7 @@ function Entries({ b }: { b: PetDoctorBloc }) {
         data-testid="PrivateDoctor"
         onClick={() => b.showPersonDoctor()}
       >
-        <img src={assetImage('assets/images/doctor/doctor_lock.png')} alt="" />
+        <InlinePicture svg={doctorPictures.doctorLock} />
       </button>
     </>
   );
@@ -113,13 +109,13 @@ const BannerStrip = observer(function BannerStrip({ b }: { b: PetDoctorBloc }) {
 
 /** The header (fixed height): its picture in the first frame, the entries and the banners in the next ones. */
 function Header({ b }: { b: PetDoctorBloc }) {
-  const background = assetImage('assets/images/doctor/top_bg.jpg');
   return (
     <div className={styles['header']}>
       <PaintLater frames={2}>
         <BannerStrip b={b} />
       </PaintLater>
-      <div className={styles['top']} style={background ? { backgroundImage: `url("${background}")` } : undefined}>
+      <div className={styles['top']}>
+        <InlinePicture svg={doctorPictures.topBackground} className={styles['topPicture']} />
         <PaintLater>
           <Entries b={b} />
         </PaintLater>
