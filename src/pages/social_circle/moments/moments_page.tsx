@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 
-import postIcon from '@/assets/images/comment/画板 2 (1).svg';
-import albumIcon from '@/assets/images/comment/画板 3 (1).svg';
+import postIcon from '@/assets/images/comment/画板 2 (1).svg?raw';
+import albumIcon from '@/assets/images/comment/画板 3 (1).svg?raw';
 import { bodyWidget } from '@/common/base/body_widget';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
@@ -24,10 +24,27 @@ import styles from './moments_page.module.css';
 
 /** The round floating button: a picture that runs `onTap`, taps during a run ignored. */
 export function buildButton(asset: string, onTap: () => unknown, label: string): ReactNode {
-  return <RoundButton asset={asset} onTap={onTap} label={label} />;
+  return (
+    <RoundButton
+      picture={<img src={asset} alt="" className={styles['roundButtonIcon']} />}
+      onTap={onTap}
+      label={label}
+    />
+  );
 }
 
-function RoundButton({ asset, onTap, label }: { asset: string; onTap: () => unknown; label: string }) {
+/** The tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread. */
+function InlineIcon({ markup }: { markup: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{ display: 'contents' }}
+      dangerouslySetInnerHTML={{ __html: markup.replace('<svg ', `<svg class="${styles['roundButtonIcon'] ?? ''}" `) }}
+    />
+  );
+}
+
+function RoundButton({ picture, onTap, label }: { picture: ReactNode; onTap: () => unknown; label: string }) {
   const [busy, setBusy] = useState(false);
   return (
     <button
@@ -45,7 +62,7 @@ function RoundButton({ asset, onTap, label }: { asset: string; onTap: () => unkn
           });
       }}
     >
-      <img src={asset} alt="" className={styles['roundButtonIcon']} />
+      {picture}
     </button>
   );
 }
@@ -240,15 +257,15 @@ export const MomentsPage = observer(function MomentsPage() {
       <TopBar b={b} onTitleDoubleTap={toTop} />
       {signedIn && (
         <div className={styles['buttons']}>
-          {buildButton(postIcon, () => b.postComments(), '发布动态')}
-          {buildButton(
-            albumIcon,
-            async () => {
+          <RoundButton picture={<InlineIcon markup={postIcon} />} onTap={() => b.postComments()} label="发布动态" />
+          <RoundButton
+            picture={<InlineIcon markup={albumIcon} />}
+            onTap={async () => {
               await Nav.toNamed('/social_circle/CloudalbumPage');
               await b.onRefreshData();
-            },
-            '云相册',
-          )}
+            }}
+            label="云相册"
+          />
         </div>
       )}
     </div>
