@@ -84,6 +84,14 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
+/** The tab draws its map strip and its panel in the frames after its first one. */
+async function painted() {
+  for (let i = 0; i < 30 && (q('PetWhereMap') === null || (q('PetWhereDetail') ?? q('PetWhereNoPet')) === null); i++)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+}
+
 async function show(list: UserPetModel[]): Promise<PetWhereBloc> {
   setPets(list);
   render(
@@ -92,6 +100,7 @@ async function show(list: UserPetModel[]): Promise<PetWhereBloc> {
       <OverlayHost />
     </>,
   );
+  await painted();
   await settle();
   await settle();
   return Container.find(PetWhereBloc);
@@ -306,6 +315,7 @@ describe('drawing', () => {
         <PetNewWherePage />
       </Profiler>,
     );
+    await painted();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1500);
     });
