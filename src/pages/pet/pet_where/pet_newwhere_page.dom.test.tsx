@@ -202,9 +202,8 @@ describe('the panel of a pet', () => {
       bubble,
       loss,
     ]);
-    const fences = [...screen.getByTestId('PetWhereScene').querySelectorAll('img')].filter((img) =>
-      (img.getAttribute('src') ?? '').includes('fence'),
-    );
+    // the fences are drawn inline
+    const fences = [...screen.getByTestId('PetWhereScene').querySelectorAll<HTMLElement>('[data-picture^="fence"]')];
     expect(fences.map((f) => f.style.opacity)).toEqual(shape.collar === false ? ['0', '0'] : ['1', '1']);
   });
 
