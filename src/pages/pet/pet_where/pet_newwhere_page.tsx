@@ -23,7 +23,7 @@ const WherePanel = observer(function WherePanel({ b }: { b: PetWhereBloc }) {
 
 /**
  * The where-is-it tab: the default pet's collar state, clock, plan banner and last position. No top bar.
- * The tab's first frame is its background; the map strip and the panel follow in the next painted frames.
+ * The tab's first frame is its background; the panel and the map strip follow in the next painted frames.
  */
 export function PetNewWherePage() {
   const b = useLifeCycleBloc(() => new PetWhereBloc());
@@ -32,10 +32,11 @@ export function PetNewWherePage() {
       data-testid="PetNewWherePage"
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
     >
-      <PaintLater>
+      {/* the map strip comes after the panel, so its map view is made once the panel has been laid out */}
+      <PaintLater frames={2}>
         <WhereMap b={b} />
       </PaintLater>
-      <PaintLater frames={2}>
+      <PaintLater>
         <WherePanel b={b} />
       </PaintLater>
     </div>
