@@ -84,9 +84,13 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
-/** The tab draws its map strip and its panel in the frames after its first one. */
+/** The tab draws its panel, the panel's head and its map strip in the frames after its first one. */
+const drawn = () =>
+  q('PetWhereMap') !== null &&
+  (q('PetWhereNoPet') !== null || (q('PetWhereDetail') !== null && q('PetWhereName') !== null));
+
 async function painted() {
-  for (let i = 0; i < 30 && (q('PetWhereMap') === null || (q('PetWhereDetail') ?? q('PetWhereNoPet')) === null); i++)
+  for (let i = 0; i < 30 && !drawn(); i++)
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
     });

@@ -33,7 +33,7 @@ export function PetNewWherePage() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
     >
       {/* the map strip comes after the panel, so its map view is made once the panel has been laid out */}
-      <PaintLater frames={2}>
+      <PaintLater frames={3}>
         <WhereMap b={b} />
       </PaintLater>
       <PaintLater>

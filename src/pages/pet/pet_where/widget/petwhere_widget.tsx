@@ -13,6 +13,7 @@ import type { UserPetModel } from '@/model/user_pet_model';
 import { BIND_ROUTE, type PetWhereBloc, positionAllowed, RECHARGE_ROUTE } from '@/pages/pet/pet_where/pet_where_bloc';
 import { config } from '@/resources/config';
 import { Nav } from '@/toolkit/navigator';
+import { PaintLater } from '@/toolkit/paint_later';
 import { screenHeight, sp, w } from '@/toolkit/screen_util';
 
 import { InlinePicture, type InlinePictureName } from './inline_picture';
@@ -229,7 +230,10 @@ export function petWhereDetail(b: PetWhereBloc): ReactNode {
           <InlinePicture name="lossMode" style={{ width: w(110) }} />
         </VlInkWell>
       ) : null}
-      <Head b={b} />
+      {/* the head's carousel measures itself as it is drawn: it comes a frame after the rest of the panel */}
+      <PaintLater>
+        <Head b={b} />
+      </PaintLater>
       <div className={styles['banner']}>{expiredDateWidget(b)}</div>
     </div>
   );
