@@ -6,6 +6,7 @@ import { UmengEvents } from '@/common/statistics';
 import { MessageIcon } from '@/common_widgets/message_icon/message_icon';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { LazyIndexedStack } from '@/pages/common/index/lazy_indexed_stack';
+import { PaintLater } from '@/toolkit/paint_later';
 import { w } from '@/toolkit/screen_util';
 
 import { MineBloc } from './mine_bloc';
@@ -31,7 +32,10 @@ const BarAction = observer(function BarAction({ b }: { b: MineBloc }) {
   );
 });
 
-/** The mine tab: the menu (or the assistant panel) under a transparent bar with the notice bell. */
+/**
+ * The mine tab: the menu (or the assistant panel) under a transparent bar with the notice bell. Its first frame
+ * is the page and its bar; the menu and the bell follow in the next frames.
+ */
 export function MinePage() {
   const b = useLifeCycleBloc(() => new MineBloc());
   // read once: the stack does not follow later changes
@@ -54,7 +58,10 @@ export function MinePage() {
       />
       <header className={styles['bar']}>
         <span className={styles['title']} />
-        <BarAction b={b} />
+        {/* the bell's picture is a document of its own: it comes after the tab's first frame */}
+        <PaintLater fallback={<span style={{ width: w(30) }} />}>
+          <BarAction b={b} />
+        </PaintLater>
         <span style={{ width: w(21) }} />
       </header>
     </div>

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useBloc } from '@/common/base/use_bloc';
 import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
 import { showVlAgePick } from '@/common_widgets/vl_age_pick/vl_age_pick';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { config } from '@/resources/config';
 import { w } from '@/toolkit/screen_util';
 
 import { GOLINK, type HealthTipModel } from './health_tip_model';
+import { doctorPictures, InlinePicture } from './inline_picture';
 import { PetDoctorBloc, TIPS_FAILED } from './pet_doctor_bloc';
 import styles from './pet_doctor_page.module.css';
 
@@ -55,14 +55,13 @@ const BandRow = observer(function BandRow({ b }: { b: PetDoctorBloc }) {
         }
       >
         {b.currentAges.text}
-        <img src={assetImage('assets/images/doctor/tipage.png')} alt="" />
+        <InlinePicture svg={doctorPictures.ageArrow} />
       </button>
     </div>
   );
 });
 
 function WeekCard({ tip, onTap }: { tip: HealthTipModel; onTap: () => void }) {
-  const star = assetImage('assets/images/doctor/tiipstar.png');
   return (
     <button
       type="button"
@@ -72,9 +71,9 @@ function WeekCard({ tip, onTap }: { tip: HealthTipModel; onTap: () => void }) {
       onClick={onTap}
     >
       <div className={styles['weekTitle']}>
-        <img src={star} alt="" />
+        <InlinePicture svg={doctorPictures.star} />
         <span>{tip.title ?? ''}</span>
-        <img src={star} alt="" />
+        <InlinePicture svg={doctorPictures.star} />
       </div>
       <div className={styles['weekContent']}>{tip.content ?? ''}</div>
       <span className={styles['more']}>{'>>'}</span>
@@ -87,7 +86,7 @@ function TipCard({ tip, onTap }: { tip: HealthTipModel; onTap: () => void }) {
     <button type="button" className={styles['card']} data-testid="TipCard" onClick={onTap}>
       <div className={styles['tipTitle']}>{tip.title ?? ''}</div>
       <div className={styles['tipBody']}>
-        <img src={assetImage('assets/images/doctor/a.svg')} alt="" />
+        <InlinePicture svg={doctorPictures.tipIcon} className={styles['tipIcon']} />
         <span className={styles['tipText']}>{tip.content ?? ''}</span>
         <img className={styles['deco']} src={config.doctorTipImage} alt="" />
       </div>

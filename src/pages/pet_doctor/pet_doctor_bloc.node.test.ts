@@ -49,6 +49,7 @@ describe("the pet-doctor tab's controller", () => {
     await startServices();
     const b = new PetDoctorBloc();
     b.onInit();
+    b.onReady();
     await until(() => expect(b.tipList.length).toBe(3));
     expect(b.agesList.map((a) => a.text)).toEqual(['0~1岁', '1~6岁']);
     expect(requestsTo(ctx.server, TIPS)[0]?.query).toEqual({ petId: '0', tipsType: '1', minAge: '0', maxAge: '1' });

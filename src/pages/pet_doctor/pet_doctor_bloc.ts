@@ -72,12 +72,20 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
     this.setStatusBarHeight(statusBarHeight());
     super.onInit();
     this.setPageMeta(PET_DOCTOR_PAGE_META);
-    void this.getBanner();
-    this.initSelectPet();
     this.own(() => {
       this.subscriptionPetInfo?.cancel();
       this.subscriptionUser?.cancel();
     });
+  }
+
+  /** The banners and the pet's tips are asked for once the page has drawn: replies parsed while the tab's first
+   * build is being rendered would hold that build back. */
+  override onReady(): void {
+    super.onReady();
+    // a sign-in or sign-out between the first build and now was not heard yet
+    runInAction(() => (this.user = Container.tryFind(UserService)?.user));
+    void this.getBanner();
+    this.initSelectPet();
   }
 
   onTabShow(): void {

@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/common/base/use_bloc';
 import { handleBannerJump } from '@/common/handle_jump';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import type { BannerModel } from '@/model/banner_model';
 import { Nav } from '@/toolkit/navigator';
+import { PaintLater } from '@/toolkit/paint_later';
 
 import { HealthTip } from './health_tip';
+import { doctorPictures, InlinePicture } from './inline_picture';
 import { PetDoctorBloc } from './pet_doctor_bloc';
 import styles from './pet_doctor_page.module.css';
 
@@ -58,56 +59,70 @@ function Banners({ banners }: { banners: readonly BannerModel[] }) {
 function Entry({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
   return (
     <button type="button" className={styles['entry']} onClick={onTap}>
-      <img src={assetImage(picture)} alt="" />
+      <InlinePicture svg={picture} />
       {label}
     </button>
   );
 }
 
-const Header = observer(function Header({ b }: { b: PetDoctorBloc }) {
-  const background = assetImage('assets/images/doctor/top_bg.jpg');
+/** The entries over the header's picture: files, records, the AI consultation, the tags and the private doctor. */
+function Entries({ b }: { b: PetDoctorBloc }) {
   return (
-    <div className={styles['header']}>
-      <Banners banners={b.banners} />
-      <div className={styles['top']} style={background ? { backgroundImage: `url("${background}")` } : undefined}>
-        <div className={styles['row']}>
-          <Entry
-            label="全景档案"
-            picture="assets/images/doctor/全景档案.png"
-            onTap={() => void Nav.toNamed('/pet/pet_qr')}
-          />
-          <Entry label="问诊记录" picture="assets/images/doctor/问诊记录.png" onTap={() => b.showRecords()} />
-          <div className={styles['flex']} />
-          <button
-            type="button"
-            className={`${styles['wide'] ?? ''} ${styles['ai'] ?? ''}`}
-            aria-label="AI问诊"
-            onClick={() => b.showAiConsultation()}
-          >
-            <img src={assetImage('assets/images/doctor/wwlk.png')} alt="" />
-          </button>
-        </div>
-        <div className={styles['tags']}>
-          <button type="button" className={styles['tag']} onClick={() => b.showBingli()}>
-            3700万真实病历
-          </button>
-          <button type="button" className={styles['tag']} onClick={() => b.showCjy()}>
-            长记忆终生监护
-          </button>
-        </div>
+    <>
+      <div className={styles['row']}>
+        <Entry label="全景档案" picture={doctorPictures.files} onTap={() => void Nav.toNamed('/pet/pet_qr')} />
+        <Entry label="问诊记录" picture={doctorPictures.records} onTap={() => b.showRecords()} />
+        <div className={styles['flex']} />
         <button
           type="button"
-          className={`${styles['wide'] ?? ''} ${styles['doctor'] ?? ''}`}
-          aria-label="私人医生"
-          data-testid="PrivateDoctor"
-          onClick={() => b.showPersonDoctor()}
+          className={`${styles['wide'] ?? ''} ${styles['ai'] ?? ''}`}
+          aria-label="AI问诊"
+          onClick={() => b.showAiConsultation()}
         >
-          <img src={assetImage('assets/images/doctor/doctor_lock.png')} alt="" />
+          <InlinePicture svg={doctorPictures.ai} />
         </button>
+      </div>
+      <div className={styles['tags']}>
+        <button type="button" className={styles['tag']} onClick={() => b.showBingli()}>
+          3700万真实病历
+        </button>
+        <button type="button" className={styles['tag']} onClick={() => b.showCjy()}>
+          长记忆终生监护
+        </button>
+      </div>
+      <button
+        type="button"
+        className={`${styles['wide'] ?? ''} ${styles['doctor'] ?? ''}`}
+        aria-label="私人医生"
+        data-testid="PrivateDoctor"
+        onClick={() => b.showPersonDoctor()}
+      >
+        <InlinePicture svg={doctorPictures.doctorLock} />
+      </button>
+    </>
+  );
+}
+
+const BannerStrip = observer(function BannerStrip({ b }: { b: PetDoctorBloc }) {
+  return <Banners banners={b.banners} />;
+});
+
+/** The header (fixed height): its picture in the first frame, the entries and the banners in the next ones. */
+function Header({ b }: { b: PetDoctorBloc }) {
+  return (
+    <div className={styles['header']}>
+      <PaintLater frames={2}>
+        <BannerStrip b={b} />
+      </PaintLater>
+      <div className={styles['top']}>
+        <InlinePicture svg={doctorPictures.topBackground} className={styles['topPicture']} />
+        <PaintLater>
+          <Entries b={b} />
+        </PaintLater>
       </div>
     </div>
   );
-});
+}
 
 const TopBar = observer(function TopBar({ b }: { b: PetDoctorBloc }) {
   return (
@@ -130,7 +145,9 @@ export const PetDoctorPage = observer(function PetDoctorPage() {
       <div className={styles['scroll']} onScroll={(e) => b.onScroll(e.currentTarget.scrollTop)}>
         <Header b={b} />
         <div className={styles['panel']}>
-          <HealthTip />
+          <PaintLater frames={3}>
+            <HealthTip />
+          </PaintLater>
         </div>
       </div>
       <TopBar b={b} />

@@ -3,6 +3,8 @@ import './leaflet_map_view.css';
 
 import L from 'leaflet';
 
+import { afterPaint } from '@/toolkit/after_paint';
+
 import type {
   CircleOptions,
   CircleUpdate,
@@ -97,6 +99,7 @@ export class LeafletMapView implements MapView {
   #nextOverlay = 1;
   #zoomControl: L.Control.Zoom | undefined;
   #scale: L.Control.Scale | undefined;
+  readonly #cancelTiles: () => void;
 
   constructor(container: HTMLElement, options: MapViewOptions, tileUrl: string) {
     this.#container = container;
@@ -107,7 +110,11 @@ export class LeafletMapView implements MapView {
       maxZoom: 19,
       minZoom: 3,
     });
-    L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.#map);
+    // the tiles come a painted frame after the view: making both in one task is a long frame on a slow phone
+    const tiles = L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 });
+    this.#cancelTiles = afterPaint(() => {
+      tiles.addTo(this.#map);
+    });
     this.updateOptions(options);
     this.#map.on('moveend', () => {
       const region = { center: this.center, zoom: this.zoom, bounds: this.bounds };
@@ -385,6 +392,7 @@ export class LeafletMapView implements MapView {
   }
 
   destroy(): void {
+    this.#cancelTiles();
     for (const m of [...this.#placed.keys()]) this.removeMarker(m);
     for (const set of Object.values(this.#listeners)) set.clear();
     this.#map.remove();

@@ -84,6 +84,18 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
+/** The tab draws its panel, the panel's head and its map strip in the frames after its first one. */
+const drawn = () =>
+  q('PetWhereMap') !== null &&
+  (q('PetWhereNoPet') !== null || (q('PetWhereDetail') !== null && q('PetWhereName') !== null));
+
+async function painted() {
+  for (let i = 0; i < 30 && !drawn(); i++)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+}
+
 async function show(list: UserPetModel[]): Promise<PetWhereBloc> {
   setPets(list);
   render(
@@ -92,6 +104,7 @@ async function show(list: UserPetModel[]): Promise<PetWhereBloc> {
       <OverlayHost />
     </>,
   );
+  await painted();
   await settle();
   await settle();
   return Container.find(PetWhereBloc);
@@ -193,9 +206,8 @@ describe('the panel of a pet', () => {
       bubble,
       loss,
     ]);
-    const fences = [...screen.getByTestId('PetWhereScene').querySelectorAll('img')].filter((img) =>
-      (img.getAttribute('src') ?? '').includes('fence'),
-    );
+    // the fences are drawn inline
+    const fences = [...screen.getByTestId('PetWhereScene').querySelectorAll<HTMLElement>('[data-picture^="fence"]')];
     expect(fences.map((f) => f.style.opacity)).toEqual(shape.collar === false ? ['0', '0'] : ['1', '1']);
   });
 
@@ -306,6 +318,7 @@ describe('drawing', () => {
         <PetNewWherePage />
       </Profiler>,
     );
+    await painted();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1500);
     });

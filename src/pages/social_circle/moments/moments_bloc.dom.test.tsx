@@ -44,6 +44,8 @@ function serve(over: Record<string, unknown> = {}): ReturnType<typeof fakeReplie
 function bloc(calls = momentsCalls): MomentsBloc {
   const b = new MomentsBloc(calls);
   b.onInit();
+  // as the page does once it has drawn
+  b.onReady();
   // as the list does when it is drawn
   b.refreshController.attach({ refresh: () => b.onRefreshData(), load: () => b.onLoadData() });
   blocs.push(b);

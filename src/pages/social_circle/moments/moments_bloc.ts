@@ -119,9 +119,7 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     super.onInit();
     this.initRefreshController();
     this._initAndAddListener();
-    void this.onRefreshData();
     this.setPageMeta({ name: '好友宠友圈' });
-    void this.getBanner();
     const bus = EventBusUtil._getInstance();
     const users = bus.on(OnUserChangeEvent, (e) => {
       runInAction(() => (this.user = e.user));
@@ -138,6 +136,13 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
       this.stopUnreadTimer();
       this.snackbar?.close();
     });
+  }
+  /** The feed and the banner are asked for once the page has drawn: replies parsed while the tab's first build
+   * is being rendered would hold that build back. */
+  override onReady(): void {
+    super.onReady();
+    void this.onRefreshData();
+    void this.getBanner();
   }
 
   async getBanner(): Promise<void> {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 
-import postIcon from '@/assets/images/comment/画板 2 (1).svg';
-import albumIcon from '@/assets/images/comment/画板 3 (1).svg';
+import postIcon from '@/assets/images/comment/画板 2 (1).svg?raw';
+import albumIcon from '@/assets/images/comment/画板 3 (1).svg?raw';
 import { bodyWidget } from '@/common/base/body_widget';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
@@ -15,6 +15,7 @@ import { CommentInputBuilder } from '@/pages/social_circle/widget/comment_input_
 import { config } from '@/resources/config';
 import { MomentService } from '@/service/moment_service';
 import { Nav } from '@/toolkit/navigator';
+import { PaintLater } from '@/toolkit/paint_later';
 import { sp, w } from '@/toolkit/screen_util';
 
 import { MomentList } from './moment_list';
@@ -23,10 +24,27 @@ import styles from './moments_page.module.css';
 
 /** The round floating button: a picture that runs `onTap`, taps during a run ignored. */
 export function buildButton(asset: string, onTap: () => unknown, label: string): ReactNode {
-  return <RoundButton asset={asset} onTap={onTap} label={label} />;
+  return (
+    <RoundButton
+      picture={<img src={asset} alt="" className={styles['roundButtonIcon']} />}
+      onTap={onTap}
+      label={label}
+    />
+  );
 }
 
-function RoundButton({ asset, onTap, label }: { asset: string; onTap: () => unknown; label: string }) {
+/** The tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread. */
+function InlineIcon({ markup }: { markup: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{ display: 'contents' }}
+      dangerouslySetInnerHTML={{ __html: markup.replace('<svg ', `<svg class="${styles['roundButtonIcon'] ?? ''}" `) }}
+    />
+  );
+}
+
+function RoundButton({ picture, onTap, label }: { picture: ReactNode; onTap: () => unknown; label: string }) {
   const [busy, setBusy] = useState(false);
   return (
     <button
@@ -44,7 +62,7 @@ function RoundButton({ asset, onTap, label }: { asset: string; onTap: () => unkn
           });
       }}
     >
-      <img src={asset} alt="" className={styles['roundButtonIcon']} />
+      {picture}
     </button>
   );
 }
@@ -203,6 +221,7 @@ const Feed = observer(function Feed({ b }: { b: MomentsBloc }) {
           onRefresh={() => b.onRefreshData()}
           onLoad={() => b.onLoadData()}
           moments={b.requestState === REQUESTSTATE.success ? b.momentList : []}
+          spread
           onComment={showCommentInput}
           leading={leading}
           headerTrigger={70}
@@ -230,21 +249,23 @@ export const MomentsPage = observer(function MomentsPage() {
   };
   return (
     <div className={styles['page']} data-testid="MomentsPage">
-      <Feed b={b} />
+      <PaintLater>
+        <Feed b={b} />
+      </PaintLater>
       <Banner b={b} />
       <UserRow b={b} />
       <TopBar b={b} onTitleDoubleTap={toTop} />
       {signedIn && (
         <div className={styles['buttons']}>
-          {buildButton(postIcon, () => b.postComments(), '发布动态')}
-          {buildButton(
-            albumIcon,
-            async () => {
+          <RoundButton picture={<InlineIcon markup={postIcon} />} onTap={() => b.postComments()} label="发布动态" />
+          <RoundButton
+            picture={<InlineIcon markup={albumIcon} />}
+            onTap={async () => {
               await Nav.toNamed('/social_circle/CloudalbumPage');
               await b.onRefreshData();
-            },
-            '云相册',
-          )}
+            }}
+            label="云相册"
+          />
         </div>
       )}
     </div>

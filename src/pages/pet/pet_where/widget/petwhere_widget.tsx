@@ -13,8 +13,10 @@ import type { UserPetModel } from '@/model/user_pet_model';
 import { BIND_ROUTE, type PetWhereBloc, positionAllowed, RECHARGE_ROUTE } from '@/pages/pet/pet_where/pet_where_bloc';
 import { config } from '@/resources/config';
 import { Nav } from '@/toolkit/navigator';
+import { PaintLater } from '@/toolkit/paint_later';
 import { screenHeight, sp, w } from '@/toolkit/screen_util';
 
+import { InlinePicture, type InlinePictureName } from './inline_picture';
 import styles from './petwhere_widget.module.css';
 
 const PET = 'assets/images/pet/';
@@ -88,13 +90,13 @@ const StatusPill = observer(function StatusPill({ b }: { b: PetWhereBloc }) {
               else openBindWizard(pet);
             }}
           >
-            <img src={picture('attention.png')} alt="" style={{ width: w(19), height: w(19), display: 'block' }} />
+            <InlinePicture name="attention" style={{ width: w(19), height: w(19) }} />
           </VlInkWell>
         ) : null}
       </div>
       {collar ? (
         <div className={styles['pillRow']} style={{ marginTop: w(2) }}>
-          <img src={picture('time.png')} alt="" style={{ width: w(12), height: w(12), marginRight: w(4) }} />
+          <InlinePicture name="time" style={{ width: w(12), height: w(12), marginRight: w(4), flex: 'none' }} />
           <Clock b={b} />
         </div>
       ) : null}
@@ -128,11 +130,11 @@ const ButtonColumn = observer(function ButtonColumn({ b, banner }: { b: PetWhere
   const pet = b.currentPet;
   const collar = pet.device !== undefined;
   const allowed = positionAllowed(pet);
-  const button = (icon: string, title: string, onTap: () => void) => (
+  const button = (icon: InlinePictureName, title: string, onTap: () => void) => (
     <IconTitleButton
       key={title}
       testId={`PetWhereButton-${title}`}
-      icon={<img src={picture(icon)} alt="" style={{ width: sp(37), height: sp(37), display: 'block' }} />}
+      icon={<InlinePicture name={icon} style={{ width: sp(37), height: sp(37) }} />}
       iconSize={sp(37)}
       title={title}
       fontSize={sp(16)}
@@ -144,22 +146,22 @@ const ButtonColumn = observer(function ButtonColumn({ b, banner }: { b: PetWhere
   return (
     <div className={styles['column']} style={{ bottom: w(banner ? 120 : 100) }} data-testid="PetWhereButtons">
       {isOwn(pet) && !collar
-        ? button('路径 1 (14).png', '绑定项圈', () => {
+        ? button('bind', '绑定项圈', () => {
             bindCollar(pet);
           })
         : null}
       {!collar || !allowed
-        ? button('路径 1 (13).png', '体验视频', () => {
+        ? button('video', '体验视频', () => {
             void Nav.toNamed('/webview', { url: config.operatingUrl });
           })
         : null}
       {collar && allowed
-        ? button('路径 1 (12).png', '响铃寻宠', () => {
+        ? button('ring', '响铃寻宠', () => {
             void b.handleOpenBuzzer();
           })
         : null}
       {collar && allowed && pet.id !== undefined
-        ? button('并集 (1).png', '寻宠记录', () => {
+        ? button('history', '寻宠记录', () => {
             if (pet.id !== undefined) void Nav.toNamed('/pet/pet_location_list_map', { petId: pet.id });
           })
         : null}
@@ -173,19 +175,14 @@ const Scene = observer(function Scene({ b, banner }: { b: PetWhereBloc; banner: 
   const figure = pet.modelsimage?.model_body_show_image ?? '';
   return (
     <div className={styles['scene']} style={{ bottom: w(banner ? 55 : 45) }} data-testid="PetWhereScene">
-      <img
-        className={styles['house']}
-        src={picture('pethouse.png')}
-        alt=""
-        style={{ bottom: w(screenHeight() < 700 ? 25 : 20) }}
-      />
-      <img className={styles['fenceTop']} src={picture('fencetop.png')} alt="" style={{ opacity: fence }} />
+      <InlinePicture name="house" className={styles['house']} style={{ bottom: w(screenHeight() < 700 ? 25 : 20) }} />
+      <InlinePicture name="fenceTop" className={styles['fenceTop']} style={{ opacity: fence }} />
       {figure !== '' ? (
         <img className={styles['figure']} src={figure} alt="" data-testid="PetWhereFigure" draggable={false} />
       ) : (
         <span className={styles['figure']} />
       )}
-      <img className={styles['fenceBottom']} src={picture('fencebottom.png')} alt="" style={{ opacity: fence }} />
+      <InlinePicture name="fenceBottom" className={styles['fenceBottom']} style={{ opacity: fence }} />
     </div>
   );
 });
@@ -230,10 +227,13 @@ export function petWhereDetail(b: PetWhereBloc): ReactNode {
             b.openLoassMode();
           }}
         >
-          <img src={picture('分组 223.png')} alt="" style={{ width: w(110), display: 'block' }} />
+          <InlinePicture name="lossMode" style={{ width: w(110) }} />
         </VlInkWell>
       ) : null}
-      <Head b={b} />
+      {/* the head's carousel measures itself as it is drawn: it comes a frame after the rest of the panel */}
+      <PaintLater>
+        <Head b={b} />
+      </PaintLater>
       <div className={styles['banner']}>{expiredDateWidget(b)}</div>
     </div>
   );
@@ -246,7 +246,7 @@ export function noPet(b: PetWhereBloc): ReactNode {
   return (
     <div className={styles['panel']} data-testid="PetWhereNoPet">
       <div className={styles['noPetScene']}>
-        <img src={picture('分组 13 (5).png')} alt="" style={{ width: w(280), display: 'block' }} />
+        <InlinePicture name="noPetScene" style={{ width: w(280) }} />
         <img
           className={styles['noPetFigure']}
           src={figure}
@@ -262,7 +262,7 @@ export function noPet(b: PetWhereBloc): ReactNode {
         <div style={{ height: w(40) }} />
         <VlInkWell className={styles['addPill']} testId="PetWhereAddPet" onTap={addPet}>
           <span>添加宠物获得同款萌宠</span>
-          <img src={picture('attention.png')} alt="" style={{ width: w(19), height: w(19), marginLeft: w(5) }} />
+          <InlinePicture name="attention" style={{ width: w(19), height: w(19), marginLeft: w(5), flex: 'none' }} />
         </VlInkWell>
       </div>
     </div>
