@@ -3,25 +3,38 @@ import { useEffect, useMemo, useState } from 'react';
 import { reportSilently } from '@/asset_picker/internals/silent_error';
 import type { LibraryAsset, PhotoLibrary } from '@/platform/photo_library';
 
-/** Object URLs of thumbnails, least recently used dropped first; the library keeps the bytes. */
-const MAX_URLS = 900;
-const urls = new Map<string, Promise<string>>();
+/**
+ * Object URLs of thumbnails, least recently used dropped first once their pictures pass this many bytes. An
+ * address holds its Blob, which is the one the library caches, so a kept address costs no second copy while
+ * the library keeps the picture too; 2,000 grid thumbnails are about 16 MB.
+ */
+const MAX_URL_BYTES = 24 * 1024 * 1024;
+interface Made {
+  url: Promise<string>;
+  /** 0 until the picture has arrived. */
+  bytes: number;
+}
+const urls = new Map<string, Made>();
+let urlBytes = 0;
 /** The addresses already made, so that a cell drawn again shows its picture in its first frame. */
 const ready = new Map<string, string>();
 
-function remember(key: string, made: Promise<string>): void {
-  urls.set(key, made);
-  while (urls.size > MAX_URLS) {
-    const [oldest, url] = urls.entries().next().value ?? [];
-    if (oldest === undefined || !url) break;
-    urls.delete(oldest);
-    ready.delete(oldest);
-    void url.then(
-      (u) => {
-        URL.revokeObjectURL(u);
-      },
-      () => undefined,
-    );
+function drop(key: string, made: Made): void {
+  urls.delete(key);
+  ready.delete(key);
+  urlBytes -= made.bytes;
+  void made.url.then(
+    (u) => {
+      URL.revokeObjectURL(u);
+    },
+    () => undefined,
+  );
+}
+
+function evict(): void {
+  for (const [key, made] of urls) {
+    if (urlBytes <= MAX_URL_BYTES) return;
+    if (made.bytes > 0) drop(key, made);
   }
 }
 
@@ -31,18 +44,24 @@ export function thumbnailUrl(library: PhotoLibrary, id: string, size: number, qu
   if (hit) {
     urls.delete(key);
     urls.set(key, hit);
-    return hit;
+    return hit.url;
   }
-  const made = library.thumbnail(id, { width: size, height: size, format: 'jpeg', quality }).then((bytes) => {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    if (urls.get(key) === made) ready.set(key, url);
+  const entry: Made = { url: Promise.resolve(''), bytes: 0 };
+  entry.url = library.thumbnailBlob(id, { width: size, height: size, format: 'jpeg', quality }).then((blob) => {
+    const url = URL.createObjectURL(blob);
+    if (urls.get(key) === entry) {
+      ready.set(key, url);
+      entry.bytes = Math.max(1, blob.size);
+      urlBytes += entry.bytes;
+      evict();
+    }
     return url;
   });
-  made.catch(() => {
-    if (urls.get(key) === made) urls.delete(key);
+  entry.url.catch(() => {
+    if (urls.get(key) === entry) urls.delete(key);
   });
-  remember(key, made);
-  return made;
+  urls.set(key, entry);
+  return entry.url;
 }
 
 export type ThumbState = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };

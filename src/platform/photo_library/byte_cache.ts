@@ -1,12 +1,14 @@
-/** A least-recently-used cache of encoded pictures, bounded by their total size. */
-export class ByteCache {
-  private readonly entries = new Map<string, Promise<Uint8Array>>();
+/** A least-recently-used cache of encoded pictures (bytes or Blobs), bounded by their total size. */
+export class ByteCache<T = Uint8Array> {
+  private readonly entries = new Map<string, Promise<T>>();
   private readonly sizes = new Map<string, number>();
   private total = 0;
   readonly maxBytes: number;
+  private readonly sizeOf: (value: T) => number;
 
-  constructor(maxBytes: number) {
+  constructor(maxBytes: number, sizeOf?: (value: T) => number) {
     this.maxBytes = maxBytes;
+    this.sizeOf = sizeOf ?? ((value) => (value as unknown as Uint8Array).byteLength);
   }
 
   get bytes(): number {
@@ -18,7 +20,7 @@ export class ByteCache {
   }
 
   /** The cached bytes of `key`, or those `make` gives; a failed `make` is not kept, so the next ask retries. */
-  get(key: string, make: () => Promise<Uint8Array>): Promise<Uint8Array> {
+  get(key: string, make: () => Promise<T>): Promise<T> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
@@ -28,10 +30,11 @@ export class ByteCache {
     const made = make();
     this.entries.set(key, made);
     made.then(
-      (bytes) => {
+      (value) => {
         if (this.entries.get(key) !== made) return;
-        this.sizes.set(key, bytes.byteLength);
-        this.total += bytes.byteLength;
+        const size = this.sizeOf(value);
+        this.sizes.set(key, size);
+        this.total += size;
         this.evict();
       },
       () => {

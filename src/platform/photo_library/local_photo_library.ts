@@ -81,7 +81,9 @@ export class LocalPhotoLibrary implements PhotoLibrary {
   private sorted: Entry[] | undefined;
   private readonly callbacks = new Set<ChangeCallback>();
   private notifying = false;
-  private readonly cache: ByteCache;
+  private readonly cache: ByteCache<Blob>;
+  /** The bytes of cached thumbnails read by callers that want bytes, read once per picture. */
+  private readonly bytesOf = new WeakMap<Blob, Promise<Uint8Array>>();
   private readonly urls = new Map<string, string>();
   private readonly limited = new Set<string>();
   private readonly limitedStep: number;
@@ -102,7 +104,7 @@ export class LocalPhotoLibrary implements PhotoLibrary {
     this.pageDelayMs = options.pageDelayMs ?? 0;
     this.store = options.store ?? new MemoryAssetStore();
     this.renderer = options.renderer ?? new PlainRenderer();
-    this.cache = new ByteCache(options.cacheBytes ?? 24 * 1024 * 1024);
+    this.cache = new ByteCache<Blob>(options.cacheBytes ?? 24 * 1024 * 1024, (blob) => blob.size);
     const now = options.now ?? Math.floor(Date.now() / 1000);
     for (const f of fixtureItems(options.fixtureCount ?? 120, now)) this.entries.set(f.asset.id, { ...f });
     this.ready = this.store.all().then(
@@ -198,6 +200,16 @@ export class LocalPhotoLibrary implements PhotoLibrary {
   }
 
   async thumbnail(id: string, o: ThumbnailOptions): Promise<Uint8Array> {
+    const blob = await this.thumbnailBlob(id, o);
+    let bytes = this.bytesOf.get(blob);
+    if (!bytes) {
+      bytes = blob.arrayBuffer().then((b) => new Uint8Array(b));
+      this.bytesOf.set(blob, bytes);
+    }
+    return bytes;
+  }
+
+  async thumbnailBlob(id: string, o: ThumbnailOptions): Promise<Blob> {
     await this.ready;
     const e = this.entries.get(id);
     if (!e) throw new Error(`no item ${id}`);
@@ -223,8 +235,7 @@ export class LocalPhotoLibrary implements PhotoLibrary {
     if (e.blob) return e.blob;
     if (e.asset.type === 'video') return (await fetch(clipUrl)).blob();
     const { width, height } = e.asset;
-    const bytes = await this.thumbnail(id, { width, height, format: 'jpeg', quality: 90 });
-    return new Blob([bytes as BlobPart], { type: 'image/jpeg' });
+    return this.thumbnailBlob(id, { width, height, format: 'jpeg', quality: 90 });
   }
 
   async mediaUrl(id: string): Promise<string | undefined> {

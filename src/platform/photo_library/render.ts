@@ -58,13 +58,13 @@ async function drawBlob(g: Ctx, r: Extract<RenderRequest, { kind: 'blob' }>): Pr
   }
 }
 
-export async function renderToBytes(r: RenderRequest): Promise<Uint8Array> {
+/** The encoded picture; handed on as a Blob, so its bytes are not copied again on the page. */
+export async function renderToBlob(r: RenderRequest): Promise<Blob> {
   const canvas = new OffscreenCanvas(Math.max(1, Math.round(r.width)), Math.max(1, Math.round(r.height)));
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2d canvas');
   if (r.kind === 'fixture') drawFixture(g, r);
   else await drawBlob(g, r);
   const type = r.format === 'png' ? 'image/png' : 'image/jpeg';
-  const out = await canvas.convertToBlob({ type, quality: Math.min(1, Math.max(0.01, r.quality / 100)) });
-  return new Uint8Array(await out.arrayBuffer());
+  return canvas.convertToBlob({ type, quality: Math.min(1, Math.max(0.01, r.quality / 100)) });
 }

@@ -1,4 +1,4 @@
-import { type RenderRequest, renderToBytes } from './render';
+import { type RenderRequest, renderToBlob } from './render';
 
 export type { RenderRequest } from './render';
 
@@ -11,15 +11,16 @@ export interface MediaProbe {
 }
 
 export interface ThumbnailRenderer {
-  render(request: RenderRequest): Promise<Uint8Array>;
+  /** The encoded picture. */
+  render(request: RenderRequest): Promise<Blob>;
   /** The first frame of a video file, as an encoded picture of the given size. */
-  videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Uint8Array>;
+  videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Blob>;
   /** Undefined when the file cannot be read as the kind it claims. */
   probe(blob: Blob, kind: 'image' | 'video'): Promise<MediaProbe | undefined>;
 }
 
 interface Pending {
-  resolve(bytes: Uint8Array): void;
+  resolve(blob: Blob): void;
   reject(error: Error): void;
 }
 
@@ -34,11 +35,11 @@ export class CanvasRenderer implements ThumbnailRenderer {
     if (this.worker || this.workerFailed) return this.worker;
     try {
       const worker = new Worker(new URL('./thumbnail_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (e: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
+      worker.onmessage = (e: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
         const job = this.pending.get(e.data.id);
         if (!job) return;
         this.pending.delete(e.data.id);
-        if (e.data.bytes) job.resolve(e.data.bytes);
+        if (e.data.blob) job.resolve(e.data.blob);
         else job.reject(new Error(e.data.error ?? 'thumbnail failed'));
       };
       worker.onerror = () => {
@@ -55,17 +56,17 @@ export class CanvasRenderer implements ThumbnailRenderer {
     return this.worker;
   }
 
-  render(request: RenderRequest): Promise<Uint8Array> {
+  render(request: RenderRequest): Promise<Blob> {
     const worker = typeof OffscreenCanvas === 'undefined' ? undefined : this.startWorker();
-    if (!worker) return renderToBytes(request);
+    if (!worker) return renderToBlob(request);
     const id = this.nextId++;
-    return new Promise<Uint8Array>((resolve, reject) => {
+    return new Promise<Blob>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       worker.postMessage({ id, request });
-    }).catch(() => renderToBytes(request));
+    }).catch(() => renderToBlob(request));
   }
 
-  async videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Uint8Array> {
+  async videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Blob> {
     const frame = await firstFrame(blob);
     return this.render({ kind: 'blob', blob: frame, width, height, format: 'jpeg', quality });
   }
@@ -132,14 +133,14 @@ async function firstFrame(blob: Blob): Promise<Blob> {
 /** For tests without a canvas: bytes that name what was asked, so equal requests give equal bytes. */
 export class PlainRenderer implements ThumbnailRenderer {
   renders = 0;
-  render(request: RenderRequest): Promise<Uint8Array> {
+  render(request: RenderRequest): Promise<Blob> {
     this.renders++;
     const name = request.kind === 'fixture' ? request.label : `blob${request.blob.size}`;
-    return Promise.resolve(new TextEncoder().encode(`${name}:${request.width}x${request.height}`));
+    return Promise.resolve(new Blob([`${name}:${request.width}x${request.height}`], { type: 'image/jpeg' }));
   }
-  videoFrame(blob: Blob, width: number, height: number): Promise<Uint8Array> {
+  videoFrame(blob: Blob, width: number, height: number): Promise<Blob> {
     this.renders++;
-    return Promise.resolve(new TextEncoder().encode(`frame${blob.size}:${width}x${height}`));
+    return Promise.resolve(new Blob([`frame${blob.size}:${width}x${height}`], { type: 'image/jpeg' }));
   }
   probe(blob: Blob, kind: 'image' | 'video'): Promise<MediaProbe | undefined> {
     return Promise.resolve(blob.size > 0 ? { width: 100, height: 100, duration: kind === 'video' ? 5 : 0 } : undefined);

@@ -1,4 +1,4 @@
-import { type RenderRequest, renderToBytes } from './render';
+import { type RenderRequest, renderToBlob } from './render';
 
 interface Job {
   id: number;
@@ -12,9 +12,10 @@ const scope = self as unknown as {
 
 scope.onmessage = (e) => {
   const { id, request } = e.data;
-  renderToBytes(request).then(
-    (bytes) => {
-      scope.postMessage({ id, bytes }, [bytes.buffer]);
+  renderToBlob(request).then(
+    (blob) => {
+      // a Blob is passed by reference to its data
+      scope.postMessage({ id, blob });
     },
     (error: unknown) => {
       scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });

@@ -83,6 +83,8 @@ export interface PhotoLibrary {
   asset(id: string): Promise<LibraryAsset | undefined>;
   /** Encoded thumbnail bytes (the first frame of a video); made once per item and size, then cached. */
   thumbnail(id: string, options: ThumbnailOptions): Promise<Uint8Array>;
+  /** The same thumbnail as a Blob, for a picture's address without copying its bytes on the page. */
+  thumbnailBlob(id: string, options: ThumbnailOptions): Promise<Blob>;
   /** The full-size file. */
   file(id: string): Promise<Blob | undefined>;
   /** An address a media element can play. */
