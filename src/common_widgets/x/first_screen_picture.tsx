@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { firstScreenImage } from './first_screen_image';
 import { ImageX, type ImageXProps } from './image_x';
+import { inlineSvg } from './inline_svg';
 import { pictureName } from './picture_names';
 
 /**
@@ -27,14 +28,10 @@ const markup = new Map(
  * box as the picture would with `cover`; a box of no set height takes the drawing's proportions.
  */
 export function inlineMarkup(svg: string, prefix: string): string {
-  return svg
-    .replace(/\sfont-family="sans-serif"/g, '')
-    .replace(/\bid="([^"]+)"/g, `id="${prefix}-$1"`)
-    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}-$1)`)
-    .replace(/<svg\b([^>]*)>/, (_all, attrs: string) => {
-      const rest = attrs.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '');
-      return `<svg${rest} width="100%" preserveAspectRatio="xMidYMid slice" style="display:block;height:100%" aria-hidden="true" focusable="false">`;
-    });
+  return inlineSvg(svg, prefix).replace(/<svg\b([^>]*)>/, (_all, attrs: string) => {
+    const rest = attrs.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '');
+    return `<svg${rest} width="100%" preserveAspectRatio="xMidYMid slice" style="display:block;height:100%" aria-hidden="true" focusable="false">`;
+  });
 }
 
 type Size = Pick<ImageXProps, 'width' | 'height' | 'fit'>;

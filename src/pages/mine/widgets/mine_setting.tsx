@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { FamilyCardV2 } from '@/common_widgets/membership_card_v2/family_card_v2';
 import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
 import { assetImage } from '@/common_widgets/x/asset_image';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { w } from '@/toolkit/screen_util';
 
 import styles from './mine_setting.module.css';
@@ -15,7 +16,10 @@ const iconFiles = import.meta.glob<string>('/src/assets/images/mine/service/*.sv
   import: 'default',
 });
 const iconMarkup = new Map(
-  Object.entries(iconFiles).map(([file, markup]) => [Number(file.replace(/^.*\/(\d+)\.svg$/, '$1')), markup.trim()]),
+  Object.entries(iconFiles).map(([file, markup]) => [
+    Number(file.replace(/^.*\/(\d+)\.svg$/, '$1')),
+    inlineSvg(markup),
+  ]),
 );
 
 function buildIcon(icon: number) {

@@ -11,6 +11,7 @@ import { VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { UploadProgress } from '@/common_widgets/upload_progress/upload_progress';
 import { Icons } from '@/common_widgets/x/glyphs';
 import { GlyphView } from '@/common_widgets/x/icon_x';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { CommentInputBuilder } from '@/pages/social_circle/widget/comment_input_builder';
 import { config } from '@/resources/config';
 import { MomentService } from '@/service/moment_service';
@@ -32,6 +33,9 @@ export function buildButton(asset: string, onTap: () => unknown, label: string):
     />
   );
 }
+
+const postMarkup = inlineSvg(postIcon);
+const albumMarkup = inlineSvg(albumIcon);
 
 /** The tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread. */
 function InlineIcon({ markup }: { markup: string }) {
@@ -257,9 +261,9 @@ export const MomentsPage = observer(function MomentsPage() {
       <TopBar b={b} onTitleDoubleTap={toTop} />
       {signedIn && (
         <div className={styles['buttons']}>
-          <RoundButton picture={<InlineIcon markup={postIcon} />} onTap={() => b.postComments()} label="发布动态" />
+          <RoundButton picture={<InlineIcon markup={postMarkup} />} onTap={() => b.postComments()} label="发布动态" />
           <RoundButton
-            picture={<InlineIcon markup={albumIcon} />}
+            picture={<InlineIcon markup={albumMarkup} />}
             onTap={async () => {
               await Nav.toNamed('/social_circle/CloudalbumPage');
               await b.onRefreshData();

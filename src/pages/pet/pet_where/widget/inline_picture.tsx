@@ -11,12 +11,13 @@ import history from '@/assets/images/pet/并集 (1).svg?raw';
 import ring from '@/assets/images/pet/路径 1 (12).svg?raw';
 import video from '@/assets/images/pet/路径 1 (13).svg?raw';
 import bind from '@/assets/images/pet/路径 1 (14).svg?raw';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 
 import styles from './petwhere_widget.module.css';
 
 // the tab's own pictures drawn inline: as picture files each would be an svg document parsed on the main
 // thread, several of them in the frames that draw the tab
-const markup = {
+const files = {
   house,
   fenceTop,
   fenceBottom,
@@ -30,7 +31,12 @@ const markup = {
   bind,
 } as const;
 
-export type InlinePictureName = keyof typeof markup;
+export type InlinePictureName = keyof typeof files;
+
+const markup = Object.fromEntries(Object.entries(files).map(([name, svg]) => [name, inlineSvg(svg)])) as Record<
+  InlinePictureName,
+  string
+>;
 
 /** One of the tab's pictures, scaled to the width (and height, if given) of its box. */
 export function InlinePicture({
