@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { loadingMarks } from '@/common_widgets/loading/loading_marks';
 import { onAppExit } from '@/platform/app_control';
 import { config } from '@/resources/config';
 import { applyTheme } from '@/resources/global_theme_data';
@@ -8,7 +7,7 @@ import { type GetPage, Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost } from '@/toolkit/overlay';
 import { initScreenUtil } from '@/toolkit/screen_util';
-import { Loading } from '@/utils/loading';
+import { Logger } from '@/utils/logger';
 
 import styles from './my_app.module.css';
 import { UmengPageChangeNotifier } from './statistics';
@@ -36,9 +35,18 @@ export function MyApp() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onAppExit(() => setClosed(true)), []);
   useEffect(() => {
-    Loading.init(loadingMarks);
     applyTheme(document.documentElement);
     initScreenUtil();
+    // the loading overlay is not on the first screen: its code and pictures come after it, before any page
+    // that shows it can arrive
+    Promise.all([import('@/utils/loading'), import('@/common_widgets/loading/loading_marks')]).then(
+      ([{ Loading }, { loadingMarks }]) => {
+        Loading.init(loadingMarks);
+      },
+      (error: unknown) => {
+        void Logger.e(error);
+      },
+    );
   }, []);
   if (closed) return <div className={styles['closed']} data-testid="AppClosed" />;
   return (

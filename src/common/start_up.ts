@@ -1,7 +1,6 @@
 import { listenAppState } from '@/platform/app_control';
 import { crashReporter } from '@/platform/crash_report';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo } from '@/platform/package_info';
-import { pushSdk } from '@/platform/push';
 import { splashScreen } from '@/platform/splash_screen';
 import { statisticsSdk } from '@/platform/statistics';
 import { setSystemChrome } from '@/platform/status_bar';
@@ -59,18 +58,26 @@ export let lastNotification = '';
 /** Starts the statistics and push services; nothing here is awaited by the launch page. */
 export function registerUmeng(onOpenNotification: (payload: string) => void): void {
   const s = config.settings;
-  pushSdk.setLogEnabled(true);
   statisticsSdk.init(s.umengAndroidKey, s.umengIosKey, 'AppStore', s.umengPushSecret);
   statisticsSdk.setPageCollectionModeManual();
-  pushSdk.setNotificationCallbacks({
-    onReceive: (payload) => {
-      lastNotification = payload;
-      // the payload may carry personal data: only its arrival is printed
-      Logger.debug('umeng push notification received');
+  // the push code is not on the first screen's path; notices that come before it is set up are kept for it
+  import('@/platform/push').then(
+    ({ pushSdk }) => {
+      pushSdk.setLogEnabled(true);
+      pushSdk.setNotificationCallbacks({
+        onReceive: (payload) => {
+          lastNotification = payload;
+          // the payload may carry personal data: only its arrival is printed
+          Logger.debug('umeng push notification received');
+        },
+        onOpen: onOpenNotification,
+      });
+      pushSdk.register(s.umengIosKey, 'AppStore');
     },
-    onOpen: onOpenNotification,
-  });
-  pushSdk.register(s.umengIosKey, 'AppStore');
+    (error: unknown) => {
+      void Logger.e(error);
+    },
+  );
 }
 
 /**

@@ -4,7 +4,6 @@ import type { AppUpdateLogModel } from '@/model/app_update_log';
 import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
-import { pushSdk } from '@/platform/push';
 import type { WeChatSdk } from '@/platform/wechat';
 import { weChatOnDemand as weChatSdk } from '@/platform/wechat/on_demand';
 import { ColorScheme } from '@/resources/common_style';
@@ -184,7 +183,9 @@ export class AppService {
 
   /** Reports the push device token to the server (the reply is not looked at); the debug sheet shows it. */
   async setPushDeviceToken(): Promise<void> {
-    const token = this.deviceToken ?? (await pushSdk.getDeviceToken().catch(() => ''));
+    const token =
+      this.deviceToken ??
+      (await import('@/platform/push').then(({ pushSdk }) => pushSdk.getDeviceToken()).catch(() => ''));
     (await debuggerService())?.setUmDeviceToken(token);
     if (!token) return;
     this.deviceToken = token;

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 
 import { isNative } from '@/platform/native';
 import { config } from '@/resources/config';
@@ -28,13 +27,27 @@ export interface DeviceInfo {
   osVersion: string;
 }
 
-// in a browser the device's web code is in the entry: the plugin would fetch it on its first call, and the
-// start waits on that call
-let device: typeof Device | undefined;
+/**
+ * The system and its version in a browser, from the user agent's platform part, e.g.
+ * "(Linux; Android 14; Pixel 7)": "android", "Android 14". Read here: the plugin's browser code would be
+ * fetched on its first call, and the start waits on that call.
+ */
+export function browserDeviceInfo(ua: string): DeviceInfo {
+  const platform = /\(([^)]*)\)/.exec(ua)?.[1] ?? '';
+  const parts = platform.split('; ');
+  if (/android/i.test(ua))
+    return { operatingSystem: 'android', osVersion: parts.find((p) => /^android/i.test(p)) ?? '' };
+  const appleVersion = (/OS (?:X )?(\d+(?:[._]\d+)*)/.exec(platform)?.[1] ?? '').replace(/_/g, '.');
+  if (/iPad|iPhone|iPod/.test(ua)) return { operatingSystem: 'ios', osVersion: appleVersion };
+  if (ua.includes('Win')) return { operatingSystem: 'windows', osVersion: platform };
+  if (/Mac/i.test(ua)) return { operatingSystem: 'mac', osVersion: appleVersion };
+  return { operatingSystem: 'unknown', osVersion: parts[parts.length - 1] ?? '' };
+}
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   try {
-    const info = await (device ??= isNative() ? Device : new DeviceWeb()).getInfo();
+    if (!isNative()) return browserDeviceInfo(navigator.userAgent);
+    const info = await Device.getInfo();
     return { operatingSystem: info.operatingSystem, osVersion: info.osVersion };
   } catch {
     return { operatingSystem: 'unknown', osVersion: '' };

@@ -29,6 +29,8 @@ function storage(): Storage | undefined {
 class StandInPush implements PushSdk {
   private token = '';
   private callbacks: { onReceive: (payload: string) => void; onOpen: (payload: string) => void } | undefined;
+  /** Notices that came before the callbacks were set: handed to them once they are. */
+  private early: ['receive' | 'open', string][] = [];
   logEnabled = false;
   registered = false;
 
@@ -55,10 +57,12 @@ class StandInPush implements PushSdk {
     onOpen: (payload: string) => void;
   }): void {
     this.callbacks = callbacks;
+    for (const [kind, payload] of this.early.splice(0)) this.deliver(kind, payload);
   }
   deliver(kind: 'receive' | 'open', payload: string): void {
-    if (kind === 'receive') this.callbacks?.onReceive(payload);
-    else this.callbacks?.onOpen(payload);
+    if (!this.callbacks) this.early.push([kind, payload]);
+    else if (kind === 'receive') this.callbacks.onReceive(payload);
+    else this.callbacks.onOpen(payload);
   }
 
   /**

@@ -59,6 +59,19 @@ describe('notices from the stand-in push service', () => {
     expect(document.querySelector('[data-testid="PushBanner"]')).toBeNull();
   });
 
+  it('keeps what came before the callbacks were set and hands it to them, in order', () => {
+    const push = newStandInPushForTests();
+    push.deliver('receive', 'a');
+    push.deliver('open', 'a');
+    const seen: string[] = [];
+    push.setNotificationCallbacks({
+      onReceive: (p) => seen.push(`receive ${p}`),
+      onOpen: (p) => seen.push(`open ${p}`),
+    });
+    push.deliver('receive', 'b');
+    expect(seen).toEqual(['receive a', 'open a', 'receive b']);
+  });
+
   it.each([
     ['a refused answer', () => Promise.resolve(new Response('no', { status: 500 }))],
     ['a broken body', () => Promise.resolve(new Response('{"messages": ['))],

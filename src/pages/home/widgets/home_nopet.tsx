@@ -1,5 +1,5 @@
-import yun from '@/assets/images/home/newhome/yun.svg';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { firstScreenPicture } from '@/common_widgets/x/first_screen_picture';
 import { Nav } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 
@@ -19,7 +19,7 @@ export function homeNoPetWidget() {
         style={{ position: 'absolute', left: w(51), bottom: w(50), width: w(327) }}
         onTap={() => void Nav.toNamed('/pet/pet_add')}
       >
-        <img src={yun} alt="" style={{ width: '100%', display: 'block' }} />
+        {firstScreenPicture('assets/images/home/newhome/yun.svg')}
       </VlInkWell>
     </div>
   );

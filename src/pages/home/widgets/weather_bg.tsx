@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
-import { firstScreenImage } from '@/common_widgets/x/first_screen_image';
+import { firstScreenPicture } from '@/common_widgets/x/first_screen_picture';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { loadWeatherAnimation } from '@/network/animation_loader';
 import { h, w } from '@/toolkit/screen_util';
@@ -27,9 +27,7 @@ export const WeatherBg = observer(function WeatherBg() {
   const size = { width: w(430), height: h(820), fit: 'cover' as const };
   return (
     <div data-testid="WeatherBg" data-bg={b.bgImage} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {isWebPicture(b.bgImage)
-        ? ImageX.network(b.bgImage, size)
-        : ImageX.asset(firstScreenImage(b.bgImage) ?? '', size)}
+      {isWebPicture(b.bgImage) ? ImageX.network(b.bgImage, size) : firstScreenPicture(b.bgImage, size)}
       {b.lottieUrl === '' ? null : <Animation key={b.lottieUrl} url={b.lottieUrl} />}
     </div>
   );
