@@ -86,7 +86,7 @@ test('the pet panel: swipe to the dog and back, the tool card, care mode on and 
   await page.getByRole('button', { name: '换新装' }).click();
   await expect.poll(() => home.toasts()).toContain('换装成功');
   await expect(home.panel()).toBeVisible();
-  await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.svg$/);
+  await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.jpg$/);
 
   await home.tool('引导').click();
   await expect(home.overlay()).toBeVisible();

@@ -292,7 +292,7 @@ test('the home strip, the device settings, the care date and the dog’s action 
   await expect(home.chooser()).toBeVisible();
   await home.tiles().filter({ hasText: '星空' }).click();
   await page.getByRole('button', { name: '换新装' }).click();
-  await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.svg$/);
+  await expect(home.background()).toHaveAttribute('data-src', /home_bg_5\.jpg$/);
   await expect(home.chip().getByTestId('ElectricityIcon')).toBeVisible();
   await shot(page, testInfo, '8-starry-battery.png', 'the battery on the 星空 background');
   const battery = testInfo.outputPath('8-battery-close.png');
@@ -306,6 +306,6 @@ test('the home strip, the device settings, the care date and the dog’s action 
   await home.toolCard().getByRole('button', { name: '个性' }).click();
   const cards = page.getByTestId('ActionCards').getByTestId('PetOpionalCardItem');
   await expect(cards.first()).toBeVisible({ timeout: 10_000 });
-  await expect(cards.first().locator('img').first()).toHaveAttribute('src', /dog_action_default\.svg$/);
+  await expect(cards.first().locator('img').first()).toHaveAttribute('src', /dog_action_default\.png$/);
   await shot(page, testInfo, '8-dog-action-cards.png', 'the dog’s action cards');
 });

@@ -535,14 +535,17 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
   // static files go compressed, as a real web server sends them; the API above answers as it is
   app.use(compression());
   app.use(express.static(path.join(here, 'web'), { index: false }));
-  // the demo pictures the records name as ".png" are drawn as svg files of the same name
+  // a demo picture asked for as ".png" that exists in another form is answered with the file of the same name:
+  // its raster file (scripts/raster_pictures.mjs), else its svg source
   app.get(/^\/(static\/images|model)\/[^/]+\.png$/, (req, res, next) => {
-    const svg = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.png$/, '.svg'));
-    if (!svg.startsWith(path.join(here, 'web') + path.sep) || !existsSync(svg)) {
+    const base = path.join(here, 'web', decodeURIComponent(req.path).replace(/\.png$/, ''));
+    const inside = base.startsWith(path.join(here, 'web') + path.sep);
+    const file = inside ? ['.jpg', '.webp', '.svg'].map((ext) => base + ext).find((f) => existsSync(f)) : undefined;
+    if (!file) {
       next();
       return;
     }
-    res.type('image/svg+xml').sendFile(svg);
+    res.sendFile(file);
   });
   // the object storage's frame of a video: the stand-in answers one poster picture for every video
   app.get(/\.(mp4|mov|webm)$/i, (req, res, next) => {
@@ -551,7 +554,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
       next();
       return;
     }
-    res.type('image/svg+xml').sendFile(path.join(here, 'web', 'static', 'images', 'video_snapshot.svg'));
+    res.sendFile(path.join(here, 'web', 'static', 'images', 'video_snapshot.jpg'));
   });
   // the demo videos the records name as ".mp4" are the WebM clips of the same name
   app.get(/^\/media\/[^/]+\.mp4$/, (req, res, next) => {

@@ -68,21 +68,21 @@ export const config = {
   },
   /** The pet-doctor tab's banner when the server has none. */
   get doctorFallbackBanner(): string {
-    return source.doctorFallbackBanner || this.mediaUrl('static/images/doctor_banner.svg');
+    return source.doctorFallbackBanner || this.mediaUrl('static/images/doctor_banner.webp');
   },
   /** The fixed picture of every group chat. */
   get groupChatImage(): string {
-    return source.groupChatImage || this.mediaUrl('static/images/group_chat.svg');
+    return source.groupChatImage || this.mediaUrl('static/images/group_chat.png');
   },
   /** The pet-doctor tab's avatar when nobody is signed in. */
   get doctorDefaultPetImage(): string {
-    return source.doctorDefaultPetImage || this.mediaUrl('static/images/doctor_default_cat.svg');
+    return source.doctorDefaultPetImage || this.mediaUrl('static/images/doctor_default_cat.jpg');
   },
   get doctorWeekCardImage(): string {
-    return source.doctorWeekCardImage || this.mediaUrl('static/images/doctor_week_card.svg');
+    return source.doctorWeekCardImage || this.mediaUrl('static/images/doctor_week_card.jpg');
   },
   get doctorTipImage(): string {
-    return source.doctorTipImage || this.mediaUrl('static/images/doctor_tip.svg');
+    return source.doctorTipImage || this.mediaUrl('static/images/doctor_tip.png');
   },
   /** The maker and its partner veterinary brand, named in the case-records dialog. */
   get doctorCompanyName(): string {

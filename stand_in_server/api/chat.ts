@@ -19,9 +19,9 @@ interface Chat {
 /** Robot ids stay apart from user ids: a message's sender is told by "bind_id" alone. */
 const ROBOT_TIME = 1_704_067_200;
 const ROBOTS = [
-  { id: 9001, name: '宠物医生', avatar: '/static/images/robot_doctor.svg', describe: '解答健康问题' },
-  { id: 9002, name: '训练师', avatar: '/static/images/robot_trainer.svg', describe: '行为训练建议' },
-  { id: 9003, name: '营养师', avatar: '/static/images/robot_food.svg', describe: '饮食与营养' },
+  { id: 9001, name: '宠物医生', avatar: '/static/images/robot_doctor.png', describe: '解答健康问题' },
+  { id: 9002, name: '训练师', avatar: '/static/images/robot_trainer.png', describe: '行为训练建议' },
+  { id: 9003, name: '营养师', avatar: '/static/images/robot_food.png', describe: '饮食与营养' },
 ].map((r) => ({ ...r, type: '2', createtime: ROBOT_TIME, updatetime: ROBOT_TIME, type_text: '机器人' }));
 
 /** A member record of a group: a user ("1") or a robot ("2") bound by its id. */

@@ -105,7 +105,10 @@ describe('the circle stand-in', () => {
   });
 
   it.each([
-    ['/static/images/moment_2.png?x-oss-process=image/resize,m_lfit,h_300,w_300', 'image/svg+xml'],
+    ['/static/images/moment_2.jpg?x-oss-process=image/resize,m_lfit,h_300,w_300', 'image/jpeg'],
+    ['/static/images/moment_2.png', 'image/jpeg'],
+    ['/static/images/banner_1.png', 'image/webp'],
+    ['/model/350_中华田园猫-橘猫.png', 'image/svg+xml'],
     ['/media/walk_3s.mp4', 'video/webm'],
   ])('serves %s', async (path, type) => {
     const reply = await fetch(server.url + path);
@@ -122,7 +125,7 @@ describe('publishing and the review check', () => {
   it.each([
     ['none', null],
     ['processing', { type: 'processing', image: '' }],
-    ['image', { type: 'image', image: '/static/images/moment_3.png' }],
+    ['image', { type: 'image', image: '/static/images/moment_3.jpg' }],
     ['video', { type: 'video', image: '/media/walk_3s.mp4' }],
     ['text', { type: 'text', image: '' }],
   ])('the scenario %s: getFailAlbum answers %j', async (scenario, expected) => {
@@ -176,7 +179,7 @@ describe('publishing and the review check', () => {
 
   it('a video frame is answered as a picture', async () => {
     const reply = await fetch(`${server.url}/media/walk_3s.mp4?x-oss-process=video/snapshot,t_1,m_fast`);
-    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(reply.headers.get('content-type')).toMatch(/^image\/jpeg/);
   });
 });
 

@@ -22,7 +22,7 @@ interface Circle {
   requests: { id: number; from: number; to: number; status: number }[];
 }
 
-const pic = (n: number) => `/static/images/moment_${String(n)}.png`;
+const pic = (n: number) => `/static/images/moment_${String(n)}.jpg`;
 const WALK = '/media/walk_3s.mp4';
 const PLAY = '/media/play_10s.mp4';
 
@@ -334,10 +334,10 @@ function userBrief(req: ApiRequest, id: unknown): Json | null {
 }
 
 const PET_KINDS = [
-  { pet_type_text: '狗', avatar: '/static/images/pet_101.svg' },
-  { pet_type_text: '猫', avatar: '/static/images/pet_102.svg' },
-  { pet_type_text: '狗', avatar: '/static/images/pet_201.svg' },
-  { pet_type_text: '猫', avatar: '/static/images/pet_202.svg' },
+  { pet_type_text: '狗', avatar: '/static/images/pet_101.jpg' },
+  { pet_type_text: '猫', avatar: '/static/images/pet_102.jpg' },
+  { pet_type_text: '狗', avatar: '/static/images/pet_201.jpg' },
+  { pet_type_text: '猫', avatar: '/static/images/pet_202.jpg' },
 ];
 const PET_NAMES = ['团子', '可乐', '布丁', '年糕', '奶茶'];
 

@@ -38,7 +38,7 @@ export async function dailySummary(pet: PetRecord, day: string): Promise<Json[]>
   return [
     {
       type: 'rest',
-      icon: '/static/images/summary_rest.svg',
+      icon: '/static/images/summary_rest.png',
       color: '73B1EB',
       value: sum(rest),
       standardValue: 50400,
@@ -50,7 +50,7 @@ export async function dailySummary(pet: PetRecord, day: string): Promise<Json[]>
     },
     {
       type: 'sport',
-      icon: '/static/images/summary_sport.svg',
+      icon: '/static/images/summary_sport.png',
       color: 'F090A0',
       value: sum(sport),
       standardValue: 7200,
@@ -58,7 +58,7 @@ export async function dailySummary(pet: PetRecord, day: string): Promise<Json[]>
     },
     {
       type: 'behaviour',
-      icon: '/static/images/summary_behaviour.svg',
+      icon: '/static/images/summary_behaviour.png',
       color: '83DB7D',
       value: sum(behaviour),
       standardValue: 10800,

@@ -77,11 +77,11 @@ describe('the home stand-in', () => {
     const backgrounds = Object.fromEntries(
       (list.data as { id: number; background: string | null }[]).map((p) => [p.id, p.background ?? '']),
     );
-    expect(backgrounds['101']).toMatch(/home_bg_3\.svg$/);
-    expect(backgrounds['102']).not.toMatch(/home_bg_3\.svg$/);
+    expect(backgrounds['101']).toMatch(/home_bg_3\.jpg$/);
+    expect(backgrounds['102']).not.toMatch(/home_bg_3\.jpg$/);
     const shared = await call('GET', 'v2/Pet/getSharePets', {}, token);
     const mimi = (shared.data as { pet: { id: number; background: string } }[]).find((s) => s.pet.id === 201);
-    expect(mimi?.pet.background).toMatch(/home_bg_3\.svg$/);
+    expect(mimi?.pet.background).toMatch(/home_bg_3\.jpg$/);
   });
 
   it('the battery level is the one the live socket last sent for the collar', async () => {

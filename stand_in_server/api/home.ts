@@ -19,8 +19,8 @@ const BACKGROUNDS = (
 ).map(([id, name, petType, isDefault]) => ({
   id,
   name,
-  show_image: `/static/images/home_bg_${String(id)}_thumb.svg`,
-  real_image: `/static/images/home_bg_${String(id)}.svg`,
+  show_image: `/static/images/home_bg_${String(id)}_thumb.jpg`,
+  real_image: `/static/images/home_bg_${String(id)}.jpg`,
   is_default: isDefault,
   createtime: 1714521600,
   updatetime: 1714521600,
@@ -46,7 +46,7 @@ function lettersOf(pet: PetRecord, startDate: string | undefined): Record<string
       nickname: null,
       date: `${asked}-${day}`,
       content: `亲爱的主人：今天我${things[i % things.length] ?? ''}，好开心！想和你说好多好多话，等你回来陪我玩。`,
-      media_files: i % 3 === 0 ? '/static/images/letter_1.svg,/static/images/letter_2.svg' : i % 3 === 1 ? '' : null,
+      media_files: i % 3 === 0 ? '/static/images/letter_1.jpg,/static/images/letter_2.jpg' : i % 3 === 1 ? '' : null,
     };
   });
 }
@@ -117,8 +117,8 @@ export function registerHome(api: ApiRegistry): void {
     (req) =>
       visiblePet(req, 'petId')
         ? ok({
-            background_img_day: req.origin + '/static/images/weather_day.svg',
-            background_img_night: req.origin + '/static/images/weather_night.svg',
+            background_img_day: req.origin + '/static/images/weather_day.jpg',
+            background_img_night: req.origin + '/static/images/weather_night.jpg',
             text_day: '多云',
             text_night: '晴',
             weather_animation: req.origin + '/static/lottie/weather_cloud.json',
@@ -138,10 +138,10 @@ export function registerHome(api: ApiRegistry): void {
       return ok([
         {
           content: `${pet.name}今天活动量达标啦\n昨天的数据跑丢了一部分\n继续保持每天散步`,
-          img: req.origin + '/static/images/tip_sport.svg',
+          img: req.origin + '/static/images/tip_sport.png',
           color: '00BAAD',
         },
-        { content: '记得按时补充饮水', img: req.origin + '/static/images/tip_water.svg', color: '#7ABDFD' },
+        { content: '记得按时补充饮水', img: req.origin + '/static/images/tip_water.png', color: '#7ABDFD' },
         { content: '天气晴好，适合晒太阳', color: '' },
       ]);
     },
@@ -246,9 +246,9 @@ export function registerHome(api: ApiRegistry): void {
       if (!pet) return fail('宠物不存在');
       return ok({
         modelsanimationtype: [
-          { id: 1, pet_action: 'sleep', image: '/static/images/action_sleep.svg' },
-          { id: 2, pet_action: 'walk', image: '/static/images/action_walk.svg' },
-          { id: 3, pet_action: 'default', image: '/static/images/action_default.svg' },
+          { id: 1, pet_action: 'sleep', image: '/static/images/action_sleep.png' },
+          { id: 2, pet_action: 'walk', image: '/static/images/action_walk.png' },
+          { id: 3, pet_action: 'default', image: '/static/images/action_default.png' },
         ],
         contents: [
           { modelsanimationtype_id: 1, content: '呼呼，我睡得正香呢' },

@@ -67,7 +67,7 @@ const SKINS: Record<Kind, { id: number; name: string; image: number; isDefault: 
 
 /** An action's picture: a dog's own face for its idle action, the paw and the moon for both kinds. */
 const actionPicture = (kind: Kind, action: string) =>
-  kind === '1' && action === 'default' ? 'images/dog_action_default.svg' : `images/action_${action}.svg`;
+  kind === '1' && action === 'default' ? 'images/dog_action_default.png' : `images/action_${action}.png`;
 
 /** The kind of a breed ("0" cat, "1" dog); an unknown breed counts as a cat. */
 export function kindOfBreed(breedId: number | undefined): Kind {

@@ -143,7 +143,7 @@ function rankRows(req: ApiRequest, kind: string, board: number): Json[] {
     const row: Json = { total: String(minutes), times, user_nickname: RANK_OWNERS[i] ?? '' };
     if (i === names.length - 1) return row;
     row['pet'] = {
-      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : `/static/images/rank_${kind}_${String(i)}.svg`,
+      avatar: typeof real?.['avatar'] === 'string' ? real['avatar'] : `/static/images/rank_${kind}_${String(i)}.jpg`,
       name,
       pet_type_text: kind === '0' ? '猫咪' : '狗狗',
       gender_text: i % 2 === 0 ? '公' : '母',

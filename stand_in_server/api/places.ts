@@ -27,8 +27,8 @@ const CATEGORIES: readonly Category[] = [
 const TAG_KEYS = ['yule', 'canyin', 'gouwu', 'zufang', 'diushi'];
 
 const category = (key: string): Category => CATEGORIES.find((c) => c.key === key) ?? CATEGORIES[0]!;
-const icon = (req: ApiRequest, key: string) => `${req.origin}/static/images/map_${key}.svg`;
-const pin = (req: ApiRequest, key: string) => `${req.origin}/static/images/map_mark_${key}.svg`;
+const icon = (req: ApiRequest, key: string) => `${req.origin}/static/images/map_${key}.png`;
+const pin = (req: ApiRequest, key: string) => `${req.origin}/static/images/map_mark_${key}.png`;
 
 const menuEntry = (req: ApiRequest, c: Category) => ({
   label: icon(req, c.key),
@@ -144,7 +144,7 @@ const hospital = (
   longitude,
   latitude,
   invitation_code: '',
-  log: '/static/images/hospital_logo.svg',
+  log: '/static/images/hospital_logo.png',
   city: '上海市',
   admin_id: 0,
   score,
@@ -196,17 +196,17 @@ const at = 1725000000;
 const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[]; emergency: Json[] }>> = {
   3: {
     example: [
-      { id: 31, name: '橘猫急性肠胃炎康复', images: '/static/images/moment_3.svg', pet_type: '1', pet_type_text: '猫' },
-      { id: 32, name: '柯基髋关节手术', images: '/static/images/moment_5.svg', pet_type: '2', pet_type_text: '狗' },
-      { id: 33, name: '布偶猫牙结石清洁', images: '/static/images/moment_7.svg', pet_type: '1', pet_type_text: '猫' },
-      { id: 34, name: '仓鼠皮肤真菌治疗', images: '/static/images/moment_9.svg', pet_type: '3', pet_type_text: '其他' },
+      { id: 31, name: '橘猫急性肠胃炎康复', images: '/static/images/moment_3.jpg', pet_type: '1', pet_type_text: '猫' },
+      { id: 32, name: '柯基髋关节手术', images: '/static/images/moment_5.jpg', pet_type: '2', pet_type_text: '狗' },
+      { id: 33, name: '布偶猫牙结石清洁', images: '/static/images/moment_7.jpg', pet_type: '1', pet_type_text: '猫' },
+      { id: 34, name: '仓鼠皮肤真菌治疗', images: '/static/images/moment_9.jpg', pet_type: '3', pet_type_text: '其他' },
     ].map((e) => ({ ...e, hospital_id: 3, createtime: at, updatetime: at })),
     team: [
       {
         id: 41,
         name: '王立',
         position: '院长',
-        avatar: '/static/images/avatar_4.svg',
+        avatar: '/static/images/avatar_4.jpg',
         describe: '擅长犬猫软组织外科与骨科手术，执业十余年。',
         duration: 12,
       },
@@ -214,7 +214,7 @@ const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[];
         id: 42,
         name: '陈敏',
         position: '主治医师',
-        avatar: '/static/images/avatar_3.svg',
+        avatar: '/static/images/avatar_3.jpg',
         describe: '专注猫科内科、皮肤病与营养管理。',
         duration: 8,
       },
@@ -222,7 +222,7 @@ const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[];
         id: 43,
         name: '刘洋',
         position: '麻醉师',
-        avatar: '/static/images/avatar_6.svg',
+        avatar: '/static/images/avatar_6.jpg',
         describe: '负责手术麻醉与术后监护。',
       },
     ].map((t) => ({ ...t, hospital_id: 3, createtime: at, updatetime: at })),
@@ -235,7 +235,7 @@ const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[];
     })),
   },
   5: {
-    example: [{ id: 35, name: '萨摩耶误食异物内镜取出', images: '/static/images/moment_11.svg', pet_type: '2' }].map(
+    example: [{ id: 35, name: '萨摩耶误食异物内镜取出', images: '/static/images/moment_11.jpg', pet_type: '2' }].map(
       (e) => ({
         ...e,
         hospital_id: 5,
@@ -249,7 +249,7 @@ const HOSPITAL_DETAILS: Readonly<Record<number, { example: Json[]; team: Json[];
         id: 44,
         name: '赵晴',
         position: '急诊主任',
-        avatar: '/static/images/avatar_5.svg',
+        avatar: '/static/images/avatar_5.jpg',
         describe: '24 小时急诊与重症监护。',
         duration: 15,
       },
@@ -287,9 +287,9 @@ function seedComments(): Json[] {
     evaluate,
     attachment_files:
       i === 0
-        ? '/static/images/moment_1.svg,/static/images/moment_2.svg'
+        ? '/static/images/moment_1.jpg,/static/images/moment_2.jpg'
         : i === 3
-          ? '/static/images/moment_4.svg'
+          ? '/static/images/moment_4.jpg'
           : '',
     label: i % 3 === 0 ? [1, 2] : [1],
     createtime: base - i * 86400,
@@ -300,7 +300,7 @@ function seedComments(): Json[] {
       map_markers_id: 6,
       user_id: 3,
       evaluate: '店员会给狗狗准备小零食，拿铁也好喝。',
-      attachment_files: '/static/images/moment_6.svg',
+      attachment_files: '/static/images/moment_6.jpg',
       label: [2, 1],
       createtime: base,
     },
@@ -346,14 +346,14 @@ const momentsOf = (req: ApiRequest, petId: number): Json[] =>
     ? [8, 9, 10].map((n, i) => ({
         id: 700 + i,
         pet_id: petId,
-        media_files: full(req, `/static/images/moment_${String(n)}.svg`),
+        media_files: full(req, `/static/images/moment_${String(n)}.jpg`),
         content: '今天的散步',
       }))
     : petId === 101 || petId === 201
       ? [12, 13].map((n, i) => ({
           id: 710 + i,
           pet_id: petId,
-          media_files: full(req, `/static/images/moment_${String(n)}.svg`),
+          media_files: full(req, `/static/images/moment_${String(n)}.jpg`),
           content: '晒太阳',
         }))
       : [];
@@ -381,7 +381,7 @@ const NEIGHBOUR_PETS = [
     gender: '1',
     sterilization: '0',
     vaccinum: '1',
-    avatar: '/static/images/pet_map_1.svg',
+    avatar: '/static/images/pet_map_1.jpg',
     latitude: '31.2306',
     longitude: '121.4735',
   },
@@ -396,7 +396,7 @@ const NEIGHBOUR_PETS = [
     gender: '2',
     sterilization: '1',
     vaccinum: '0',
-    avatar: '/static/images/pet_map_2.svg',
+    avatar: '/static/images/pet_map_2.jpg',
     latitude: '31.2298',
     longitude: '121.4736',
   },

@@ -12,7 +12,7 @@ import { intParam, nowSeconds, pageOf, textParam } from './helpers';
 import { petStore } from './pet_store';
 import type { ApiRegistry, ApiRequest } from './registry';
 
-const img = (name: string) => `/static/images/${name}.svg`;
+const img = (file: string) => `/static/images/${file}`;
 
 interface Sku extends Json {
   id: number;
@@ -60,7 +60,7 @@ const goods = (
   id,
   name,
   cost_seconds: 3600,
-  image: img(pictures[0] ?? 'service_wash'),
+  image: img(pictures[0] ?? 'service_wash.png'),
   price,
   response_hour: 2,
   start_hour: 8,
@@ -122,10 +122,10 @@ export const SERVICES: readonly Goods[] = [
         '心脏结构与功能\\n关节活动度、疼痛评估',
       ),
     ],
-    ['service_checkup_1', 'service_checkup_2'],
+    ['service_checkup_1.png', 'service_checkup_2.png'],
   ),
-  goods(2, '到店洗护美容', '88.00', 'shop', null, ['service_wash']),
-  goods(3, '新客免费上门体检', '0.00', 'door', null, ['service_checkup_1']),
+  goods(2, '到店洗护美容', '88.00', 'shop', null, ['service_wash.png']),
+  goods(3, '新客免费上门体检', '0.00', 'door', null, ['service_checkup_1.png']),
 ];
 
 const SHOP = {
@@ -136,7 +136,7 @@ const SHOP = {
   trade_hour: '09:00-21:00',
 };
 
-const SKILL = { id: 7, image: img('avatar_3'), name: '李医生', mobile: '13900000007' };
+const SKILL = { id: 7, image: img('avatar_3.jpg'), name: '李医生', mobile: '13900000007' };
 
 interface Order extends Json {
   id: number;
@@ -288,7 +288,7 @@ function seed(req: ApiRequest): void {
       order_id: commented.id,
       content: '医生很专业，检查得很仔细，毛孩子也不紧张。',
       score: 5.0,
-      images: [img('service_checkup_1')],
+      images: [img('service_checkup_1.png')],
       user: userJson(req),
     });
 }

@@ -121,11 +121,18 @@ function VirtualRows(props: {
       observeElementRect(instance, (rect) => {
         cb(rect.height > 0 ? rect : { width: rect.width || screenWidth(), height: screenHeight() });
       }),
-    // a row measured at 0 (its page hidden, or no layout at all) keeps its estimate, so the range stays small
+    // rows are measured by the resize observer, after the browser's own layout: a row's ref (in React's
+    // commit) answers its last size or its estimate, as reading its height there would force a layout of the
+    // page per commit. The observer's sizes place the rows directly in the DOM (directDomUpdates), in the same
+    // frame, before it paints. A row measured at 0 (its page hidden, or no layout at all) keeps its estimate,
+    // so the range stays small.
     measureElement: (el, entry, instance) => {
+      const index = Number(el.getAttribute('data-index'));
+      if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
       const size = measureElement(el, entry, instance);
-      return size > 0 ? size : estimateSize(Number(el.getAttribute('data-index')));
+      return size > 0 ? size : estimateSize(index);
     },
+    directDomUpdates: true,
     overscan: props.overscan,
     rangeExtractor,
     ...(hasKey ? { getItemKey } : {}),
@@ -140,15 +147,9 @@ function VirtualRows(props: {
     });
   }, []);
   return (
-    <div className={styles['rows']} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles['rows']} ref={virtualizer.containerRef}>
       {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          className={styles['row']}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          style={{ transform: `translateY(${v.start}px)` }}
-        >
+        <div key={v.key} className={styles['row']} data-index={v.index} ref={virtualizer.measureElement}>
           <RowContextProvider index={v.index} keepAlive={keepAlive}>
             {props.builder(v.index)}
           </RowContextProvider>

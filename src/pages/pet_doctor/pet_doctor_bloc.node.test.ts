@@ -114,7 +114,7 @@ describe("the pet-doctor tab's controller", () => {
     ctx.server.inject('Banner/getBanners', { body: '{"code":1,"msg":"","data":[]}', times: 1 });
     await b.getBanner();
     expect(b.banners.map((x) => [x.id, x.image, x.link])).toEqual([[0, config.doctorFallbackBanner, '']]);
-    expect(config.doctorFallbackBanner).toMatch(/doctor_banner\.svg$/);
+    expect(config.doctorFallbackBanner).toMatch(/doctor_banner\.webp$/);
   });
 
   it.each([
