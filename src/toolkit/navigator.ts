@@ -83,8 +83,11 @@ export const whenIdle: IdleScheduler = (fn) => {
   };
 };
 
-/** How long after a touch ends the idle preloading waits before it goes on. */
-const PRELOAD_QUIET_MS = 500;
+/**
+ * How long after a touch ends the idle preloading waits before it goes on: longer than the pause between
+ * the taps of a run of taps, so that no chunk arrives and runs inside the next one.
+ */
+const PRELOAD_QUIET_MS = 2000;
 /** The longest a touch that never ends holds the idle preloading back. */
 const PRELOAD_TOUCH_MAX_MS = 10_000;
 
@@ -169,12 +172,19 @@ export class Navigator {
   private preloadPriority: readonly string[] = [];
   /** Set while a view draws the stack: the view then says which entry is on top, once it is on screen. */
   private drawnBy: object | undefined;
+  /**
+   * True while a view prepares a change of the stack between frames (a page's first drawing, or one whose
+   * code is on its way): what plays on the page below can stand still meanwhile, leaving the frames to it.
+   */
+  preparing = false;
 
   constructor() {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observable.shallow,
+      preparing: observable,
       setStack: action,
       drawn: action,
+      setPreparing: action,
     });
   }
 
@@ -474,6 +484,11 @@ export class Navigator {
       const top = entries[entries.length - 1];
       if (top) top.isTop = true;
     }
+  }
+
+  /** Set by the view that draws the stack (see `preparing`). */
+  setPreparing(view: object, preparing: boolean): void {
+    if (this.drawnBy === view && this.preparing !== preparing) this.preparing = preparing;
   }
 
   /** Empties the stack (tests). */

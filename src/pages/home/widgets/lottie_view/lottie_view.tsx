@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { type CSSProperties, useEffect, useRef } from 'react';
 
 import { afterNextFrame, whenIdleOrLate } from '@/toolkit/after_next_frame';
+import { Nav } from '@/toolkit/navigator';
 import { usePageVisibility } from '@/toolkit/visibility';
 import { Logger } from '@/utils/logger';
 
@@ -22,12 +23,14 @@ const loadPlayer = () => import('lottie-web/build/player/lottie_light');
  * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
  * periods of their own, after the first screen and away from taps. It plays only while its place is on
  * screen: a page pushed over it or another tab pauses it at once; it plays again after the frame that shows
- * its place.
+ * its place. While a page is being prepared to go over it (the navigator's `preparing`) it stands still too,
+ * so that page's slices get the frames.
  */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const visible = usePageVisibility();
+  const shown = usePageVisibility();
   useEffect(() => {
+    const visible = () => shown() && !Nav.preparing;
     let cancel: (() => void) | undefined;
     let stop: (() => void) | undefined;
     let cancelled = false;
@@ -81,6 +84,6 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
       cancel?.();
       stop?.();
     };
-  }, [load, visible]);
+  }, [load, shown]);
   return <div ref={box} data-testid={testId} style={style} />;
 }
