@@ -126,7 +126,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   useLayoutEffect(() => {
     // the scheduler's own slices again for everything else
     forceFrameRate(0);
-    navigator.setPreparing(view, false);
     if (stack[stack.length - 1]?.animating !== true) {
       navigator.drawn(view, stack);
       return;
@@ -153,7 +152,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           if (ready && !firstDrawing) setStack(next);
           else {
             if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
-            navigator.setPreparing(view, true);
             startTransition(() => {
               setStack(next);
             });
@@ -161,7 +159,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         },
         { fireImmediately: true },
       ),
-    [navigator, view],
+    [navigator],
   );
   useEffect(() => {
     const onPointerDown = (e: PointerEvent) => {
