@@ -214,7 +214,7 @@ describe('area, banner, notice and update-log records', () => {
       expect(BannerModel.fromJson(json)).toEqual(
         Object.assign(new BannerModel(), {
           id: 1,
-          image: '/static/images/doctor_banner_1.svg',
+          image: '/static/images/doctor_banner_1.jpg',
           link: 'app|/pet/ranking',
         }),
       );

@@ -15,7 +15,7 @@ export function homeNoPetWidget() {
       <VlInkWell
         testId="HomeNoPetCloud"
         role="button"
-        ariaLabel="添加宠物"
+        ariaLabel="添加我的宠物"
         style={{ position: 'absolute', left: w(51), bottom: w(50), width: w(327) }}
         onTap={() => void Nav.toNamed('/pet/pet_add')}
       >
