@@ -8,14 +8,7 @@ import files from '@/assets/images/doctor/全景档案.svg?raw';
 import records from '@/assets/images/doctor/问诊记录.svg?raw';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 
-/**
- * One of the tab's pictures drawn inline: a picture file would be an image document of its own, parsed and
- * laid out on the main thread when it arrives. The svg takes the place (and the class rules) of an img.
- */
-export function InlinePicture({ svg, className }: { svg: string; className?: string | undefined }) {
-  const markup = className ? svg.replace('<svg ', `<svg class="${className}" `) : svg;
-  return <span aria-hidden style={{ display: 'contents' }} dangerouslySetInnerHTML={{ __html: markup }} />;
-}
+export { InlinePicture } from '@/common_widgets/x/inline_picture';
 
 /** The tab's own pictures ("assets/images/doctor/…"), each scoped once. */
 export const doctorPictures = {

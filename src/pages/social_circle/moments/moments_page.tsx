@@ -11,6 +11,7 @@ import { VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { UploadProgress } from '@/common_widgets/upload_progress/upload_progress';
 import { Icons } from '@/common_widgets/x/glyphs';
 import { GlyphView } from '@/common_widgets/x/icon_x';
+import { InlinePicture } from '@/common_widgets/x/inline_picture';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { CommentInputBuilder } from '@/pages/social_circle/widget/comment_input_builder';
 import { config } from '@/resources/config';
@@ -34,19 +35,9 @@ export function buildButton(asset: string, onTap: () => unknown, label: string):
   );
 }
 
+// the tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread
 const postMarkup = inlineSvg(postIcon);
 const albumMarkup = inlineSvg(albumIcon);
-
-/** The tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread. */
-function InlineIcon({ markup }: { markup: string }) {
-  return (
-    <span
-      aria-hidden
-      style={{ display: 'contents' }}
-      dangerouslySetInnerHTML={{ __html: markup.replace('<svg ', `<svg class="${styles['roundButtonIcon'] ?? ''}" `) }}
-    />
-  );
-}
 
 function RoundButton({ picture, onTap, label }: { picture: ReactNode; onTap: () => unknown; label: string }) {
   const [busy, setBusy] = useState(false);
@@ -261,9 +252,13 @@ export const MomentsPage = observer(function MomentsPage() {
       <TopBar b={b} onTitleDoubleTap={toTop} />
       {signedIn && (
         <div className={styles['buttons']}>
-          <RoundButton picture={<InlineIcon markup={postMarkup} />} onTap={() => b.postComments()} label="发布动态" />
           <RoundButton
-            picture={<InlineIcon markup={albumMarkup} />}
+            picture={<InlinePicture svg={postMarkup} className={styles['roundButtonIcon']} />}
+            onTap={() => b.postComments()}
+            label="发布动态"
+          />
+          <RoundButton
+            picture={<InlinePicture svg={albumMarkup} className={styles['roundButtonIcon']} />}
             onTap={async () => {
               await Nav.toNamed('/social_circle/CloudalbumPage');
               await b.onRefreshData();
