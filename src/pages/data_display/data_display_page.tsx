@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 
 import { BaseWidget } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
@@ -96,13 +97,16 @@ const Content = observer(function Content({ b }: { b: DataDisplayBloc }) {
 });
 
 const Body = observer(function Body({ b }: { b: DataDisplayBloc }) {
+  // a new state is drawn in a background render of its own: the day's content is built in slices, not inside
+  // the task of the reply, and the old day is taken down after the date sheet's tap, not inside it
+  const state = useDeferredValue(b.requestState);
   return (
     <div
       style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(17)}px ${w(37)}px` }}
       data-testid="DataDisplayBody"
-      data-state={b.requestState}
+      data-state={state}
     >
-      {bodyWidget(b.requestState, <Content b={b} />)}
+      {bodyWidget(state, <Content b={b} />)}
     </div>
   );
 });
