@@ -4,6 +4,7 @@ import { useDeferredValue } from 'react';
 import { BaseWidget } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { PaintLater } from '@/toolkit/paint_later';
 import { w } from '@/toolkit/screen_util';
 
 import { DataDisplayBloc } from './data_display_bloc';
@@ -47,29 +48,32 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
           width={CHART_WIDTH}
         />
       </DisplayCard>
-      <DisplayCard
-        icon={sport.icon}
-        title={sport.title}
-        onTap={() => {
-          b.openSection('datas_sport_click', sport.title);
-        }}
-        trailing={sectionValue(sport)}
-        testId="SportCard"
-      >
-        <SportChart sportList={b.sportList} calorieList={b.calorieList} />
-      </DisplayCard>
-      <DisplayCard
-        icon={rest.icon}
-        title={rest.title}
-        onTap={() => {
-          b.openSection('datas_reset_click', rest.title);
-        }}
-        onInfoTap={() => void showScoreGuide()}
-        trailing={sectionValue(rest)}
-        testId="RestCard"
-      >
-        <RestChart restList={b.restList} restLevelList={b.restLevelList} />
-      </DisplayCard>
+      {/* the cards below the first screen are built and painted a frame after the ones above */}
+      <PaintLater>
+        <DisplayCard
+          icon={sport.icon}
+          title={sport.title}
+          onTap={() => {
+            b.openSection('datas_sport_click', sport.title);
+          }}
+          trailing={sectionValue(sport)}
+          testId="SportCard"
+        >
+          <SportChart sportList={b.sportList} calorieList={b.calorieList} />
+        </DisplayCard>
+        <DisplayCard
+          icon={rest.icon}
+          title={rest.title}
+          onTap={() => {
+            b.openSection('datas_reset_click', rest.title);
+          }}
+          onInfoTap={() => void showScoreGuide()}
+          trailing={sectionValue(rest)}
+          testId="RestCard"
+        >
+          <RestChart restList={b.restList} restLevelList={b.restLevelList} />
+        </DisplayCard>
+      </PaintLater>
     </div>
   );
 });
