@@ -48,7 +48,7 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
           width={CHART_WIDTH}
         />
       </DisplayCard>
-      {/* the cards below the first screen are built and painted a frame after the ones above */}
+      {/* the sport and rest cards (from the foot of the first screen down) are built and painted a frame later */}
       <PaintLater>
         <DisplayCard
           icon={sport.icon}
