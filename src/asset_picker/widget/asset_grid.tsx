@@ -44,7 +44,16 @@ function SelectCircle({ on, label }: { on: boolean; label?: string | undefined }
   );
 }
 
-function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number }) {
+/** `version` is the provider's, so that a header or row is drawn again when the selection changes, not on a scroll. */
+const DayHeader = memo(function DayHeader({
+  group,
+  height,
+  version: _version,
+}: {
+  group: GroupAssetWrapper;
+  height: number;
+  version: number;
+}) {
   const d = usePicker();
   const p = d.provider;
   const whole = group.assets.every((a) => p.isSelected(a));
@@ -68,7 +77,45 @@ function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number
       </span>
     </div>
   );
-}
+});
+
+const CellsRow = memo(function CellsRow({
+  group,
+  start,
+  columns,
+  triggerId,
+  version: _version,
+}: {
+  group: GroupAssetWrapper;
+  start: number;
+  columns: number;
+  /** The cell that asks for the next page. */
+  triggerId: string | undefined;
+  version: number;
+}) {
+  const p = usePicker().provider;
+  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
+  const full = p.selectedMaximumAssets;
+  const single = p.maxAssets === 1;
+  return (
+    <div className={g['cells']}>
+      {group.assets.slice(start, start + columns).map((a, i) => {
+        const order = p.selectedIndex(a);
+        return (
+          <AssetCell
+            key={a.id}
+            asset={a}
+            index={start + i}
+            order={order}
+            banned={full && order === 0 && !single}
+            single={single}
+            isTrigger={a.id === triggerId}
+          />
+        );
+      })}
+    </div>
+  );
+});
 
 interface CellProps {
   asset: LibraryAsset;
@@ -206,13 +253,13 @@ export function AssetsGridBuilder() {
 function AssetsList() {
   const d = usePicker();
   const p = d.provider;
+  const version = useListenable(p);
   const scrollRef = useRef<HTMLDivElement>(null);
   const columns = d.gridCount;
   const width = screenWidth();
   const cellSize = (width - GAP * (columns - 1)) / columns;
   const headerHeight = 15 + Math.max(18 * 1.2, indicatorSize() / 1.5);
   const rows = useMemo(() => gridRows(p.groupAssets, columns), [p.groupAssets, columns]);
-  const indexOf = useMemo(() => new Map(p.currentAssets.map((a, i) => [a.id, i])), [p.currentAssets]);
   const estimateSize = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerHeight : cellSize + GAP),
     [rows, headerHeight, cellSize],
@@ -233,10 +280,7 @@ function AssetsList() {
       d.setScrollToTop(() => undefined);
     };
   }, [d]);
-  const trigger = p.currentAssets.length - PAGING_OFFSET;
-  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
-  const full = p.selectedMaximumAssets;
-  const single = p.maxAssets === 1;
+  const triggerId = p.currentAssets[p.currentAssets.length - PAGING_OFFSET]?.id;
   return (
     <div
       ref={scrollRef}
@@ -253,24 +297,15 @@ function AssetsList() {
           return (
             <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
               {row.kind === 'header' ? (
-                <DayHeader group={row.group} height={headerHeight} />
+                <DayHeader group={row.group} height={headerHeight} version={version} />
               ) : (
-                <div className={g['cells']}>
-                  {row.group.assets.slice(row.start, row.start + columns).map((a) => {
-                    const order = p.selectedIndex(a);
-                    return (
-                      <AssetCell
-                        key={a.id}
-                        asset={a}
-                        index={row.group.assets.indexOf(a)}
-                        order={order}
-                        banned={full && order === 0 && !single}
-                        single={single}
-                        isTrigger={indexOf.get(a.id) === trigger}
-                      />
-                    );
-                  })}
-                </div>
+                <CellsRow
+                  group={row.group}
+                  start={row.start}
+                  columns={columns}
+                  triggerId={triggerId}
+                  version={version}
+                />
               )}
             </div>
           );
