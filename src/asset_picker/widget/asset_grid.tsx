@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useListenable } from '@/asset_picker/internals/change_notifier';
 import { reportSilently } from '@/asset_picker/internals/silent_error';
@@ -11,6 +11,7 @@ import g from './asset_grid.module.css';
 import { indicatorSize, LoadingIndicator } from './frame_parts';
 import { Icon } from './icons';
 import { usePicker } from './picker_context';
+import { ScrollPace, ScrollPaceContext, useFlinging } from './scroll_pace';
 import { useThumbnail } from './thumbnail_url';
 
 const GAP = 2;
@@ -147,7 +148,8 @@ const AssetCell = memo(function AssetCell({ asset, index, order, banned, single,
   const d = usePicker();
   const p = d.provider;
   const t = d.textDelegate;
-  const thumb = useThumbnail(p.library, asset, d.gridThumbnailSize, 95);
+  // a picture not made yet waits while the grid is flung, as its cell may be gone before it comes
+  const thumb = useThumbnail(p.library, asset, d.gridThumbnailSize, 95, useFlinging());
   useEffect(() => {
     if (isTrigger && p.hasMoreToLoad) p.loadMore().catch(reportSilently);
   }, [isTrigger, p]);
@@ -272,6 +274,19 @@ function AssetsList() {
     overscan: 6,
     initialRect: { width, height: 700 },
   });
+  const [pace] = useState(() => new ScrollPace());
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      pace.scrolled(el.scrollTop, e.timeStamp);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      pace.dispose();
+    };
+  }, [pace]);
   useEffect(() => {
     d.setScrollToTop(() => {
       scrollRef.current?.scrollTo({ top: 0 });
@@ -290,27 +305,29 @@ function AssetsList() {
       data-loaded={p.currentAssets.length}
       data-more={p.hasMoreToLoad}
     >
-      <div className={g['rows']} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          if (!row) return null;
-          return (
-            <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
-              {row.kind === 'header' ? (
-                <DayHeader group={row.group} height={headerHeight} version={version} />
-              ) : (
-                <CellsRow
-                  group={row.group}
-                  start={row.start}
-                  columns={columns}
-                  triggerId={triggerId}
-                  version={version}
-                />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <ScrollPaceContext value={pace}>
+        <div className={g['rows']} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const row = rows[v.index];
+            if (!row) return null;
+            return (
+              <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
+                {row.kind === 'header' ? (
+                  <DayHeader group={row.group} height={headerHeight} version={version} />
+                ) : (
+                  <CellsRow
+                    group={row.group}
+                    start={row.start}
+                    columns={columns}
+                    triggerId={triggerId}
+                    version={version}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </ScrollPaceContext>
     </div>
   );
 }

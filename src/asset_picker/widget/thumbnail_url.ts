@@ -75,14 +75,24 @@ export function thumbnailUrl(library: PhotoLibrary, id: string, size: number, qu
 
 export type ThumbState = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
-/** A cell's picture: asked for once, kept for the cell's whole life (cells are keyed by asset id). */
-export function useThumbnail(library: PhotoLibrary, asset: LibraryAsset, size: number, quality: number): ThumbState {
+/**
+ * A cell's picture: asked for once, kept for the cell's whole life (cells are keyed by asset id). While `wait`
+ * holds, a picture not made yet is not asked for.
+ */
+export function useThumbnail(
+  library: PhotoLibrary,
+  asset: LibraryAsset,
+  size: number,
+  quality: number,
+  wait = false,
+): ThumbState {
   const [thumb, setThumb] = useState<ThumbState>(() => {
     const url = ready.get(`${asset.id}|${size}|${quality}`);
     return url ? { state: 'ready', url } : { state: 'loading' };
   });
+  const asking = thumb.state === 'loading' && !wait;
   useEffect(() => {
-    if (thumb.state === 'ready') return;
+    if (!asking) return;
     let live = true;
     thumbnailUrl(library, asset.id, size, quality).then(
       (url) => {
@@ -98,7 +108,7 @@ export function useThumbnail(library: PhotoLibrary, asset: LibraryAsset, size: n
     };
     // the first picture stays for the life of the cell
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [asking]);
   return thumb;
 }
 
