@@ -11,6 +11,7 @@ import './shell.css';
  * - css      the app's whole stylesheet on the page
  * - heavy    the home tab (首页) is a static copy of the app's home page (its DOM, styles and pictures); implies css
  * - tabs     the five tabs are kept mounted, the hidden ones with the app's rule (`hidden` + content-visibility)
+ * - tabsdrawn  as tabs, but the kept tabs stay drawn under the shown one (no hide rule)
  * - covered  a pushed page, once it has slid in, hides the tabs below (`visibility: hidden`, the navigator's rule)
  * - cvcover  as covered, with `content-visibility: hidden` in place of visibility
  * - layer    the tab page is a compositing layer of its own (will-change: transform)
@@ -45,7 +46,8 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
 const Shell = observer(function Shell() {
   const Page = store.pushed && pushed ? pushed.PushedPage : undefined;
   const covered = store.covered ? (rules.has('cvcover') ? 'cv-covered' : rules.has('covered') ? 'covered' : '') : '';
-  const tabs = rules.has('tabs');
+  const drawn = rules.has('tabsdrawn');
+  const tabs = drawn || rules.has('tabs');
   return (
     <>
       <div className={`page ${covered} ${rules.has('layer') ? 'own-layer' : ''}`} data-testid="ShellPage">
@@ -53,7 +55,12 @@ const Shell = observer(function Shell() {
           {tabs ? (
             TABS.map((_, i) =>
               store.built.has(i) ? (
-                <div key={i} className="tab-child" hidden={i !== store.selected}>
+                <div
+                  key={i}
+                  className="tab-child"
+                  hidden={!drawn && i !== store.selected}
+                  style={drawn ? { zIndex: i === store.selected ? 1 : 0 } : undefined}
+                >
                   <TabBody index={i} />
                 </div>
               ) : null,
