@@ -11,6 +11,7 @@ import './shell.css';
  * - css      the app's whole stylesheet on the page
  * - heavy    the home tab (首页) is a static copy of the app's home page (its DOM, styles and pictures); implies css
  * - tabs     the five tabs are kept mounted, the hidden ones with the app's rule (`hidden` + content-visibility)
+ * - inert    as tabs, the kept tabs also `inert` and `aria-hidden`, as the app's tab stack sets them
  * - tabsdrawn  as tabs, but the kept tabs stay drawn under the shown one (no hide rule)
  * - covered  a pushed page, once it has slid in, hides the tabs below (`visibility: hidden`, the navigator's rule)
  * - cvcover  as covered, with `content-visibility: hidden` in place of visibility
@@ -47,7 +48,8 @@ const Shell = observer(function Shell() {
   const Page = store.pushed && pushed ? pushed.PushedPage : undefined;
   const covered = store.covered ? (rules.has('cvcover') ? 'cv-covered' : rules.has('covered') ? 'covered' : '') : '';
   const drawn = rules.has('tabsdrawn');
-  const tabs = drawn || rules.has('tabs');
+  const inert = rules.has('inert');
+  const tabs = drawn || inert || rules.has('tabs');
   return (
     <>
       <div className={`page ${covered} ${rules.has('layer') ? 'own-layer' : ''}`} data-testid="ShellPage">
@@ -59,6 +61,8 @@ const Shell = observer(function Shell() {
                   key={i}
                   className="tab-child"
                   hidden={!drawn && i !== store.selected}
+                  inert={inert && i !== store.selected}
+                  aria-hidden={(inert && i !== store.selected) || undefined}
                   style={drawn ? { zIndex: i === store.selected ? 1 : 0 } : undefined}
                 >
                   <TabBody index={i} />
