@@ -5,7 +5,6 @@ import { UmengEvents } from '@/common/statistics';
 import { PetSwiper, type PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
 import { assetImage } from '@/common_widgets/x/asset_image';
-import { IconX } from '@/common_widgets/x/icon_x';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
@@ -23,6 +22,7 @@ import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
 import { ElectricityIcon } from './electricity';
+import { HomePicture } from './home_picture';
 import {
   aiFillWidth,
   deviceStatusIndex,
@@ -55,7 +55,7 @@ function ToolButton(p: { icon: string; label: string; onTap: () => void; disable
       }}
       style={{ width: w(50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
     >
-      {IconX.svg(assetImage(ICON + p.icon), { size: w(30) })}
+      <HomePicture path={ICON + p.icon} width={w(30)} height={w(30)} />
       <span style={{ fontSize: sp(10), color: '#383838', whiteSpace: 'nowrap' }}>{p.label}</span>
     </VlInkWell>
   );
@@ -139,7 +139,7 @@ export function ToolCard({ pet, statusIndex }: { pet: UserPetModel; statusIndex:
           gap: w(5),
         }}
       >
-        {IconX.svg(assetImage(ICON + 'add.svg'), { width: w(24), height: w(21) })}
+        <HomePicture path={ICON + 'add.svg'} width={w(24)} height={w(21)} />
         <span style={{ fontSize: sp(12), color: '#A5A5A5' }}>添加宠物</span>
       </VlInkWell>
       <div style={{ position: 'absolute', left: w(40), bottom: w(45), width: w(220), paddingBottom: w(5) }}>
@@ -233,7 +233,7 @@ function AiProgress({ pet }: { pet: UserPetModel }) {
           }}
           style={{ position: 'absolute', right: -w(20 + 41), width: w(41) }}
         >
-          {IconX.svg(assetImage(ICON + 'ai.svg'), { width: w(41), height: w(30) })}
+          <HomePicture path={ICON + 'ai.svg'} width={w(41)} height={w(30)} />
         </VlInkWell>
       </div>
     </div>
@@ -439,7 +439,7 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
             </>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
-            {IconX.image(assetImage(status.icon), { size: w(18) })}
+            <HomePicture path={status.icon} width={w(18)} height={w(18)} />
             <span style={{ fontSize: sp(12), color: '#fff', textShadow: CHIP_SHADOW }}>{status.name}</span>
           </div>
         </div>
