@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UmengEvents } from '@/common/statistics';
 import { PetSwiper, type PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
@@ -109,18 +108,11 @@ export function ToolCard({ pet, statusIndex }: { pet: UserPetModel; statusIndex:
   };
   const own = pet.isShare !== true;
   const status = statusList[statusIndex] ?? statusList[0];
-  const bg = assetImage(ICON + 'bb.svg');
   return (
-    <div
-      data-testid="ToolCard"
-      style={{
-        position: 'relative',
-        width: w(382),
-        height: w(164),
-        backgroundImage: bg ? `url("${bg}")` : undefined,
-        backgroundSize: 'cover',
-      }}
-    >
+    <div data-testid="ToolCard" style={{ position: 'relative', width: w(382), height: w(164) }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <HomePicture path={ICON + 'bb.svg'} width={w(382)} height={w(164)} />
+      </div>
       <VlInkWell
         testId="ToolCardAddPet"
         onTap={() => void Nav.toNamed('/pet/pet_add', {})}
