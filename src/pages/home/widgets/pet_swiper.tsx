@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UmengEvents } from '@/common/statistics';
 import { PetSwiper, type PetSwiperHandle } from '@/common_widgets/pet_swiper/pet_swiper';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { assetImage } from '@/common_widgets/x/asset_image';
+import { IconX } from '@/common_widgets/x/icon_x';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { PetService } from '@/service/pet_service';
 import { Container } from '@/toolkit/container';
@@ -54,7 +56,8 @@ function ToolButton(p: { icon: string; label: string; onTap: () => void; disable
       }}
       style={{ width: w(50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
     >
-      <HomePicture path={ICON + p.icon} width={w(30)} height={w(30)} />
+      {/* a picture file: drawn inline, the icon's letter would count as the labelled button's visible text */}
+      {IconX.svg(assetImage(ICON + p.icon), { size: w(30) })}
       <span style={{ fontSize: sp(10), color: '#383838', whiteSpace: 'nowrap' }}>{p.label}</span>
     </VlInkWell>
   );
@@ -225,7 +228,7 @@ function AiProgress({ pet }: { pet: UserPetModel }) {
           }}
           style={{ position: 'absolute', right: -w(20 + 41), width: w(41) }}
         >
-          <HomePicture path={ICON + 'ai.svg'} width={w(41)} height={w(30)} />
+          {IconX.svg(assetImage(ICON + 'ai.svg'), { width: w(41), height: w(30) })}
         </VlInkWell>
       </div>
     </div>
