@@ -64,6 +64,8 @@ export class VlChatbotBloc extends BaseBloc {
   constructor(options: ChatManagerOptions = {}) {
     super();
     this.manager = new ChatManager(options);
+    // an answer's server id (what its consultation card opens with) comes after the answer has ended
+    this.manager.onSaved = () => this.updateMessage();
     this.petService = Container.find(PetService);
   }
 
