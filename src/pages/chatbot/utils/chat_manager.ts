@@ -303,8 +303,10 @@ export class ChatManager {
     if (reply.code === 1) {
       const id2 = Number.parseInt(String(reply.data), 10);
       if (Number.isSafeInteger(id2)) {
-        await this.updateMessage(item.id, { id2 });
+        // the id is on the message at once; its row is written after
+        const written = this.updateMessage(item.id, { id2 });
         this.onSaved?.(item);
+        await written;
       }
     }
   }
