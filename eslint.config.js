@@ -76,6 +76,7 @@ export default defineConfig([
     'playwright-report',
     'eslint.config.js',
     'bench/empty_shell',
+    'bench/rule_shell',
   ]),
   {
     files: ['**/*.{ts,tsx}'],

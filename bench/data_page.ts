@@ -60,13 +60,19 @@ async function chartsDrawn(page: Page): Promise<void> {
 /** Long tasks from choosing the day again (a reload) until the charts are drawn again. */
 async function measure(page: Page): Promise<{ longest: number; over50: number; ms: number; sheet: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __long: { at: number; ms: number }[]; __observing?: boolean };
+    const w = window as unknown as { __long: { at: number; ms: number }[]; __observing?: boolean; __drawnAt: number };
     w.__long = [];
+    w.__drawnAt = 0;
     if (w.__observing) return;
     w.__observing = true;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__long.push({ at: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask' });
+    // when a chart says it is drawn, by the page's clock (the locators below poll, up to 0.5 s apart)
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        if (c.target instanceof HTMLElement && c.target.dataset['drawn'] === 'true') w.__drawnAt = performance.now();
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
   });
   // taps within a second of the last one are dropped
   await page.waitForTimeout(1100);
@@ -80,7 +86,9 @@ async function measure(page: Page): Promise<{ longest: number; over50: number; m
     .waitFor()
     .catch(() => undefined);
   await chartsDrawn(page);
-  const ms = Date.now() - t0;
+  const polled = Date.now() - t0;
+  const drawnAt = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  const ms = drawnAt > confirmAt ? Math.round(drawnAt - confirmAt) : polled;
   await page.waitForTimeout(100);
   const all = await page.evaluate(() => (window as unknown as { __long: { at: number; ms: number }[] }).__long);
   // the date sheet's own opening is counted apart from the page's work after the chosen day is confirmed

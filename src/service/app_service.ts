@@ -135,9 +135,12 @@ export class AppService {
 
   private setPackageInfo(info: PackageInfo): void {
     this.packageInfo = info;
-    void debuggerService().then((d) => {
-      d?.setPackageName(info.packageName);
-    });
+    // the debug switches' code is fetched once the first screen is drawn
+    afterFirstScreen(() => {
+      void debuggerService().then((d) => {
+        d?.setPackageName(info.packageName);
+      });
+    }, START_QUERIES_LATEST_MS);
   }
 
   private setAppUpdateLog(record: AppUpdateLogModel): void {

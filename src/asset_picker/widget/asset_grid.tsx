@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useListenable } from '@/asset_picker/internals/change_notifier';
 import { reportSilently } from '@/asset_picker/internals/silent_error';
@@ -11,6 +11,7 @@ import g from './asset_grid.module.css';
 import { indicatorSize, LoadingIndicator } from './frame_parts';
 import { Icon } from './icons';
 import { usePicker } from './picker_context';
+import { ScrollPace, ScrollPaceContext, useFlinging } from './scroll_pace';
 import { useThumbnail } from './thumbnail_url';
 
 const GAP = 2;
@@ -44,7 +45,16 @@ function SelectCircle({ on, label }: { on: boolean; label?: string | undefined }
   );
 }
 
-function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number }) {
+/** `version` is the provider's, so that a header or row is drawn again when the selection changes, not on a scroll. */
+const DayHeader = memo(function DayHeader({
+  group,
+  height,
+  version: _version,
+}: {
+  group: GroupAssetWrapper;
+  height: number;
+  version: number;
+}) {
   const d = usePicker();
   const p = d.provider;
   const whole = group.assets.every((a) => p.isSelected(a));
@@ -68,7 +78,45 @@ function DayHeader({ group, height }: { group: GroupAssetWrapper; height: number
       </span>
     </div>
   );
-}
+});
+
+const CellsRow = memo(function CellsRow({
+  group,
+  start,
+  columns,
+  triggerId,
+  version: _version,
+}: {
+  group: GroupAssetWrapper;
+  start: number;
+  columns: number;
+  /** The cell that asks for the next page. */
+  triggerId: string | undefined;
+  version: number;
+}) {
+  const p = usePicker().provider;
+  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
+  const full = p.selectedMaximumAssets;
+  const single = p.maxAssets === 1;
+  return (
+    <div className={g['cells']}>
+      {group.assets.slice(start, start + columns).map((a, i) => {
+        const order = p.selectedIndex(a);
+        return (
+          <AssetCell
+            key={a.id}
+            asset={a}
+            index={start + i}
+            order={order}
+            banned={full && order === 0 && !single}
+            single={single}
+            isTrigger={a.id === triggerId}
+          />
+        );
+      })}
+    </div>
+  );
+});
 
 interface CellProps {
   asset: LibraryAsset;
@@ -100,7 +148,8 @@ const AssetCell = memo(function AssetCell({ asset, index, order, banned, single,
   const d = usePicker();
   const p = d.provider;
   const t = d.textDelegate;
-  const thumb = useThumbnail(p.library, asset, d.gridThumbnailSize, 95);
+  // a picture not made yet waits while the grid is flung, as its cell may be gone before it comes
+  const thumb = useThumbnail(p.library, asset, d.gridThumbnailSize, 95, useFlinging());
   useEffect(() => {
     if (isTrigger && p.hasMoreToLoad) p.loadMore().catch(reportSilently);
   }, [isTrigger, p]);
@@ -206,13 +255,13 @@ export function AssetsGridBuilder() {
 function AssetsList() {
   const d = usePicker();
   const p = d.provider;
+  const version = useListenable(p);
   const scrollRef = useRef<HTMLDivElement>(null);
   const columns = d.gridCount;
   const width = screenWidth();
   const cellSize = (width - GAP * (columns - 1)) / columns;
   const headerHeight = 15 + Math.max(18 * 1.2, indicatorSize() / 1.5);
   const rows = useMemo(() => gridRows(p.groupAssets, columns), [p.groupAssets, columns]);
-  const indexOf = useMemo(() => new Map(p.currentAssets.map((a, i) => [a.id, i])), [p.currentAssets]);
   const estimateSize = useCallback(
     (i: number) => (rows[i]?.kind === 'header' ? headerHeight : cellSize + GAP),
     [rows, headerHeight, cellSize],
@@ -225,6 +274,19 @@ function AssetsList() {
     overscan: 6,
     initialRect: { width, height: 700 },
   });
+  const [pace] = useState(() => new ScrollPace());
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      pace.scrolled(el.scrollTop, e.timeStamp);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      pace.dispose();
+    };
+  }, [pace]);
   useEffect(() => {
     d.setScrollToTop(() => {
       scrollRef.current?.scrollTo({ top: 0 });
@@ -233,10 +295,7 @@ function AssetsList() {
       d.setScrollToTop(() => undefined);
     };
   }, [d]);
-  const trigger = p.currentAssets.length - PAGING_OFFSET;
-  // with a maximum of 1 a new choice replaces the old one, so nothing is veiled
-  const full = p.selectedMaximumAssets;
-  const single = p.maxAssets === 1;
+  const triggerId = p.currentAssets[p.currentAssets.length - PAGING_OFFSET]?.id;
   return (
     <div
       ref={scrollRef}
@@ -246,36 +305,29 @@ function AssetsList() {
       data-loaded={p.currentAssets.length}
       data-more={p.hasMoreToLoad}
     >
-      <div className={g['rows']} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          if (!row) return null;
-          return (
-            <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
-              {row.kind === 'header' ? (
-                <DayHeader group={row.group} height={headerHeight} />
-              ) : (
-                <div className={g['cells']}>
-                  {row.group.assets.slice(row.start, row.start + columns).map((a) => {
-                    const order = p.selectedIndex(a);
-                    return (
-                      <AssetCell
-                        key={a.id}
-                        asset={a}
-                        index={row.group.assets.indexOf(a)}
-                        order={order}
-                        banned={full && order === 0 && !single}
-                        single={single}
-                        isTrigger={indexOf.get(a.id) === trigger}
-                      />
-                    );
-                  })}
-                </div>
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <ScrollPaceContext value={pace}>
+        <div className={g['rows']} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const row = rows[v.index];
+            if (!row) return null;
+            return (
+              <div key={v.key} className={g['row']} style={{ transform: `translateY(${v.start}px)`, height: v.size }}>
+                {row.kind === 'header' ? (
+                  <DayHeader group={row.group} height={headerHeight} version={version} />
+                ) : (
+                  <CellsRow
+                    group={row.group}
+                    start={row.start}
+                    columns={columns}
+                    triggerId={triggerId}
+                    version={version}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </ScrollPaceContext>
     </div>
   );
 }

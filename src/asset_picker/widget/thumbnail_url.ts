@@ -13,11 +13,16 @@ interface Made {
   url: Promise<string>;
   /** 0 until the picture has arrived. */
   bytes: number;
+  release(url: string): void;
 }
 const urls = new Map<string, Made>();
 let urlBytes = 0;
 /** The addresses already made, so that a cell drawn again shows its picture in its first frame. */
 const ready = new Map<string, string>();
+
+const revoke = (url: string) => {
+  URL.revokeObjectURL(url);
+};
 
 function drop(key: string, made: Made): void {
   urls.delete(key);
@@ -25,7 +30,7 @@ function drop(key: string, made: Made): void {
   urlBytes -= made.bytes;
   void made.url.then(
     (u) => {
-      URL.revokeObjectURL(u);
+      made.release(u);
     },
     () => undefined,
   );
@@ -46,12 +51,16 @@ export function thumbnailUrl(library: PhotoLibrary, id: string, size: number, qu
     urls.set(key, hit);
     return hit.url;
   }
-  const entry: Made = { url: Promise.resolve(''), bytes: 0 };
-  entry.url = library.thumbnailBlob(id, { width: size, height: size, format: 'jpeg', quality }).then((blob) => {
-    const url = URL.createObjectURL(blob);
+  const entry: Made = { url: Promise.resolve(''), bytes: 0, release: revoke };
+  const options = { width: size, height: size, format: 'jpeg', quality } as const;
+  const made = library.thumbnailUrl
+    ? library.thumbnailUrl(id, options)
+    : library.thumbnailBlob(id, options).then((blob) => ({ url: URL.createObjectURL(blob), bytes: blob.size }));
+  if (library.thumbnailUrl && library.releaseThumbnailUrl) entry.release = library.releaseThumbnailUrl.bind(library);
+  entry.url = made.then(({ url, bytes }) => {
     if (urls.get(key) === entry) {
       ready.set(key, url);
-      entry.bytes = Math.max(1, blob.size);
+      entry.bytes = Math.max(1, bytes);
       urlBytes += entry.bytes;
       evict();
     }
@@ -66,14 +75,24 @@ export function thumbnailUrl(library: PhotoLibrary, id: string, size: number, qu
 
 export type ThumbState = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
-/** A cell's picture: asked for once, kept for the cell's whole life (cells are keyed by asset id). */
-export function useThumbnail(library: PhotoLibrary, asset: LibraryAsset, size: number, quality: number): ThumbState {
+/**
+ * A cell's picture: asked for once, kept for the cell's whole life (cells are keyed by asset id). While `wait`
+ * holds, a picture not made yet is not asked for.
+ */
+export function useThumbnail(
+  library: PhotoLibrary,
+  asset: LibraryAsset,
+  size: number,
+  quality: number,
+  wait = false,
+): ThumbState {
   const [thumb, setThumb] = useState<ThumbState>(() => {
     const url = ready.get(`${asset.id}|${size}|${quality}`);
     return url ? { state: 'ready', url } : { state: 'loading' };
   });
+  const asking = thumb.state === 'loading' && !wait;
   useEffect(() => {
-    if (thumb.state === 'ready') return;
+    if (!asking) return;
     let live = true;
     thumbnailUrl(library, asset.id, size, quality).then(
       (url) => {
@@ -89,7 +108,7 @@ export function useThumbnail(library: PhotoLibrary, asset: LibraryAsset, size: n
     };
     // the first picture stays for the life of the cell
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [asking]);
   return thumb;
 }
 

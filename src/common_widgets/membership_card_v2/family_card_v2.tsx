@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
+import addPet from '@/assets/images/mine/add.svg?raw';
+import cardBackground from '@/assets/images/mine/card-bg2.svg?raw';
 import { useBloc } from '@/common/base/use_bloc';
 import { PetSwiper } from '@/common_widgets/pet_swiper/pet_swiper';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '@/common_widgets/x/asset_image';
 import { ImageX } from '@/common_widgets/x/image_x';
+import { InlinePicture } from '@/common_widgets/x/inline_picture';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import type { UserModel } from '@/model/user_model';
 import type { UserPetModel } from '@/model/user_pet_model';
 import { config } from '@/resources/config';
@@ -15,6 +18,13 @@ import { getAge } from '@/utils/share_utils';
 
 import styles from './family_card_v2.module.css';
 import { FamilyCardV2Bloc } from './family_card_v2_bloc';
+
+// the card's drawings inline: as picture files each would be an image document of its own, painted apart
+// from the tab on every show; the background fills the card as it did at 100% 100%
+const backgroundMarkup = inlineSvg(cardBackground, 'family-card-bg').replace(/<svg\b[^>]*>/, (tag) =>
+  tag.replace(/\s(width|height)="[^"]*"/g, ''),
+);
+const addMarkup = inlineSvg(addPet, 'family-card-add');
 
 /** The nickname's font size in sp: 30 less 0.8 a character, never below 12. */
 export function nicknameFontSize(user: UserModel | undefined): number {
@@ -119,7 +129,9 @@ const PetsPart = observer(function PetsPart({ b }: { b: FamilyCardV2Bloc }) {
         role="button"
         ariaLabel="添加宠物"
       >
-        {ImageX.asset(assetImage('assets/images/mine/add.svg') ?? '', { width: w(40), height: w(40) })}
+        <span className={styles['picture']} style={{ width: w(40), height: w(40) }}>
+          <InlinePicture svg={addMarkup} />
+        </span>
       </VlInkWell>
     </div>
   );
@@ -128,13 +140,11 @@ const PetsPart = observer(function PetsPart({ b }: { b: FamilyCardV2Bloc }) {
 /** The card at the top of the mine tab: the user, the default pet and a carousel of all pets. */
 export const FamilyCardV2 = observer(function FamilyCardV2() {
   const b = useBloc(() => new FamilyCardV2Bloc());
-  const bg = assetImage('assets/images/mine/card-bg2.png');
   return (
-    <div
-      className={styles['card']}
-      style={bg ? { backgroundImage: `url("${bg}")` } : undefined}
-      data-testid="FamilyCardV2"
-    >
+    <div className={styles['card']} data-testid="FamilyCardV2">
+      <span className={styles['background']}>
+        <InlinePicture svg={backgroundMarkup} />
+      </span>
       <UserCard b={b} />
       <PetsPart b={b} />
     </div>

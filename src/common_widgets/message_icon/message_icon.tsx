@@ -1,15 +1,21 @@
 import { useEffect, useState } from 'react';
 
+import bell from '@/assets/images/mine/msg.svg?raw';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
-import { assetImage } from '@/common_widgets/x/asset_image';
-import { IconX } from '@/common_widgets/x/icon_x';
+import { InlinePicture } from '@/common_widgets/x/inline_picture';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { MessageNotificationService } from '@/service/message_notification_service';
 import { Nav } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 import { OnNewMessageEvent } from '@/utils/app_events';
 import { EventBusUtil } from '@/utils/event_bus_util';
 
+import styles from './message_icon.module.css';
+
 export const MESSAGE_ROUTE = '/common/message_notification';
+
+// drawn inline: as a picture file the bell would be an image document of its own, painted apart on every show
+const bellMarkup = inlineSvg(bell, 'message-bell');
 
 /** The notice bell: a red dot while the unread poll's last answer said there are unread notices. */
 export function MessageIcon() {
@@ -24,7 +30,10 @@ export function MessageIcon() {
   }, []);
   return (
     <VlInkWell onTap={() => void Nav.toNamed(MESSAGE_ROUTE)} role="button" ariaLabel="消息通知" testId="MessageIcon">
-      {IconX.svg(assetImage('assets/images/mine/msg.svg'), { width: w(30), height: w(30), dot: hasNewMessage })}
+      <span className={styles['icon']} style={{ width: w(30), height: w(30) }}>
+        <InlinePicture svg={bellMarkup} />
+        {hasNewMessage && <span className={styles['dot']} data-testid="icon-dot" />}
+      </span>
     </VlInkWell>
   );
 }

@@ -27,3 +27,16 @@ describe('VlCircularProgress animation', () => {
     warned.mockRestore();
   });
 });
+
+describe('VlCircularProgress width', () => {
+  it.each([
+    // jsdom lays nothing out: a measured box is 0 wide and draws no ring
+    ['measured', undefined, null],
+    ['given', 120, '120'],
+  ])('draws the ring at the %s width', (_name, width, drawn) => {
+    const { container } = render(
+      <VlCircularProgress {...ring} width={width} value={40} thumbSize={10} thumbBorder={4} />,
+    );
+    expect(container.querySelector('svg')?.getAttribute('width') ?? null).toBe(drawn);
+  });
+});

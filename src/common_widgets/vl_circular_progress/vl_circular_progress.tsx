@@ -51,6 +51,8 @@ export function tweenValue(from: number, to: number, elapsed: number, duration =
 
 export interface VlCircularProgressProps {
   height: number;
+  /** The box's width in pixels when the caller knows it; measured from the box when absent. */
+  width?: number | undefined;
   /** 0 to 100. */
   value: number;
   strokeWidth: number;
@@ -87,11 +89,15 @@ function useAnimatedValue(target: number): number {
   return shown;
 }
 
+const NOT_MEASURED = { current: null };
+
 /** A ring that fills clockwise from the bottom to the value, with a thumb at its end. */
 export function VlCircularProgress(p: VlCircularProgressProps) {
   const value = useAnimatedValue(p.value);
   const box = useRef<HTMLDivElement>(null);
-  const width = useBoxWidth(box);
+  // a given width is not measured: measuring in the commit lays out the freshly mounted page
+  const measured = useBoxWidth(p.width === undefined ? box : NOT_MEASURED);
+  const width = p.width ?? measured;
   const g = ringGeometry(width, p.height, value, p.strokeWidth, p.thumbSize, p.thumbBorder);
   return (
     <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={String(value)}>

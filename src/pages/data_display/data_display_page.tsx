@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 
 import { BaseWidget } from '@/common/base/base_widget';
 import { bodyWidget } from '@/common/base/body_widget';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
+import { PaintLater } from '@/toolkit/paint_later';
 import { w } from '@/toolkit/screen_util';
 
 import { DataDisplayBloc } from './data_display_bloc';
@@ -46,29 +48,32 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
           width={CHART_WIDTH}
         />
       </DisplayCard>
-      <DisplayCard
-        icon={sport.icon}
-        title={sport.title}
-        onTap={() => {
-          b.openSection('datas_sport_click', sport.title);
-        }}
-        trailing={sectionValue(sport)}
-        testId="SportCard"
-      >
-        <SportChart sportList={b.sportList} calorieList={b.calorieList} />
-      </DisplayCard>
-      <DisplayCard
-        icon={rest.icon}
-        title={rest.title}
-        onTap={() => {
-          b.openSection('datas_reset_click', rest.title);
-        }}
-        onInfoTap={() => void showScoreGuide()}
-        trailing={sectionValue(rest)}
-        testId="RestCard"
-      >
-        <RestChart restList={b.restList} restLevelList={b.restLevelList} />
-      </DisplayCard>
+      {/* the sport and rest cards (from the foot of the first screen down) are built and painted a frame later */}
+      <PaintLater>
+        <DisplayCard
+          icon={sport.icon}
+          title={sport.title}
+          onTap={() => {
+            b.openSection('datas_sport_click', sport.title);
+          }}
+          trailing={sectionValue(sport)}
+          testId="SportCard"
+        >
+          <SportChart sportList={b.sportList} calorieList={b.calorieList} />
+        </DisplayCard>
+        <DisplayCard
+          icon={rest.icon}
+          title={rest.title}
+          onTap={() => {
+            b.openSection('datas_reset_click', rest.title);
+          }}
+          onInfoTap={() => void showScoreGuide()}
+          trailing={sectionValue(rest)}
+          testId="RestCard"
+        >
+          <RestChart restList={b.restList} restLevelList={b.restLevelList} />
+        </DisplayCard>
+      </PaintLater>
     </div>
   );
 });
@@ -96,13 +101,16 @@ const Content = observer(function Content({ b }: { b: DataDisplayBloc }) {
 });
 
 const Body = observer(function Body({ b }: { b: DataDisplayBloc }) {
+  // a new state is drawn in a background render of its own: the day's content is built in slices, not inside
+  // the task of the reply, and the old day is taken down after the date sheet's tap, not inside it
+  const state = useDeferredValue(b.requestState);
   return (
     <div
       style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(17)}px ${w(37)}px` }}
       data-testid="DataDisplayBody"
-      data-state={b.requestState}
+      data-state={state}
     >
-      {bodyWidget(b.requestState, <Content b={b} />)}
+      {bodyWidget(state, <Content b={b} />)}
     </div>
   );
 });

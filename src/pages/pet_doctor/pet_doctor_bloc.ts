@@ -21,6 +21,7 @@ import { isWebAddress } from '@/platform/external_browser';
 import { config } from '@/resources/config';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { statusBarHeight, w } from '@/toolkit/screen_util';
@@ -78,14 +79,18 @@ export class PetDoctorBloc extends TabBarLifeCycleMixin(BaseBloc) {
     });
   }
 
-  /** The banners and the pet's tips are asked for once the page has drawn: replies parsed while the tab's first
-   * build is being rendered would hold that build back. */
+  /** The banners and the pet's tips are asked for once the page has been painted: the tab is built with the tap
+   * that opens it, and requests sent (and state changed) in that tap would hold its frame back. */
   override onReady(): void {
     super.onReady();
-    // a sign-in or sign-out between the first build and now was not heard yet
-    runInAction(() => (this.user = Container.tryFind(UserService)?.user));
-    void this.getBanner();
-    this.initSelectPet();
+    this.own(
+      afterPaint(() => {
+        // a sign-in or sign-out between the first build and now was not heard yet
+        runInAction(() => (this.user = Container.tryFind(UserService)?.user));
+        void this.getBanner();
+        this.initSelectPet();
+      }),
+    );
   }
 
   onTabShow(): void {

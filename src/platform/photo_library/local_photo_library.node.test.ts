@@ -71,6 +71,36 @@ describe('local photo library', () => {
     expect(a).toBe(b);
     expect(renderer.renders).toBe(2);
   });
+
+  it("gives thumbnail addresses through the renderer's own, drawing each picture once", async () => {
+    const made: string[] = [];
+    const released: string[] = [];
+    const asked: (boolean | undefined)[] = [];
+    class AddressingRenderer extends PlainRenderer {
+      override render(request: Parameters<PlainRenderer['render']>[0], options?: { address?: boolean }) {
+        asked.push(options?.address);
+        return super.render(request);
+      }
+      address(blob: Blob) {
+        const url = `blob:test/${made.length}`;
+        made.push(url);
+        return Promise.resolve(`${url}:${blob.size}`);
+      }
+      releaseAddress(url: string) {
+        released.push(url);
+      }
+    }
+    const lib = new LocalPhotoLibrary({ fixtureCount: 3, renderer: new AddressingRenderer() });
+    const o = { width: 200, height: 200, format: 'jpeg' as const, quality: 95 };
+    const blob = await lib.thumbnailBlob('fx-0002', o);
+    const first = await lib.thumbnailUrl('fx-0001', o);
+    const second = await lib.thumbnailUrl('fx-0002', o);
+    expect(asked).toEqual([false, true]);
+    expect(second).toEqual({ url: `blob:test/1:${blob.size}`, bytes: blob.size });
+    expect(first.bytes).toBeGreaterThan(0);
+    lib.releaseThumbnailUrl(first.url);
+    expect(released).toEqual([first.url]);
+  });
 });
 
 describe('thumbnail cache', () => {

@@ -209,22 +209,41 @@ export class LocalPhotoLibrary implements PhotoLibrary {
     return bytes;
   }
 
-  async thumbnailBlob(id: string, o: ThumbnailOptions): Promise<Blob> {
+  thumbnailBlob(id: string, o: ThumbnailOptions): Promise<Blob> {
+    return this.cachedThumbnail(id, o, false);
+  }
+
+  async thumbnailUrl(id: string, o: ThumbnailOptions): Promise<{ url: string; bytes: number }> {
+    const blob = await this.cachedThumbnail(id, o, true);
+    const url = this.renderer.address ? await this.renderer.address(blob) : URL.createObjectURL(blob);
+    return { url, bytes: blob.size };
+  }
+
+  releaseThumbnailUrl(url: string): void {
+    if (this.renderer.releaseAddress) this.renderer.releaseAddress(url);
+    else URL.revokeObjectURL(url);
+  }
+
+  /** With `address`, a picture drawn now has its address made with it. */
+  private async cachedThumbnail(id: string, o: ThumbnailOptions, address: boolean): Promise<Blob> {
     await this.ready;
     const e = this.entries.get(id);
     if (!e) throw new Error(`no item ${id}`);
     return this.cache.get(`${id}|${o.width}x${o.height}|${o.format}|${o.quality}`, () => {
       const { blob, asset } = e;
       if (blob && asset.type === 'video') return this.renderer.videoFrame(blob, o.width, o.height, o.quality);
-      if (blob) return this.renderer.render({ kind: 'blob', blob, ...o });
-      return this.renderer.render({
-        kind: 'fixture',
-        ...o,
-        hue: e.hue,
-        label: `#${Number(asset.id.slice(3))}`,
-        caption: new Date(asset.createTime * 1000).toLocaleDateString('zh-CN'),
-        video: asset.type === 'video',
-      });
+      if (blob) return this.renderer.render({ kind: 'blob', blob, ...o }, { address });
+      return this.renderer.render(
+        {
+          kind: 'fixture',
+          ...o,
+          hue: e.hue,
+          label: `#${Number(asset.id.slice(3))}`,
+          caption: new Date(asset.createTime * 1000).toLocaleDateString('zh-CN'),
+          video: asset.type === 'video',
+        },
+        { address },
+      );
     });
   }
 

@@ -1,4 +1,5 @@
 import { type RenderRequest, renderToBlob } from './render';
+import type { WorkerJob, WorkerReply } from './thumbnail_worker';
 
 export type { RenderRequest } from './render';
 
@@ -11,16 +12,19 @@ export interface MediaProbe {
 }
 
 export interface ThumbnailRenderer {
-  /** The encoded picture. */
-  render(request: RenderRequest): Promise<Blob>;
+  /** The encoded picture; with `address`, an address of it is made with it, for `address` to hand out. */
+  render(request: RenderRequest, options?: { address?: boolean }): Promise<Blob>;
   /** The first frame of a video file, as an encoded picture of the given size. */
   videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Blob>;
   /** Undefined when the file cannot be read as the kind it claims. */
   probe(blob: Blob, kind: 'image' | 'video'): Promise<MediaProbe | undefined>;
+  /** An address of a picture for the page's images, made off the page's thread; let go with `releaseAddress`. */
+  address?(blob: Blob): Promise<string>;
+  releaseAddress?(url: string): void;
 }
 
 interface Pending {
-  resolve(blob: Blob): void;
+  resolve(reply: WorkerReply): void;
   reject(error: Error): void;
 }
 
@@ -30,16 +34,24 @@ export class CanvasRenderer implements ThumbnailRenderer {
   private workerFailed = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Addresses the worker made with a picture, each handed out once by `address`. */
+  private readonly premade = new WeakMap<Blob, string>();
+  /** Addresses made in the worker, which are let go there. */
+  private readonly workerUrls = new Set<string>();
 
   private startWorker(): Worker | undefined {
     if (this.worker || this.workerFailed) return this.worker;
     try {
       const worker = new Worker(new URL('./thumbnail_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (e: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+      worker.onmessage = (e: MessageEvent<WorkerReply>) => {
         const job = this.pending.get(e.data.id);
-        if (!job) return;
+        if (e.data.url) this.workerUrls.add(e.data.url);
+        if (!job) {
+          if (e.data.url) this.releaseAddress(e.data.url);
+          return;
+        }
         this.pending.delete(e.data.id);
-        if (e.data.blob) job.resolve(e.data.blob);
+        if (e.data.blob || e.data.url) job.resolve(e.data);
         else job.reject(new Error(e.data.error ?? 'thumbnail failed'));
       };
       worker.onerror = () => {
@@ -56,14 +68,45 @@ export class CanvasRenderer implements ThumbnailRenderer {
     return this.worker;
   }
 
-  render(request: RenderRequest): Promise<Blob> {
+  private ask(worker: Worker, job: WorkerJob & { id: number }): Promise<WorkerReply> {
+    return new Promise<WorkerReply>((resolve, reject) => {
+      this.pending.set(job.id, { resolve, reject });
+      worker.postMessage(job);
+    });
+  }
+
+  render(request: RenderRequest, options?: { address?: boolean }): Promise<Blob> {
     const worker = typeof OffscreenCanvas === 'undefined' ? undefined : this.startWorker();
     if (!worker) return renderToBlob(request);
-    const id = this.nextId++;
-    return new Promise<Blob>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, request });
-    }).catch(() => renderToBlob(request));
+    const address = options?.address === true;
+    return this.ask(worker, { id: this.nextId++, request, address }).then(
+      ({ blob, url }) => {
+        if (!blob) throw new Error('thumbnail failed');
+        if (url) this.premade.set(blob, url);
+        return blob;
+      },
+      () => renderToBlob(request),
+    );
+  }
+
+  async address(blob: Blob): Promise<string> {
+    const made = this.premade.get(blob);
+    if (made) {
+      this.premade.delete(blob);
+      return made;
+    }
+    const worker = this.worker;
+    if (worker) {
+      const { url } = await this.ask(worker, { id: this.nextId++, addressOf: blob }).catch(() => ({ url: '' }));
+      if (url) return url;
+    }
+    return URL.createObjectURL(blob);
+  }
+
+  releaseAddress(url: string): void {
+    if (!this.workerUrls.delete(url)) URL.revokeObjectURL(url);
+    // an address of a worker that stopped went with it
+    else this.worker?.postMessage({ release: url } satisfies WorkerJob);
   }
 
   async videoFrame(blob: Blob, width: number, height: number, quality: number): Promise<Blob> {

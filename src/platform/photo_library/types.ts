@@ -85,6 +85,12 @@ export interface PhotoLibrary {
   thumbnail(id: string, options: ThumbnailOptions): Promise<Uint8Array>;
   /** The same thumbnail as a Blob, for a picture's address without copying its bytes on the page. */
   thumbnailBlob(id: string, options: ThumbnailOptions): Promise<Blob>;
+  /**
+   * An address of the same thumbnail for an image element, and the picture's size in bytes, made off the page's
+   * thread where the library can; let go of it with `releaseThumbnailUrl`.
+   */
+  thumbnailUrl?(id: string, options: ThumbnailOptions): Promise<{ url: string; bytes: number }>;
+  releaseThumbnailUrl?(url: string): void;
   /** The full-size file. */
   file(id: string): Promise<Blob | undefined>;
   /** An address a media element can play. */

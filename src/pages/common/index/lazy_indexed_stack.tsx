@@ -33,11 +33,11 @@ interface Props {
 
 /**
  * Children built on first visit and kept alive while hidden (their visibility scope says so); the first
- * frame shows empty placeholders. A child's first build is a transition (unless `firstChildAtOnce` says so
- * for the first child): React renders it in slices between frames while the shown child stays on screen, so no
- * frame waits for a whole tab. Showing a built child is
- * immediate. Hidden children keep their layout (no `display: none`), so showing one again lays nothing out;
- * they are inert and hidden from assistive technology.
+ * frame shows empty placeholders. The first child is built after that frame, in a transition unless
+ * `firstChildAtOnce` says so. A child a jump shows is built (or shown) with the jump itself: the tab pages
+ * draw a light first frame and their body in later frames, so the tap's own frame shows the new tab rather
+ * than waiting for a transition's slices and commit a frame later. Hidden children keep their layout (no
+ * `display: none`), so showing one again lays nothing out; they are inert and hidden from assistive technology.
  */
 export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller, firstChildAtOnce = false }: Props) {
   const [state, setState] = useState(() => ({
@@ -64,7 +64,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
       });
     };
     const show = (index: number | undefined) => {
-      if ((index === undefined && firstChildAtOnce) || (index !== undefined && built.current.has(index))) update(index);
+      if (index !== undefined || firstChildAtOnce) update(index);
       else
         startTransition(() => {
           update(index);

@@ -152,9 +152,45 @@ describe('tab pages loaded on first use', () => {
     try {
       expect(preload).not.toHaveBeenCalled();
       await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
-      expect(preload).toHaveBeenCalledTimes(1);
+      // the tabs before it in the bar are fetched first, one an idle period
+      await waitFor(
+        () => {
+          expect(preload).toHaveBeenCalledTimes(1);
+        },
+        { timeout: 5000 },
+      );
     } finally {
       preload.mockRestore();
+    }
+  });
+
+  it('fetch one tab an idle period, in bar order, each once the one before has arrived', async () => {
+    const lazy = tabPages.filter((t) => t.preload);
+    const calls: string[] = [];
+    const arrive: (() => void)[] = [];
+    const spies = lazy.map((t, i) =>
+      vi.spyOn(t, 'preload').mockImplementation(() => {
+        calls.push(t.title);
+        return new Promise<void>((resolve) => {
+          arrive[i] = resolve;
+        });
+      }),
+    );
+    try {
+      await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
+      expect(calls).toEqual([lazy[0]!.title]);
+      for (let i = 1; i < lazy.length; i++) {
+        // nothing more until the one asked for has arrived
+        await act(() => new Promise<void>((r) => setTimeout(r, 120)));
+        expect(calls).toHaveLength(i);
+        arrive[i - 1]?.();
+        await waitFor(() => {
+          expect(calls).toHaveLength(i + 1);
+        });
+      }
+      expect(calls).toEqual(lazy.map((t) => t.title));
+    } finally {
+      spies.forEach((s) => s.mockRestore());
     }
   });
 });

@@ -124,14 +124,25 @@ export const MainBarPage = observer(function MainBarPage() {
   }, []);
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    const lead = setTimeout(() => {
+    let alive = true;
+    // one tab a idle period, the next once its code has arrived and run: a chunk run is a task of its own
+    // and several in one idle callback would make one long frame
+    const next = (i: number) => {
+      const tab = tabPages.findIndex((t, j) => j >= i && t.preload !== undefined);
+      if (tab < 0) return;
       cancel = whenIdle(() => {
-        tabPages.forEach((_, i) => {
-          preloadTab(i);
-        });
+        void Promise.resolve(tabPages[tab]?.preload?.())
+          .catch(() => undefined)
+          .then(() => {
+            if (alive) next(tab + 1);
+          });
       });
+    };
+    const lead = setTimeout(() => {
+      next(0);
     }, PRELOAD_TABS_AFTER_MS);
     return () => {
+      alive = false;
       clearTimeout(lead);
       cancel?.();
     };

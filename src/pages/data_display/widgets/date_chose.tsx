@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { datePiker } from '@/common_widgets/picker/date_picker/date_picker';
 import type { WheelDatePickerMode } from '@/common_widgets/picker/date_picker/wheel_date_picker';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import { afterPaint } from '@/toolkit/after_paint';
 import { sp, w } from '@/toolkit/screen_util';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -27,7 +28,10 @@ export function DateChose({ onChange, mode = 'date', initial }: DateChoseProps) 
     const picked = await datePiker({ value: selected, endDate: new Date(), startDate: new Date(1900, 0, 1), mode });
     if (!picked) return;
     setSelected(picked);
-    onChange(picked);
+    // the tap's own frame closes the sheet and shows the day; what the day loads starts after it
+    afterPaint(() => {
+      onChange(picked);
+    });
   };
   return (
     <VlInkWell

@@ -28,17 +28,23 @@ export function EChartView({ option, width, height, testId }: EChartViewProps) {
     let cancelled = false;
     const el = box.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let made: EChartsType | undefined;
     void loadCharts()
       .then(({ init }) => {
-        // each chart is made in a task of its own, so a page of charts never holds the thread long
+        // each chart is made in a task of its own and first drawn in the next, so a page of charts never holds
+        // the thread long
         timer = setTimeout(() => {
           if (cancelled || !el) return;
           const c = init(el, null, { renderer: 'svg', width, height });
-          chart.current = c;
+          made = c;
           c.on('finished', () => {
             setDrawn(true);
           });
-          c.setOption(optionRef.current);
+          timer = setTimeout(() => {
+            if (cancelled) return;
+            chart.current = c;
+            c.setOption(optionRef.current);
+          }, 0);
         }, 0);
       })
       .catch((error: unknown) => {
@@ -47,7 +53,7 @@ export function EChartView({ option, width, height, testId }: EChartViewProps) {
     return () => {
       cancelled = true;
       clearTimeout(timer);
-      chart.current?.dispose();
+      made?.dispose();
       chart.current = undefined;
     };
     // the chart is made once per size; options are handed over below

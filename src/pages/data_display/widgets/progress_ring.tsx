@@ -24,6 +24,7 @@ export function ProgressRing({ rings }: { rings: readonly ProgressRingModel[] })
           >
             <VlCircularProgress
               height={size}
+              width={size}
               value={ring.value}
               strokeWidth={10}
               trackColor={withAlpha(ring.color, 100 / 255)}

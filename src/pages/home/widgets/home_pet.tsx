@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import { useBloc } from '@/common/base/use_bloc';
 import { IconTitleButton } from '@/common_widgets/linear/linear';
-import { assetImage } from '@/common_widgets/x/asset_image';
-import { IconX } from '@/common_widgets/x/icon_x';
 import { ImageX } from '@/common_widgets/x/image_x';
 import { h, sp, statusBarHeight, w } from '@/toolkit/screen_util';
 
 import { HealthTips } from './health_tips';
 import { HomePetController, type HomeTool, shownBackground } from './home_pet_controller';
+import { HomePicture } from './home_picture';
 import { ModelWidget } from './model_widget/model_widget';
 import { PetSwiperWidget } from './pet_swiper';
 import { TutorialButtonView } from './tutorial/tutorial';
@@ -48,7 +47,7 @@ const Tools = observer(function Tools({ b }: { b: HomePetController }) {
           <div key={tool} ref={tool === '报告' ? keyRef(TutorialButton.dataKey) : undefined}>
             <IconTitleButton
               testId={`HomeTool-${tool}`}
-              icon={IconX.image(assetImage(ICONS[tool]), { size: w(40) })}
+              icon={<HomePicture path={ICONS[tool]} width={w(40)} height={w(40)} />}
               iconSize={w(40)}
               title={tool}
               fontSize={sp(16)}

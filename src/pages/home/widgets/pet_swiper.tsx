@@ -23,6 +23,7 @@ import { eventBus } from '@/utils/event_bus_util';
 import { Logger } from '@/utils/logger';
 
 import { ElectricityIcon } from './electricity';
+import { HomePicture } from './home_picture';
 import {
   aiFillWidth,
   deviceStatusIndex,
@@ -55,6 +56,7 @@ function ToolButton(p: { icon: string; label: string; onTap: () => void; disable
       }}
       style={{ width: w(50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
     >
+      {/* a picture file: drawn inline, the icon's letter would count as the labelled button's visible text */}
       {IconX.svg(assetImage(ICON + p.icon), { size: w(30) })}
       <span style={{ fontSize: sp(10), color: '#383838', whiteSpace: 'nowrap' }}>{p.label}</span>
     </VlInkWell>
@@ -109,18 +111,11 @@ export function ToolCard({ pet, statusIndex }: { pet: UserPetModel; statusIndex:
   };
   const own = pet.isShare !== true;
   const status = statusList[statusIndex] ?? statusList[0];
-  const bg = assetImage(ICON + 'bb.svg');
   return (
-    <div
-      data-testid="ToolCard"
-      style={{
-        position: 'relative',
-        width: w(382),
-        height: w(164),
-        backgroundImage: bg ? `url("${bg}")` : undefined,
-        backgroundSize: 'cover',
-      }}
-    >
+    <div data-testid="ToolCard" style={{ position: 'relative', width: w(382), height: w(164) }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <HomePicture path={ICON + 'bb.svg'} width={w(382)} height={w(164)} />
+      </div>
       <VlInkWell
         testId="ToolCardAddPet"
         onTap={() => void Nav.toNamed('/pet/pet_add', {})}
@@ -139,7 +134,7 @@ export function ToolCard({ pet, statusIndex }: { pet: UserPetModel; statusIndex:
           gap: w(5),
         }}
       >
-        {IconX.svg(assetImage(ICON + 'add.svg'), { width: w(24), height: w(21) })}
+        <HomePicture path={ICON + 'add.svg'} width={w(24)} height={w(21)} />
         <span style={{ fontSize: sp(12), color: '#A5A5A5' }}>添加宠物</span>
       </VlInkWell>
       <div style={{ position: 'absolute', left: w(40), bottom: w(45), width: w(220), paddingBottom: w(5) }}>
@@ -439,7 +434,7 @@ export function PetSwiperWidget(_props: { flag: boolean }) {
             </>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
-            {IconX.image(assetImage(status.icon), { size: w(18) })}
+            <HomePicture path={status.icon} width={w(18)} height={w(18)} />
             <span style={{ fontSize: sp(12), color: '#fff', textShadow: CHIP_SHADOW }}>{status.name}</span>
           </div>
         </div>

@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import headerBackground from '@/assets/images/mine/card-bg.svg?raw';
 import { FamilyCardV2 } from '@/common_widgets/membership_card_v2/family_card_v2';
 import { VlCell, VlCellGroup } from '@/common_widgets/vl_cell/vl_cell';
-import { assetImage } from '@/common_widgets/x/asset_image';
+import { InlinePicture } from '@/common_widgets/x/inline_picture';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { w } from '@/toolkit/screen_util';
 
@@ -21,6 +22,9 @@ const iconMarkup = new Map(
     inlineSvg(markup),
   ]),
 );
+
+// the header's drawing inline too, stretched to the header as the background was (it has no set size)
+const headerMarkup = inlineSvg(headerBackground, 'mine-header-bg');
 
 function buildIcon(icon: number) {
   const markup = iconMarkup.get(icon);
@@ -53,7 +57,6 @@ function cell(c: MineSettingCell) {
  * group come first; the other groups follow a frame later, so no single frame builds and lays out all of it.
  */
 export function MineSetting() {
-  const bg = assetImage('assets/images/mine/card-bg.jpg');
   const [first, second, third] = mineSettingGroups;
   const [rest, setRest] = useState(false);
   useEffect(() => {
@@ -68,7 +71,10 @@ export function MineSetting() {
   }, []);
   return (
     <div className={styles['list']} data-testid="MineSetting">
-      <div className={styles['header']} style={bg ? { backgroundImage: `url("${bg}")` } : undefined}>
+      <div className={styles['header']}>
+        <span className={styles['headerBackground']}>
+          <InlinePicture svg={headerMarkup} />
+        </span>
         <FamilyCardV2 />
       </div>
       <VlCellGroup borderColor="transparent">{first?.map(cell)}</VlCellGroup>

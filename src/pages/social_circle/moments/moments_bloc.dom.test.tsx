@@ -11,6 +11,7 @@ import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
@@ -41,11 +42,12 @@ function serve(over: Record<string, unknown> = {}): ReturnType<typeof fakeReplie
   return fakeReplies(answer);
 }
 
-function bloc(calls = momentsCalls): MomentsBloc {
+async function bloc(calls = momentsCalls): Promise<MomentsBloc> {
   const b = new MomentsBloc(calls);
   b.onInit();
-  // as the page does once it has drawn
+  // as the page does once it has drawn; its requests go out after the next painted frame
   b.onReady();
+  await new Promise<void>((resolve) => afterPaint(resolve));
   // as the list does when it is drawn
   b.refreshController.attach({ refresh: () => b.onRefreshData(), load: () => b.onLoadData() });
   blocs.push(b);
@@ -92,7 +94,7 @@ describe('banners', () => {
         })),
       },
     });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     expect(sentTo(sent, 'Banner/getBanners').map((s) => s.fullPath)).toEqual(['Banner/getBanners?type=3']);
     expect(b.bannerList.map((x) => x.id)).toEqual([2, 1]);
@@ -104,7 +106,7 @@ describe('banners', () => {
     ['another code', { code: 0, data: [] }, []],
   ])('%s', async (_, reply, ids) => {
     serve({ 'Banner/getBanners': reply });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     expect(b.bannerList.map((x) => [x.id, x.link])).toEqual(ids.map((id) => [id, '']));
   });
@@ -119,9 +121,9 @@ describe('the banner and the top bar follow the scroll', () => {
     [279, -53, 1],
     [280, -54, 1],
     [400, -54, 1],
-  ])('p = %i: banner %i, opacity %f', (p, banner, opacity) => {
+  ])('p = %i: banner %i, opacity %f', async (p, banner, opacity) => {
     serve();
-    const b = bloc();
+    const b = await bloc();
     expect([b.headerHeight, b.scrollLimit]).toEqual([54, 280]);
     b.onScroll(p);
     expect(b.bannerHeight).toBe(banner);
@@ -145,7 +147,7 @@ describe('feed pages', () => {
   it('10 moments: success and page 2; 7 more: no more; a refresh to none: empty', async () => {
     let next = page(10);
     const { sent } = serve({ [LIST]: () => ({ code: 1, data: next }) });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     await flush();
     expect(b.momentList.length).toBe(10);
@@ -171,7 +173,7 @@ describe('feed pages', () => {
   ])('%s on a refresh keeps the moments and shows the reload box; a later load runs again', async (_, bad) => {
     let reply: unknown = { code: 1, data: page(10) };
     serve({ [LIST]: () => reply });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     await flush();
     reply = bad;
@@ -184,7 +186,7 @@ describe('feed pages', () => {
   it('a failed later page keeps the list and the footer says "加载失败"', async () => {
     let reply: unknown = { code: 1, data: page(10) };
     serve({ [LIST]: () => reply });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     await flush();
     reply = { code: 0 };
@@ -198,9 +200,9 @@ describe('feed pages', () => {
 
 describe('unread count', () => {
   it('polls every 10 s only while the tab shows', async () => {
-    vi.useFakeTimers();
     serve();
-    const b = bloc();
+    const b = await bloc();
+    vi.useFakeTimers();
     const count = vi.spyOn(MomentService.instance, 'getUnreadMessageCount').mockResolvedValue();
     eventBus().fire(new OnAppBarChangeEvent(3));
     await vi.advanceTimersByTimeAsync(0);
@@ -227,7 +229,7 @@ describe('the refused-moment check', () => {
     [{ id: 9, type: 'image', image: 'https://m.example/a.png' }, FailAlbumStatus.failure, true],
   ])('%j: %s, notice %s', async (data, status, notice) => {
     serve({ 'v2/Albumapi/getFailAlbum': { code: 1, data } });
-    const b = bloc();
+    const b = await bloc();
     await flush();
     expect(await b.requestFailAlbum()).toBe(status);
     expect(MomentService.instance.failAlbumStatus).toBe(status);
@@ -248,7 +250,7 @@ describe('the refused-moment check', () => {
       'v2/Albumapi/getFailAlbum': { code: 1, data: { id: 9, type: 'video', image: 'https://m.example/v.mp4' } },
     });
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const b = bloc();
+    const b = await bloc();
     await b.requestFailAlbum();
     screen.getAllByTestId('FailAlbumNoticeClose')[0]?.click();
     await flush();
@@ -263,7 +265,7 @@ describe('publishing', () => {
   it('with only shared pets: "请先添加宠物" and nothing asked', async () => {
     const { sent } = serve();
     withPets([], [5]);
-    const b = bloc();
+    const b = await bloc();
     await flush();
     const before = sent.length;
     await b.postComments();
@@ -275,7 +277,7 @@ describe('publishing', () => {
     serve({ 'v2/Albumapi/getFailAlbum': { code: 1, data: { id: 9, type: 'processing' } } });
     withPets([1]);
     const pick = vi.fn();
-    const b = bloc({ ...momentsCalls, pickPet: pick });
+    const b = await bloc({ ...momentsCalls, pickPet: pick });
     await b.postComments();
     expect(await screen.findByText('内容正在审核中...')).toBeTruthy();
     expect(pick).not.toHaveBeenCalled();
@@ -285,7 +287,7 @@ describe('publishing', () => {
     serve({ 'v2/Albumapi/getFailAlbum': { code: 1, data: { id: 9, type: 'text' } } });
     withPets([1]);
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const b = bloc();
+    const b = await bloc();
     await b.postComments();
     expect(push).toHaveBeenCalledWith('/social_circle/post_moments', { isEditing: true, model: b.failAlbumModel });
     expect(b.failAlbumModel?.id).toBe(9);
@@ -298,7 +300,7 @@ describe('publishing', () => {
     const restore = vi.spyOn(MomentService.instance, 'edingCacheInfo').mockImplementation(() => undefined);
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const pick = vi.fn();
-    const b = bloc({ ...momentsCalls, pickPet: pick });
+    const b = await bloc({ ...momentsCalls, pickPet: pick });
     await flush();
     await flush();
     await b.postComments();
@@ -317,7 +319,7 @@ describe('publishing', () => {
     const push = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const service = MomentService.instance;
     const select = vi.spyOn(service, 'selectAssets').mockResolvedValue({ quality: 'high', assets });
-    const b = bloc({
+    const b = await bloc({
       ...momentsCalls,
       pickPet: (onConfirm) => {
         if (choose) onConfirm(Object.assign(new UserPetModel(), { id: 1 }), () => undefined);

@@ -19,6 +19,7 @@ import { applyMomentChange } from '@/pages/social_circle/widget/interactive_box_
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { statusBarHeight, w } from '@/toolkit/screen_util';
@@ -137,12 +138,16 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
       this.snackbar?.close();
     });
   }
-  /** The feed and the banner are asked for once the page has drawn: replies parsed while the tab's first build
-   * is being rendered would hold that build back. */
+  /** The feed and the banner are asked for once the page has been painted: the tab is built with the tap that
+   * opens it, and requests sent in that tap would hold its frame back. */
   override onReady(): void {
     super.onReady();
-    void this.onRefreshData();
-    void this.getBanner();
+    this.own(
+      afterPaint(() => {
+        void this.onRefreshData();
+        void this.getBanner();
+      }),
+    );
   }
 
   async getBanner(): Promise<void> {

@@ -16,8 +16,10 @@ function paintRing(canvas: HTMLCanvasElement, size: number, progress: number) {
   const ratio = window.devicePixelRatio || 1;
   const stroke = w(STROKE);
   const box = size + stroke;
-  canvas.width = Math.round(box * ratio);
-  canvas.height = Math.round(box * ratio);
+  const pixels = Math.round(box * ratio);
+  // a canvas given its size again drops its pixels and memory: only a new size is set, not one each frame
+  if (canvas.width !== pixels) canvas.width = pixels;
+  if (canvas.height !== pixels) canvas.height = pixels;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, box, box);
   const c = box / 2;

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import { IconTitleButton } from '@/common_widgets/linear/linear';
-import { assetImage } from '@/common_widgets/x/asset_image';
-import { IconX } from '@/common_widgets/x/icon_x';
+import { HomePicture } from '@/pages/home/widgets/home_picture';
 import { type OverlayHandle, showOverlay } from '@/toolkit/overlay';
 import { sp, w } from '@/toolkit/screen_util';
 
@@ -172,7 +171,7 @@ export const TutorialButtonView = observer(function TutorialButtonView() {
     <div style={{ opacity: b.isShowButton ? 1 : 0 }}>
       <IconTitleButton
         testId="HomeTool-引导"
-        icon={IconX.image(assetImage('assets/images/home/newhome/yingdao.png'), { size: w(40) })}
+        icon={<HomePicture path="assets/images/home/newhome/yingdao.png" width={w(40)} height={w(40)} />}
         iconSize={w(40)}
         title="引导"
         fontSize={sp(16)}
