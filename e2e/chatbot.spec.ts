@@ -221,8 +221,11 @@ test('the assistant from its notice: cards, stop, voice, guess card and the sess
   const chip = guess.getByTestId('GuessChip').first();
   await expect(chip).toBeVisible();
   await shot(page, testInfo, 'assistant-guess.png', 'the guess card after a swipe');
+  // the chips drift on and never stand still for a tap's stability wait: the tap goes to the chip once it is
+  // wholly on screen, as a finger does (the finger's touch stops the drift)
+  await expect(chip).toBeInViewport({ ratio: 1, timeout: 20_000 });
   const question = (await chip.textContent()) ?? '';
-  await chip.tap();
+  await chip.tap({ force: true });
   await expect(guess).toHaveCount(0);
   await expect(chat.byRole('USER').first()).toHaveText(question);
   await expect(chat.generating()).toHaveCount(0, { timeout: 20_000 });

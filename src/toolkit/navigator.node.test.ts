@@ -225,3 +225,35 @@ describe('preloading the page a name opens', () => {
     await expect(nav.preload('/broken')).resolves.toBeUndefined();
   });
 });
+
+describe('preloading the preloadFirst pages while the user taps', () => {
+  it('goes on the shorter quiet time while those pages are still to come, the longer one for the rest', async () => {
+    vi.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const load = (what: string) => () => (order.push(what), Promise.resolve());
+      nav.setRoutes([page('/a', load('a')), page('/b', load('b')), page('/c', load('c'))]);
+      nav.preloadFirst(['/c']);
+      const input = new EventTarget();
+      const { idle, waiting } = manualIdle();
+      const tap = () => {
+        input.dispatchEvent(new Event('pointerdown'));
+        input.dispatchEvent(new Event('pointerup'));
+      };
+      nav.preloadAll(idle, 0, input, 2000, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      tap();
+      await vi.advanceTimersByTimeAsync(500);
+      waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(order).toEqual(['c']);
+      tap();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waiting).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -83,8 +83,13 @@ export const whenIdle: IdleScheduler = (fn) => {
   };
 };
 
-/** How long after a touch ends the idle preloading waits before it goes on. */
-const PRELOAD_QUIET_MS = 500;
+/**
+ * How long after a touch ends the idle preloading waits before it goes on: longer than the pause between
+ * the taps of a run of taps, so that no chunk arrives and runs inside the next one.
+ */
+const PRELOAD_QUIET_MS = 2000;
+/** The same for the `preloadFirst` pages, while some are still to come: they are few, and a link needs them. */
+const PRELOAD_FIRST_QUIET_MS = 500;
 /** The longest a touch that never ends holds the idle preloading back. */
 const PRELOAD_TOUCH_MAX_MS = 10_000;
 
@@ -169,12 +174,19 @@ export class Navigator {
   private preloadPriority: readonly string[] = [];
   /** Set while a view draws the stack: the view then says which entry is on top, once it is on screen. */
   private drawnBy: object | undefined;
+  /**
+   * True while a view prepares a change of the stack between frames (a page's first drawing, or one whose
+   * code is on its way): what plays on the page below can stand still meanwhile, leaving the frames to it.
+   */
+  preparing = false;
 
   constructor() {
     makeObservable<Navigator, 'setStack'>(this, {
       stack: observable.shallow,
+      preparing: observable,
       setStack: action,
       drawn: action,
+      setPreparing: action,
     });
   }
 
@@ -220,19 +232,23 @@ export class Navigator {
 
   /**
    * Fetches the code of every page of the table, one page each time the main thread is idle, in table
-   * order (the `preloadFirst` names before the others), starting after `delayMs`; a second call does nothing. The result stops it. While a finger or
-   * pointer is down on `input` nothing new starts, and the loading goes on `quietMs` after it is lifted, so
-   * a page's code never runs in the middle of a tap.
+   * order (the `preloadFirst` names before the others), starting after `delayMs`; a second call does
+   * nothing. The result stops it. While a finger or pointer is down on `input` nothing new starts, and the
+   * loading goes on `quietMs` after it is lifted (`firstQuietMs` while `preloadFirst` pages are still to
+   * come), so a page's code never runs in the middle of a tap.
    */
   preloadAll(
     idle: IdleScheduler = whenIdle,
     delayMs = 0,
     input: EventTarget | undefined = typeof document === 'undefined' ? undefined : document,
     quietMs = PRELOAD_QUIET_MS,
+    firstQuietMs = PRELOAD_FIRST_QUIET_MS,
   ): () => void {
     if (this.preloading) return this.preloading;
     const first = this.preloadPriority.flatMap((name) => this.pages.get(name) ?? []);
     const queue = [...new Set([...first, ...this.pages.values()].flatMap((p) => (p.preload ? [p.preload] : [])))];
+    // the loads after these are the rest of the table
+    const rest = queue.length - new Set(first.flatMap((p) => (p.preload ? [p.preload] : []))).size;
     let cancel: (() => void) | undefined;
     let started = false;
     let stopped = false;
@@ -253,7 +269,7 @@ export class Navigator {
     };
     const onUp = () => {
       clearTimeout(resume);
-      resume = setTimeout(goOn, quietMs);
+      resume = setTimeout(goOn, queue.length > rest ? firstQuietMs : quietMs);
     };
     const listen = { capture: true, passive: true } as const;
     const unlisten = () => {
@@ -474,6 +490,11 @@ export class Navigator {
       const top = entries[entries.length - 1];
       if (top) top.isTop = true;
     }
+  }
+
+  /** Set by the view that draws the stack (see `preparing`). */
+  setPreparing(view: object, preparing: boolean): void {
+    if (this.drawnBy === view && this.preparing !== preparing) this.preparing = preparing;
   }
 
   /** Empties the stack (tests). */

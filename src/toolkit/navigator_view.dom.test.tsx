@@ -87,9 +87,20 @@ describe('opening a page whose code is still on its way', () => {
     expect(layer('/far')).toBeNull();
     expect(document.querySelector('[class*="loading"]')).toBeNull();
     expect([Nav.stack[0]?.isTop, Nav.stack[1]?.isTop]).toEqual([true, false]);
+    // what plays below may stand still while the page is prepared
+    expect(Nav.preparing).toBe(true);
     await mod.arrive();
     expect(await screen.findByTestId('FarPage')).toBeInTheDocument();
     expect([Nav.stack[0]?.isTop, Nav.stack[1]?.isTop]).toEqual([false, true]);
+    expect(Nav.preparing).toBe(false);
+  });
+
+  it('a page whose code is there is drawn with no preparing', () => {
+    act(() => {
+      void Nav.toNamed('/near' as RouteName);
+    });
+    expect(screen.getByTestId('NearPage')).toBeInTheDocument();
+    expect(Nav.preparing).toBe(false);
   });
 
   it('a page whose code does not arrive shows the failure notice in its own layer', async () => {

@@ -126,6 +126,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   useLayoutEffect(() => {
     // the scheduler's own slices again for everything else
     forceFrameRate(0);
+    navigator.setPreparing(view, false);
     if (stack[stack.length - 1]?.animating !== true) {
       navigator.drawn(view, stack);
       return;
@@ -152,6 +153,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           if (ready && !firstDrawing) setStack(next);
           else {
             if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
+            navigator.setPreparing(view, true);
             startTransition(() => {
               setStack(next);
             });
@@ -159,7 +161,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         },
         { fireImmediately: true },
       ),
-    [navigator],
+    [navigator, view],
   );
   useEffect(() => {
     const onPointerDown = (e: PointerEvent) => {

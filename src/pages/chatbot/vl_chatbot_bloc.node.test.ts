@@ -47,6 +47,27 @@ describe("the assistant page's controller", () => {
     expect(b.items[0]?.text).toBe('字'.repeat(25));
   });
 
+  it('the end of an answer shows its last text in the same change that brings the send button back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const b = new VlChatbotBloc();
+    const growing = answer('');
+    vi.spyOn(b.manager, 'sendQuestion').mockImplementation(async function* () {
+      b.manager.messages = [growing, question];
+      for (const piece of ['一', '二', '三']) {
+        await Promise.resolve(); // the next piece arrives
+        growing.content = `${growing.text}${piece}`;
+        yield growing;
+      }
+      growing.isLoading = false;
+    });
+    const asked = b.awaitQuestion('问');
+    expect(b.sending).toBe(true);
+    await asked;
+    // no timer ran: what shows is already the whole answer
+    expect(b.sending).toBe(false);
+    expect(b.items[0]).toMatchObject({ text: '一二三', isLoading: false });
+  });
+
   it('a start that failed says so, and its retry starts the engine again', async () => {
     vi.spyOn(Logger, 'e').mockResolvedValue(undefined);
     const store = new DatabaseHelper('chat_messages');

@@ -64,6 +64,8 @@ export class VlChatbotBloc extends BaseBloc {
   constructor(options: ChatManagerOptions = {}) {
     super();
     this.manager = new ChatManager(options);
+    // an answer's server id (what its consultation card opens with) comes after the answer has ended
+    this.manager.onSaved = () => this.updateMessage();
     this.petService = Container.find(PetService);
   }
 
@@ -248,6 +250,13 @@ export class VlChatbotBloc extends BaseBloc {
     }, wait);
   }
 
+  /** Copies the engine's messages now, in place of a copy still waiting. */
+  private flushMessages(): void {
+    if (this.copyTimer !== undefined) clearTimeout(this.copyTimer);
+    this.copyTimer = undefined;
+    if (!this.isClosed) this.copyNow();
+  }
+
   @action private copyNow(): void {
     this.lastCopy = performance.now();
     const before = new Map(this.items.map((i) => [i.id, i]));
@@ -274,8 +283,16 @@ export class VlChatbotBloc extends BaseBloc {
       this.updateMessage();
       this.scroll2bottom();
     }
-    this.updateMessage();
-    if (asking === this.asking) this.setSending(false);
+    this.endAnswer(asking);
+  }
+
+  /**
+   * The finished answer and the send button come back in one drawing: a copy still waiting would change the
+   * answer's card (its loading dots, its size) after the button is back, moving the cards under a finger.
+   */
+  @action private endAnswer(asking: number): void {
+    this.flushMessages();
+    if (asking === this.asking) this.sending = false;
   }
 
   stopSend(): void {

@@ -152,6 +152,8 @@ describe('asking and sessions', () => {
     expect(answer.role).toBe(RoleType.AI_CONSULTATION);
     await until(() => expect(answer.id2).toBeGreaterThan(0));
     const id2 = answer.id2 ?? 0;
+    // the page's copy learns the id too, though the answer had ended before its save replied
+    await until(() => expect(b.items[0]?.id2).toBe(id2));
 
     // before its page was visited there is no consultation: the message stays
     await b.updateConsultation(answer);

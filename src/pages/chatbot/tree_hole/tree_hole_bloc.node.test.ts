@@ -58,6 +58,16 @@ describe("the tree hole's controller", () => {
     b.onClose();
   });
 
+  it('the end of an answer shows its last text in the same change that brings the send button back', async () => {
+    const b = await blocFor();
+    await b.sendText('今天好累');
+    expect(b.sending).toBe(false);
+    const answer = b.manager.messages[0];
+    expect(answer?.isLoading).toBe(false);
+    expect(b.items[0]).toMatchObject({ text: answer?.text, isLoading: false });
+    b.onClose();
+  });
+
   it('closing the page stops a running answer: it keeps its text, ends and is saved', async () => {
     const b = await blocFor();
     const asked = b.sendText('心情不好');

@@ -99,6 +99,13 @@ export class TreeHoleBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/chatbot/tre
     }, COPY_MS);
   }
 
+  /** Copies the engine's messages now, in place of a copy still waiting. */
+  private flushMessages(): void {
+    if (this.copyTimer !== undefined) clearTimeout(this.copyTimer);
+    this.copyTimer = undefined;
+    if (!this.isClosed) this.copyNow();
+  }
+
   @action private copyNow(): void {
     this.items = this.manager.messages.map(copyOf);
   }
@@ -137,8 +144,13 @@ export class TreeHoleBloc extends ArgumentPetMixin(BaseBloc<ArgsIn<'/chatbot/tre
       this.updateMessage();
       this.scroll2bottom();
     }
-    this.updateMessage();
-    if (asking === this.asking) this.setSending(false);
+    this.endAnswer(asking);
+  }
+
+  /** The finished answer and the send button come back in one drawing (no card moves once the button is back). */
+  @action private endAnswer(asking: number): void {
+    this.flushMessages();
+    if (asking === this.asking) this.sending = false;
   }
 
   stopSend(): void {

@@ -80,6 +80,8 @@ export class ChatManager {
   readonly store: DatabaseHelper;
   session: ChatSession | undefined = undefined;
   client: ChatStreamClient | undefined = undefined;
+  /** Told when a message's save has given it its server id (what shows it copies it again). */
+  onSaved: ((item: ChatItem) => void) | undefined = undefined;
 
   private readonly endpoint: string;
   private readonly headerTimeoutMs: number;
@@ -300,7 +302,12 @@ export class ChatManager {
     }
     if (reply.code === 1) {
       const id2 = Number.parseInt(String(reply.data), 10);
-      if (Number.isSafeInteger(id2)) await this.updateMessage(item.id, { id2 });
+      if (Number.isSafeInteger(id2)) {
+        // the id is on the message at once; its row is written after
+        const written = this.updateMessage(item.id, { id2 });
+        this.onSaved?.(item);
+        await written;
+      }
     }
   }
 

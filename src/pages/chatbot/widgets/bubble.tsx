@@ -51,6 +51,7 @@ export const Bubble = memo(
     a.role === b.role &&
     a.onLongPress === b.onLongPress &&
     a.item.id === b.item.id &&
+    a.item.id2 === b.item.id2 &&
     a.item.role === b.item.role &&
     a.item.content === b.item.content &&
     a.item.isLoading === b.item.isLoading,

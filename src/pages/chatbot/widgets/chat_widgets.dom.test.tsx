@@ -189,6 +189,37 @@ describe('the message list', () => {
   });
 });
 
+describe('a message of the list', () => {
+  it('is drawn again when only its server id arrives (a card opens its page with it)', () => {
+    const roles: ChatRole[] = [
+      {
+        role: RoleType.AI,
+        placement: Placement.left,
+        color: '#fff',
+        kind: 'custom',
+        builder: (i) => <p>id {i.id2}</p>,
+      },
+    ];
+    const list = (id2: number) => (
+      <BubbleList
+        listKey="wubo-chat"
+        roles={roles}
+        items={[
+          new ChatItem({ id: 1, sessionId: 1, id2, petId: 7, role: RoleType.AI, content: '答', isLoading: false }),
+        ]}
+        showToBottom={false}
+        inputFocused={false}
+        onLoadMore={() => Promise.resolve()}
+        onToBottom={() => undefined}
+      />
+    );
+    const { rerender } = render(list(0));
+    expect(screen.getByText('id 0')).toBeTruthy();
+    rerender(list(31));
+    expect(screen.getByText('id 31')).toBeTruthy();
+  });
+});
+
 describe('the session list', () => {
   const now = new Date(2025, 5, 20, 9, 0);
   const at = (daysAgo: number, hour = 12) => new Date(2025, 5, 20 - daysAgo, hour).getTime() / 1000;

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { Nav } from '@/toolkit/navigator';
 import { VisibilityScope } from '@/toolkit/visibility';
 import { Logger } from '@/utils/logger';
 
@@ -123,4 +125,24 @@ it('plays only while its place is shown: hidden, it pauses at once; shown, it pl
   expect(player.pause).toHaveBeenCalledTimes(2);
   view.unmount();
   expect(player.destroy).toHaveBeenCalledOnce();
+});
+
+it('stands still while the navigator prepares a page to go over it, and plays again after the next frame', async () => {
+  const view = render(<LottieView load={() => Promise.resolve({})} />);
+  await runIdle();
+  await runIdle();
+  expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ autoplay: true });
+  runInAction(() => {
+    Nav.preparing = true;
+  });
+  expect(player.pause).toHaveBeenCalledOnce();
+  runInAction(() => {
+    Nav.preparing = false;
+  });
+  expect(player.play).not.toHaveBeenCalled();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 40));
+  });
+  expect(player.play).toHaveBeenCalledOnce();
+  view.unmount();
 });

@@ -1,7 +1,9 @@
 import { reaction } from 'mobx';
 import { type CSSProperties, useEffect, useRef } from 'react';
 
-import { afterNextFrame, whenIdleOrLate } from '@/toolkit/after_next_frame';
+import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { whenTouchQuiet } from '@/toolkit/after_touch';
+import { Nav } from '@/toolkit/navigator';
 import { usePageVisibility } from '@/toolkit/visibility';
 import { Logger } from '@/utils/logger';
 
@@ -20,20 +22,22 @@ const loadPlayer = () => import('lottie-web/build/player/lottie_light');
 /**
  * A looping vector animation (Lottie JSON) on the light player, scaled to cover its box. Nothing on screen
  * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
- * periods of their own, after the first screen and away from taps. It plays only while its place is on
- * screen: a page pushed over it or another tab pauses it at once; it plays again after the frame that shows
- * its place.
+ * periods of their own, after the first screen and a while after the last touch (building it is a long
+ * task, kept out of the frames that answer taps). It plays only while its place is on screen: a page pushed
+ * over it or another tab pauses it at once; it plays again after the frame that shows its place. While a page is being prepared to go over it (the navigator's `preparing`) it stands still too,
+ * so that page's slices get the frames.
  */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const visible = usePageVisibility();
+  const shown = usePageVisibility();
   useEffect(() => {
+    const visible = () => shown() && !Nav.preparing;
     let cancel: (() => void) | undefined;
     let stop: (() => void) | undefined;
     let cancelled = false;
     const idle = () =>
       new Promise<void>((resolve) => {
-        cancel = whenIdleOrLate(resolve, IDLE_WAIT_MS);
+        cancel = whenTouchQuiet(resolve, { idleTimeoutMs: IDLE_WAIT_MS });
       });
     const data = load();
     // an animation that fails to load leaves the box empty; the failure is only logged
@@ -81,6 +85,6 @@ export function LottieView({ load, style, testId }: LottieViewProps) {
       cancel?.();
       stop?.();
     };
-  }, [load, visible]);
+  }, [load, shown]);
   return <div ref={box} data-testid={testId} style={style} />;
 }
