@@ -50,6 +50,8 @@ export async function openCamera(page: Page, ai: PersonalAiPages): Promise<void>
 
 /** Records for `seconds` on the page's clock, one second at a time, as the counter shows. */
 export async function record(page: Page, seconds: number): Promise<void> {
+  // the counter follows the page's clock only: real time passing between the steps must not move it
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await shutter(page).tap();
   await expect(page.getByTestId('RecordCounter')).toHaveCount(0);
   for (let i = 1; i <= seconds; i++) {
@@ -57,4 +59,5 @@ export async function record(page: Page, seconds: number): Promise<void> {
     await expect(page.getByTestId('RecordCounter')).toHaveText(`${String(i)}s`);
   }
   await shutter(page).tap();
+  await page.clock.resume();
 }
