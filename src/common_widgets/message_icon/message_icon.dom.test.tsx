@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MessageNotificationService } from '@/service/message_notification_service';
@@ -8,8 +9,10 @@ import { EventBusUtil } from '@/utils/event_bus_util';
 
 import { MESSAGE_ROUTE, MessageIcon } from './message_icon';
 
+/** An unread poll's answer as the service gives it: its last answer kept, then announced. */
 const fire = async (has: boolean) => {
   await act(async () => {
+    MessageNotificationService._getInstance().hasNewMessage = has;
     EventBusUtil._getInstance().fire(new OnNewMessageEvent(has));
     await Promise.resolve();
   });
@@ -43,6 +46,25 @@ describe('MessageIcon', () => {
       expect(screen.queryByTestId('icon-dot') !== null).toBe(has);
       bell.unmount();
     }
+  });
+
+  it('keeps a poll answer that came after its drawing and before it listened', () => {
+    const service = MessageNotificationService._getInstance();
+    service.hasNewMessage = false;
+    function AnswerNow() {
+      useLayoutEffect(() => {
+        service.hasNewMessage = true;
+        EventBusUtil._getInstance().fire(new OnNewMessageEvent(true));
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <MessageIcon />
+        <AnswerNow />
+      </>,
+    );
+    expect(screen.getByTestId('icon-dot')).toBeInTheDocument();
   });
 
   it('a tap opens the notice centre', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import bell from '@/assets/images/mine/msg.svg?raw';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
@@ -17,17 +17,20 @@ export const MESSAGE_ROUTE = '/common/message_notification';
 // drawn inline: as a picture file the bell would be an image document of its own, painted apart on every show
 const bellMarkup = inlineSvg(bell, 'message-bell');
 
+function subscribeToAnswers(changed: () => void): () => void {
+  const sub = EventBusUtil._getInstance().on(OnNewMessageEvent, changed);
+  return () => {
+    sub.cancel();
+  };
+}
+
+const readLastAnswer = () => MessageNotificationService._getInstance().hasNewMessage;
+
 /** The notice bell: a red dot while the unread poll's last answer said there are unread notices. */
 export function MessageIcon() {
-  const [hasNewMessage, setHasNewMessage] = useState(() => MessageNotificationService._getInstance().hasNewMessage);
-  useEffect(() => {
-    const sub = EventBusUtil._getInstance().on(OnNewMessageEvent, (e) => {
-      setHasNewMessage(e.hasNewMessage);
-    });
-    return () => {
-      sub.cancel();
-    };
-  }, []);
+  // the poll service's last answer, read again on each announcement: an answer that came between the drawing
+  // and the subscription is not lost
+  const hasNewMessage = useSyncExternalStore(subscribeToAnswers, readLastAnswer);
   return (
     <VlInkWell onTap={() => void Nav.toNamed(MESSAGE_ROUTE)} role="button" ariaLabel="消息通知" testId="MessageIcon">
       <span className={styles['icon']} style={{ width: w(30), height: w(30) }}>
