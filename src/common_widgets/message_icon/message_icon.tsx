@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import bell from '@/assets/images/mine/msg.svg?raw';
 import { VlInkWell } from '@/common_widgets/vl_ink_well/vl_ink_well';
+import iconStyles from '@/common_widgets/x/icon_x.module.css';
 import { InlinePicture } from '@/common_widgets/x/inline_picture';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { MessageNotificationService } from '@/service/message_notification_service';
@@ -35,7 +36,7 @@ export function MessageIcon() {
     <VlInkWell onTap={() => void Nav.toNamed(MESSAGE_ROUTE)} role="button" ariaLabel="消息通知" testId="MessageIcon">
       <span className={styles['icon']} style={{ width: w(30), height: w(30) }}>
         <InlinePicture svg={bellMarkup} />
-        {hasNewMessage && <span className={styles['dot']} data-testid="icon-dot" />}
+        {hasNewMessage && <span className={iconStyles['dot']} data-testid="icon-dot" />}
       </span>
     </VlInkWell>
   );
