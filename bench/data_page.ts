@@ -1,6 +1,6 @@
 // Main-thread long tasks on the daily data page, from a date change until its charts are drawn, with a
 // full day's raw action file (a record a second) and, as the baseline in the same run, an empty one.
-// Run: npm run bench:datapage. Goal: no task over 50 ms after the day is confirmed, also at 4x CPU slowdown; the
+// Run: npm run bench:datapage (ROUNDS=10, RATES=1,4 by default). Goal: no task over 50 ms after the day is confirmed, also at 4x CPU slowdown; the
 // date sheet's own opening (before the confirmation) is printed apart.
 import { execFileSync } from 'node:child_process';
 
@@ -12,6 +12,8 @@ import { createStandInServer } from '../stand_in_server/server';
 
 // the goal holds for the worst round, not only the median
 const ROUNDS = Number(process.env['ROUNDS'] ?? 10);
+// CPU slowdowns to run, e.g. RATES=4 for the goal's alone
+const RATES = (process.env['RATES'] ?? '1,4').split(',').map(Number);
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -101,7 +103,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const page = await openPage();
 const cdp = await context.newCDPSession(page);
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const results: Record<string, { longest: number[]; over50: number[]; ms: number[]; sheet: number[] }> = {};
   for (let r = 0; r < ROUNDS; r++) {

@@ -48,7 +48,8 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
           width={CHART_WIDTH}
         />
       </DisplayCard>
-      {/* the sport and rest cards (from the foot of the first screen down) are built and painted a frame later */}
+      {/* the sport card (at the foot of the first screen) is built and painted a frame later, the rest card (below
+          it) a frame after that: painted with the sport card, the two made one frame over 50 ms at 4x */}
       <PaintLater>
         <DisplayCard
           icon={sport.icon}
@@ -61,6 +62,8 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
         >
           <SportChart sportList={b.sportList} calorieList={b.calorieList} />
         </DisplayCard>
+      </PaintLater>
+      <PaintLater frames={2}>
         <DisplayCard
           icon={rest.icon}
           title={rest.title}
