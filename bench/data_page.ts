@@ -124,7 +124,13 @@ for (const rate of RATES) {
   for (const [name, row] of Object.entries(results)) {
     console.log(
       `CPU ${rate}x, ${name}: longest task ${median(row.longest).toFixed(0)} ms (max ${Math.max(...row.longest).toFixed(0)}), ` +
-        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), date change to drawn ${median(row.ms)} ms; ` +
+        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), ` +
+        `rounds with one ${row.over50.filter((n) => n > 0).length} of ${row.over50.length}, ` +
+        `longest per round ${[...row.longest]
+          .sort((a, b) => b - a)
+          .map((ms) => ms.toFixed(0))
+          .join(' ')} ms, ` +
+        `date change to drawn ${median(row.ms)} ms; ` +
         `opening the date sheet: longest task ${median(row.sheet).toFixed(0)} ms`,
     );
   }
