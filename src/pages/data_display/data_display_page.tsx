@@ -48,8 +48,7 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
           width={CHART_WIDTH}
         />
       </DisplayCard>
-      {/* the sport card (at the foot of the first screen) is built and painted a frame later, the rest card (below
-          it) a frame after that: painted with the sport card, the two made one frame over 50 ms at 4x */}
+      {/* the sport and rest cards (from the foot of the first screen down) are built and painted a frame later */}
       <PaintLater>
         <DisplayCard
           icon={sport.icon}
@@ -62,8 +61,6 @@ const Sections = observer(function Sections({ b }: { b: DataDisplayBloc }) {
         >
           <SportChart sportList={b.sportList} calorieList={b.calorieList} />
         </DisplayCard>
-      </PaintLater>
-      <PaintLater frames={2}>
         <DisplayCard
           icon={rest.icon}
           title={rest.title}
