@@ -50,7 +50,7 @@ describe('VlCircularProgress move', () => {
   const at = (value: number) => ringGeometry(120, 100, value, 6, 10, 4);
 
   // each step: the value given, then the time passing; the value shown then
-  it.each([
+  it.each<[string, [number, number, number][]]>([
     [
       'from 0 to 60',
       [
