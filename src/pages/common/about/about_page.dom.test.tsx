@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { clearPages, showPage } from '@tests/pages';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { wireAppService } from '@/common/app_service_wiring';
 import { BaseModel } from '@/network/base_model';
@@ -58,6 +58,11 @@ const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+
+// the version query's code, loaded when the query goes out: loaded once here, each test's queries go out in it
+beforeAll(async () => {
+  await import('@/network/api/app_release_api');
+});
 
 beforeEach(() => {
   setBuildEnv({ releaseHost: HOST, officialWebsite: 'https://www.example.com' });
@@ -125,7 +130,8 @@ describe('the cells', () => {
 describe('版本更新', () => {
   it('the first tap waits for a fresh version query; the second opens the dialog at once', async () => {
     open({ version: '1.1.0', buildNumber: '2' });
-    expect(versionCalls).toBe(1);
+    // the query goes out once its code has arrived
+    await waitFor(() => expect(versionCalls).toBe(1));
     fireEvent.click(cell('版本更新'));
     await settle();
     expect(updateDialog()).toBeNull();
