@@ -4,7 +4,19 @@ import { whenIdleOrLate } from './after_next_frame';
 export const TOUCH_QUIET_MS = 2000;
 
 /** Pointer state of the document, followed from the first call on. */
-const touch = { down: false, liftedAt: Number.NEGATIVE_INFINITY, listening: false };
+const touch = { down: false, liftedAt: Number.NEGATIVE_INFINITY, listening: false, caughtUp: false };
+
+/**
+ * Touches before the first call went unseen: when the page has had one (its user activation, such as the
+ * tap that opened the first screen), it counts as lifted at the first call.
+ */
+function catchUp(): void {
+  if (touch.caughtUp) return;
+  touch.caughtUp = true;
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
+  if (activation?.hasBeenActive === true && touch.liftedAt === Number.NEGATIVE_INFINITY)
+    touch.liftedAt = performance.now();
+}
 
 function listen(): void {
   if (touch.listening || typeof document === 'undefined') return;
@@ -27,7 +39,7 @@ function listen(): void {
 
 /**
  * Runs fn in an idle period once no finger has been down for `quietMs` (at once when none has touched
- * yet), so that a long piece of work that can wait (building an animation) never lands in the frames
+ * the page yet), so that a long piece of work that can wait (building an animation) never lands in the frames
  * that answer a run of taps; after `maxWaitMs` it runs in the next idle period anyway. Idle periods wait
  * `idleTimeoutMs` at most. The result cancels the call.
  */
@@ -36,6 +48,7 @@ export function whenTouchQuiet(
   { quietMs = TOUCH_QUIET_MS, maxWaitMs = 10_000, idleTimeoutMs = 2000 } = {},
 ): () => void {
   listen();
+  catchUp();
   const since = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
@@ -67,4 +80,5 @@ export function whenTouchQuiet(
 export function resetTouchForTests(): void {
   touch.down = false;
   touch.liftedAt = Number.NEGATIVE_INFINITY;
+  touch.caughtUp = false;
 }

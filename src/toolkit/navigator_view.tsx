@@ -145,10 +145,11 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         (next, previous) => {
           // pages whose code is there are drawn at once; otherwise the screen waits in a transition. A page
           // pushed for its first drawing (its first run is the slowest) is drawn in a transition too, in
-          // slices, so that the tap's frame is never a long one; the page below stays until it is ready.
+          // slices, so that the tap's frame is never a long one (a `light` page is drawn at once); the page
+          // below stays until it is ready.
           const ready = next.every((e) => e.page.ready?.() ?? true);
           const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
-          const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
+          const firstDrawing = added.some((e) => e.page.light !== true && !drawnPages.has(e.page.page));
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
           if (ready && !firstDrawing) setStack(next);
           else {
