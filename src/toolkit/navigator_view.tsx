@@ -12,6 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { toolkitLog } from '@/toolkit/toolkit_log';
@@ -149,9 +150,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           // below stays until it is ready.
           const ready = next.every((e) => e.page.ready?.() ?? true);
           const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
-          const firstDrawing = added.some((e) => e.page.light !== true && !drawnPages.has(e.page.page));
+          const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
-          if (ready && !firstDrawing) setStack(next);
+          if (ready && added.length > 0 && added.every((e) => e.page.light === true)) flushSync(() => setStack(next));
+          else if (ready && !firstDrawing) setStack(next);
           else {
             if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
             navigator.setPreparing(view, true);
