@@ -17,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  Reflect.deleteProperty(navigator, 'userActivation');
 });
 
 const runIdle = () => {
@@ -47,23 +46,6 @@ describe('whenTouchQuiet', () => {
     expect(fn).not.toHaveBeenCalled();
     if (steps.length === 1) up();
     vi.advanceTimersByTime(quietMs);
-    runIdle();
-    expect(fn).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['was touched before the first call', true, false],
-    ['was never touched', false, true],
-  ])('a page that %s waits the quiet time from the first call, or not at all', (_, active, atOnce) => {
-    Object.defineProperty(navigator, 'userActivation', {
-      configurable: true,
-      value: { hasBeenActive: active, isActive: false },
-    });
-    const fn = vi.fn();
-    whenTouchQuiet(fn, { quietMs: 2000 });
-    runIdle();
-    expect(fn).toHaveBeenCalledTimes(atOnce ? 1 : 0);
-    vi.advanceTimersByTime(2000);
     runIdle();
     expect(fn).toHaveBeenCalledOnce();
   });

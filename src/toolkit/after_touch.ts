@@ -3,24 +3,17 @@ import { whenIdleOrLate } from './after_next_frame';
 /** How long after the last lifted finger work that can wait keeps waiting. */
 export const TOUCH_QUIET_MS = 2000;
 
-/** Pointer state of the document, followed from the first call on. */
-const touch = { down: false, liftedAt: Number.NEGATIVE_INFINITY, listening: false, caughtUp: false };
+/** Pointer state of the document, followed from `followTouches` on (from the first call at the latest). */
+const touch = { down: false, liftedAt: -Infinity };
+let followed = false;
 
 /**
- * Touches before the first call went unseen: when the page has had one (its user activation, such as the
- * tap that opened the first screen), it counts as lifted at the first call.
+ * Follows the document's pointer state from now on (before the first call, which would miss a tap just
+ * made: the one that led to it).
  */
-function catchUp(): void {
-  if (touch.caughtUp) return;
-  touch.caughtUp = true;
-  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
-  if (activation?.hasBeenActive === true && touch.liftedAt === Number.NEGATIVE_INFINITY)
-    touch.liftedAt = performance.now();
-}
-
-function listen(): void {
-  if (touch.listening || typeof document === 'undefined') return;
-  touch.listening = true;
+export function followTouches(): void {
+  if (followed || typeof document === 'undefined') return;
+  followed = true;
   const options = { capture: true, passive: true } as const;
   document.addEventListener(
     'pointerdown',
@@ -39,7 +32,7 @@ function listen(): void {
 
 /**
  * Runs fn in an idle period once no finger has been down for `quietMs` (at once when none has touched
- * the page yet), so that a long piece of work that can wait (building an animation) never lands in the frames
+ * yet), so that a long piece of work that can wait (building an animation) never lands in the frames
  * that answer a run of taps; after `maxWaitMs` it runs in the next idle period anyway. Idle periods wait
  * `idleTimeoutMs` at most. The result cancels the call.
  */
@@ -47,8 +40,7 @@ export function whenTouchQuiet(
   fn: () => void,
   { quietMs = TOUCH_QUIET_MS, maxWaitMs = 10_000, idleTimeoutMs = 2000 } = {},
 ): () => void {
-  listen();
-  catchUp();
+  followTouches();
   const since = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
@@ -79,6 +71,5 @@ export function whenTouchQuiet(
 /** Forgets the pointer state (tests). */
 export function resetTouchForTests(): void {
   touch.down = false;
-  touch.liftedAt = Number.NEGATIVE_INFINITY;
-  touch.caughtUp = false;
+  touch.liftedAt = -Infinity;
 }
