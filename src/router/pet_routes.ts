@@ -73,8 +73,7 @@ export const PetRouter = {
       route('/pet/pet_individual_choice', PetIndividualChoicePage),
       route('/pet/pet_share', PetShareListPage),
       route('/pet/pet_shared_list', PetSharedListPage),
-      // opened by a link: one card, light enough for the frame the link arrives in
-      route('/pet/pet_share/pet_share_confirm', PetShareConfirmPage, { light: true }),
+      route('/pet/pet_share/pet_share_confirm', PetShareConfirmPage),
       route('/pet/pet_share/pet_share_firends', PetShareFirendsPage),
       route('/pet/pet_share/pet_shared_group_user', PetSharedGroupUserPage),
       route('/pet/pet_share/pet_share_setting', PetShareSettingPage),

@@ -103,21 +103,6 @@ describe('opening a page whose code is still on its way', () => {
     expect(Nav.preparing).toBe(false);
   });
 
-  it.each([
-    ['a light page is on screen in the pushing task', true],
-    ['another page comes in slices after it', false],
-  ])('first drawings: %s', async (_, light) => {
-    const First = () => <div data-testid="FirstPage">初次</div>;
-    Nav.addRoutes([{ name: '/first', page: First, light }]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    void Nav.toNamedFromText('/first');
-    expect(screen.queryByTestId('FirstPage') !== null).toBe(light);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByTestId('FirstPage')).toBeInTheDocument();
-  });
-
   it('a page whose code does not arrive shows the failure notice in its own layer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {

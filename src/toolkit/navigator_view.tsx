@@ -12,7 +12,6 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { toolkitLog } from '@/toolkit/toolkit_log';
@@ -146,14 +145,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         (next, previous) => {
           // pages whose code is there are drawn at once; otherwise the screen waits in a transition. A page
           // pushed for its first drawing (its first run is the slowest) is drawn in a transition too, in
-          // slices, so that the tap's frame is never a long one; the page below stays until it is ready. A
-          // `light` page pushed is drawn in the pushing task, so that the tap's own frame shows it.
+          // slices, so that the tap's frame is never a long one; the page below stays until it is ready.
           const ready = next.every((e) => e.page.ready?.() ?? true);
           const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
           const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
-          if (ready && added[0]?.page.light) flushSync(() => setStack(next));
-          else if (ready && !firstDrawing) setStack(next);
+          if (ready && !firstDrawing) setStack(next);
           else {
             if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
             navigator.setPreparing(view, true);
