@@ -1,6 +1,6 @@
 // Main-thread long tasks on the daily data page, from a date change until its charts are drawn, with a
 // full day's raw action file (a record a second) and, as the baseline in the same run, an empty one.
-// Run: npm run bench:datapage. Goal: no task over 50 ms after the day is confirmed, also at 4x CPU slowdown; the
+// Run: npm run bench:datapage (ROUNDS=10, RATES=1,4 by default). Goal: no task over 50 ms after the day is confirmed, also at 4x CPU slowdown; the
 // date sheet's own opening (before the confirmation) is printed apart.
 import { execFileSync } from 'node:child_process';
 
@@ -12,6 +12,8 @@ import { createStandInServer } from '../stand_in_server/server';
 
 // the goal holds for the worst round, not only the median
 const ROUNDS = Number(process.env['ROUNDS'] ?? 10);
+// CPU slowdowns to run, e.g. RATES=4 for the goal's alone
+const RATES = (process.env['RATES'] ?? '1,4').split(',').map(Number);
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -101,7 +103,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const page = await openPage();
 const cdp = await context.newCDPSession(page);
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const results: Record<string, { longest: number[]; over50: number[]; ms: number[]; sheet: number[] }> = {};
   for (let r = 0; r < ROUNDS; r++) {
@@ -122,7 +124,13 @@ for (const rate of [1, 4]) {
   for (const [name, row] of Object.entries(results)) {
     console.log(
       `CPU ${rate}x, ${name}: longest task ${median(row.longest).toFixed(0)} ms (max ${Math.max(...row.longest).toFixed(0)}), ` +
-        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), date change to drawn ${median(row.ms)} ms; ` +
+        `tasks over 50 ms ${median(row.over50)} (max ${Math.max(...row.over50)}), ` +
+        `rounds with one ${row.over50.filter((n) => n > 0).length} of ${row.over50.length}, ` +
+        `longest per round ${[...row.longest]
+          .sort((a, b) => b - a)
+          .map((ms) => ms.toFixed(0))
+          .join(' ')} ms, ` +
+        `date change to drawn ${median(row.ms)} ms; ` +
         `opening the date sheet: longest task ${median(row.sheet).toFixed(0)} ms`,
     );
   }

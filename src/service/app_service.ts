@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AppUpdateLogModel } from '@/model/app_update_log';
-import { addDeviceTokenApi, getAppConfigApi, getAppVersionApi } from '@/network/api/foundation_api';
+import { addDeviceTokenApi } from '@/network/api/foundation_api';
 import { requestHeaderSources } from '@/network/request_headers';
 import { type DeviceInfo, getDeviceInfo, getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import type { WeChatSdk } from '@/platform/wechat';
@@ -59,6 +59,13 @@ export interface AppServiceUi {
   /** Lets the assistant's float button show, or hides it. */
   showAssistant(show: boolean): void;
 }
+
+/** The release and configuration queries' code: they go out once the first screen is drawn. */
+const releaseApi = () =>
+  import('@/network/api/app_release_api').catch((error: unknown) => {
+    void Logger.e(error);
+    return undefined;
+  });
 
 /** The debug switches' holder, whose code is not on the first screen's path; none when it cannot load. */
 const debuggerService = () =>
@@ -154,8 +161,8 @@ export class AppService {
 
   /** Fetches the latest version record; a failed query or a broken record leaves none. */
   async getAppVersion(): Promise<void> {
-    const reply = await getAppVersionApi();
-    if (reply.code !== 1) return;
+    const reply = await (await releaseApi())?.getAppVersionApi();
+    if (reply?.code !== 1) return;
     // the record is read once the start has drawn its first screen
     await idle();
     let flow: typeof import('./app_update_flow');
@@ -179,8 +186,8 @@ export class AppService {
 
   /** Applies the app configuration: the assistant's button shows when "wuboBotShow" is "1". */
   async setSetting(): Promise<void> {
-    const reply = await getAppConfigApi();
-    if (reply.code !== 1) return;
+    const reply = await (await releaseApi())?.getAppConfigApi();
+    if (reply?.code !== 1) return;
     AppService.ui?.showAssistant(reply.data?.wuboBotShow === '1');
   }
 

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
@@ -81,6 +82,8 @@ beforeEach(async () => {
   ]);
   render(<NavigatorView />);
   await go(() => Nav.toNamed('/index'));
+  // the first tab show comes after the tab's first painted frame
+  await act(() => new Promise<void>((r) => afterPaint(r)));
 });
 
 const bloc = () => Container.find(MineBloc);

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { currentPageBloc } from '@/common/base/current_page_bloc';
-import { onDialogsChange } from '@/common_widgets/dialog/dialog_host';
+import { onDialogsChange } from '@/common_widgets/dialog/dialog_kinds';
 import { UserService } from '@/service/user_service';
 import { Container } from '@/toolkit/container';
 import { Nav, type Navigator } from '@/toolkit/navigator';

@@ -6,6 +6,9 @@ import { Nav, type RouteEntry } from '@/toolkit/navigator';
 import { showOverlay } from '@/toolkit/overlay';
 
 import styles from './dialog_host.module.css';
+import { reportDialog } from './dialog_kinds';
+
+export { type DialogKind, onDialogsChange, reportDialog } from './dialog_kinds';
 
 /**
  * Dialogs and sheets as overlay layers that belong to the page they were opened over: hidden while another
@@ -66,35 +69,6 @@ const DialogLayer = observer(function DialogLayer(props: {
     </div>
   );
 });
-
-export type DialogKind = 'dialog' | 'bottomSheet';
-
-/** The dialogs and sheets up now, oldest first, and who wants to know when that changes. */
-const openKinds: DialogKind[] = [];
-const kindListeners = new Set<(open: readonly DialogKind[]) => void>();
-
-function announce(): void {
-  for (const l of [...kindListeners]) l(openKinds);
-}
-
-/** Counts a dialog or sheet as up until the returned function runs (once). */
-export function reportDialog(kind: DialogKind): () => void {
-  openKinds.push(kind);
-  announce();
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    openKinds.splice(openKinds.lastIndexOf(kind), 1);
-    announce();
-  };
-}
-
-/** Hears every dialog or sheet coming up or going. */
-export function onDialogsChange(listener: (open: readonly DialogKind[]) => void): () => void {
-  kindListeners.add(listener);
-  return () => kindListeners.delete(listener);
-}
 
 export function openDialog<T = undefined>(
   build: (close: (value?: T) => void) => ReactNode,

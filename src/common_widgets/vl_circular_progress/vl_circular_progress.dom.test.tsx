@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { VlCircularProgress } from './vl_circular_progress';
+import { ringGeometry, VlCircularProgress } from './vl_circular_progress';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -38,5 +38,49 @@ describe('VlCircularProgress width', () => {
       <VlCircularProgress {...ring} width={width} value={40} thumbSize={10} thumbBorder={4} />,
     );
     expect(container.querySelector('svg')?.getAttribute('width') ?? null).toBe(drawn);
+  });
+});
+
+describe('VlCircularProgress move', () => {
+  const drawn = (container: HTMLElement) => ({
+    value: Number(container.querySelector('[data-testid="ring"]')?.getAttribute('data-value')),
+    arc: container.querySelector('path')?.getAttribute('d'),
+    thumb: Number(container.querySelectorAll('circle')[1]?.getAttribute('cx')),
+  });
+  const at = (value: number) => ringGeometry(120, 100, value, 6, 10, 4);
+
+  // each step: the value given, then the time passing; the value shown then
+  it.each<[string, [number, number, number][]]>([
+    [
+      'from 0 to 60',
+      [
+        [60, 1000, 30],
+        [60, 1500, 60],
+      ],
+    ],
+    [
+      'to 80 and, halfway, back to the 60 it rested on',
+      [
+        [60, 2500, 60],
+        [80, 1000, 70],
+        [60, 1000, 65],
+        [60, 1500, 60],
+      ],
+    ],
+  ])('%s: every frame drawn, ending on the value', (_name, steps) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const props = { ...ring, width: 120, thumbSize: 10, thumbBorder: 4, testId: 'ring' };
+    const { container, rerender } = render(<VlCircularProgress {...props} value={steps[0]?.[0] ?? 0} />);
+    for (const [value, ms, shown] of steps) {
+      rerender(<VlCircularProgress {...props} value={value} />);
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+      const d = drawn(container);
+      // halfway near the value; at rest on it exactly
+      expect(d.value).toBeCloseTo(shown, ms > 1000 ? 9 : 0);
+      expect(d.arc).toBe(at(d.value).arc);
+      expect(d.thumb).toBeCloseTo(at(d.value).thumb.x, 6);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBoxWidth } from '@/toolkit/use_box_width';
 
@@ -66,8 +66,12 @@ export interface VlCircularProgressProps {
   testId?: string | undefined;
 }
 
-function useAnimatedValue(target: number): number {
-  const [shown, setShown] = useState(0);
+/**
+ * Moves the shown value to `target` over `PROGRESS_ANIMATION_MS`. The frames of the move go to `draw` (straight
+ * to the DOM, no render); the value returned, drawn by React, changes only when a move ends.
+ */
+function useAnimatedValue(target: number, draw: RefObject<(value: number) => void>): number {
+  const [settled, setSettled] = useState(0);
   const shownRef = useRef(0);
   useEffect(() => {
     const from = shownRef.current;
@@ -77,39 +81,65 @@ function useAnimatedValue(target: number): number {
       const elapsed = performance.now() - start;
       const v = tweenValue(from, target, elapsed);
       shownRef.current = v;
-      setShown(v);
       // the move ends with its time too: a value that never equals itself (NaN) would ask for frames forever
+      // the last frame is drawn too: a move back to the value React drew renders nothing
+      draw.current(v);
       if (v !== target && elapsed < PROGRESS_ANIMATION_MS) frame = requestAnimationFrame(step);
+      else setSettled(v);
     };
     frame = requestAnimationFrame(step);
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [target]);
-  return shown;
+  }, [target, draw]);
+  return settled;
 }
 
 const NOT_MEASURED = { current: null };
 
 /** A ring that fills clockwise from the bottom to the value, with a thumb at its end. */
 export function VlCircularProgress(p: VlCircularProgressProps) {
-  const value = useAnimatedValue(p.value);
   const box = useRef<HTMLDivElement>(null);
+  const arc = useRef<SVGPathElement>(null);
+  const thumb = useRef<SVGCircleElement>(null);
+  const picture = useRef<SVGImageElement>(null);
+  const draw = useRef<(value: number) => void>(() => undefined);
+  const value = useAnimatedValue(p.value, draw);
   // a given width is not measured: measuring in the commit lays out the freshly mounted page
   const measured = useBoxWidth(p.width === undefined ? box : NOT_MEASURED);
   const width = p.width ?? measured;
-  const g = ringGeometry(width, p.height, value, p.strokeWidth, p.thumbSize, p.thumbBorder);
+  const geometry = (v: number) => ringGeometry(width, p.height, v, p.strokeWidth, p.thumbSize, p.thumbBorder);
+  useLayoutEffect(() => {
+    // a frame of a move: the same attributes React draws, set on the drawn elements
+    draw.current = (v) => {
+      const g = geometry(v);
+      box.current?.setAttribute('data-value', String(v));
+      arc.current?.setAttribute('d', g.arc);
+      thumb.current?.setAttribute('cx', String(g.thumb.x));
+      thumb.current?.setAttribute('cy', String(g.thumb.y));
+      picture.current?.setAttribute('x', String(g.thumb.x - p.thumbSize / 2));
+      picture.current?.setAttribute('y', String(g.thumb.y - p.thumbSize / 2));
+    };
+  });
+  const g = geometry(value);
   return (
     <div ref={box} style={{ width: '100%', height: p.height }} data-testid={p.testId} data-value={String(value)}>
       {width > 0 && g.radius > 0 && (
         <svg width={width} height={p.height} aria-hidden="true">
           <circle cx={g.cx} cy={g.cy} r={g.radius} fill="none" stroke={p.trackColor} strokeWidth={p.strokeWidth} />
-          {g.arc && (
-            <path d={g.arc} fill="none" stroke={p.progressColor} strokeWidth={p.strokeWidth} strokeLinecap="round" />
-          )}
-          <circle cx={g.thumb.x} cy={g.thumb.y} r={5} fill={p.thumbColor} />
+          {/* drawn with no arc at 0, so a move's frames have a path to set */}
+          <path
+            ref={arc}
+            d={g.arc}
+            fill="none"
+            stroke={p.progressColor}
+            strokeWidth={p.strokeWidth}
+            strokeLinecap="round"
+          />
+          <circle ref={thumb} cx={g.thumb.x} cy={g.thumb.y} r={5} fill={p.thumbColor} />
           {p.thumbImage && (
             <image
+              ref={picture}
               href={p.thumbImage}
               x={g.thumb.x - p.thumbSize / 2}
               y={g.thumb.y - p.thumbSize / 2}

@@ -1,7 +1,6 @@
 /** Endpoints of the app itself, the session and the notices. */
 import * as v from 'valibot';
 
-import { appUpdateLogSchema } from '@/model/app_update_log_schema';
 import { anyValue, int, looseRecord } from '@/model/json_fields';
 import { userSchema } from '@/model/user_model';
 
@@ -9,16 +8,6 @@ import { getRequest, type IntId, pathText, postRequest, withIntId } from './api_
 
 /** A user record as the server sends it, unknown keys kept. */
 export const userReply = looseRecord(userSchema.entries);
-
-/** The latest release as the app reads it (`AppUpdateLogModel`). */
-export const appUpdateLogReply = looseRecord(appUpdateLogSchema.entries);
-
-export const getAppVersionApi = () => getRequest('applicationapi/searchAppUpdateLog', {}, appUpdateLogReply);
-
-/** The app configuration: "wuboBotShow" "1" shows the assistant's button; the key may be of any type. */
-export const appConfigReply = looseRecord({ wuboBotShow: anyValue });
-
-export const getAppConfigApi = () => getRequest('common/getAppConfig', {}, appConfigReply);
 
 export const addDeviceTokenApi = (deviceToken: string) => getRequest('appapi/addDeviceToken', { deviceToken });
 

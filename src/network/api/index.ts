@@ -1,4 +1,5 @@
 /** Every endpoint wrapper of the server, by area. */
+export * from './app_release_api';
 export * from './chat_api';
 export * from './circle_api';
 export * from './device_api';

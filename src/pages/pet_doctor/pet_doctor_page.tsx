@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
+import { warmText } from '@/common/base/warm_text';
 import { handleBannerJump } from '@/common/handle_jump';
 import { NormalAppBar } from '@/common_widgets/bars/bars';
 import type { BannerModel } from '@/model/banner_model';
@@ -13,6 +14,21 @@ import { HealthTip } from './health_tip';
 import { doctorPictures, InlinePicture } from './inline_picture';
 import { PetDoctorBloc } from './pet_doctor_bloc';
 import styles from './pet_doctor_page.module.css';
+
+// the tab's kinds of text, laid out hidden once this code has arrived (before the tab's first visit): the bar's
+// title and the header picture's first, then the entries', the tags' and the tips'
+warmText([
+  [700, 30, 'AI 宠物医生'],
+  [700, 18, '它健康'],
+  [700, 19, 'AI问诊'],
+  [400, 11, '描述症状 秒级解答'],
+  [700, 11, '立即问诊'],
+  [400, 10, '3700万真实病历', true],
+  [700, 22, '私人医生'],
+  [400, 13, '执业兽医一对一'],
+  [400, 16, '1~6岁', true],
+  [700, 20, '1~6岁猫咪的驱虫'],
+]);
 
 /** Hand-moved, looping banner pages with their dots; no banners, an empty strip. */
 function Banners({ banners }: { banners: readonly BannerModel[] }) {

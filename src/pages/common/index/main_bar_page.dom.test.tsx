@@ -97,7 +97,10 @@ describe('the tab shell', () => {
   it("a tab's first visit gives its controller one onShow and one tabShow, nothing else; leaving it one hide of each after the frame", async () => {
     tap('它健康');
     expect(screen.getByTestId('DoctorTab')).toBeVisible();
-    expect(heard).toEqual(['onShow', 'tabShow']);
+    // the tab show after the tab's first frame
+    await waitFor(() => {
+      expect(heard).toEqual(['onShow', 'tabShow']);
+    });
     tap('首页');
     await waitFor(() => {
       expect(heard.slice(2).sort()).toEqual(['onHide', 'tabHide']);

@@ -58,3 +58,21 @@ export function behaviorGridLines(maxY: number): number[] {
   if (!(maxY > 0)) return [];
   return [1, 2, 3].map((k) => (maxY / 4) * k);
 }
+
+/** Where a 0.5 px line at `x` is drawn: on the half pixel it rounds to, as the charts snap their thin lines. */
+export function thinLineX(x: number): number {
+  const doubled = Math.round(x * 2);
+  return (doubled + 1) % 2 === 0 ? doubled / 2 : (doubled + 1) / 2;
+}
+
+/**
+ * Vertical white lines at `intervals` equal steps across a `width` x `height` box (both edges included), as
+ * one SVG picture for a CSS background: drawn behind a chart, they are its grid without being part of it.
+ */
+export function verticalLinesPicture(width: number, height: number, intervals: number): string {
+  const paths = Array.from({ length: intervals + 1 }, (_, k) => `M${thinLineX((width * k) / intervals)} 0V${height}`);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<path d="${paths.join('')}" fill="none" stroke="#FFFFFF" stroke-width="0.5"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}

@@ -16,31 +16,22 @@ const NO_MARGIN = { left: 0, right: 0, top: 0, bottom: 0 };
 const hidden = { show: false } as const;
 const hours = (entry: ActionChildDataModel | undefined): number[] => HOURS.map((i) => entry?.hourly?.[i] ?? 0);
 
-/** Hourly run bars; `barWidth` in pixels. Thin white stripes every 1/20 of the width. */
+/** The intervals of the run chart's white lines (drawn behind it: `verticalLinesPicture`). */
+export const RUN_LINE_INTERVALS = 20;
+/** The intervals of the jump chart's white lines, one an hour (drawn behind it: `verticalLinesPicture`). */
+export const JUMP_LINE_INTERVALS = 23;
+
+/** Hourly run bars; `barWidth` in pixels. */
 export function runBarOption(entry: ActionChildDataModel | undefined, color: string, barWidth: number): ChartOption {
   return {
     ...ANIMATION,
     silent: true,
     grid: NO_MARGIN,
-    xAxis: [
-      { type: 'category', data: HOURS, show: false },
-      {
-        type: 'value',
-        min: 0,
-        max: 1,
-        interval: 0.05,
-        position: 'bottom',
-        axisLine: hidden,
-        axisTick: hidden,
-        axisLabel: hidden,
-        splitLine: { show: true, lineStyle: { color: '#FFFFFF', width: 0.5, type: 'solid' } },
-      },
-    ],
+    xAxis: { type: 'category', data: HOURS, show: false },
     yAxis: { type: 'value', show: false, splitLine: hidden },
     series: [
       {
         type: 'bar',
-        xAxisIndex: 0,
         data: hours(entry),
         barWidth,
         itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 0 },
@@ -50,22 +41,13 @@ export function runBarOption(entry: ActionChildDataModel | undefined, color: str
   };
 }
 
-/** The hourly jump line through (hour, seconds), with a white line at every hour. */
+/** The hourly jump line through (hour, seconds). */
 export function jumpLineOption(entry: ActionChildDataModel | undefined, color: string): ChartOption {
   return {
     ...ANIMATION,
     silent: true,
     grid: NO_MARGIN,
-    xAxis: {
-      type: 'value',
-      min: 0,
-      max: 23,
-      interval: 1,
-      axisLine: hidden,
-      axisTick: hidden,
-      axisLabel: hidden,
-      splitLine: { show: true, lineStyle: { color: '#FFFFFF', width: 0.5 } },
-    },
+    xAxis: { type: 'value', min: 0, max: JUMP_LINE_INTERVALS, show: false, splitLine: hidden },
     yAxis: { type: 'value', show: false, splitLine: hidden, min: 0 },
     series: [
       {

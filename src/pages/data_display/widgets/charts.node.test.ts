@@ -10,9 +10,17 @@ import {
   restSegments,
   stepCount,
   stepProgress,
+  thinLineX,
+  verticalLinesPicture,
   wavePoints,
 } from './chart_geometry';
-import { behaviorBarOption, jumpLineOption, runBarOption } from './chart_options';
+import {
+  behaviorBarOption,
+  JUMP_LINE_INTERVALS,
+  jumpLineOption,
+  RUN_LINE_INTERVALS,
+  runBarOption,
+} from './chart_options';
 import { dateChoseText } from './date_chose';
 
 const entry = (title: string, value: number, hourly?: number[]) => new ActionChildDataModel(title, value, hourly);
@@ -130,5 +138,51 @@ describe('date chooser', () => {
     ['monthYear', '2025年03月'],
   ] as const)('on 4 March 2025 in %s mode it reads %s', (mode, text) => {
     expect(dateChoseText(new Date(2025, 2, 4, 15, 30), mode)).toBe(text);
+  });
+});
+
+describe("the run and jump charts' white lines, one picture behind each chart", () => {
+  const linesOf = (picture: string) =>
+    [...decodeURIComponent(picture).matchAll(/M([\d.]+) 0V([\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+
+  // where the chart library drew them as split lines, in a 143 x 35.75 run chart and a 143 x 95.33 jump chart
+  it.each([
+    [
+      'run',
+      RUN_LINE_INTERVALS,
+      35.75,
+      [
+        0.5, 7.5, 14.5, 21.5, 28.5, 36.5, 43.5, 50.5, 57.5, 64.5, 71.5, 78.5, 86.5, 93.5, 100.5, 107.5, 114.5, 121.5,
+        128.5, 136.5, 143.5,
+      ],
+    ],
+    [
+      'jump',
+      JUMP_LINE_INTERVALS,
+      95.33,
+      [
+        0.5, 6.5, 12.5, 18.5, 25.5, 31.5, 37.5, 43.5, 49.5, 56.5, 62.5, 68.5, 74.5, 81.5, 87.5, 93.5, 99.5, 105.5,
+        112.5, 118.5, 124.5, 130.5, 137.5, 143.5,
+      ],
+    ],
+  ])('%s: the same lines at the same places, the box high', (_name, intervals, height, xs) => {
+    const picture = verticalLinesPicture(143, height, intervals);
+    expect(picture).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(linesOf(picture)).toEqual(xs.map((x) => [x, height]));
+  });
+
+  it.each([
+    [0, 0.5],
+    [7.15, 7.5],
+    [35.75, 36.5],
+    [6.217, 6.5],
+  ])('a 0.5 px line at %s lies on the half pixel %s', (x, drawn) => {
+    expect(thinLineX(x)).toBe(drawn);
+  });
+
+  it('neither chart draws the lines itself', () => {
+    const run = runBarOption(entry('奔跑', 0), '#2A82E4C8', 2);
+    const jump = jumpLineOption(entry('跳跃', 0), '#00BAADC8');
+    expect(JSON.stringify([run.xAxis, jump.xAxis])).not.toMatch(/"splitLine":\{"show":true/);
   });
 });

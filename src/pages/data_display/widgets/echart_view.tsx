@@ -14,11 +14,13 @@ export interface EChartViewProps {
   /** Pixels. */
   width: number;
   height: number;
+  /** A CSS background image behind the chart (e.g. its grid as one picture). */
+  backdrop?: string | undefined;
   testId?: string;
 }
 
 /** A chart drawn by ECharts in SVG at a fixed size; a new option animates the change. */
-export function EChartView({ option, width, height, testId }: EChartViewProps) {
+export function EChartView({ option, width, height, backdrop, testId }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | undefined>(undefined);
   const [drawn, setDrawn] = useState(false);
@@ -64,5 +66,12 @@ export function EChartView({ option, width, height, testId }: EChartViewProps) {
     chart.current?.setOption(option, { notMerge: true });
   }, [option]);
 
-  return <div ref={box} style={{ width, height }} data-testid={testId} data-drawn={drawn ? 'true' : 'false'} />;
+  return (
+    <div
+      ref={box}
+      style={{ width, height, backgroundImage: backdrop, backgroundRepeat: 'no-repeat' }}
+      data-testid={testId}
+      data-drawn={drawn ? 'true' : 'false'}
+    />
+  );
 }

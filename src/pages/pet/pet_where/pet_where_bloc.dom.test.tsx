@@ -86,9 +86,13 @@ const pass = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-/** Registers the tab's controller as the tab page does, with the tab shown. */
+/**
+ * Registers the tab's controller as the tab page does, with the tab shown. Its first tab show waits for the tab's
+ * first painted frame or the shell's announce of the tab, whichever comes first: here the announce.
+ */
 async function openBloc(): Promise<PetWhereBloc> {
   const b = Container.put(new PetWhereBloc(), { scope: 'where-test' });
+  EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(1));
   await settle();
   return b;
 }

@@ -202,6 +202,9 @@ describe('unread count', () => {
   it('polls every 10 s only while the tab shows', async () => {
     serve();
     const b = await bloc();
+    // the tab showed once its first frame was painted (the shell's later announce of it polls no second time):
+    // another tab first, so that the polls below run on the fake clock
+    eventBus().fire(new OnAppBarChangeEvent(2));
     vi.useFakeTimers();
     const count = vi.spyOn(MomentService.instance, 'getUnreadMessageCount').mockResolvedValue();
     eventBus().fire(new OnAppBarChangeEvent(3));

@@ -6,6 +6,7 @@ import albumIcon from '@/assets/images/comment/画板 3 (1).svg?raw';
 import { bodyWidget } from '@/common/base/body_widget';
 import { REQUESTSTATE } from '@/common/base/request_state';
 import { useLifeCycleBloc } from '@/common/base/use_bloc';
+import { warmText } from '@/common/base/warm_text';
 import { handleBannerJump } from '@/common/handle_jump';
 import { VlLinearAvatar } from '@/common_widgets/linear/linear';
 import { UploadProgress } from '@/common_widgets/upload_progress/upload_progress';
@@ -34,6 +35,16 @@ export function buildButton(asset: string, onTap: () => unknown, label: string):
     />
   );
 }
+
+// the tab's kinds of text, laid out hidden once this code has arrived (before the tab's first visit): the user
+// row's and the map link's first, then the feed's
+warmText([
+  [400, 20, '演示用户', true],
+  [700, 13, '社交地图', true],
+  [700, 16, '旺财'],
+  [400, 14, '评论的通通赏一个蹭蹭'],
+  [400, 30, '+3'],
+]);
 
 // the tab's own button pictures, drawn inline: a picture file would be an image document parsed on the main thread
 const postMarkup = inlineSvg(postIcon);

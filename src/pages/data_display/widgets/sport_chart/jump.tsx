@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import type { ActionChildDataModel } from '@/pages/data_display/model';
-import { jumpLineOption } from '@/pages/data_display/widgets/chart_options';
+import { verticalLinesPicture } from '@/pages/data_display/widgets/chart_geometry';
+import { JUMP_LINE_INTERVALS, jumpLineOption } from '@/pages/data_display/widgets/chart_options';
 import { EChartView } from '@/pages/data_display/widgets/echart_view';
 import { w } from '@/toolkit/screen_util';
 
@@ -16,7 +17,13 @@ export function Jump({ data }: { data: ActionChildDataModel | undefined }) {
   return (
     <Panel accent={ACCENT} title="跳跃" value={minutesText(data?.value ?? 0)} grow testId="Jump">
       <div style={{ flex: 1 }} />
-      <EChartView option={option} width={w(PANEL_INNER)} height={w(PANEL_INNER / 1.5)} testId="JumpChart" />
+      <EChartView
+        option={option}
+        width={w(PANEL_INNER)}
+        height={w(PANEL_INNER / 1.5)}
+        backdrop={verticalLinesPicture(w(PANEL_INNER), w(PANEL_INNER / 1.5), JUMP_LINE_INTERVALS)}
+        testId="JumpChart"
+      />
       <HourLabels />
     </Panel>
   );

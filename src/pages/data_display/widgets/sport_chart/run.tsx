@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import type { ActionChildDataModel } from '@/pages/data_display/model';
-import { runBarOption } from '@/pages/data_display/widgets/chart_options';
+import { verticalLinesPicture } from '@/pages/data_display/widgets/chart_geometry';
+import { RUN_LINE_INTERVALS, runBarOption } from '@/pages/data_display/widgets/chart_options';
 import { EChartView } from '@/pages/data_display/widgets/echart_view';
 import { w } from '@/toolkit/screen_util';
 
@@ -17,7 +18,13 @@ export function Run({ data }: { data: ActionChildDataModel | undefined }) {
   const option = useMemo(() => runBarOption(data, alpha(ACCENT, 200), w(2)), [data]);
   return (
     <Panel accent={ACCENT} title="奔跑时长" value={minutesText(data?.value ?? 0)} testId="Run">
-      <EChartView option={option} width={w(PANEL_INNER)} height={w(PANEL_INNER / 4)} testId="RunChart" />
+      <EChartView
+        option={option}
+        width={w(PANEL_INNER)}
+        height={w(PANEL_INNER / 4)}
+        backdrop={verticalLinesPicture(w(PANEL_INNER), w(PANEL_INNER / 4), RUN_LINE_INTERVALS)}
+        testId="RunChart"
+      />
       <HourLabels />
     </Panel>
   );
