@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config, setBuildEnv } from '@/resources/config';
+import { whenTouchQuiet } from '@/toolkit/after_touch';
 import { Nav } from '@/toolkit/navigator';
 import { NavigatorView } from '@/toolkit/navigator_view';
 import { OverlayHost, overlays } from '@/toolkit/overlay';
@@ -75,6 +76,29 @@ describe('privacy agreement dialog', () => {
       expect(await settle()).toBe(true);
     } finally {
       frames.mockRestore();
+    }
+  });
+
+  it('the tap on 同意 counts for the work the start puts off until touches are quiet', async () => {
+    const settle = open();
+    const agree = screen.getByRole('button', { name: '同意' });
+    act(() => {
+      fireEvent.pointerDown(agree);
+      fireEvent.pointerUp(agree);
+      agree.click();
+    });
+    expect(await settle()).toBe(true);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    try {
+      const fn = vi.fn();
+      // the first call comes after the tap (home's animation, built with the tab shell)
+      const cancel = whenTouchQuiet(fn, { quietMs: 60_000 });
+      for (const run of idle.splice(0)) run();
+      expect(fn).not.toHaveBeenCalled();
+      cancel();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -7,6 +7,7 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { followTouches } from '@/toolkit/after_touch';
 import { Nav, whenIdle } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
 
@@ -85,6 +86,8 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
 const CARD_FRAME_WAIT_MS = 100;
 
 export const agreementDialog: PrivacyAgreementDialog = async () => {
+  // work the start puts off until touches are quiet (home's animation) learns of the answer's tap
+  followTouches();
   const d = openDialog<boolean>(
     (close) => (
       <PrivacyAgreement

@@ -3,12 +3,17 @@ import { whenIdleOrLate } from './after_next_frame';
 /** How long after the last lifted finger work that can wait keeps waiting. */
 export const TOUCH_QUIET_MS = 2000;
 
-/** Pointer state of the document, followed from the first call on. */
-const touch = { down: false, liftedAt: Number.NEGATIVE_INFINITY, listening: false };
+/** Pointer state of the document, followed from `followTouches` on (from the first call at the latest). */
+const touch = { down: false, liftedAt: -Infinity };
+let followed = false;
 
-function listen(): void {
-  if (touch.listening || typeof document === 'undefined') return;
-  touch.listening = true;
+/**
+ * Follows the document's pointer state from now on (before the first call, which would miss a tap just
+ * made: the one that led to it).
+ */
+export function followTouches(): void {
+  if (followed || typeof document === 'undefined') return;
+  followed = true;
   const options = { capture: true, passive: true } as const;
   document.addEventListener(
     'pointerdown',
@@ -35,7 +40,7 @@ export function whenTouchQuiet(
   fn: () => void,
   { quietMs = TOUCH_QUIET_MS, maxWaitMs = 10_000, idleTimeoutMs = 2000 } = {},
 ): () => void {
-  listen();
+  followTouches();
   const since = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle: (() => void) | undefined;
@@ -66,5 +71,5 @@ export function whenTouchQuiet(
 /** Forgets the pointer state (tests). */
 export function resetTouchForTests(): void {
   touch.down = false;
-  touch.liftedAt = Number.NEGATIVE_INFINITY;
+  touch.liftedAt = -Infinity;
 }

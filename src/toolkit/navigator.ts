@@ -154,8 +154,6 @@ export interface RoutingChange {
   previous: RouteEntry | undefined;
 }
 
-export type UnknownRouteHandler = (route: RouteSettings) => void;
-
 export class Navigator {
   stack: readonly RouteEntry[] = [];
   private pages = new Map<string, GetPage>();
@@ -163,10 +161,6 @@ export class Navigator {
   private backInterceptors = new Map<string, (() => boolean)[]>();
   /** Handlers of dialogs and sheets: asked before the page's own. */
   private overlayBackInterceptors = new Map<string, (() => boolean)[]>();
-  /** A name that matches no route opens nothing; it is only logged. */
-  unknownRoute: UnknownRouteHandler = (route) => {
-    toolkitLog.warn(`no route named ${route.name}`);
-  };
   /** False in tests so that entries are ready at once. */
   animate = true;
   private preloading: (() => void) | undefined;
@@ -196,10 +190,6 @@ export class Navigator {
 
   addRoutes(pages: readonly GetPage[]): void {
     for (const p of pages) this.pages.set(p.name, p);
-  }
-
-  routeNames(): string[] {
-    return [...this.pages.keys()];
   }
 
   hasRoute(name: string): boolean {
@@ -353,7 +343,8 @@ export class Navigator {
   private make(route: RouteSettings): RouteEntry | undefined {
     const resolved = this.resolve(route);
     if (!resolved) {
-      this.unknownRoute(route);
+      // a name that matches no route opens nothing; it is only logged
+      toolkitLog.warn(`no route named ${route.name}`);
       return undefined;
     }
     return new RouteEntry(resolved.page, resolved.settings.name, resolved.settings.args ?? {}, this.animate);
