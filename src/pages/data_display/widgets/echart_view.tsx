@@ -1,8 +1,9 @@
 import type { EChartsType } from 'echarts/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { Logger } from '@/utils/logger';
 
+import { verticalLinesPicture } from './chart_geometry';
 import type { ChartOption } from './chart_options';
 
 let setup: Promise<typeof import('./echarts_setup')> | undefined;
@@ -14,13 +15,13 @@ export interface EChartViewProps {
   /** Pixels. */
   width: number;
   height: number;
-  /** A CSS background image behind the chart (e.g. its grid as one picture). */
-  backdrop?: string | undefined;
+  /** White vertical lines behind the chart at this many equal steps (its grid as one picture, not its own). */
+  lineIntervals?: number | undefined;
   testId?: string;
 }
 
 /** A chart drawn by ECharts in SVG at a fixed size; a new option animates the change. */
-export function EChartView({ option, width, height, backdrop, testId }: EChartViewProps) {
+export function EChartView({ option, width, height, lineIntervals, testId }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | undefined>(undefined);
   const [drawn, setDrawn] = useState(false);
@@ -66,6 +67,10 @@ export function EChartView({ option, width, height, backdrop, testId }: EChartVi
     chart.current?.setOption(option, { notMerge: true });
   }, [option]);
 
+  const backdrop = useMemo(
+    () => (lineIntervals === undefined ? undefined : verticalLinesPicture(width, height, lineIntervals)),
+    [width, height, lineIntervals],
+  );
   return (
     <div
       ref={box}

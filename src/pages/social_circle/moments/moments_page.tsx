@@ -39,9 +39,9 @@ export function buildButton(asset: string, onTap: () => unknown, label: string):
 // the tab's kinds of text, laid out hidden once this code has arrived (before the tab's first visit): the user
 // row's and the map link's first, then the feed's
 warmText([
-  [400, 20, '演示用户', true],
+  [400, 20, '用户名', true],
   [700, 13, '社交地图', true],
-  [700, 16, '旺财'],
+  [700, 16, '宠物名'],
   [400, 14, '评论的通通赏一个蹭蹭'],
   [400, 30, '+3'],
 ]);

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import type { ActionChildDataModel } from '@/pages/data_display/model';
-import { verticalLinesPicture } from '@/pages/data_display/widgets/chart_geometry';
 import { JUMP_LINE_INTERVALS, jumpLineOption } from '@/pages/data_display/widgets/chart_options';
 import { EChartView } from '@/pages/data_display/widgets/echart_view';
 import { w } from '@/toolkit/screen_util';
@@ -21,7 +20,7 @@ export function Jump({ data }: { data: ActionChildDataModel | undefined }) {
         option={option}
         width={w(PANEL_INNER)}
         height={w(PANEL_INNER / 1.5)}
-        backdrop={verticalLinesPicture(w(PANEL_INNER), w(PANEL_INNER / 1.5), JUMP_LINE_INTERVALS)}
+        lineIntervals={JUMP_LINE_INTERVALS}
         testId="JumpChart"
       />
       <HourLabels />

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import type { ActionChildDataModel } from '@/pages/data_display/model';
-import { verticalLinesPicture } from '@/pages/data_display/widgets/chart_geometry';
 import { RUN_LINE_INTERVALS, runBarOption } from '@/pages/data_display/widgets/chart_options';
 import { EChartView } from '@/pages/data_display/widgets/echart_view';
 import { w } from '@/toolkit/screen_util';
@@ -22,7 +21,7 @@ export function Run({ data }: { data: ActionChildDataModel | undefined }) {
         option={option}
         width={w(PANEL_INNER)}
         height={w(PANEL_INNER / 4)}
-        backdrop={verticalLinesPicture(w(PANEL_INNER), w(PANEL_INNER / 4), RUN_LINE_INTERVALS)}
+        lineIntervals={RUN_LINE_INTERVALS}
         testId="RunChart"
       />
       <HourLabels />

@@ -24,8 +24,9 @@ const loadPlayer = () => import('lottie-web/build/player/lottie_light');
  * waits for it: its data is fetched at once, and the player's code is run and the animation built in idle
  * periods of their own, after the first screen and a while after the last touch (building it is a long
  * task, kept out of the frames that answer taps). It plays only while its place is on screen: a page pushed
- * over it or another tab pauses it at once; it plays again after the frame that shows its place. While a page is being prepared to go over it (the navigator's `preparing`) it stands still too,
- * so that page's slices get the frames.
+ * over it or another tab pauses it at once; it plays again after the frame that shows its place. While a page
+ * is being prepared to go over it (the navigator's `preparing`) it stands still too, so that page's slices get
+ * the frames.
  */
 export function LottieView({ load, style, testId }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
