@@ -230,7 +230,7 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
       this.positionTimer = undefined;
       // left for another tab meanwhile: its map is not seen, and the reply's map work (the marker, a pan, new
       // tiles) would land in that tab's first frames; asked when this tab shows again
-      if (this.currentIndex >= 0 && this.currentIndex !== this.appBarIndex) this.positionDue = true;
+      if (this.otherTabShows()) this.positionDue = true;
       else void this.requestGetNecklacePositioning();
     });
     this.updateExpiredDays();
@@ -259,6 +259,15 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
     if (!this.stillShows(petId)) return;
     this.shownPoint = point;
     if (this.mapBloc) showPoint(this.mapBloc, point);
+  }
+
+  /**
+   * The shell shows another tab and no page covers the shell: none of this controller's maps is seen (the route
+   * page "/pet/pet_where" shares the tab's controller while it covers the shell).
+   */
+  private otherTabShows(): boolean {
+    const covered = this.route !== undefined && Nav.current !== this.route;
+    return !covered && this.currentIndex >= 0 && this.currentIndex !== this.appBarIndex;
   }
 
   /** Whether a reply asked for this pet still belongs on screen. */
