@@ -471,6 +471,7 @@ export class Navigator {
       this.drawnBy = undefined;
       runInAction(() => {
         markTop(this.stack);
+        this.preparing = false;
       });
     };
   }
