@@ -40,7 +40,15 @@ export default defineConfig({
     appPages(),
     routeChunks(path.join(here, 'src/router')),
     mobxArrayAccessorsOnDemand(),
-    eagerEntry(),
+    // the tab pages (and the where tab's map): fetched when idle after the first screen, their code runs in
+    // the tap that opens them and the frames after it
+    eagerEntry('index', [
+      'src/pages/pet_doctor/pet_doctor_page.tsx',
+      'src/pages/pet/pet_where/pet_newwhere_page.tsx',
+      'src/platform/map/leaflet_map_view.ts',
+      'src/pages/social_circle/moments/moments_page.tsx',
+      'src/pages/mine/mine_page.tsx',
+    ]),
     completeSourceMaps(),
   ],
   resolve: {

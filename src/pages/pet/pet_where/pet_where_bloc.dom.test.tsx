@@ -262,6 +262,37 @@ describe('the last position', () => {
     expect(markers(view).map((m) => m.options.position)).toEqual([BD]);
   });
 
+  it('is asked when the tab shows again if another tab showed when it came due', async () => {
+    const b = await openBloc();
+    b.route = Nav.current;
+    const view = withMap(b);
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(3));
+    await pass(5000);
+    expect(sentTo(fake.sent, POSITION)).toHaveLength(0);
+    expect(markers(view)).toHaveLength(0);
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(1));
+    await settle();
+    expect(sentTo(fake.sent, POSITION).map((r) => r.params)).toEqual([{ petId: 101, limit: '1' }]);
+    expect(markers(view).map((m) => m.options.position)).toEqual([BD]);
+    // once: a later show asks nothing more
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(3));
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(1));
+    await pass(2000);
+    expect(sentTo(fake.sent, POSITION)).toHaveLength(1);
+  });
+
+  it('is asked at once under a page that covers the shell, whichever tab the shell shows', async () => {
+    const b = await openBloc();
+    b.route = Nav.current;
+    const view = withMap(b);
+    EventBusUtil._getInstance().fire(new OnAppBarChangeEvent(3));
+    void Nav.toNamed('/pet/pet_map', { petId: 101 });
+    await settle();
+    await pass(1000);
+    expect(sentTo(fake.sent, POSITION).map((r) => r.params)).toEqual([{ petId: 101, limit: '1' }]);
+    expect(markers(view).map((m) => m.options.position)).toEqual([BD]);
+  });
+
   it('a map created after the reply gets the fix', async () => {
     const b = await openBloc();
     await pass(1000);

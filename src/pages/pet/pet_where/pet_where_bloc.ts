@@ -169,6 +169,8 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
   readonly timers: WhereTimers;
   /** The pending position request of the last reload. */
   private positionTimer: (() => void) | undefined = undefined;
+  /** The position request came due while another tab showed. */
+  private positionDue = false;
   /** The last fix shown for the current pet (map coordinates), for a map created after it arrived. */
   private shownPoint: MapPoint | undefined = undefined;
 
@@ -223,9 +225,13 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
     if (swiper && index >= 0) swiper.controller.move(index);
     this.otherPets = this.petService.pets.filter((p) => p.id !== this.currentPet.id);
     this.positionTimer?.();
+    this.positionDue = false;
     this.positionTimer = this.timers.after(POSITION_DELAY_MS, () => {
       this.positionTimer = undefined;
-      void this.requestGetNecklacePositioning();
+      // left for another tab meanwhile: its map is not seen, and the reply's map work (the marker, a pan, new
+      // tiles) would land in that tab's first frames; asked when this tab shows again
+      if (this.otherTabShows()) this.positionDue = true;
+      else void this.requestGetNecklacePositioning();
     });
     this.updateExpiredDays();
   }
@@ -253,6 +259,15 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
     if (!this.stillShows(petId)) return;
     this.shownPoint = point;
     if (this.mapBloc) showPoint(this.mapBloc, point);
+  }
+
+  /**
+   * The shell shows another tab and no page covers the shell: none of this controller's maps is seen (the route
+   * page "/pet/pet_where" shares the tab's controller while it covers the shell).
+   */
+  private otherTabShows(): boolean {
+    const covered = this.route !== undefined && Nav.current !== this.route;
+    return !covered && this.currentIndex >= 0 && this.currentIndex !== this.appBarIndex;
   }
 
   /** Whether a reply asked for this pet still belongs on screen. */
@@ -301,6 +316,10 @@ export class PetWhereBloc extends TabBarLifeCycleMixin(BaseBloc) {
     this.statusTimer = undefined;
     this.setPageMeta(WHERE_PAGE_META);
     void this.requestNeckStatusLoop();
+    if (this.positionDue) {
+      this.positionDue = false;
+      void this.requestGetNecklacePositioning();
+    }
     if (this.currentPet.device !== undefined) {
       this.statusTimer = this.timers.every(STATUS_POLL_MS, () => {
         void this.requestNeckStatusLoop();
