@@ -52,7 +52,7 @@ export function lazyPage<K extends string, M extends Record<K, ComponentType>>(
 export function route(
   name: RouteName,
   builder: PageBuilder,
-  options: Pick<GetPage, 'fullscreenDialog' | 'transition'> = {},
+  options: Pick<GetPage, 'fullscreenDialog' | 'transition' | 'light'> = {},
 ): GetPage {
   const { page, pageClass, preload, ready } = builder;
   return { name, page, pageClass, preload, ready, ...options };

@@ -73,7 +73,8 @@ export const PetRouter = {
       route('/pet/pet_individual_choice', PetIndividualChoicePage),
       route('/pet/pet_share', PetShareListPage),
       route('/pet/pet_shared_list', PetSharedListPage),
-      route('/pet/pet_share/pet_share_confirm', PetShareConfirmPage),
+      // opened by links: its first frame is the bar, the card follows
+      route('/pet/pet_share/pet_share_confirm', PetShareConfirmPage, { light: true }),
       route('/pet/pet_share/pet_share_firends', PetShareFirendsPage),
       route('/pet/pet_share/pet_shared_group_user', PetSharedGroupUserPage),
       route('/pet/pet_share/pet_share_setting', PetShareSettingPage),

@@ -61,6 +61,11 @@ export interface GetPage {
   transition?: Transition;
   /** Milliseconds of the entry animation; 300 by default. */
   transitionDuration?: number;
+  /**
+   * The page's first drawing is light enough for the frame of the tap that opens it: drawn at once, as a page
+   * drawn before is, rather than in slices between frames.
+   */
+  light?: boolean;
   /** Fetches the code of a page loaded on first use. */
   preload?: () => Promise<unknown>;
   /** False while the code of a page loaded on first use has not arrived. */
@@ -466,6 +471,7 @@ export class Navigator {
       this.drawnBy = undefined;
       runInAction(() => {
         markTop(this.stack);
+        this.preparing = false;
       });
     };
   }

@@ -178,3 +178,46 @@ describe('a page sliding in', () => {
     expect(home?.isTop).toBe(true);
   });
 });
+
+describe('a page pushed for its first drawing', () => {
+  it('is drawn between frames, or in the task that pushes it when its route says it is light', async () => {
+    const pages = ['LightPage', 'HeavyPage'].map((name) =>
+      lazyPage(name, () => Promise.resolve({ [name]: () => <div data-testid={name} /> })),
+    );
+    const [light, heavy] = pages as [(typeof pages)[0], (typeof pages)[0]];
+    Nav.addRoutes([route('/light' as RouteName, light, { light: true }), route('/heavy' as RouteName, heavy)]);
+    await act(() => Promise.all([light.preload(), heavy.preload()]));
+    const drawnAtPush = (name: string, testId: string) => {
+      let drawn = false;
+      act(() => {
+        void Nav.toNamedFromText(name);
+        drawn = screen.queryByTestId(testId) !== null;
+      });
+      expect(screen.getByTestId(testId)).toBeInTheDocument();
+      return drawn;
+    };
+    expect(drawnAtPush('/heavy', 'HeavyPage')).toBe(false);
+    expect(drawnAtPush('/light', 'LightPage')).toBe(true);
+  });
+});
+
+describe('what stands still while a page is prepared', () => {
+  it('stays so from the push of a page sliding in until that page was painted', async () => {
+    act(() => {
+      void Nav.toNamedFromText('/near');
+    });
+    act(() => {
+      Nav.back();
+    });
+    Nav.animate = true;
+    act(() => {
+      void Nav.toNamedFromText('/near');
+    });
+    expect(screen.getByTestId('NearPage')).toBeInTheDocument();
+    expect(Nav.preparing).toBe(true);
+    await waitFor(() => {
+      expect(Nav.preparing).toBe(false);
+    });
+    expect(Nav.stack[0]?.isTop).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type AnimationEvent,
@@ -12,6 +12,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { toolkitLog } from '@/toolkit/toolkit_log';
@@ -126,16 +127,20 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
   useLayoutEffect(() => {
     // the scheduler's own slices again for everything else
     forceFrameRate(0);
-    navigator.setPreparing(view, false);
     if (stack[stack.length - 1]?.animating !== true) {
+      navigator.setPreparing(view, false);
       navigator.drawn(view, stack);
       return;
     }
     // a page sliding in is on top at once; the pages it covers learn it after its first paint, so that
-    // what they stop on being covered (players, timers, viewers) never holds that frame back
+    // what they stop on being covered (players, timers, viewers) never holds that frame back. What stands
+    // still while a change is prepared stays so until that paint: the frame is the new page's
     navigator.drawn(view, stack, true);
     return afterPaint(() => {
-      navigator.drawn(view, stack);
+      runInAction(() => {
+        navigator.setPreparing(view, false);
+        navigator.drawn(view, stack);
+      });
     });
   }, [navigator, view, stack]);
   useEffect(
@@ -146,12 +151,18 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
           // pages whose code is there are drawn at once; otherwise the screen waits in a transition. A page
           // pushed for its first drawing (its first run is the slowest) is drawn in a transition too, in
           // slices, so that the tap's frame is never a long one; the page below stays until it is ready.
+          // A `light` page's first drawing is made at once, in the task that pushes it, for the tap's frame
           const ready = next.every((e) => e.page.ready?.() ?? true);
           const added = previous?.every((e, i) => next[i] === e) ? next.slice(previous.length) : [];
-          const firstDrawing = added.some((e) => !drawnPages.has(e.page.page));
+          const firstDrawn = added.filter((e) => !drawnPages.has(e.page.page));
+          const firstDrawing = firstDrawn.some((e) => e.page.light !== true);
           for (const e of next) if (e.page.ready?.() ?? true) drawnPages.add(e.page.page);
-          if (ready && !firstDrawing) setStack(next);
-          else {
+          // a page sliding in has the frames to itself until its first paint
+          if (next[next.length - 1]?.animating === true && added.length > 0) navigator.setPreparing(view, true);
+          if (ready && !firstDrawing) {
+            if (firstDrawn.length > 0) flushSync(() => setStack(next));
+            else setStack(next);
+          } else {
             if (firstDrawing && ready) forceFrameRate(FIRST_DRAWING_FPS);
             navigator.setPreparing(view, true);
             startTransition(() => {

@@ -31,6 +31,8 @@ afterEach(clearPages);
 async function open(args: Record<string, unknown>) {
   void showPage(ROUTE, PetShareConfirmPage, args, ['/']);
   await settle();
+  // the card follows the page's first frame
+  if (args['code'] !== undefined) await screen.findByTestId('PetShareConfirmButton');
 }
 
 describe('the accept page', () => {
