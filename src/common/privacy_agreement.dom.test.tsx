@@ -102,6 +102,28 @@ describe('privacy agreement dialog', () => {
     }
   });
 
+  it('what the card lays out hidden while it is read leaves the page with the card', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const settle = open();
+      const hidden = () => document.body.querySelectorAll('[aria-hidden=true]').length;
+      const before = hidden();
+      act(() => {
+        for (const run of idle.splice(0)) run();
+      });
+      expect(hidden()).toBe(before + 1);
+      act(() => {
+        screen.getByRole('button', { name: '同意' }).click();
+      });
+      expect(await settle()).toBe(true);
+      expect(hidden()).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a tap beside the card and the Back key leave it up without an answer', async () => {
     const settle = open();
     act(() => {

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 
 import picture from '@/assets/images/common/privacy_agreement.svg?no-inline';
+import { warmText } from '@/common/base/warm_text';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { TextX } from '@/common_widgets/x/text_x';
@@ -23,15 +24,33 @@ const DEVICE_INFO =
 const CLOSING =
   '如您对以上协议有任何疑问，可通过人工客服或发邮件与我们联系，您点击"同意并继续"的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击"同意"，开始使用我们的产品和服务！';
 
+/**
+ * The kinds of text the screens after 同意 draw first and the card does not: the tab bar's labels, home's cloud
+ * and the notification prompt. Laid out hidden while the card is read, they cost no font lookup in the frame
+ * that builds the tab shell and home.
+ */
+const NEXT_SCREENS_TEXT = [
+  [800, 12, '首页它健康它在哪它与我', true],
+  [400, 22, '添加我的宠物'],
+  [500, 18, '提示'],
+  [400, 16, '打开消息通知，获得实时提醒'],
+  [700, 16, '确认'],
+] as const;
+
 export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
-  // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void Nav.preload(BROWSER_ROUTE);
-      }),
-    [],
-  );
+  // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn;
+  // so is the dialog kit of the notification prompt that follows 同意, and the next screens' text is laid out
+  useEffect(() => {
+    const stopText = warmText(NEXT_SCREENS_TEXT);
+    const cancel = whenIdle(() => {
+      void Nav.preload(BROWSER_ROUTE);
+      import('@/common_widgets/dialog/dialog_x').catch(() => undefined);
+    });
+    return () => {
+      stopText();
+      cancel();
+    };
+  }, []);
   return (
     <div
       className={styles['card']}

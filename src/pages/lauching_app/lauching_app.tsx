@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { startTransition, useEffect, useReducer } from 'react';
 
 import { JUMP_PAGES } from '@/common/jump_routes';
 import { preloadPrivacyAgreement, privacyAgreementDialog } from '@/common/privacy_agreement';
@@ -50,7 +50,8 @@ export function linkToJumpPath(url: URL): string {
 /** The launch sequence after the first frame; `isMounted` tells whether the launch page is still shown. */
 export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   Nav.preloadFirst(JUMP_PAGES);
-  if (SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1) {
+  const asked = SharePreferencesUtils.getInt(PRIVACY_KEY) !== 1;
+  if (asked) {
     splashScreen.remove();
     const answer = privacyAgreementDialog();
     // the dialog is the first screen: the pages' code is fetched while the user reads it
@@ -69,7 +70,15 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
   });
   // a user brought back by the stored token gets the per-user starts from the user service
   await Container.find(UserService).refreshToken();
-  if (isMounted()) void Nav.offAllNamed('/index');
+  if (isMounted()) {
+    // after 同意 the tab shell is drawn in React's slices (in one task it made that tap's frame a long one);
+    // a start whose first screen it is draws it at once
+    if (asked)
+      startTransition(() => {
+        void Nav.offAllNamed('/index');
+      });
+    else void Nav.offAllNamed('/index');
+  }
   splashScreen.remove();
   Nav.preloadAll(whenIdle, PRELOAD_AFTER_MS);
   if (!linksInstalled) {
