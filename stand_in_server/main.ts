@@ -1,3 +1,5 @@
+import './zone';
+
 import { loadEnv } from 'vite';
 
 import { createStandInServer } from './server';
