@@ -175,13 +175,9 @@ export class Navigator {
   private drawnBy: object | undefined;
   /**
    * True while a view prepares a change of the stack between frames (a page's first drawing, or one whose
-   * code is on its way), and while a finger is down on it (a tap that may push a page, until the frame after
-   * the lift): what plays on the page below can stand still meanwhile, leaving the frames to the tap and the
-   * change.
+   * code is on its way): what plays on the page below can stand still meanwhile, leaving the frames to it.
    */
   preparing = false;
-  private changing = false;
-  private touched = false;
 
   constructor() {
     makeObservable<Navigator, 'setStack'>(this, {
@@ -190,7 +186,6 @@ export class Navigator {
       setStack: action,
       drawn: action,
       setPreparing: action,
-      setTouched: action,
     });
   }
 
@@ -476,8 +471,6 @@ export class Navigator {
       this.drawnBy = undefined;
       runInAction(() => {
         markTop(this.stack);
-        this.changing = false;
-        this.touched = false;
         this.preparing = false;
       });
     };
@@ -498,21 +491,7 @@ export class Navigator {
 
   /** Set by the view that draws the stack (see `preparing`). */
   setPreparing(view: object, preparing: boolean): void {
-    if (this.drawnBy !== view) return;
-    this.changing = preparing;
-    this.updatePreparing();
-  }
-
-  /** Set by the view that draws the stack while a finger is down on it (see `preparing`). */
-  setTouched(view: object, touched: boolean): void {
-    if (this.drawnBy !== view) return;
-    this.touched = touched;
-    this.updatePreparing();
-  }
-
-  private updatePreparing(): void {
-    const preparing = this.changing || this.touched;
-    if (this.preparing !== preparing) this.preparing = preparing;
+    if (this.drawnBy === view && this.preparing !== preparing) this.preparing = preparing;
   }
 
   /** Empties the stack (tests). */

@@ -17,7 +17,6 @@ import { unstable_forceFrameRate as forceFrameRate } from 'scheduler';
 
 import { toolkitLog } from '@/toolkit/toolkit_log';
 
-import { afterNextFrame } from './after_next_frame';
 import { afterPaint } from './after_paint';
 import { Nav, type Navigator, type RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
@@ -112,8 +111,6 @@ const RouteLayer = observer(function RouteLayer({
  * place of 5, so that the new page is ready in fewer tasks, each still far from a long frame.
  */
 const FIRST_DRAWING_FPS = 60;
-/** The longest a finger that is never lifted counts as down. */
-const TOUCH_HOLD_MAX_MS = 10_000;
 /** Pages already drawn once. */
 const drawnPages = new WeakSet<object>();
 
@@ -178,42 +175,16 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
     [navigator, view],
   );
   useEffect(() => {
-    let release: (() => void) | undefined;
-    let lost: ReturnType<typeof setTimeout> | undefined;
-    const letGo = () => {
-      release?.();
-      release = undefined;
-      clearTimeout(lost);
-      navigator.setTouched(view, false);
-    };
     const onPointerDown = (e: PointerEvent) => {
-      // what plays below stands still from the finger's touch, so that the tap's click and frame find the
-      // main thread free
-      release?.();
-      release = undefined;
-      clearTimeout(lost);
-      navigator.setTouched(view, true);
-      // a lift that never arrives (the pointer left the web view) holds it only so long
-      lost = setTimeout(letGo, TOUCH_HOLD_MAX_MS);
       const target = e.target instanceof Element ? e.target.closest('[data-preload-route]') : null;
       const name = target?.getAttribute('data-preload-route');
       if (name) void navigator.preload(name);
     };
-    // the click follows the lift: the hold ends after the next frame
-    const onPointerUp = () => {
-      release ??= afterNextFrame(letGo);
-    };
-    const listen = { capture: true, passive: true } as const;
-    document.addEventListener('pointerdown', onPointerDown, listen);
-    document.addEventListener('pointerup', onPointerUp, listen);
-    document.addEventListener('pointercancel', onPointerUp, listen);
+    document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
     return () => {
-      document.removeEventListener('pointerdown', onPointerDown, listen);
-      document.removeEventListener('pointerup', onPointerUp, listen);
-      document.removeEventListener('pointercancel', onPointerUp, listen);
-      letGo();
+      document.removeEventListener('pointerdown', onPointerDown, { capture: true });
     };
-  }, [navigator, view]);
+  }, [navigator]);
   return (
     <div className={styles['stack']}>
       {/* reached only when a page suspends outside a transition */}
