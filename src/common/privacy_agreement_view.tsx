@@ -1,10 +1,12 @@
 /** The first-start agreement card and the dialog that shows it. */
 import { useEffect } from 'react';
 
-import picture from '@/assets/images/common/privacy_agreement.svg?no-inline';
+import pictureSvg from '@/assets/images/common/privacy_agreement.svg?raw';
 import { warmText } from '@/common/base/warm_text';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { ButtonX } from '@/common_widgets/x/button_x';
+import { InlinePicture } from '@/common_widgets/x/inline_picture';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
@@ -14,6 +16,10 @@ import { w } from '@/toolkit/screen_util';
 
 import styles from './privacy_agreement.module.css';
 import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
+
+// the card's picture drawn inline: as a picture file it was an image document of its own, set up on the main
+// thread between the card's first frame and its painting
+const picture = inlineSvg(pictureSvg, 'privacy-card');
 
 const INTRO =
   '感谢您对本公司的支持！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，';
@@ -52,11 +58,8 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
     };
   }, []);
   return (
-    <div
-      className={styles['card']}
-      style={{ backgroundImage: `url("${picture}")` }}
-      data-testid="PrivacyAgreementDialog"
-    >
+    <div className={styles['card']} data-testid="PrivacyAgreementDialog">
+      <InlinePicture svg={picture} className={styles['picture']} />
       <div className={styles['title']}>用户协议及隐私政策</div>
       <div className={styles['body']} data-testid="privacy-body">
         {INTRO}
