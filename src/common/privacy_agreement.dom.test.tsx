@@ -112,6 +112,10 @@ describe('privacy agreement dialog', () => {
       const settle = open();
       // the card's own picture is hidden from the screen reader too
       const withCard = hidden();
+      // the samples' code comes after the card's
+      await act(async () => {
+        await import('@/common/base/warm_text');
+      });
       act(() => {
         for (const run of idle.splice(0)) run();
       });

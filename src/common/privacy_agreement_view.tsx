@@ -2,10 +2,8 @@
 import { useEffect } from 'react';
 
 import pictureSvg from '@/assets/images/common/privacy_agreement.svg?raw';
-import { warmText } from '@/common/base/warm_text';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { ButtonX } from '@/common_widgets/x/button_x';
-import { InlinePicture } from '@/common_widgets/x/inline_picture';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
@@ -47,19 +45,28 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn;
   // so is the dialog kit of the notification prompt that follows 同意, and the next screens' text is laid out
   useEffect(() => {
-    const stopText = warmText(NEXT_SCREENS_TEXT);
+    let shown = true;
+    let stopText: (() => void) | undefined;
+    // its code comes after the card's: one request less before the card shows
+    import('@/common/base/warm_text').then(
+      ({ warmText }) => {
+        if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
+      },
+      () => undefined,
+    );
     const cancel = whenIdle(() => {
       void Nav.preload(BROWSER_ROUTE);
       import('@/common_widgets/dialog/dialog_x').catch(() => undefined);
     });
     return () => {
-      stopText();
+      shown = false;
+      stopText?.();
       cancel();
     };
   }, []);
   return (
     <div className={styles['card']} data-testid="PrivacyAgreementDialog">
-      <InlinePicture svg={picture} className={styles['picture']} />
+      <span aria-hidden className={styles['picture']} dangerouslySetInnerHTML={{ __html: picture }} />
       <div className={styles['title']}>用户协议及隐私政策</div>
       <div className={styles['body']} data-testid="privacy-body">
         {INTRO}
