@@ -5,7 +5,6 @@ import pictureSvg from '@/assets/images/common/privacy_agreement.svg?raw';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { ButtonX } from '@/common_widgets/x/button_x';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
-import { TextX } from '@/common_widgets/x/text_x';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { followTouches } from '@/toolkit/after_touch';
@@ -95,7 +94,7 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
         <span className={styles['bold']}>{DEVICE_INFO}</span>
       </div>
       <div className={styles['divider']} />
-      <div className={styles['closing']}>{TextX.bodyMedium(CLOSING, { color: '#616161' })}</div>
+      <div className={styles['closing']}>{CLOSING}</div>
       <div className={styles['buttons']}>
         {ButtonX.secondary('退出', { rounded: true, minSize: { width: w(150) }, onPressed: onRefuse })}
         <ButtonX
