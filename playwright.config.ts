@@ -4,6 +4,11 @@ import { DICTATION_TEST_KEYS } from './e2e/fixtures/kit/dictation_keys.ts';
 import { findChromium } from './scripts/find_chromium.ts';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
+const TIME_ZONE = 'Asia/Shanghai';
+
+// the tests' own dates (today, days ago) are the app's days, whatever the machine's zone; set here, the runner
+// and its workers inherit it
+process.env['TZ'] = TIME_ZONE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -107,13 +107,19 @@ describe('privacy agreement dialog', () => {
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     try {
-      const settle = open();
       const hidden = () => document.body.querySelectorAll('[aria-hidden=true]').length;
       const before = hidden();
+      const settle = open();
+      // the card's own picture is hidden from the screen reader too
+      const withCard = hidden();
+      // the samples' code comes after the card's
+      await act(async () => {
+        await import('@/common/base/warm_text');
+      });
       act(() => {
         for (const run of idle.splice(0)) run();
       });
-      expect(hidden()).toBe(before + 1);
+      expect(hidden()).toBe(withCard + 1);
       act(() => {
         screen.getByRole('button', { name: '同意' }).click();
       });

@@ -1,11 +1,10 @@
 /** The first-start agreement card and the dialog that shows it. */
 import { useEffect } from 'react';
 
-import picture from '@/assets/images/common/privacy_agreement.svg?no-inline';
-import { warmText } from '@/common/base/warm_text';
+import pictureSvg from '@/assets/images/common/privacy_agreement.svg?raw';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
 import { ButtonX } from '@/common_widgets/x/button_x';
-import { TextX } from '@/common_widgets/x/text_x';
+import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
 import { followTouches } from '@/toolkit/after_touch';
@@ -14,6 +13,10 @@ import { w } from '@/toolkit/screen_util';
 
 import styles from './privacy_agreement.module.css';
 import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
+
+// the card's picture drawn inline: as a picture file it was an image document of its own, set up on the main
+// thread between the card's first frame and its painting
+const picture = inlineSvg(pictureSvg, 'privacy-card');
 
 const INTRO =
   '感谢您对本公司的支持！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，';
@@ -41,22 +44,28 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   // both links open the in-app browser: its page is fetched while the card is read, once the card is drawn;
   // so is the dialog kit of the notification prompt that follows 同意, and the next screens' text is laid out
   useEffect(() => {
-    const stopText = warmText(NEXT_SCREENS_TEXT);
+    let shown = true;
+    let stopText: (() => void) | undefined;
+    // its code comes after the card's: one request less before the card shows
+    import('@/common/base/warm_text').then(
+      ({ warmText }) => {
+        if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
+      },
+      () => undefined,
+    );
     const cancel = whenIdle(() => {
       void Nav.preload(BROWSER_ROUTE);
       import('@/common_widgets/dialog/dialog_x').catch(() => undefined);
     });
     return () => {
-      stopText();
+      shown = false;
+      stopText?.();
       cancel();
     };
   }, []);
   return (
-    <div
-      className={styles['card']}
-      style={{ backgroundImage: `url("${picture}")` }}
-      data-testid="PrivacyAgreementDialog"
-    >
+    <div className={styles['card']} data-testid="PrivacyAgreementDialog">
+      <span aria-hidden className={styles['picture']} dangerouslySetInnerHTML={{ __html: picture }} />
       <div className={styles['title']}>用户协议及隐私政策</div>
       <div className={styles['body']} data-testid="privacy-body">
         {INTRO}
@@ -85,7 +94,7 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
         <span className={styles['bold']}>{DEVICE_INFO}</span>
       </div>
       <div className={styles['divider']} />
-      <div className={styles['closing']}>{TextX.bodyMedium(CLOSING, { color: '#616161' })}</div>
+      <div className={styles['closing']}>{CLOSING}</div>
       <div className={styles['buttons']}>
         {ButtonX.secondary('退出', { rounded: true, minSize: { width: w(150) }, onPressed: onRefuse })}
         <ButtonX

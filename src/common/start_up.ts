@@ -60,7 +60,17 @@ export function registerUmeng(onOpenNotification: (payload: string) => void): vo
   const s = config.settings;
   statisticsSdk.init(s.umengAndroidKey, s.umengIosKey, 'AppStore', s.umengPushSecret);
   statisticsSdk.setPageCollectionModeManual();
-  // the push code is not on the first screen's path; notices that come before it is set up are kept for it
+  // the push code is not on the first screen's path: it is fetched once that is painted (its request and its
+  // setup came between the launch page and the tab shell); notices that come before it is set up are kept for it
+  afterFirstScreen(() => {
+    setUpPush(s, onOpenNotification);
+  }, PUSH_LATE_MS);
+}
+
+/** The latest the push code is fetched when no first screen is painted before. */
+const PUSH_LATE_MS = 500;
+
+function setUpPush(s: typeof config.settings, onOpenNotification: (payload: string) => void): void {
   import('@/platform/push').then(
     ({ pushSdk }) => {
       pushSdk.setLogEnabled(true);

@@ -1,3 +1,5 @@
+import '@/model/zod_config';
+
 import type { StandardSchemaV1 } from '@standard-schema/spec';
 
 import { faultsOf, isJsonMap, SchemaError } from '@/model/json_fields';

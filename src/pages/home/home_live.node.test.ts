@@ -257,6 +257,30 @@ describe('the live view', () => {
     expect(v.bloc.needReload).toBe(true);
     v.stop();
   });
+
+  it.each([
+    ['stopped (another tab)', (b: ModelWidgetBloc) => b.stop(), (b: ModelWidgetBloc) => b.start()],
+    [
+      'out of sight (a page over it)',
+      (b: ModelWidgetBloc) => b.onViewerVisibility(0),
+      (b: ModelWidgetBloc) => b.onViewerVisibility(1),
+    ],
+  ])('the bubble counts down only while the view shows: %s', async (_, hide, show) => {
+    vi.useFakeTimers();
+    const v = liveView(pet({ device, ...model }));
+    v.bloc.petId = 12;
+    const m = v.bloc.statusMessageManager;
+    await m.init();
+    vi.advanceTimersByTime(1000);
+    expect(m.countdown).toBe(5);
+    hide(v.bloc);
+    vi.advanceTimersByTime(10_000);
+    expect(m.countdown).toBe(5);
+    show(v.bloc);
+    vi.advanceTimersByTime(2000);
+    expect(m.countdown).toBe(3);
+    v.stop();
+  });
 });
 
 describe('the home tab', () => {
@@ -398,6 +422,30 @@ describe('the bubble', () => {
     expect(m.message?.content).toBe('奔跑');
     expect(m.index).toBe(3);
     expect(m.countdown).toBe(0);
+  });
+
+  it('stands still while paused and goes on from there; a message shown meanwhile waits too', async () => {
+    vi.useFakeTimers();
+    state.pets = [pet({ device })];
+    const m = StatusMessageManager._getInstance();
+    await m.init();
+    vi.advanceTimersByTime(2000);
+    m.pause();
+    vi.advanceTimersByTime(10_000);
+    expect(m.countdown).toBe(4);
+    m.resume();
+    m.resume();
+    vi.advanceTimersByTime(1000);
+    expect(m.countdown).toBe(3);
+    m.pause();
+    m.next();
+    const shown = m.countdown;
+    expect(shown).toBeGreaterThan(0);
+    vi.advanceTimersByTime(10_000);
+    expect(m.countdown).toBe(shown);
+    m.resume();
+    vi.advanceTimersByTime(1000);
+    expect(m.countdown).toBe(shown - 1);
   });
 
   it('fills {name} in', () => {

@@ -109,6 +109,9 @@ export class LeafletMapView implements MapView {
       attributionControl: false,
       maxZoom: 19,
       minZoom: 3,
+      // tiles show at once: their fade-in stepped every frame until each one arrived and had faded, in the
+      // frames of whatever page was shown then, also while the map's own page was hidden or covered
+      fadeAnimation: false,
     });
     // the tiles come a painted frame after the view: making both in one task is a long frame on a slow phone
     const tiles = L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 });

@@ -54,6 +54,9 @@ async function bloc(calls = momentsCalls): Promise<MomentsBloc> {
   return b;
 }
 
+/** A page of the feed is drawn a painted frame after its reply has been read. */
+const drawn = () => new Promise<void>((resolve) => afterPaint(resolve)).then(flush);
+
 function withPets(self: number[], shared: number[] = []): void {
   const pets = Container.tryFind(PetService) ?? Container.put(new PetService(), { permanent: true });
   const pet = (id: number) => Object.assign(new UserPetModel(), { id, name: `宠${String(id)}` });
@@ -150,6 +153,7 @@ describe('feed pages', () => {
     const b = await bloc();
     await flush();
     await flush();
+    await drawn();
     expect(b.momentList.length).toBe(10);
     expect(b.query['page']).toBe(2);
     expect(b.requestState).toBe(REQUESTSTATE.success);
@@ -158,6 +162,7 @@ describe('feed pages', () => {
     b.refreshController.callLoad();
     await flush();
     await flush();
+    await drawn();
     expect(b.momentList.length).toBe(17);
     expect(b.refreshController.footerMode).toBe('noMore');
     next = [];
@@ -176,6 +181,7 @@ describe('feed pages', () => {
     const b = await bloc();
     await flush();
     await flush();
+    await drawn();
     reply = bad;
     await b.onRefreshData();
     expect(b.momentList.length).toBe(10);
@@ -189,10 +195,12 @@ describe('feed pages', () => {
     const b = await bloc();
     await flush();
     await flush();
+    await drawn();
     reply = { code: 0 };
     b.refreshController.callLoad();
     await flush();
     await flush();
+    await drawn();
     expect(b.momentList.length).toBe(10);
     expect(b.refreshController.footerMode).toBe('failed');
   });
@@ -306,6 +314,7 @@ describe('publishing', () => {
     const b = await bloc({ ...momentsCalls, pickPet: pick });
     await flush();
     await flush();
+    await drawn();
     await b.postComments();
     expect(restore).toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('/social_circle/post_moments');

@@ -219,6 +219,10 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     try {
       const reply = await this.calls.list({ ...this.query });
       const page = readFeedPage(reply, true, this.query['limit'] ?? 10);
+      // the rows are drawn in a task of their own: with the reply's reading in the same task they made a
+      // long frame on the tab's first visit
+      await new Promise<void>((resolve) => afterPaint(resolve));
+      if (this.isClosed) return;
       runInAction(() => {
         if (!page) {
           this.setRequestState(REQUESTSTATE.error);

@@ -209,12 +209,20 @@ export class ModelWidgetBloc extends BaseBloc {
       this.reloadRings();
     }
     this.modelViewerBloc?.start();
+    this.followBubble();
   }
 
   stop(): void {
     this.isActive = false;
     this.petLive?.dispose();
     this.modelViewerBloc?.stop();
+    this.followBubble();
+  }
+
+  /** The bubble's countdown runs only while the live view is on screen (home shown, the view in sight). */
+  private followBubble(): void {
+    if (this.isActive && !this.isPaused) this.statusMessageManager.resume();
+    else this.statusMessageManager.pause();
   }
 
   onDefaultPetChange(pet: UserPetModel | undefined): void {
@@ -245,5 +253,6 @@ export class ModelWidgetBloc extends BaseBloc {
       this.modelViewerBloc?.stop();
       this.isPaused = true;
     }
+    this.followBubble();
   }
 }

@@ -43,6 +43,23 @@ function BubbleShape() {
 
 const grey = '#969696';
 
+/** The seconds left and 关闭; the only part of the bubble redrawn each second. */
+const Countdown = observer(function Countdown({ manager }: { manager: StatusMessageManager }) {
+  if (manager.countdown === 0) return null;
+  return (
+    <>
+      <span data-testid="StatusMessageCountdown">{manager.countdown}s</span>
+      <button
+        type="button"
+        style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: grey }}
+        onClick={() => manager.next()}
+      >
+        关闭
+      </button>
+    </>
+  );
+});
+
 /** The pet's speech bubble above the live model. */
 export const Statusmessage = observer(function Statusmessage() {
   const [manager] = useState(() => StatusMessageManager._getInstance());
@@ -58,18 +75,7 @@ export const Statusmessage = observer(function Statusmessage() {
       style={{ width: 300, height: 130, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ alignSelf: 'flex-end', height: 20, display: 'flex', gap: 6, fontSize: 12, color: grey }}>
-        {manager.countdown !== 0 && (
-          <>
-            <span data-testid="StatusMessageCountdown">{manager.countdown}s</span>
-            <button
-              type="button"
-              style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: grey }}
-              onClick={() => manager.next()}
-            >
-              关闭
-            </button>
-          </>
-        )}
+        <Countdown manager={manager} />
       </div>
       <VlInkWell testId="StatusMessageBubble" onTap={() => onBubbleTap(message.content)}>
         <div style={{ position: 'relative', width: 330, height: 110, display: 'grid', placeItems: 'center' }}>

@@ -32,6 +32,7 @@ export class StatusMessageManager {
     this.realTime,
   ];
   params = new Map<string, string>([['name', '主人']]);
+  private paused = false;
   @observable accessor ready = false;
 
   static _getInstance(): StatusMessageManager {
@@ -100,8 +101,23 @@ export class StatusMessageManager {
     return out;
   }
 
+  /**
+   * Stops the countdown where it is while the bubble is not on screen (another tab or a page over the home);
+   * `resume` goes on from there. A message that comes meanwhile is shown and waits too.
+   */
+  pause(): void {
+    this.paused = true;
+    this.cancelTimer();
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    this.timeManerger();
+  }
+
   timeManerger(): void {
-    if (!this.ready || this.countdown === 0) return;
+    if (this.paused || this.timer !== undefined || !this.ready || this.countdown === 0) return;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
