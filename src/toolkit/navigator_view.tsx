@@ -123,14 +123,27 @@ const drawnPages = new WeakSet<object>();
 export const NavigatorView = observer(function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
   const [stack, setStack] = useState(() => navigator.stack);
   const [view] = useState(() => ({}));
+  const [drawnStack] = useState<{ entries: readonly RouteEntry[] }>(() => ({ entries: [] }));
   useLayoutEffect(() => navigator.attachView(view), [navigator, view]);
   useLayoutEffect(() => {
     // the scheduler's own slices again for everything else
     forceFrameRate(0);
+    const before = drawnStack.entries;
+    drawnStack.entries = stack;
     if (stack[stack.length - 1]?.animating !== true) {
       navigator.setPreparing(view, false);
-      navigator.drawn(view, stack);
-      return;
+      const uncovered = stack.length > 0 && stack.length < before.length && stack.every((e, i) => before[i] === e);
+      if (!uncovered) {
+        navigator.drawn(view, stack);
+        return;
+      }
+      // a page closed: the one it uncovers is painted first, then learns it is on top (its show hooks,
+      // players and timers start after that frame)
+      return afterPaint(() => {
+        runInAction(() => {
+          navigator.drawn(view, stack);
+        });
+      });
     }
     // a page sliding in is on top at once; the pages it covers learn it after its first paint, so that
     // what they stop on being covered (players, timers, viewers) never holds that frame back. What stands
@@ -142,7 +155,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = Nav }
         navigator.drawn(view, stack);
       });
     });
-  }, [navigator, view, stack]);
+  }, [navigator, view, stack, drawnStack]);
   useEffect(
     () =>
       reaction(

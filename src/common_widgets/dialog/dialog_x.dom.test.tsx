@@ -100,7 +100,7 @@ describe('confirm card', () => {
     expect(Nav.stack).toHaveLength(1);
   });
 
-  it('hides while another page covers its own and shows again on return', () => {
+  it('hides while another page covers its own and shows again on return', async () => {
     act(() => {
       void DialogX.to.showConfirmDialog('提示');
     });
@@ -110,6 +110,11 @@ describe('confirm card', () => {
     expect(barrier('ConfirmDialog').className).toMatch(/hidden/);
     act(() => {
       Nav.back();
+    });
+    // the uncovered page is told after its first frame
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(barrier('ConfirmDialog').className).not.toMatch(/hidden/);
   });

@@ -85,6 +85,10 @@ describe('the privacy page', () => {
     });
     await settle();
     expect(sentTo(sent, SAVE).map((r) => r.params['nationwide_rank'])).toEqual(['0']);
+    // the page below is told it is uncovered after the next frame
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(vi.getTimerCount()).toBe(0);
     expect(pets.getPetModelByPetId(101)?.nationwide_rank).toBe('0');
   });

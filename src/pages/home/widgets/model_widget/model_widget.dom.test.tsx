@@ -65,6 +65,8 @@ it('counts the viewer as hidden while a page covers the shell or another tab is 
   act(() => {
     Nav.back();
   });
+  // the uncovered page learns it is on top after its first frame, the viewer reports a frame after that
+  await afterFrame();
   await afterFrame();
   expect(seen.mock.calls.at(-1)?.[0]).toBe(1);
 
