@@ -143,7 +143,7 @@ describe('privacy agreement dialog', () => {
   it.each([
     ['《隐私政策》', () => config.privacyUrl, '/agreement/privacy_policy.html'],
     ['《用户协议》', () => config.userUrl, '/agreement/user_agreement.html'],
-  ])('%s opens the browser page over the dialog; Back shows the dialog again', (link, url, path) => {
+  ])('%s opens the browser page over the dialog; Back shows the dialog again', async (link, url, path) => {
     const push = vi.spyOn(Nav, 'toNamed');
     open();
     act(() => {
@@ -156,6 +156,11 @@ describe('privacy agreement dialog', () => {
       Nav.handleBack();
     });
     expect(Nav.currentName).toBe('/');
+    // the uncovered page is told after its first frame
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(screen.getByTestId('PrivacyAgreementLayer').className).not.toMatch(/hidden/);
     push.mockRestore();
   });
