@@ -7,6 +7,7 @@ import { ButtonX } from '@/common_widgets/x/button_x';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { afterPaint } from '@/toolkit/after_paint';
 import { followTouches } from '@/toolkit/after_touch';
 import { Nav, whenIdle } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen_util';
@@ -46,19 +47,23 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   useEffect(() => {
     let shown = true;
     let stopText: (() => void) | undefined;
-    // its code comes after the card's: one request less before the card shows
-    import('@/common/base/warm_text').then(
-      ({ warmText }) => {
-        if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
-      },
-      () => undefined,
-    );
+    // its code is asked for once the card is painted: one request less before the card shows, and its
+    // request (started from the card's mount) out of the card's first frame
+    const cancelText = afterPaint(() => {
+      import('@/common/base/warm_text').then(
+        ({ warmText }) => {
+          if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
+        },
+        () => undefined,
+      );
+    });
     const cancel = whenIdle(() => {
       void Nav.preload(BROWSER_ROUTE);
       import('@/common_widgets/dialog/dialog_x').catch(() => undefined);
     });
     return () => {
       shown = false;
+      cancelText();
       stopText?.();
       cancel();
     };
