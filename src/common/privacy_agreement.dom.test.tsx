@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config, setBuildEnv } from '@/resources/config';
@@ -112,14 +112,13 @@ describe('privacy agreement dialog', () => {
       const settle = open();
       // the card's own picture is hidden from the screen reader too
       const withCard = hidden();
-      // the samples' code comes after the card's
-      await act(async () => {
-        await import('@/common/base/warm_text');
+      // the samples' code is asked for once the card is painted
+      await waitFor(() => {
+        act(() => {
+          for (const run of idle.splice(0)) run();
+        });
+        expect(hidden()).toBe(withCard + 1);
       });
-      act(() => {
-        for (const run of idle.splice(0)) run();
-      });
-      expect(hidden()).toBe(withCard + 1);
       act(() => {
         screen.getByRole('button', { name: '同意' }).click();
       });

@@ -3,13 +3,12 @@ import { useEffect } from 'react';
 
 import pictureSvg from '@/assets/images/common/privacy_agreement.svg?raw';
 import { openDialog } from '@/common_widgets/dialog/dialog_host';
-import { ButtonX } from '@/common_widgets/x/button_x';
 import { inlineSvg } from '@/common_widgets/x/inline_svg';
 import { config } from '@/resources/config';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { afterPaint } from '@/toolkit/after_paint';
 import { followTouches } from '@/toolkit/after_touch';
 import { Nav, whenIdle } from '@/toolkit/navigator';
-import { w } from '@/toolkit/screen_util';
 
 import styles from './privacy_agreement.module.css';
 import { BROWSER_ROUTE, openAgreement, type PrivacyAgreementDialog } from './privacy_links';
@@ -46,19 +45,23 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
   useEffect(() => {
     let shown = true;
     let stopText: (() => void) | undefined;
-    // its code comes after the card's: one request less before the card shows
-    import('@/common/base/warm_text').then(
-      ({ warmText }) => {
-        if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
-      },
-      () => undefined,
-    );
+    // its code is asked for once the card is painted: one request less before the card shows, and its
+    // request (started from the card's mount) out of the card's first frame
+    const cancelText = afterPaint(() => {
+      import('@/common/base/warm_text').then(
+        ({ warmText }) => {
+          if (shown) stopText = warmText(NEXT_SCREENS_TEXT);
+        },
+        () => undefined,
+      );
+    });
     const cancel = whenIdle(() => {
       void Nav.preload(BROWSER_ROUTE);
       import('@/common_widgets/dialog/dialog_x').catch(() => undefined);
     });
     return () => {
       shown = false;
+      cancelText();
       stopText?.();
       cancel();
     };
@@ -96,16 +99,12 @@ export function PrivacyAgreement({ onAgree, onRefuse }: { onAgree: () => void; o
       <div className={styles['divider']} />
       <div className={styles['closing']}>{CLOSING}</div>
       <div className={styles['buttons']}>
-        {ButtonX.secondary('退出', { rounded: true, minSize: { width: w(150) }, onPressed: onRefuse })}
-        <ButtonX
-          type="general"
-          text="同意"
-          rounded
-          minSize={{ width: w(150) }}
-          backgroundColor="#00BAAD"
-          foregroundColor="#FFFFFF"
-          onPressed={onAgree}
-        />
+        <button type="button" className={`${styles['action']} ${styles['refuse']}`} onClick={onRefuse}>
+          退出
+        </button>
+        <button type="button" className={`${styles['action']} ${styles['agree']}`} onClick={onAgree}>
+          同意
+        </button>
       </div>
     </div>
   );
