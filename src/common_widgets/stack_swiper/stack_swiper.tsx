@@ -162,10 +162,10 @@ export function StackSwiper(p: StackSwiperProps) {
   const controller = p.controller ?? ownController;
   useEffect(() => controller.listen(onRequest), [controller, onRequest]);
 
-  // autoplay is decided when the carousel starts
-  const autoplay = useRef(p.autoplay ?? false);
+  // autoplay stops and starts with its prop, a full delay after each start
+  const autoplay = p.autoplay ?? false;
   useEffect(() => {
-    if (!autoplay.current) return;
+    if (!autoplay) return;
     const timer = setInterval(() => {
       const l = live.current;
       if (!l.moving && !l.dragging && l.mounted) controller.next();
@@ -173,7 +173,7 @@ export function StackSwiper(p: StackSwiperProps) {
     return () => {
       clearInterval(timer);
     };
-  }, [controller]);
+  }, [controller, autoplay]);
 
   const offsets = useMemo(
     () => (width === undefined ? undefined : slotOffsets(width, p.itemWidth)),

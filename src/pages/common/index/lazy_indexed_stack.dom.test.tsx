@@ -14,6 +14,12 @@ function Counter({ label }: { label: string }) {
 }
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+// a frame and the tasks queued after its paint
+const painted = () =>
+  act(async () => {
+    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    await new Promise<void>((r) => setTimeout(r, 20));
+  });
 
 describe('lazy indexed stack', () => {
   it('builds the first child after the first frame, others on first visit, and keeps their state', async () => {
@@ -33,7 +39,7 @@ describe('lazy indexed stack', () => {
     expect(screen.getByText('tab0:0')).not.toBeVisible();
   });
 
-  it('keeps hidden children out of reach: inert and hidden from assistive technology, the shown one not', async () => {
+  it('keeps hidden children out of reach: inert and hidden from assistive technology, the shown one not once painted', async () => {
     const controller = new LazyIndexedStackController();
     const { container } = render(
       <LazyIndexedStack
@@ -51,6 +57,9 @@ describe('lazy indexed stack', () => {
         el.hasAttribute('inert'),
         el.getAttribute('aria-hidden'),
       ]);
+    // shown at once, reachable from the frame after the one that shows it
+    expect(state()[1]).toEqual([false, true, null]);
+    await painted();
     expect(state()).toEqual([
       [true, true, 'true'],
       [false, false, null],

@@ -1,5 +1,7 @@
 import { type ReactNode, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
+import { afterPaint } from '@/toolkit/after_paint';
 import { VisibilityScope } from '@/toolkit/visibility';
 
 import styles from './lazy_indexed_stack.module.css';
@@ -38,12 +40,19 @@ interface Props {
  * draw a light first frame and their body in later frames, so the tap's own frame shows the new tab rather
  * than waiting for a transition's slices and commit a frame later. Hidden children keep their layout (no
  * `display: none`), so showing one again lays nothing out; they are inert and hidden from assistive technology.
+ * Inertness is inherited by a child's whole subtree, so it changes where restyling the subtree costs the shown
+ * frame nothing: a child shown again stays inert until that frame is painted, and a child just hidden has its
+ * styles brought up to date when the main thread is next idle (a hidden subtree's styles otherwise wait for it
+ * to show, and then hold up the frame that shows it).
  */
 export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller, firstChildAtOnce = false }: Props) {
   const [state, setState] = useState(() => ({
     current: initialIndex < count ? initialIndex : 0,
     built: new Map<number, ReactNode>(),
   }));
+  // the child out of inertness: the current one, once the frame that shows it is painted
+  const [reachable, setReachable] = useState(state.current);
+  const wrappers = useRef<(HTMLDivElement | null)[]>([]);
   const builder = useRef(itemBuilder);
   const built = useRef(state.built);
   useLayoutEffect(() => {
@@ -83,14 +92,48 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
     };
   }, [controller, count, firstChildAtOnce]);
 
+  const current = state.current;
+  useEffect(() => {
+    if (reachable === current) return;
+    return afterPaint(() => {
+      setReachable(current);
+    });
+  }, [reachable, current]);
+
+  // the child just hidden: its styles brought up to date once the main thread is idle (what it does on
+  // hiding has run by then); reading one style of a hidden subtree updates all of its pending styles
+  const shownBefore = useRef(current);
+  const flushes = useRef(new Set<() => void>());
+  useEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = current;
+    if (before === current) return;
+    const pending = flushes.current;
+    const cancel = whenIdleOrLate(() => {
+      pending.delete(cancel);
+      const first = wrappers.current[before]?.firstElementChild;
+      if (first && before !== shownBefore.current) getComputedStyle(first).getPropertyValue('color');
+    }, 1000);
+    pending.add(cancel);
+  }, [current]);
+  useEffect(() => {
+    const pending = flushes.current;
+    return () => {
+      for (const cancel of pending) cancel();
+    };
+  }, []);
+
   return (
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
+          ref={(el) => {
+            wrappers.current[i] = el;
+          }}
           className={styles['child']}
           hidden={i !== state.current}
-          inert={i !== state.current}
+          inert={i !== state.current || i !== reachable}
           aria-hidden={i !== state.current || undefined}
           data-tab-index={i}
         >

@@ -72,7 +72,8 @@ export const HealthTips = observer(function HealthTips() {
   return (
     <div data-testid="HealthTips" data-autoplay={many && running} style={{ width: w(430), height: h(80) }}>
       <StackSwiper
-        key={`${String(model.generation)}-${String(running)}`}
+        // a new list starts a new ribbon; stopping and starting the autoplay (home hidden and shown) keeps it
+        key={String(model.generation)}
         testId="healthTips"
         index={model.currentIndex}
         itemCount={tips.length}

@@ -187,6 +187,27 @@ describe('the tips ribbon', () => {
     act(() => TutorialButton.healthTipsKey.current?.startAutoplay());
     expect(screen.getByTestId('HealthTips').dataset['autoplay']).toBe('true');
   });
+
+  it('keeps its cards while stopped and started, turning only while started', async () => {
+    api.tips = [{ content: '一' }, { content: '二' }];
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'performance'],
+    });
+    render(<HealthTips />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const ribbon = screen.getByTestId('healthTips');
+    const index = () => screen.getByTestId('healthTips').getAttribute('data-index');
+    const first = index();
+    act(() => TutorialButton.healthTipsKey.current?.stopAutoplay());
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(index()).toBe(first);
+    act(() => TutorialButton.healthTipsKey.current?.startAutoplay());
+    await act(() => vi.advanceTimersByTimeAsync(4800));
+    expect(index()).toBe(first);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(index()).not.toBe(first);
+    expect(screen.getByTestId('healthTips')).toBe(ribbon);
+  });
 });
 
 describe('the tour', () => {
