@@ -44,7 +44,7 @@ describe('preloading the pages of the route table', () => {
       page('/b', load('b')),
     ]);
     const { idle, step, waiting } = manualIdle();
-    nav.preloadAll(idle);
+    nav.preloadAll(idle, 0, undefined, 0, 0, 0);
     await new Promise((r) => setTimeout(r, 0));
     expect(order).toEqual([]);
     for (let i = 0; i < 3; i++) await step();
@@ -59,7 +59,7 @@ describe('preloading the pages of the route table', () => {
     nav.setRoutes([page('/a', load('a')), page('/b', load('b')), page('/c', load('c'))]);
     nav.preloadFirst(['/c', '/nowhere', '/b']);
     const { idle, step } = manualIdle();
-    nav.preloadAll(idle);
+    nav.preloadAll(idle, 0, undefined, 0, 0, 0);
     await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < 4; i++) await step();
     expect(order).toEqual(['c', 'b', 'a']);
@@ -69,8 +69,8 @@ describe('preloading the pages of the route table', () => {
     const b = vi.fn(() => Promise.resolve());
     nav.setRoutes([page('/a', () => Promise.reject(new Error('chunk lost'))), page('/b', b)]);
     const { idle, step } = manualIdle();
-    nav.preloadAll(idle);
-    nav.preloadAll(idle);
+    nav.preloadAll(idle, 0, undefined, 0, 0, 0);
+    nav.preloadAll(idle, 0, undefined, 0, 0, 0);
     await new Promise((r) => setTimeout(r, 0));
     await step();
     await step();
@@ -81,7 +81,7 @@ describe('preloading the pages of the route table', () => {
     const b = vi.fn(() => Promise.resolve());
     nav.setRoutes([page('/a', () => Promise.resolve()), page('/b', b)]);
     const { idle, step, waiting } = manualIdle();
-    const stop = nav.preloadAll(idle);
+    const stop = nav.preloadAll(idle, 0, undefined, 0, 0, 0);
     await new Promise((r) => setTimeout(r, 0));
     await step();
     stop();
@@ -105,7 +105,7 @@ describe('preloading while the user touches the screen', () => {
     vi.useFakeTimers();
     try {
       const { order, input, touch, idle, waiting } = touchSetup();
-      nav.preloadAll(idle, 0, input, 500);
+      nav.preloadAll(idle, 0, input, 500, 500, 0);
       await vi.advanceTimersByTimeAsync(0);
       waiting.shift()?.();
       await vi.advanceTimersByTimeAsync(0);
@@ -174,7 +174,7 @@ describe('preloading while the user touches the screen', () => {
     const { order, touch, input, idle, waiting } = touchSetup();
     // a scheduler that cannot take its slot back, like an idle callback already queued
     const sticky: IdleScheduler = (fn) => (idle(fn), () => undefined);
-    nav.preloadAll(sticky, 0, input, 0);
+    nav.preloadAll(sticky, 0, input, 0, 0, 0);
     await new Promise((r) => setTimeout(r, 0));
     touch('pointerdown');
     waiting.shift()?.();
@@ -252,6 +252,71 @@ describe('preloading the preloadFirst pages while the user taps', () => {
       expect(waiting).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(waiting).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('preloading the rest of the table just after the start', () => {
+  function restSetup() {
+    const order: string[] = [];
+    const load = (what: string) => () => (order.push(what), Promise.resolve());
+    nav.setRoutes([page('/a', load('a')), page('/b', load('b')), page('/c', load('c'))]);
+    nav.preloadFirst(['/c']);
+    const input = new EventTarget();
+    const manual = manualIdle();
+    const tap = () => {
+      input.dispatchEvent(new Event('pointerdown'));
+      input.dispatchEvent(new Event('pointerup'));
+    };
+    nav.preloadAll(manual.idle, 1000, input, 2000, 500, 8000);
+    const runIdle = async () => {
+      manual.waiting.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { order, tap, runIdle, ...manual };
+  }
+
+  it('with no touch, fetches the pages named first at once and the rest from the wait after the start', async () => {
+    vi.useFakeTimers();
+    try {
+      const { order, runIdle, waiting } = restSetup();
+      await vi.advanceTimersByTimeAsync(1000);
+      await runIdle();
+      expect(order).toEqual(['c']);
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await runIdle();
+      await runIdle();
+      expect(order).toEqual(['c', 'a', 'b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a touch, the rest goes on the quiet time after the last lift, sooner or later than the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { order, tap, runIdle, waiting } = restSetup();
+      await vi.advanceTimersByTimeAsync(1000);
+      await runIdle();
+      tap();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await runIdle();
+      expect(order).toEqual(['c', 'a']);
+      // taps that go on past the wait hold the rest back until a quiet time after the last of them
+      for (let t = 0; t < 8; t++) {
+        tap();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(waiting).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      await runIdle();
+      expect(order).toEqual(['c', 'a', 'b']);
     } finally {
       vi.useRealTimers();
     }

@@ -97,6 +97,12 @@ const PRELOAD_QUIET_MS = 2000;
 const PRELOAD_FIRST_QUIET_MS = 500;
 /** The longest a touch that never ends holds the idle preloading back. */
 const PRELOAD_TOUCH_MAX_MS = 10_000;
+/**
+ * How long after its start the idle preloading waits for the rest of the table (the pages after the
+ * `preloadFirst` ones) while no touch has come yet: just after the start is when the first taps come, and a
+ * chunk that arrives then runs in the tap's frames. After a touch the rest waits the quiet time instead.
+ */
+const PRELOAD_REST_AFTER_MS = 8000;
 
 let nextKey = 1;
 
@@ -230,7 +236,8 @@ export class Navigator {
    * order (the `preloadFirst` names before the others), starting after `delayMs`; a second call does
    * nothing. The result stops it. While a finger or pointer is down on `input` nothing new starts, and the
    * loading goes on `quietMs` after it is lifted (`firstQuietMs` while `preloadFirst` pages are still to
-   * come), so a page's code never runs in the middle of a tap.
+   * come), so a page's code never runs in the middle of a tap. Before the first touch, the rest of the table
+   * waits until `restAfterMs` after the start.
    */
   preloadAll(
     idle: IdleScheduler = whenIdle,
@@ -238,6 +245,7 @@ export class Navigator {
     input: EventTarget | undefined = typeof document === 'undefined' ? undefined : document,
     quietMs = PRELOAD_QUIET_MS,
     firstQuietMs = PRELOAD_FIRST_QUIET_MS,
+    restAfterMs = PRELOAD_REST_AFTER_MS,
   ): () => void {
     if (this.preloading) return this.preloading;
     const first = this.preloadPriority.flatMap((name) => this.pages.get(name) ?? []);
@@ -248,6 +256,8 @@ export class Navigator {
     let started = false;
     let stopped = false;
     let touching = false;
+    let touched = false;
+    let restFrom = 0;
     let loading = false;
     let resume: ReturnType<typeof setTimeout> | undefined;
     const goOn = () => {
@@ -256,6 +266,7 @@ export class Navigator {
     };
     const onDown = () => {
       touching = true;
+      touched = true;
       clearTimeout(resume);
       cancel?.();
       cancel = undefined;
@@ -279,6 +290,12 @@ export class Navigator {
         unlisten();
         return;
       }
+      const wait = restFrom - Date.now();
+      if (queue.length <= rest && !touched && wait > 0) {
+        clearTimeout(resume);
+        resume = setTimeout(next, wait);
+        return;
+      }
       cancel = idle(() => {
         cancel = undefined;
         if (stopped || touching) return;
@@ -299,6 +316,7 @@ export class Navigator {
     input?.addEventListener('pointercancel', onUp, listen);
     const lead = setTimeout(() => {
       started = true;
+      restFrom = Date.now() + restAfterMs;
       next();
     }, delayMs);
     this.preloading = () => {

@@ -155,6 +155,30 @@ describe('VlEasyRefresh', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('tells its position: 0 at first, the scroll offset, minus the header while refreshing, then the offset again', () => {
+    const ctl = new EasyRefreshController();
+    const onPosition = vi.fn();
+    render(
+      <div style={{ height: 400 }}>
+        <VlEasyRefresh controller={ctl} onRefresh={vi.fn()} onPosition={onPosition}>
+          <div>行</div>
+        </VlEasyRefresh>
+      </div>,
+    );
+    const scroll = screen.getByTestId('refresh-scroll');
+    act(() => {
+      scroll.scrollTop = 120;
+      fireEvent.scroll(scroll);
+    });
+    act(() => {
+      ctl.callRefresh();
+    });
+    act(() => {
+      ctl.finishRefresh();
+    });
+    expect(onPosition.mock.calls.map(([p]: number[]) => p)).toEqual([0, 120, -w(HEADER_TRIGGER), 120]);
+  });
+
   it('a failed load says 加载失败', () => {
     const ctl = new EasyRefreshController();
     const { scroll } = list(ctl);

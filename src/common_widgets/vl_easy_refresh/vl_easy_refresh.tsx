@@ -201,6 +201,9 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
     listeners.current = { onHeaderState: p.onHeaderState, onPosition: p.onPosition };
   });
   const footerTrigger = w(FOOTER_TRIGGER);
+  // the scroll offset the scroll listener last saw (0 for a list not scrolled yet): the header's effect reports
+  // it, as reading `scrollTop` there would lay out, inside React's commit, the rows that commit inserted
+  const scrolled = useRef(0);
 
   useEffect(() => {
     const el = scroll.current;
@@ -256,7 +259,8 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
       block(atEdge());
     };
     const onScroll = () => {
-      listeners.current.onPosition?.(el.scrollTop);
+      scrolled.current = el.scrollTop;
+      listeners.current.onPosition?.(scrolled.current);
       if (el.scrollHeight - el.scrollTop - el.clientHeight <= footerTrigger && ctl.canLoad) ctl.callLoad();
       if (mode === 'none') block(atEdge());
     };
@@ -279,9 +283,8 @@ export const VlEasyRefresh = observer(function VlEasyRefresh(p: VlEasyRefreshPro
   const headerMode = ctl.headerMode;
   useEffect(() => {
     listeners.current.onHeaderState?.({ mode: headerMode, offset: headerShown, actualTriggerOffset: headerTrigger });
-    const el = scroll.current;
     if (pull > 0 || headerMode === 'processing') listeners.current.onPosition?.(-offset);
-    else if (el) listeners.current.onPosition?.(el.scrollTop);
+    else if (scroll.current) listeners.current.onPosition?.(scrolled.current);
   }, [headerMode, headerShown, headerTrigger, offset, pull]);
   const drawHeader = p.drawHeader ?? true;
   const rows =

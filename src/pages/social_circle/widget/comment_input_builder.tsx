@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ButtonX } from '@/common_widgets/x/button_x';
+import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { RouteContext } from '@/toolkit/route_context';
 
@@ -18,10 +19,13 @@ function useKeyboardInset(): number {
     const measure = () => {
       setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
     };
-    measure();
+    // the first reading waits for the page's first paint: read in the commit that draws the page, the viewport's
+    // size lays the new page out inside that task
+    const cancel = afterPaint(measure);
     vv.addEventListener('resize', measure);
     vv.addEventListener('scroll', measure);
     return () => {
+      cancel();
       vv.removeEventListener('resize', measure);
       vv.removeEventListener('scroll', measure);
     };
