@@ -6,6 +6,8 @@ import { PetWherePage } from './pages/pet_where_page';
 import { PlaceholderPageObject } from './pages/placeholder_page';
 
 const DOUDOU_COLLAR = 'NK20240001';
+/** The tap areas' window for repeated taps. */
+const TAP_WINDOW_MS = 1000;
 
 async function shot(page: Page, testInfo: TestInfo, name: string, title: string): Promise<void> {
   const path = testInfo.outputPath(name);
@@ -56,6 +58,7 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
 
   // away: the loss mode opens the search
   await where.lossMode().tap();
+  const lossTapped = Date.now();
   await expect(pages.byClass('PetMapPage')).toBeVisible();
   await expect(pages.byClass('PetMapPage').getByTestId('StagePager')).toBeVisible();
   await pages.back('PetMapPage');
@@ -69,7 +72,9 @@ test('the where-is-it tab: away with the clock, banner and last fix; loss mode; 
   await expect.poll(() => where.toasts()).toContain('操作成功');
   await shot(page, testInfo, 'where-at-home.png', '豆豆 at home after ringing');
 
-  // at home the loss mode only offers the ring
+  // at home the loss mode only offers the ring; the button drops a tap that comes within a second of its
+  // last one, and the map, Back and the ring can all fit in that second
+  await page.waitForTimeout(Math.max(0, lossTapped + TAP_WINDOW_MS + 100 - Date.now()));
   await where.lossMode().tap();
   const confirm = page.getByTestId('ConfirmDialog');
   await expect(confirm).toContainText('经检测，您的宠物正居家玩耍！');
