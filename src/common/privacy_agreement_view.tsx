@@ -32,7 +32,7 @@ const CLOSING =
  * that builds the tab shell and home.
  */
 const NEXT_SCREENS_TEXT = [
-  [800, 12, '首页它健康它在哪它与我', true],
+  [800, 12, '它健康它在哪zez它与我'],
   [400, 22, '添加我的宠物'],
   [500, 18, '提示'],
   [400, 16, '打开消息通知，获得实时提醒'],

@@ -16,6 +16,24 @@ import { PrefKeys, SharePreferencesUtils } from '@/utils/share_preferences_utils
 export const PRIVACY_KEY = PrefKeys.isShowPrivacyAgreementKey;
 /** The pages' code is fetched in idle time from this long after the first screen, clear of its own work. */
 const PRELOAD_AFTER_MS = 1000;
+/**
+ * Lays out, hidden, the kinds of text the tab shell's first frame and home's draw (the tab bar's labels, home's
+ * cloud): the first text of a size and weight costs the engine a font lookup, which would come in those frames.
+ * They stay, and so do the fonts they looked up, until the result takes them away.
+ */
+function layOutFirstScreenText(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;visibility:hidden;contain:strict';
+  host.innerHTML =
+    '<span style="font-weight:800;font-size:calc(12*var(--sp))">它健康它在哪zez它与我</span>' +
+    '<span style="font-size:calc(22*var(--sp))">添加我的宠物</span>';
+  document.body.append(host);
+  host.getBoundingClientRect();
+  return () => {
+    host.remove();
+  };
+}
 
 type Jumps = typeof import('@/common/handle_jump');
 let jumpsLoaded: Jumps | undefined;
@@ -69,7 +87,11 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
     });
   });
   // a user brought back by the stored token gets the per-user starts from the user service
-  await Container.find(UserService).refreshToken();
+  const users = Container.find(UserService);
+  // a start with a stored token waits here for the renewal's two replies, the thread idle: the text is laid out
+  // in that wait (a start without one goes on at once)
+  const removeText = users.token && !users.user ? layOutFirstScreenText() : undefined;
+  await users.refreshToken();
   if (isMounted()) {
     // after 同意 the tab shell is drawn in React's slices (in one task it made that tap's frame a long one);
     // a start whose first screen it is draws it at once
@@ -80,6 +102,7 @@ export async function onLazyLoad(isMounted: () => boolean): Promise<void> {
     else void Nav.offAllNamed('/index');
   }
   splashScreen.remove();
+  if (removeText) whenIdle(removeText);
   Nav.preloadAll(whenIdle, PRELOAD_AFTER_MS);
   if (!linksInstalled) {
     linksInstalled = true;
