@@ -13,6 +13,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,10 +112,16 @@ function VirtualRows(props: {
     },
     [kept],
   );
+  // The virtualizer attaches to the scroller once the browser has laid it out (a resize observer's first
+  // report, where layout is fresh): attaching reads the scroller's offset and size, which in React's commit
+  // would lay out, ahead of the frame, the rows that commit inserted. Until then it draws a screen's worth
+  // of rows from the top.
+  const attached = useRef(typeof ResizeObserver !== 'function');
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state
   const virtualizer = useVirtualizer({
     count: props.count,
-    getScrollElement: () => props.scroll,
+    getScrollElement: () => (attached.current ? props.scroll : null),
+    initialRect: { width: screenWidth(), height: screenHeight() },
     estimateSize,
     // a list without a height yet (not laid out, or hidden) draws a screen's worth of rows
     observeElementRect: (instance, cb) =>
@@ -137,6 +144,18 @@ function VirtualRows(props: {
     rangeExtractor,
     ...(hasKey ? { getItemKey } : {}),
   });
+  useLayoutEffect(() => {
+    if (attached.current) return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      attached.current = true;
+      virtualizer._willUpdate();
+    });
+    observer.observe(props.scroll);
+    return () => {
+      observer.disconnect();
+    };
+  }, [props.scroll, virtualizer]);
   const keepAlive = useCallback((index: number, keep: boolean) => {
     setKept((s) => {
       if (s.has(index) === keep) return s;
