@@ -16,7 +16,10 @@ async function unfinished(page: Page): Promise<string[]> {
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-      return getComputedStyle(el).visibility !== 'hidden' && r.right > 0 && r.left < innerWidth;
+      // a kept tab or a covered page is drawn transparent or skipped: not on the screen
+      return (
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && r.right > 0 && r.left < innerWidth
+      );
     };
     const where = (el: Element) => el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
     const faults: string[] = [];

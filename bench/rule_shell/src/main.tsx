@@ -13,8 +13,10 @@ import './shell.css';
  * - tabs     the five tabs are kept mounted, the hidden ones with the app's rule (`hidden` + content-visibility)
  * - inert    as tabs, the kept tabs also `inert` and `aria-hidden`, as the app's tab stack sets them
  * - tabsdrawn  as tabs, but the kept tabs stay drawn under the shown one (no hide rule)
- * - covered  a pushed page, once it has slid in, hides the tabs below (`visibility: hidden`, the navigator's rule)
+ * - tabsfade  as inert, the hidden tabs drawn at opacity 0 on a layer of their own (`will-change: opacity`)
+ * - covered  a pushed page, once it has slid in, hides the tabs below (`visibility: hidden`)
  * - cvcover  as covered, with `content-visibility: hidden` in place of visibility
+ * - fadecover  as covered, with opacity 0 on a layer of its own in place of visibility (the navigator's rule)
  * - layer    the tab page is a compositing layer of its own (will-change: transform)
  */
 const rules = new Set((new URLSearchParams(location.search).get('rules') ?? '').split(',').filter(Boolean));
@@ -46,20 +48,29 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
 
 const Shell = observer(function Shell() {
   const Page = store.pushed && pushed ? pushed.PushedPage : undefined;
-  const covered = store.covered ? (rules.has('cvcover') ? 'cv-covered' : rules.has('covered') ? 'covered' : '') : '';
+  const covered = store.covered
+    ? rules.has('cvcover')
+      ? 'cv-covered'
+      : rules.has('fadecover')
+        ? 'fade-covered'
+        : rules.has('covered')
+          ? 'covered'
+          : ''
+    : '';
   const drawn = rules.has('tabsdrawn');
-  const inert = rules.has('inert');
+  const fade = rules.has('tabsfade');
+  const inert = fade || rules.has('inert');
   const tabs = drawn || inert || rules.has('tabs');
   return (
     <>
-      <div className={`page ${covered} ${rules.has('layer') ? 'own-layer' : ''}`} data-testid="ShellPage">
+      <div className={`page ${covered} ${rules.has('layer') ? 'own-layer' : ''} ${rules.has('fadecover') ? 'fade-page' : ''}`} data-testid="ShellPage">
         <div className="tab-stack">
           {tabs ? (
             TABS.map((_, i) =>
               store.built.has(i) ? (
                 <div
                   key={i}
-                  className="tab-child"
+                  className={fade ? 'tab-child fade' : 'tab-child'}
                   hidden={!drawn && i !== store.selected}
                   inert={inert && i !== store.selected}
                   aria-hidden={(inert && i !== store.selected) || undefined}
