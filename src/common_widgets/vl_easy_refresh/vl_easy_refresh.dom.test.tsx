@@ -239,7 +239,9 @@ describe('VlEasyRefresh', () => {
         observe(el: Element) {
           this.o.targets.push(el);
         }
-        unobserve() {}
+        unobserve(el: Element) {
+          this.o.targets = this.o.targets.filter((t) => t !== el);
+        }
         disconnect() {
           this.o.targets = [];
         }
