@@ -226,6 +226,63 @@ describe('VlEasyRefresh', () => {
     vi.restoreAllMocks();
   });
 
+  it('attaches to its scroller when a resize observer first reports it: no layout read before, scrolling after', async () => {
+    const observers: { cb: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly o: { cb: ResizeObserverCallback; targets: Element[] };
+        constructor(cb: ResizeObserverCallback) {
+          this.o = { cb, targets: [] };
+          observers.push(this.o);
+        }
+        observe(el: Element) {
+          this.o.targets.push(el);
+        }
+        unobserve(el: Element) {
+          this.o.targets = this.o.targets.filter((t) => t !== el);
+        }
+        disconnect() {
+          this.o.targets = [];
+        }
+      },
+    );
+    const reads = vi.fn();
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads(this.dataset['testid']);
+      return this.dataset['at'] === undefined ? 0 : Number(this.dataset['at']);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(430);
+    render(
+      <div style={{ height: 400 }}>
+        <VlEasyRefresh itemCount={1000} estimateSize={() => 80} itemBuilder={(i) => <div>第{i}行</div>} />
+      </div>,
+    );
+    const scroll = screen.getByTestId('refresh-scroll');
+    // a screen's worth of rows from the top, drawn without reading the scroller
+    expect(screen.getByText('第1行')).toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalledWith('refresh-scroll');
+    const first = observers.find((o) => o.targets.includes(scroll));
+    expect(first).toBeDefined();
+    act(() => {
+      first?.cb([], {} as ResizeObserver);
+    });
+    expect(reads).toHaveBeenCalledWith('refresh-scroll');
+    await act(async () => {
+      scroll.dataset['at'] = '40000';
+      fireEvent.scroll(scroll);
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(screen.getByText('第500行')).toBeInTheDocument();
+    scrollTop.mockRestore();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
   it('rows are keyed by the render that draws them: none drawn twice when the list grows', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(430);

@@ -1,10 +1,4 @@
-import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementRect,
-  type Range,
-  useVirtualizer,
-} from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -13,6 +7,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,16 +106,32 @@ function VirtualRows(props: {
     },
     [kept],
   );
+  // The virtualizer attaches to the scroller once the browser has laid it out (a resize observer's first
+  // report, where layout is fresh): attaching reads the scroller's offset and size, which in React's commit
+  // would lay out, ahead of the frame, the rows that commit inserted. Until then it draws a screen's worth
+  // of rows from the top. The same observer then reports the scroller's size changes: a second observer of
+  // the scroller, started while the first reports, would miss that report (a resize observer loop error).
+  const attached = useRef(typeof ResizeObserver !== 'function');
+  const resized = useRef<(() => void) | undefined>(undefined);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer keeps its own state
   const virtualizer = useVirtualizer({
     count: props.count,
-    getScrollElement: () => props.scroll,
+    getScrollElement: () => (attached.current ? props.scroll : null),
+    initialRect: { width: screenWidth(), height: screenHeight() },
     estimateSize,
     // a list without a height yet (not laid out, or hidden) draws a screen's worth of rows
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
+    observeElementRect: (_instance, cb) => {
+      const el = props.scroll;
+      const report = () => {
+        const rect = { width: el.clientWidth, height: el.clientHeight };
         cb(rect.height > 0 ? rect : { width: rect.width || screenWidth(), height: screenHeight() });
-      }),
+      };
+      report();
+      resized.current = report;
+      return () => {
+        if (resized.current === report) resized.current = undefined;
+      };
+    },
     // rows are measured by the resize observer, after the browser's own layout: a row's ref (in React's
     // commit) answers its last size or its estimate, as reading its height there would force a layout of the
     // page per commit. The observer's sizes place the rows directly in the DOM (directDomUpdates), in the same
@@ -137,6 +148,21 @@ function VirtualRows(props: {
     rangeExtractor,
     ...(hasKey ? { getItemKey } : {}),
   });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      if (attached.current) {
+        resized.current?.();
+        return;
+      }
+      attached.current = true;
+      virtualizer._willUpdate();
+    });
+    observer.observe(props.scroll);
+    return () => {
+      observer.disconnect();
+    };
+  }, [props.scroll, virtualizer]);
   const keepAlive = useCallback((index: number, keep: boolean) => {
     setKept((s) => {
       if (s.has(index) === keep) return s;

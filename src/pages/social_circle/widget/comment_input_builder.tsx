@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ButtonX } from '@/common_widgets/x/button_x';
-import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { RouteContext } from '@/toolkit/route_context';
 
@@ -10,27 +9,28 @@ import styles from './comment_input_builder.module.css';
 import { CommentInputState, type ShowCommentInput } from './comment_input_state';
 import { InteractiveBoxController } from './interactive_box_controller';
 
-/** How far the on-screen keyboard covers the bottom of the layout, from the visual viewport. */
-function useKeyboardInset(): number {
+/**
+ * How far the on-screen keyboard covers the bottom of the layout, from the visual viewport, and a reading of it
+ * now. The viewport is first read when the bar is asked for (the returned reading), then on its own changes: read
+ * while the page is being drawn, its size would lay the new page out ahead of the frame.
+ */
+function useKeyboardInset(): [number, () => void] {
   const [inset, setInset] = useState(0);
+  const measure = useCallback(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (vv) setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+  }, []);
   useEffect(() => {
     const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!vv) return;
-    const measure = () => {
-      setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    };
-    // the first reading waits for the page's first paint: read in the commit that draws the page, the viewport's
-    // size lays the new page out inside that task
-    const cancel = afterPaint(measure);
     vv.addEventListener('resize', measure);
     vv.addEventListener('scroll', measure);
     return () => {
-      cancel();
       vv.removeEventListener('resize', measure);
       vv.removeEventListener('scroll', measure);
     };
-  }, []);
-  return inset;
+  }, [measure]);
+  return [inset, measure];
 }
 
 export interface CommentInputBuilderProps {
@@ -51,14 +51,15 @@ export const CommentInputBuilder = observer(function CommentInputBuilder({ build
       ),
   );
   const input = useRef<HTMLInputElement>(null);
-  const inset = useKeyboardInset();
+  const [inset, measureInset] = useKeyboardInset();
   const open = useCallback<ShowCommentInput>(
     (id, parentId, parentName) => {
+      measureInset();
       s.show(id, parentId, parentName);
       // focused in the same tap, so that the phone opens its keyboard
       input.current?.focus({ preventScroll: true });
     },
-    [s],
+    [s, measureInset],
   );
   useEffect(() => {
     if (s.isShow) input.current?.focus({ preventScroll: true });

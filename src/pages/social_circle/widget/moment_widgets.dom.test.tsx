@@ -196,6 +196,39 @@ describe('the like and reply box', () => {
     expect(within(bar).getByRole('button', { name: '发送' }).hasAttribute('disabled')).toBe(false);
   });
 
+  it('the bar sits above the keyboard: the viewport is read when the bar is asked for, then on its changes', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 500, offsetTop: 0 });
+    const reads = { n: 0 };
+    const height = Object.getOwnPropertyDescriptor(viewport, 'height');
+    Object.defineProperty(viewport, 'height', {
+      get: () => {
+        reads.n++;
+        return height?.value as number;
+      },
+      set: (v: number) => {
+        if (height) height.value = v;
+      },
+    });
+    const before = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      await showCard(moment({ replyList: [replyJson(1, 0, '李四', '内容')] }), 'detail', true);
+      expect(reads.n).toBe(0);
+      const bar = screen.getByTestId('CommentInputBar');
+      fireEvent.click(screen.getByTestId('ReplyRow'));
+      expect(bar.getAttribute('data-shown')).toBe('true');
+      expect(bar.style.bottom).toBe(`${String(window.innerHeight - 500)}px`);
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(bar.style.bottom).toBe('0px');
+    } finally {
+      if (before) Object.defineProperty(window, 'visualViewport', before);
+      else Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   const nineteen = '一二三四五六七八九十一二三四五六七八九';
   it.each([
     [8, undefined, '展开'],
