@@ -19,7 +19,8 @@ const PRELOAD_AFTER_MS = 1000;
 /**
  * Lays out, hidden, the kinds of text the tab shell's first frame and home's draw (the tab bar's labels, home's
  * cloud): the first text of a size and weight costs the engine a font lookup, which would come in those frames.
- * They stay, and so do the fonts they looked up, until the result takes them away.
+ * They stay, and so do the fonts they looked up, until the result takes them away. Not `warmText`: it lays out
+ * one sample an idle period, and no idle period comes before the shell here; its module would also join the entry.
  */
 function layOutFirstScreenText(): () => void {
   if (typeof document === 'undefined') return () => undefined;
