@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { startServices } from '@tests/services';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -42,19 +42,24 @@ afterEach(() => {
 
 it('counts the viewer as hidden while a page covers the shell or another tab is shown, and shown again after', async () => {
   const seen = vi.spyOn(ModelWidgetBloc.prototype, 'onViewerVisibility');
+  const afterFrame = () =>
+    act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 0));
+    });
   render(<NavigatorView />);
   await act(async () => {
     await Promise.resolve();
   });
   // jsdom has no IntersectionObserver: on its own the viewer counts as fully shown
   expect(seen.mock.calls.map((c) => c[0])).toEqual([1]);
+  // the viewer's frame is made once the live view is painted, not in the commit that draws it
+  expect(screen.queryByTestId('ModelViewerFrame')).toBeNull();
+  await afterFrame();
+  await afterFrame();
+  expect(screen.getByTestId('ModelViewerFrame')).toBeTruthy();
 
   // a change is reported after the frame that shows it, not in the tap
-  const afterFrame = () =>
-    act(async () => {
-      await new Promise((r) => requestAnimationFrame(r));
-      await new Promise((r) => setTimeout(r, 0));
-    });
   await act(async () => {
     void Nav.toNamed('/pet/pet_add');
     await Promise.resolve();

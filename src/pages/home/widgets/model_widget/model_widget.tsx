@@ -8,6 +8,7 @@ import { ModelViewer, ModelViewerBloc } from '@/common_widgets/model_viewer';
 import { ActionProgress } from '@/pages/home/widgets/action_progress/action_progress';
 import { Statusmessage } from '@/pages/home/widgets/status_message/status_message';
 import { afterNextFrame } from '@/toolkit/after_next_frame';
+import { afterPaint } from '@/toolkit/after_paint';
 import { w } from '@/toolkit/screen_util';
 import { usePageVisibility } from '@/toolkit/visibility';
 
@@ -18,6 +19,10 @@ export const ModelWidget = observer(function ModelWidget() {
   const b = useBloc(() => new ModelWidgetBloc());
   const [viewer] = useState(() => new ModelViewerBloc());
   useEffect(() => () => viewer.dispose(), [viewer]);
+  // the viewer's frame comes once the live view is painted: a frame's creation is a dear step of its own
+  // (its document made at insertion), and the commit that draws the pet view need not hold it
+  const [frameOn, setFrameOn] = useState(false);
+  useEffect(() => afterPaint(() => setFrameOn(true)), []);
   // a page pushed over the shell (or another tab) hides the viewer without moving it: it counts as 0 visible
   const pageVisible = usePageVisibility();
   const ratio = useRef(1);
@@ -61,12 +66,14 @@ export const ModelWidget = observer(function ModelWidget() {
           <ActionProgress />
         </div>
         <div ref={ref} style={{ position: 'absolute', top: 0, left: 0, width: 430, height: 600 }}>
-          <ModelViewer
-            bloc={viewer}
-            style={{ width: 430, height: 600 }}
-            onViewerReady={b._onModelViewerReady}
-            onModelLoaded={() => void b._onModelLoaded()}
-          />
+          {frameOn ? (
+            <ModelViewer
+              bloc={viewer}
+              style={{ width: 430, height: 600 }}
+              onViewerReady={b._onModelViewerReady}
+              onModelLoaded={() => void b._onModelLoaded()}
+            />
+          ) : null}
         </div>
         <div style={{ position: 'absolute', top: 50, left: 65 }}>
           <Statusmessage />
