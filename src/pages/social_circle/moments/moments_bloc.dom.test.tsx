@@ -56,6 +56,12 @@ async function bloc(calls = momentsCalls): Promise<MomentsBloc> {
 
 /** A page of the feed is drawn a painted frame after its reply has been read. */
 const drawn = () => new Promise<void>((resolve) => afterPaint(resolve)).then(flush);
+/** The first refresh: its page drawn, then painted, then the tab's other requests sent and answered. */
+const firstRefresh = async () => {
+  await drawn();
+  await drawn();
+  await flush();
+};
 
 function withPets(self: number[], shared: number[] = []): void {
   const pets = Container.tryFind(PetService) ?? Container.put(new PetService(), { permanent: true });
@@ -98,7 +104,7 @@ describe('banners', () => {
       },
     });
     const b = await bloc();
-    await flush();
+    await firstRefresh();
     expect(sentTo(sent, 'Banner/getBanners').map((s) => s.fullPath)).toEqual(['Banner/getBanners?type=3']);
     expect(b.bannerList.map((x) => x.id)).toEqual([2, 1]);
   });
@@ -110,8 +116,31 @@ describe('banners', () => {
   ])('%s', async (_, reply, ids) => {
     serve({ 'Banner/getBanners': reply });
     const b = await bloc();
-    await flush();
+    await firstRefresh();
     expect(b.bannerList.map((x) => [x.id, x.link])).toEqual(ids.map((id) => [id, '']));
+  });
+});
+
+describe('the first visit', () => {
+  it('asks for the feed alone, and for the banner, the unread count and the review check once its page is painted', async () => {
+    const { sent } = serve({ [LIST]: { code: 1, data: page(3) } });
+    const count = vi.spyOn(MomentService.instance, 'getUnreadMessageCount');
+    const b = await bloc();
+    // the tab shows while the feed's first page loads
+    b.onTabShow();
+    await flush();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    expect(count).not.toHaveBeenCalled();
+    await drawn();
+    expect(b.momentList).toHaveLength(3);
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    await drawn();
+    await flush();
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(sent.map((s) => s.path).sort()).toEqual(
+      [LIST, 'Banner/getBanners', 'v2/Albumapi/getFailAlbum', 'v2/Vododevevapi/getMessageCount'].sort(),
+    );
+    expect(b.bannerList).toHaveLength(1);
   });
 });
 
@@ -210,6 +239,7 @@ describe('unread count', () => {
   it('polls every 10 s only while the tab shows', async () => {
     serve();
     const b = await bloc();
+    await firstRefresh();
     // the tab showed once its first frame was painted (the shell's later announce of it polls no second time):
     // another tab first, so that the polls below run on the fake clock
     eventBus().fire(new OnAppBarChangeEvent(2));
