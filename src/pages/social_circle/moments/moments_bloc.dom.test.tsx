@@ -11,6 +11,7 @@ import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -57,10 +58,11 @@ async function bloc(calls = momentsCalls): Promise<MomentsBloc> {
 /** A page of the feed is drawn a painted frame after its reply has been read. */
 const drawn = () => new Promise<void>((resolve) => afterPaint(resolve)).then(flush);
 /** The first refresh: its page drawn, then painted, then the tab's other requests sent and answered. */
+const idle = () => new Promise<void>((resolve) => whenIdleOrLate(resolve, 1000)).then(flush);
 const firstRefresh = async () => {
   await drawn();
   await drawn();
-  await flush();
+  await idle();
 };
 
 function withPets(self: number[], shared: number[] = []): void {
@@ -122,7 +124,7 @@ describe('banners', () => {
 });
 
 describe('the first visit', () => {
-  it('asks for the feed alone, and for the banner, the unread count and the review check once its page is painted', async () => {
+  it('asks for the feed alone, and for the banner, the unread count and the review check once its page is painted and the page is idle', async () => {
     const { sent } = serve({ [LIST]: { code: 1, data: page(3) } });
     const count = vi.spyOn(MomentService.instance, 'getUnreadMessageCount');
     const b = await bloc();
@@ -135,7 +137,8 @@ describe('the first visit', () => {
     expect(b.momentList).toHaveLength(3);
     expect(sent.map((s) => s.path)).toEqual([LIST]);
     await drawn();
-    await flush();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    await idle();
     expect(count).toHaveBeenCalledTimes(1);
     expect(sent.map((s) => s.path).sort()).toEqual(
       [LIST, 'Banner/getBanners', 'v2/Albumapi/getFailAlbum', 'v2/Vododevevapi/getMessageCount'].sort(),

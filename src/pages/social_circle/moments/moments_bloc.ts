@@ -19,6 +19,7 @@ import { applyMomentChange } from '@/pages/social_circle/widget/interactive_box_
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -33,6 +34,8 @@ import { showFailAlbumNotice } from './fail_album_notice';
 import { showPetsDialog } from './pets_dialog';
 
 export const MOMENTS_TAB_INDEX = 3;
+/** The latest, after the feed's first page is painted, that its follow-up requests are sent. */
+const FOLLOW_UP_LATEST_MS = 1000;
 /** How often the unread interaction count is asked for while the tab shows. */
 export const UNREAD_POLL_MS = 10_000;
 
@@ -215,6 +218,8 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     this.query['page'] = 1;
     await this.onLoadData(true);
     await new Promise<void>((resolve) => afterPaint(resolve));
+    // the first page's rows are drawn one a frame: the other requests wait for the main thread to go idle
+    await new Promise<void>((resolve) => whenIdleOrLate(resolve, FOLLOW_UP_LATEST_MS));
     this.firstRefreshPending = false;
     if (this.isClosed) return;
     void MomentService.instance.getUnreadMessageCount().catch((e: unknown) => Logger.e(e));
