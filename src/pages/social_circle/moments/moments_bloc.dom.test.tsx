@@ -11,6 +11,7 @@ import { MemoryPreferences } from '@/platform/preferences';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -56,6 +57,13 @@ async function bloc(calls = momentsCalls): Promise<MomentsBloc> {
 
 /** A page of the feed is drawn a painted frame after its reply has been read. */
 const drawn = () => new Promise<void>((resolve) => afterPaint(resolve)).then(flush);
+/** The first refresh: its page drawn, then painted, then the tab's other requests sent and answered. */
+const idle = () => new Promise<void>((resolve) => whenIdleOrLate(resolve, 1000)).then(flush);
+const firstRefresh = async () => {
+  await drawn();
+  await drawn();
+  await idle();
+};
 
 function withPets(self: number[], shared: number[] = []): void {
   const pets = Container.tryFind(PetService) ?? Container.put(new PetService(), { permanent: true });
@@ -98,7 +106,7 @@ describe('banners', () => {
       },
     });
     const b = await bloc();
-    await flush();
+    await firstRefresh();
     expect(sentTo(sent, 'Banner/getBanners').map((s) => s.fullPath)).toEqual(['Banner/getBanners?type=3']);
     expect(b.bannerList.map((x) => x.id)).toEqual([2, 1]);
   });
@@ -110,8 +118,32 @@ describe('banners', () => {
   ])('%s', async (_, reply, ids) => {
     serve({ 'Banner/getBanners': reply });
     const b = await bloc();
-    await flush();
+    await firstRefresh();
     expect(b.bannerList.map((x) => [x.id, x.link])).toEqual(ids.map((id) => [id, '']));
+  });
+});
+
+describe('the first visit', () => {
+  it('asks for the feed alone, and for the banner, the unread count and the review check once its page is painted and the page is idle', async () => {
+    const { sent } = serve({ [LIST]: { code: 1, data: page(3) } });
+    const count = vi.spyOn(MomentService.instance, 'getUnreadMessageCount');
+    const b = await bloc();
+    // the tab shows while the feed's first page loads
+    b.onTabShow();
+    await flush();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    expect(count).not.toHaveBeenCalled();
+    await drawn();
+    expect(b.momentList).toHaveLength(3);
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    await drawn();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    await idle();
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(sent.map((s) => s.path).sort()).toEqual(
+      [LIST, 'Banner/getBanners', 'v2/Albumapi/getFailAlbum', 'v2/Vododevevapi/getMessageCount'].sort(),
+    );
+    expect(b.bannerList).toHaveLength(1);
   });
 });
 
@@ -210,6 +242,7 @@ describe('unread count', () => {
   it('polls every 10 s only while the tab shows', async () => {
     serve();
     const b = await bloc();
+    await firstRefresh();
     // the tab showed once its first frame was painted (the shell's later announce of it polls no second time):
     // another tab first, so that the polls below run on the fake clock
     eventBus().fire(new OnAppBarChangeEvent(2));

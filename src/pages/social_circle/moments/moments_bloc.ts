@@ -19,6 +19,7 @@ import { applyMomentChange } from '@/pages/social_circle/widget/interactive_box_
 import { FailAlbumModel, FailAlbumStatus, MomentService } from '@/service/moment_service';
 import { PetService } from '@/service/pet_service';
 import { UserService } from '@/service/user_service';
+import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
 import { Container } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigator';
@@ -33,6 +34,8 @@ import { showFailAlbumNotice } from './fail_album_notice';
 import { showPetsDialog } from './pets_dialog';
 
 export const MOMENTS_TAB_INDEX = 3;
+/** The latest, after the feed's first page is painted, that its follow-up requests are sent. */
+const FOLLOW_UP_LATEST_MS = 1000;
 /** How often the unread interaction count is asked for while the tab shows. */
 export const UNREAD_POLL_MS = 10_000;
 
@@ -100,6 +103,8 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
   @observable accessor appBarOpacity = 0;
   @observable.ref accessor headerState: HeaderState | undefined = undefined;
   isLoading = false;
+  /** Until the first refresh has painted the feed and asked for the unread count. */
+  private firstRefreshPending = true;
   unreadTimer: ReturnType<typeof setInterval> | undefined = undefined;
   failAlbumModel: FailAlbumModel | undefined = undefined;
   private snackbar: { close(): void } | undefined;
@@ -138,14 +143,16 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
       this.snackbar?.close();
     });
   }
-  /** The feed and the banner are asked for once the page has been painted: the tab is built with the tap that
-   * opens it, and requests sent in that tap would hold its frame back. */
+  /** The feed is asked for once the page has been painted: the tab is built with the tap that opens it, and
+   * requests sent in that tap would hold its frame back. The banner follows once the feed's first page has
+   * been painted: its reply read in the frame that lays the rows out made that frame a long one. */
   override onReady(): void {
     super.onReady();
     this.own(
       afterPaint(() => {
-        void this.onRefreshData();
-        void this.getBanner();
+        void this.onRefreshData().then(() => {
+          if (!this.isClosed) void this.getBanner();
+        });
       }),
     );
   }
@@ -191,7 +198,8 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     const poll = () => {
       void service.getUnreadMessageCount().catch((e: unknown) => Logger.e(e));
     };
-    poll();
+    // the first show comes while the feed's first page loads: the refresh asks for the count once it is painted
+    if (!this.firstRefreshPending) poll();
     this.stopUnreadTimer();
     this.unreadTimer = setInterval(poll, UNREAD_POLL_MS);
   }
@@ -205,10 +213,16 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     this.unreadTimer = undefined;
   }
 
+  /** The feed's first page, then (once it has been painted) the unread count and the refused-moment check. */
   async onRefreshData(): Promise<void> {
     this.query['page'] = 1;
-    void MomentService.instance.getUnreadMessageCount().catch((e: unknown) => Logger.e(e));
     await this.onLoadData(true);
+    await new Promise<void>((resolve) => afterPaint(resolve));
+    // the first page's rows are drawn one a frame: the other requests wait for the main thread to go idle
+    await new Promise<void>((resolve) => whenIdleOrLate(resolve, FOLLOW_UP_LATEST_MS));
+    this.firstRefreshPending = false;
+    if (this.isClosed) return;
+    void MomentService.instance.getUnreadMessageCount().catch((e: unknown) => Logger.e(e));
     void this.requestFailAlbum();
   }
 
