@@ -145,6 +145,20 @@ describe('the first visit', () => {
     );
     expect(b.bannerList).toHaveLength(1);
   });
+
+  it('a pull to refresh ends with the feed, before its follow-up requests are sent', async () => {
+    const { sent } = serve({ [LIST]: { code: 1, data: page(3) } });
+    const b = await bloc();
+    await firstRefresh();
+    sent.length = 0;
+    await b.onRefreshData();
+    expect(sent.map((s) => s.path)).toEqual([LIST]);
+    await drawn();
+    await idle();
+    expect(sent.map((s) => s.path).sort()).toEqual(
+      [LIST, 'v2/Albumapi/getFailAlbum', 'v2/Vododevevapi/getMessageCount'].sort(),
+    );
+  });
 });
 
 describe('the banner and the top bar follow the scroll', () => {

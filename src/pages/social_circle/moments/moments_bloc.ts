@@ -105,6 +105,8 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
   isLoading = false;
   /** Until the first refresh has painted the feed and asked for the unread count. */
   private firstRefreshPending = true;
+  /** The last refresh's follow-up requests, settled once they are sent. */
+  private followUps: Promise<void> = Promise.resolve();
   unreadTimer: ReturnType<typeof setInterval> | undefined = undefined;
   failAlbumModel: FailAlbumModel | undefined = undefined;
   private snackbar: { close(): void } | undefined;
@@ -150,9 +152,11 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     super.onReady();
     this.own(
       afterPaint(() => {
-        void this.onRefreshData().then(() => {
-          if (!this.isClosed) void this.getBanner();
-        });
+        void this.onRefreshData()
+          .then(() => this.followUps)
+          .then(() => {
+            if (!this.isClosed) void this.getBanner();
+          });
       }),
     );
   }
@@ -213,10 +217,17 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     this.unreadTimer = undefined;
   }
 
-  /** The feed's first page, then (once it has been painted) the unread count and the refused-moment check. */
+  /**
+   * The feed's first page. The unread count and the refused-moment check follow once it has been painted and
+   * the page is idle, unawaited: a pull's indicator ends with the page, not with them.
+   */
   async onRefreshData(): Promise<void> {
     this.query['page'] = 1;
     await this.onLoadData(true);
+    this.followUps = this.askFollowUps();
+  }
+
+  private async askFollowUps(): Promise<void> {
     await new Promise<void>((resolve) => afterPaint(resolve));
     // the first page's rows are drawn one a frame: the other requests wait for the main thread to go idle
     await new Promise<void>((resolve) => whenIdleOrLate(resolve, FOLLOW_UP_LATEST_MS));
