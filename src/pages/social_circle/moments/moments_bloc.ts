@@ -146,8 +146,9 @@ export class MomentsBloc extends TabBarLifeCycleMixin(EasyRefreshMixin(BaseBloc)
     });
   }
   /** The feed is asked for once the page has been painted: the tab is built with the tap that opens it, and
-   * requests sent in that tap would hold its frame back. The banner follows once the feed's first page has
-   * been painted: its reply read in the frame that lays the rows out made that frame a long one. */
+   * requests sent in that tap would hold its frame back. The banner follows the refresh's other requests, once
+   * the feed's first page has been painted and the page is idle: read in the frame that lays the rows out, their
+   * replies made that frame a long one. */
   override onReady(): void {
     super.onReady();
     this.own(
