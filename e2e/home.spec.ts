@@ -48,6 +48,29 @@ test('the demo user home plays the live status: model, rings, a counting greetin
   await expect.poll(() => home.openSockets(), { timeout: 10_000 }).toBe(1);
 });
 
+test('by day the weather animation is drawn on a canvas of its own and plays', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.clock.install({ time: new Date('2026-12-31T10:00:00+08:00') });
+  await page.clock.resume();
+  await quietNotificationPrompt(page);
+  await returningUser(page, await sessionToken(page));
+  await page.goto('/');
+  const weather = page.getByTestId('WeatherBg');
+  await expect(weather.getByTestId('WeatherLottie').locator('canvas')).toBeAttached({ timeout: 30_000 });
+  // only the weather layer on the screen: the page's pictures and texts over it are hidden
+  await page.addStyleTag({
+    content:
+      'body * { visibility: hidden !important } [data-testid=WeatherBg], [data-testid=WeatherBg] * { visibility: visible !important }',
+  });
+  const first = await weather.screenshot();
+  // the cloud moves
+  await expect.poll(async () => (await weather.screenshot()).equals(first), { timeout: 10_000 }).toBe(false);
+  // and it is the canvas that draws it: without the canvas the sky picture alone is left
+  const drawn = await weather.screenshot();
+  await page.addStyleTag({ content: '[data-testid=WeatherLottie] canvas { visibility: hidden !important }' });
+  expect((await weather.screenshot()).equals(drawn)).toBe(false);
+});
+
 test('a new user without pets sees the cloud, which opens the add-pet page', async ({ page }, testInfo) => {
   const home = new HomePage(page);
   await quietNotificationPrompt(page);

@@ -1,6 +1,7 @@
 /** The view's messages to the worker that draws its animation. */
 export type ViewToPlayer =
   | { kind: 'init'; canvas: OffscreenCanvas; animationData: unknown; dpr: number; play: boolean }
+  | { kind: 'size'; width: number; height: number }
   | { kind: 'play' }
   | { kind: 'pause' };
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav } from '@/toolkit/navigator';
 import { VisibilityScope } from '@/toolkit/visibility';
@@ -145,4 +145,132 @@ it('stands still while the navigator prepares a page to go over it, and plays ag
   });
   expect(player.play).toHaveBeenCalledOnce();
   view.unmount();
+});
+
+describe('drawn in a worker', () => {
+  /** The workers the view starts, with what it sent them. */
+  const workers: FakeWorker[] = [];
+  class FakeWorker extends EventTarget {
+    readonly sent: { message: unknown; transfer: unknown[] }[] = [];
+    terminated = false;
+    constructor() {
+      super();
+      workers.push(this);
+    }
+    postMessage(message: unknown, transfer: unknown[] = []) {
+      this.sent.push({ message, transfer });
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    reply(data: unknown) {
+      this.dispatchEvent(new MessageEvent('message', { data }));
+    }
+  }
+  const offscreen = { offscreen: true };
+  const shapes = { v: '5', layers: [{ ty: 4 }] };
+  /** The reports of the resize observers the view made. */
+  const resizes: (() => void)[] = [];
+  beforeEach(() => {
+    workers.length = 0;
+    resizes.length = 0;
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          resizes.push(report);
+        }
+        observe = vi.fn();
+        disconnect = vi.fn();
+      },
+    );
+    vi.stubGlobal('OffscreenCanvas', class {});
+    HTMLCanvasElement.prototype.transferControlToOffscreen = vi.fn(() => offscreen as unknown as OffscreenCanvas);
+  });
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  const kinds = (w: FakeWorker | undefined) => w?.sent.map((s) => (s.message as { kind: string }).kind);
+
+  it('hands a canvas of its box to the worker with the data, never runs the page player, and ends the worker with the view', async () => {
+    const frame = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 40));
+      });
+    const load = () => Promise.resolve(shapes);
+    const at = (visible: boolean) => (
+      <VisibilityScope visible={visible}>
+        <LottieView load={load} testId="Anim" />
+      </VisibilityScope>
+    );
+    const ran = player.ran;
+    const view = render(at(true));
+    const box = view.getByTestId('Anim');
+    const boxSize = { width: 430, height: 820 };
+    Object.defineProperties(box, {
+      clientWidth: { get: () => boxSize.width },
+      clientHeight: { get: () => boxSize.height },
+    });
+    await runIdle();
+    expect(workers).toHaveLength(1);
+    const worker = workers[0];
+    const canvas = box.querySelector('canvas');
+    expect(canvas).toMatchObject({ width: 430, height: 820 });
+    expect(worker?.sent[0]).toEqual({
+      message: { kind: 'init', canvas: offscreen, animationData: shapes, dpr: 1, play: true },
+      transfer: [offscreen],
+    });
+    // no second idle period is asked for, and the page's player is never run
+    for (let i = 0; i < 3; i++) await runIdle();
+    expect(player.ran).toBe(ran);
+    view.rerender(at(false));
+    expect(kinds(worker)).toEqual(['init', 'pause']);
+    view.rerender(at(true));
+    await frame();
+    expect(kinds(worker)).toEqual(['init', 'pause', 'play']);
+    // a box of another size is drawn again at that size
+    Object.assign(boxSize, { width: 400, height: 700 });
+    resizes.forEach((report) => {
+      report();
+    });
+    expect(worker?.sent.at(-1)?.message).toEqual({ kind: 'size', width: 400, height: 700 });
+    view.unmount();
+    expect(worker?.terminated).toBe(true);
+    expect(canvas?.isConnected).toBe(false);
+  });
+
+  it.each([
+    ['a worker that cannot build it', (w: FakeWorker) => w.reply({ kind: 'failed', message: 'no 2d context' })],
+    [
+      'a worker that does not start',
+      (w: FakeWorker) => w.dispatchEvent(new ErrorEvent('error', { message: 'bad script' })),
+    ],
+  ])('falls back to the page player after %s', async (_name, breakIt) => {
+    const warn = vi.spyOn(Logger, 'warn');
+    const view = render(<LottieView load={() => Promise.resolve(shapes)} testId="Anim" />);
+    await runIdle();
+    const worker = workers[0];
+    if (!worker) throw new Error('no worker');
+    breakIt(worker);
+    expect(worker.terminated).toBe(true);
+    expect(view.getByTestId('Anim').querySelector('canvas')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('animation worker failed', expect.any(String));
+    // the player's code is run, then the animation built in an idle period
+    await runIdle();
+    await runIdle();
+    expect(player.loadAnimation).toHaveBeenCalledOnce();
+    expect(player.loadAnimation.mock.calls[0]?.[0]).toMatchObject({ animationData: shapes, renderer: 'svg' });
+    view.unmount();
+    expect(player.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('leaves an animation with pictures to the page player', async () => {
+    const pictured = { layers: [{ ty: 2, refId: 'i' }], assets: [{ id: 'i', p: 'a.png' }] };
+    render(<LottieView load={() => Promise.resolve(pictured)} />);
+    await runIdle();
+    await runIdle();
+    expect(workers).toHaveLength(0);
+    expect(player.loadAnimation).toHaveBeenCalledOnce();
+  });
 });

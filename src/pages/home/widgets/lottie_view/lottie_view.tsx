@@ -68,8 +68,13 @@ function drawInWorker(
 ): Playing | undefined {
   const canvas = document.createElement('canvas');
   // the player sizes the drawing from these (CSS pixels) and the pixel ratio
-  canvas.width = Math.max(1, Math.round(container.clientWidth));
-  canvas.height = Math.max(1, Math.round(container.clientHeight));
+  const sizeOf = () => ({
+    width: Math.max(1, Math.round(container.clientWidth)),
+    height: Math.max(1, Math.round(container.clientHeight)),
+  });
+  let size = sizeOf();
+  canvas.width = size.width;
+  canvas.height = size.height;
   Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
   let worker: Worker;
   let offscreen: OffscreenCanvas;
@@ -85,9 +90,23 @@ function drawInWorker(
     return undefined;
   }
   let ended = false;
+  const post = (m: ViewToPlayer, transfer: Transferable[] = []) => {
+    if (!ended) worker.postMessage(m, transfer);
+  };
+  // a box of another size is drawn again to cover it (a stretched canvas would distort the drawing)
+  const resized =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          const next = sizeOf();
+          if (next.width === size.width && next.height === size.height) return;
+          size = next;
+          post({ kind: 'size', ...next });
+        })
+      : undefined;
   const end = () => {
     if (ended) return;
     ended = true;
+    resized?.disconnect();
     worker.terminate();
     canvas.remove();
   };
@@ -103,10 +122,8 @@ function drawInWorker(
     event.preventDefault();
     fail(event.message || 'worker failed');
   });
-  const post = (m: ViewToPlayer, transfer: Transferable[] = []) => {
-    if (!ended) worker.postMessage(m, transfer);
-  };
   container.appendChild(canvas);
+  resized?.observe(container);
   post({ kind: 'init', canvas: offscreen, animationData, dpr: devicePixelRatio || 1, play: autoplay }, [offscreen]);
   return {
     play: () => {

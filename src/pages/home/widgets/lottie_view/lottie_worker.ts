@@ -9,7 +9,7 @@ import type { PlayerToView, ViewToPlayer } from './lottie_link';
 interface Player {
   play(): void;
   pause(): void;
-  setSubframe(on: boolean): void;
+  resize(): void;
 }
 
 /**
@@ -41,10 +41,12 @@ const send = (m: PlayerToView) => {
 };
 
 let player: Player | undefined;
+let canvas: OffscreenCanvas | undefined;
 let playing = false;
 
 async function init(m: Extract<ViewToPlayer, { kind: 'init' }>) {
   stubPage();
+  canvas = m.canvas;
   const lottie = (await import('lottie-web/build/player/lottie_light_canvas')).default;
   const context = m.canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
@@ -70,6 +72,14 @@ addEventListener('message', (event: MessageEvent<ViewToPlayer>) => {
     init(m).catch((error: unknown) => {
       send({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
     });
+    return;
+  }
+  if (m.kind === 'size') {
+    if (!canvas) return;
+    // the player draws at this size (CSS pixels) times the pixel ratio
+    canvas.width = m.width;
+    canvas.height = m.height;
+    player?.resize();
     return;
   }
   playing = m.kind === 'play';
