@@ -47,6 +47,8 @@ afterEach(() => {
 const runIdle = () =>
   act(async () => {
     idle.shift()?.();
+    // the code each step loads, then what runs on it
+    await vi.dynamicImportSettled();
     await new Promise((r) => setTimeout(r, 0));
   });
 
