@@ -1,4 +1,14 @@
-import { type ReactNode, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
@@ -123,26 +133,56 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
     };
   }, []);
 
+  const place = useCallback((index: number, el: HTMLDivElement | null) => {
+    wrappers.current[index] = el;
+  }, []);
+
   return (
     <div className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
-        <div
+        <StackChild
           key={i}
-          ref={(el) => {
-            wrappers.current[i] = el;
-          }}
-          className={styles['child']}
-          hidden={i !== state.current}
-          inert={i !== state.current || i !== reachable}
-          aria-hidden={i !== state.current || undefined}
-          data-tab-index={i}
-        >
-          <VisibilityScope visible={i === state.current}>
-            {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
-            <Suspense fallback={null}>{state.built.get(i) ?? null}</Suspense>
-          </VisibilityScope>
-        </div>
+          index={i}
+          shown={i === state.current}
+          reachable={i === state.current && i === reachable}
+          node={state.built.get(i)}
+          place={place}
+        />
       ))}
     </div>
   );
 }
+
+interface StackChildProps {
+  index: number;
+  shown: boolean;
+  reachable: boolean;
+  node: ReactNode;
+  /** Called with the child's wrapper element as it is attached (null as it goes). */
+  place: (index: number, el: HTMLDivElement | null) => void;
+}
+
+/** One child's place; a change of child re-renders only the places whose flags change. */
+const StackChild = memo(function StackChild({ index, shown, reachable, node, place }: StackChildProps) {
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      place(index, el);
+    },
+    [place, index],
+  );
+  return (
+    <div
+      ref={ref}
+      className={styles['child']}
+      hidden={!shown}
+      inert={!reachable}
+      aria-hidden={!shown || undefined}
+      data-tab-index={index}
+    >
+      <VisibilityScope visible={shown}>
+        {/* a tab page loaded on first use waits in its own place, never blanking the whole app */}
+        <Suspense fallback={null}>{node ?? null}</Suspense>
+      </VisibilityScope>
+    </div>
+  );
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { useBloc } from '@/common/base/use_bloc';
 import { whenIdle } from '@/toolkit/navigator';
@@ -14,9 +14,23 @@ import { type AppBarItemModel, tabPages } from './tab_pages';
 /** Lazily loaded tab pages are fetched this long after the shell is first drawn, when the thread is idle. */
 const PRELOAD_TABS_AFTER_MS = 1000;
 
-/** Fetches a tab page's code; a failure is retried on its next preload or when the tab is opened. */
-function preloadTab(i: number): void {
-  void tabPages[i]?.preload?.().catch(() => undefined);
+/**
+ * Fetches the tab pages' code, each until it has arrived once (later touch-downs on the tab then cost the tap
+ * nothing); a failure is retried on the tab's next preload or when it is opened.
+ */
+class TabPreloader {
+  private readonly arrived = new Set<number>();
+
+  preload(i: number): Promise<void> {
+    const load = tabPages[i]?.preload;
+    if (!load || this.arrived.has(i)) return Promise.resolve();
+    return load().then(
+      () => {
+        this.arrived.add(i);
+      },
+      () => undefined,
+    );
+  }
 }
 
 /**
@@ -45,56 +59,66 @@ function TabIcons({
   );
 }
 
-const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
-  const middle = Math.floor(TAB_COUNT / 2);
+interface TabButtonProps {
+  index: number;
+  selected: boolean;
+  bloc: MainBarBloc;
+  preloader: TabPreloader;
+}
+
+/** One tab of the bar; a tab change re-renders only the two buttons whose selection changes. */
+const TabButton = memo(function TabButton({ index, selected, bloc, preloader }: TabButtonProps) {
+  const tab = tabPages[index];
+  if (!tab) return null;
+  const label = tab.title || '首页';
+  const onPointerDown = () => {
+    void preloader.preload(index);
+  };
+  const onClick = () => bloc.onAppBarChange(index);
+  if (index === Math.floor(TAB_COUNT / 2)) {
+    return (
+      <button
+        type="button"
+        role="tab"
+        className={styles['middle']}
+        aria-label={label}
+        aria-selected={selected}
+        onPointerDown={onPointerDown}
+        onClick={onClick}
+      >
+        <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
+          <TabIcons tab={tab} selected={selected} className={styles['middleIcon']} />
+        </span>
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      role="tab"
+      className={styles['item']}
+      aria-label={label}
+      aria-selected={selected}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
+      <TabIcons tab={tab} selected={selected} className={styles['icon']} />
+      {tab.title && (
+        // the title's colour change is a fade of a coloured copy over it, which the compositor runs
+        <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`} data-text={tab.title}>
+          {tab.title}
+        </span>
+      )}
+    </button>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ bloc, preloader }: { bloc: MainBarBloc; preloader: TabPreloader }) {
   return (
     <nav className={styles['bar']} aria-label="标签栏" role="tablist">
-      {tabPages.map((tab, i) => {
-        const selected = i === bloc.barSelectIndex;
-        const label = tab.title || '首页';
-        if (i === middle) {
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              className={styles['middle']}
-              aria-label={label}
-              aria-selected={selected}
-              onPointerDown={() => {
-                preloadTab(i);
-              }}
-              onClick={() => bloc.onAppBarChange(i)}
-            >
-              <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
-                <TabIcons tab={tab} selected={selected} className={styles['middleIcon']} />
-              </span>
-            </button>
-          );
-        }
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            className={styles['item']}
-            aria-label={label}
-            aria-selected={selected}
-            onPointerDown={() => {
-              preloadTab(i);
-            }}
-            onClick={() => bloc.onAppBarChange(i)}
-          >
-            <TabIcons tab={tab} selected={selected} className={styles['icon']} />
-            {tab.title && (
-              // the title's colour change is a fade of a coloured copy over it, which the compositor runs
-              <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`} data-text={tab.title}>
-                {tab.title}
-              </span>
-            )}
-          </button>
-        );
-      })}
+      {tabPages.map((_, i) => (
+        <TabButton key={i} index={i} selected={i === bloc.barSelectIndex} bloc={bloc} preloader={preloader} />
+      ))}
     </nav>
   );
 });
@@ -112,6 +136,7 @@ export const MainBarPage = observer(function MainBarPage() {
   const bloc = useBloc(() => new MainBarBloc());
   // read once: the stack follows later changes through its controller
   const [initialIndex] = useState(() => bloc.barSelectIndex);
+  const [preloader] = useState(() => new TabPreloader());
   const itemBuilder = useCallback((i: number) => {
     const tab = tabPages[i];
     if (!tab) return null;
@@ -131,11 +156,9 @@ export const MainBarPage = observer(function MainBarPage() {
       const tab = tabPages.findIndex((t, j) => j >= i && t.preload !== undefined);
       if (tab < 0) return;
       cancel = whenIdle(() => {
-        void Promise.resolve(tabPages[tab]?.preload?.())
-          .catch(() => undefined)
-          .then(() => {
-            if (alive) next(tab + 1);
-          });
+        void preloader.preload(tab).then(() => {
+          if (alive) next(tab + 1);
+        });
       });
     };
     const lead = setTimeout(() => {
@@ -146,7 +169,7 @@ export const MainBarPage = observer(function MainBarPage() {
       clearTimeout(lead);
       cancel?.();
     };
-  }, []);
+  }, [preloader]);
   return (
     <BackGuard bloc={bloc}>
       <div className={styles['page']} data-testid="MainBarPage">
@@ -157,7 +180,7 @@ export const MainBarPage = observer(function MainBarPage() {
           firstChildAtOnce
           itemBuilder={itemBuilder}
         />
-        <BottomBar bloc={bloc} />
+        <BottomBar bloc={bloc} preloader={preloader} />
       </div>
     </BackGuard>
   );
