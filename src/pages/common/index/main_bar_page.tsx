@@ -34,7 +34,8 @@ class TabPreloader {
 }
 
 /**
- * A tab's two icons, both drawn once: a change of tab shows the other one, with no markup to parse again.
+ * A tab's two icons, both drawn once and laid out in one place: a change of tab fades one out and the
+ * other in at once (an opacity change: nothing laid out or restyled below them, no markup parsed again).
  * The svg markup is the app's own (tab pictures bundled with it).
  */
 function TabIcons({
@@ -47,15 +48,16 @@ function TabIcons({
   className: string | undefined;
 }) {
   return (
-    <>
-      <span aria-hidden className={className} hidden={selected} dangerouslySetInnerHTML={{ __html: tab.icon }} />
+    <span aria-hidden className={`${className ?? ''} ${styles['icons'] ?? ''}`}>
       <span
-        aria-hidden
-        className={className}
-        hidden={!selected}
+        className={`${styles['face'] ?? ''} ${selected ? (styles['off'] ?? '') : ''}`}
+        dangerouslySetInnerHTML={{ __html: tab.icon }}
+      />
+      <span
+        className={`${styles['face'] ?? ''} ${selected ? '' : (styles['off'] ?? '')}`}
         dangerouslySetInnerHTML={{ __html: tab.selectedIcon }}
       />
-    </>
+    </span>
   );
 }
 
