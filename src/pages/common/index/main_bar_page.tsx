@@ -115,9 +115,40 @@ const TabButton = memo(function TabButton({ index, selected, bloc, preloader }: 
   );
 });
 
+/**
+ * The events a tap on the bar sends besides its touch-down and click. The bar handles none of them, and each
+ * one let through to the app's root would be dispatched through the whole page tree before the click's frame.
+ */
+const UNHANDLED_TAP_EVENTS = [
+  'touchstart',
+  'touchend',
+  'pointerup',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+  'mouseover',
+  'mouseout',
+  'mousemove',
+  'mousedown',
+  'mouseup',
+] as const;
+
+/** Keeps the bar's unhandled tap events from bubbling past it (capture listeners above still see them). */
+function stopUnhandledTapEvents(nav: HTMLElement | null): (() => void) | undefined {
+  if (!nav) return undefined;
+  const stop = (e: Event) => {
+    e.stopPropagation();
+  };
+  for (const type of UNHANDLED_TAP_EVENTS) nav.addEventListener(type, stop, { passive: true });
+  return () => {
+    for (const type of UNHANDLED_TAP_EVENTS) nav.removeEventListener(type, stop);
+  };
+}
+
 const BottomBar = observer(function BottomBar({ bloc, preloader }: { bloc: MainBarBloc; preloader: TabPreloader }) {
   return (
-    <nav className={styles['bar']} aria-label="标签栏" role="tablist">
+    <nav ref={stopUnhandledTapEvents} className={styles['bar']} aria-label="标签栏" role="tablist">
       {tabPages.map((_, i) => (
         <TabButton key={i} index={i} selected={i === bloc.barSelectIndex} bloc={bloc} preloader={preloader} />
       ))}
