@@ -1,14 +1,4 @@
-import {
-  memo,
-  type ReactNode,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { whenIdleOrLate } from '@/toolkit/after_next_frame';
 import { afterPaint } from '@/toolkit/after_paint';
@@ -62,7 +52,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
   }));
   // the child out of inertness: the current one, once the frame that shows it is painted
   const [reachable, setReachable] = useState(state.current);
-  const wrappers = useRef<(HTMLDivElement | null)[]>([]);
+  const stack = useRef<HTMLDivElement>(null);
   const builder = useRef(itemBuilder);
   const built = useRef(state.built);
   useLayoutEffect(() => {
@@ -121,7 +111,7 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
     const pending = flushes.current;
     const cancel = whenIdleOrLate(() => {
       pending.delete(cancel);
-      const first = wrappers.current[before]?.firstElementChild;
+      const first = stack.current?.children[before]?.firstElementChild;
       if (first && before !== shownBefore.current) getComputedStyle(first).getPropertyValue('color');
     }, 1000);
     pending.add(cancel);
@@ -133,12 +123,8 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
     };
   }, []);
 
-  const place = useCallback((index: number, el: HTMLDivElement | null) => {
-    wrappers.current[index] = el;
-  }, []);
-
   return (
-    <div className={styles['stack']}>
+    <div ref={stack} className={styles['stack']}>
       {Array.from({ length: count }, (_, i) => (
         <StackChild
           key={i}
@@ -146,7 +132,6 @@ export function LazyIndexedStack({ count, initialIndex, itemBuilder, controller,
           shown={i === state.current}
           reachable={i === state.current && i === reachable}
           node={state.built.get(i)}
-          place={place}
         />
       ))}
     </div>
@@ -158,21 +143,12 @@ interface StackChildProps {
   shown: boolean;
   reachable: boolean;
   node: ReactNode;
-  /** Called with the child's wrapper element as it is attached (null as it goes). */
-  place: (index: number, el: HTMLDivElement | null) => void;
 }
 
 /** One child's place; a change of child re-renders only the places whose flags change. */
-const StackChild = memo(function StackChild({ index, shown, reachable, node, place }: StackChildProps) {
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      place(index, el);
-    },
-    [place, index],
-  );
+const StackChild = memo(function StackChild({ index, shown, reachable, node }: StackChildProps) {
   return (
     <div
-      ref={ref}
       className={styles['child']}
       hidden={!shown}
       inert={!reachable}

@@ -14,23 +14,9 @@ import { type AppBarItemModel, tabPages } from './tab_pages';
 /** Lazily loaded tab pages are fetched this long after the shell is first drawn, when the thread is idle. */
 const PRELOAD_TABS_AFTER_MS = 1000;
 
-/**
- * Fetches the tab pages' code, each until it has arrived once (later touch-downs on the tab then cost the tap
- * nothing); a failure is retried on the tab's next preload or when it is opened.
- */
-class TabPreloader {
-  private readonly arrived = new Set<number>();
-
-  preload(i: number): Promise<void> {
-    const load = tabPages[i]?.preload;
-    if (!load || this.arrived.has(i)) return Promise.resolve();
-    return load().then(
-      () => {
-        this.arrived.add(i);
-      },
-      () => undefined,
-    );
-  }
+/** Fetches a tab page's code; a failure is retried on its next preload or when the tab is opened. */
+function preloadTab(i: number): void {
+  void tabPages[i]?.preload?.().catch(() => undefined);
 }
 
 /**
@@ -48,13 +34,13 @@ function TabIcons({
   className: string | undefined;
 }) {
   return (
-    <span aria-hidden className={`${className ?? ''} ${styles['icons'] ?? ''}`}>
+    <span aria-hidden className={className}>
       <span
-        className={`${styles['face'] ?? ''} ${selected ? (styles['off'] ?? '') : ''}`}
+        className={`${styles['face']} ${selected ? styles['off'] : ''}`}
         dangerouslySetInnerHTML={{ __html: tab.icon }}
       />
       <span
-        className={`${styles['face'] ?? ''} ${selected ? '' : (styles['off'] ?? '')}`}
+        className={`${styles['face']} ${selected ? '' : styles['off']}`}
         dangerouslySetInnerHTML={{ __html: tab.selectedIcon }}
       />
     </span>
@@ -65,51 +51,39 @@ interface TabButtonProps {
   index: number;
   selected: boolean;
   bloc: MainBarBloc;
-  preloader: TabPreloader;
 }
 
 /** One tab of the bar; a tab change re-renders only the two buttons whose selection changes. */
-const TabButton = memo(function TabButton({ index, selected, bloc, preloader }: TabButtonProps) {
+const TabButton = memo(function TabButton({ index, selected, bloc }: TabButtonProps) {
   const tab = tabPages[index];
   if (!tab) return null;
-  const label = tab.title || '首页';
-  const onPointerDown = () => {
-    void preloader.preload(index);
-  };
-  const onClick = () => bloc.onAppBarChange(index);
-  if (index === Math.floor(TAB_COUNT / 2)) {
-    return (
-      <button
-        type="button"
-        role="tab"
-        className={styles['middle']}
-        aria-label={label}
-        aria-selected={selected}
-        onPointerDown={onPointerDown}
-        onClick={onClick}
-      >
-        <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
-          <TabIcons tab={tab} selected={selected} className={styles['middleIcon']} />
-        </span>
-      </button>
-    );
-  }
+  const middle = index === Math.floor(TAB_COUNT / 2);
   return (
     <button
       type="button"
       role="tab"
-      className={styles['item']}
-      aria-label={label}
+      className={styles[middle ? 'middle' : 'item']}
+      aria-label={tab.title || '首页'}
       aria-selected={selected}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+      onPointerDown={() => {
+        preloadTab(index);
+      }}
+      onClick={() => bloc.onAppBarChange(index)}
     >
-      <TabIcons tab={tab} selected={selected} className={styles['icon']} />
-      {tab.title && (
-        // the title's colour change is a fade of a coloured copy over it, which the compositor runs
-        <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`} data-text={tab.title}>
-          {tab.title}
+      {middle ? (
+        <span className={`${styles['circle']} ${selected ? styles['active'] : ''}`}>
+          <TabIcons tab={tab} selected={selected} className={styles['middleIcon']} />
         </span>
+      ) : (
+        <>
+          <TabIcons tab={tab} selected={selected} className={styles['icon']} />
+          {tab.title && (
+            // the title's colour change is a fade of a coloured copy over it, which the compositor runs
+            <span className={`${styles['title']} ${selected ? styles['activeText'] : ''}`} data-text={tab.title}>
+              {tab.title}
+            </span>
+          )}
+        </>
       )}
     </button>
   );
@@ -119,20 +93,10 @@ const TabButton = memo(function TabButton({ index, selected, bloc, preloader }: 
  * The events a tap on the bar sends besides its touch-down and click. The bar handles none of them, and each
  * one let through to the app's root would be dispatched through the whole page tree before the click's frame.
  */
-const UNHANDLED_TAP_EVENTS = [
-  'touchstart',
-  'touchend',
-  'pointerup',
-  'pointerover',
-  'pointerout',
-  'gotpointercapture',
-  'lostpointercapture',
-  'mouseover',
-  'mouseout',
-  'mousemove',
-  'mousedown',
-  'mouseup',
-] as const;
+const UNHANDLED_TAP_EVENTS =
+  'touchstart touchend pointerup pointerover pointerout gotpointercapture lostpointercapture mouseover mouseout mousemove mousedown mouseup'.split(
+    ' ',
+  );
 
 /** Keeps the bar's unhandled tap events from bubbling past it (capture listeners above still see them). */
 function stopUnhandledTapEvents(nav: HTMLElement | null): (() => void) | undefined {
@@ -146,11 +110,11 @@ function stopUnhandledTapEvents(nav: HTMLElement | null): (() => void) | undefin
   };
 }
 
-const BottomBar = observer(function BottomBar({ bloc, preloader }: { bloc: MainBarBloc; preloader: TabPreloader }) {
+const BottomBar = observer(function BottomBar({ bloc }: { bloc: MainBarBloc }) {
   return (
     <nav ref={stopUnhandledTapEvents} className={styles['bar']} aria-label="标签栏" role="tablist">
       {tabPages.map((_, i) => (
-        <TabButton key={i} index={i} selected={i === bloc.barSelectIndex} bloc={bloc} preloader={preloader} />
+        <TabButton key={i} index={i} selected={i === bloc.barSelectIndex} bloc={bloc} />
       ))}
     </nav>
   );
@@ -169,7 +133,6 @@ export const MainBarPage = observer(function MainBarPage() {
   const bloc = useBloc(() => new MainBarBloc());
   // read once: the stack follows later changes through its controller
   const [initialIndex] = useState(() => bloc.barSelectIndex);
-  const [preloader] = useState(() => new TabPreloader());
   const itemBuilder = useCallback((i: number) => {
     const tab = tabPages[i];
     if (!tab) return null;
@@ -189,9 +152,11 @@ export const MainBarPage = observer(function MainBarPage() {
       const tab = tabPages.findIndex((t, j) => j >= i && t.preload !== undefined);
       if (tab < 0) return;
       cancel = whenIdle(() => {
-        void preloader.preload(tab).then(() => {
-          if (alive) next(tab + 1);
-        });
+        void Promise.resolve(tabPages[tab]?.preload?.())
+          .catch(() => undefined)
+          .then(() => {
+            if (alive) next(tab + 1);
+          });
       });
     };
     const lead = setTimeout(() => {
@@ -202,7 +167,7 @@ export const MainBarPage = observer(function MainBarPage() {
       clearTimeout(lead);
       cancel?.();
     };
-  }, [preloader]);
+  }, []);
   return (
     <BackGuard bloc={bloc}>
       <div className={styles['page']} data-testid="MainBarPage">
@@ -213,7 +178,7 @@ export const MainBarPage = observer(function MainBarPage() {
           firstChildAtOnce
           itemBuilder={itemBuilder}
         />
-        <BottomBar bloc={bloc} preloader={preloader} />
+        <BottomBar bloc={bloc} />
       </div>
     </BackGuard>
   );

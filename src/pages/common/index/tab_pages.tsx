@@ -29,6 +29,8 @@ const mine = lazyView('MinePage', () => import('@/pages/mine/mine_page'));
 const where = lazyView('PetNewWherePage', () => import('@/pages/pet/pet_where/pet_newwhere_page'));
 const doctor = lazyView('PetDoctorPage', () => import('@/pages/pet_doctor/pet_doctor_page'));
 const moments = lazyView('MomentsPage', () => import('@/pages/social_circle/moments/moments_page'));
+// the where tab's page and its map's code, asked for once: each touch-down on the tab asks for them
+let whereCode: Promise<unknown> | undefined;
 
 /** The tab table, in bar order; the tab pages are replaced by their own pages as they are built. */
 export const tabPages: AppBarItemModel[] = [
@@ -45,7 +47,13 @@ export const tabPages: AppBarItemModel[] = [
     selectedIcon: whereIconSelected,
     page: where.page,
     // its map's code too: run on the tab's first visit, it would be the longest task of that tap
-    preload: () => Promise.all([where.preload(), import('@/platform/map').then((m) => m.preloadMapView())]),
+    preload: () =>
+      (whereCode ??= Promise.all([where.preload(), import('@/platform/map').then((m) => m.preloadMapView())]).catch(
+        (error: unknown) => {
+          whereCode = undefined;
+          throw error;
+        },
+      )),
   },
   { title: '', icon: homeIcon, selectedIcon: homeIconSelected, page: VlNewhomePage },
   {
