@@ -129,6 +129,51 @@ describe('the tab shell', () => {
   });
 });
 
+describe('the bar on a tap', () => {
+  it("keeps the events it does not handle from the root, shows the tapped tab's selected icon alone", () => {
+    const bubbled: string[] = [];
+    const captured: string[] = [];
+    const types = ['touchstart', 'touchend', 'pointerup', 'pointerout', 'mouseover', 'mousedown', 'mouseup'];
+    const onBubble = (e: Event) => bubbled.push(e.type);
+    const onCapture = (e: Event) => captured.push(e.type);
+    for (const type of [...types, 'pointerdown', 'click']) {
+      document.addEventListener(type, onBubble);
+      document.addEventListener(type, onCapture, true);
+    }
+    try {
+      const button = screen.getByRole('tab', { name: '它健康' });
+      act(() => {
+        for (const type of types) button.dispatchEvent(new Event(type, { bubbles: true }));
+        button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        button.click();
+      });
+      expect(captured).toEqual([...types, 'pointerdown', 'click']);
+      // touch-down (the code's preload) and the click still reach the app's handlers
+      expect(bubbled).toEqual(['pointerdown', 'click']);
+      expect(screen.getByTestId('DoctorTab')).toBeVisible();
+      const faces = [...button.querySelectorAll('svg')].map((svg) => svg.parentElement?.className ?? '');
+      expect(faces).toHaveLength(2);
+      expect(faces.map((c) => c.includes('off'))).toEqual([true, false]);
+      const home = screen.getByRole('tab', { name: '首页' });
+      expect(
+        [...home.querySelectorAll('svg')].map((svg) => (svg.parentElement?.className ?? '').includes('off')),
+      ).toEqual([false, true]);
+    } finally {
+      for (const type of [...types, 'pointerdown', 'click']) {
+        document.removeEventListener(type, onBubble);
+        document.removeEventListener(type, onCapture, true);
+      }
+    }
+  });
+
+  it("asks for the where tab's code once, however many touch-downs", () => {
+    const where = tabPages.find((t) => t.title === '它在哪');
+    const first = where?.preload?.();
+    expect(first).toBeInstanceOf(Promise);
+    expect(where?.preload?.()).toBe(first);
+  });
+});
+
 describe('tab pages loaded on first use', () => {
   const lazyLoadedTab = () => {
     const tab = tabPages.find((t) => t.preload && t !== tabPages[0]);
