@@ -1,6 +1,6 @@
 /**
- * A weather or greeting animation drawn in a worker on the page's canvas handed over to it: its frames go
- * to the screen without the page's thread, which every frame of the app's taps and scrolls needs.
+ * A home animation (the weather's, the pet-less cloud's) drawn in a worker on the page's canvas handed over
+ * to it: its frames go to the screen without the page's thread, which every frame of taps and scrolls needs.
  */
 import type { AnimationConfigWithData } from 'lottie-web';
 
