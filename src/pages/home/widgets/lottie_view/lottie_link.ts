@@ -5,8 +5,11 @@ export type ViewToPlayer =
   | { kind: 'play' }
   | { kind: 'pause' };
 
-/** The worker's messages to the view: the animation is built, or it could not be. */
-export type PlayerToView = { kind: 'ready' } | { kind: 'failed'; message: string };
+/** The worker's message to the view when it could not build the animation. */
+export interface PlayerToView {
+  kind: 'failed';
+  message: string;
+}
 
 /** Layer kinds a worker can draw: precomposition, solid, null and shape (no pictures, no text). */
 const WORKER_LAYERS = new Set([0, 1, 3, 4]);

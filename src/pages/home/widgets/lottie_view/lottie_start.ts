@@ -102,7 +102,7 @@ function drawInWorker(
     onFailed(message);
   };
   worker.addEventListener('message', (event: MessageEvent<PlayerToView>) => {
-    if (event.data.kind === 'failed') fail(event.data.message);
+    fail(event.data.message);
   });
   worker.addEventListener('error', (event) => {
     event.preventDefault();

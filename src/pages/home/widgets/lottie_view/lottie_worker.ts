@@ -36,10 +36,6 @@ function stubPage(): void {
   };
 }
 
-const send = (m: PlayerToView) => {
-  postMessage(m);
-};
-
 let player: Player | undefined;
 let canvas: OffscreenCanvas | undefined;
 let playing = false;
@@ -62,7 +58,6 @@ async function init(m: Extract<ViewToPlayer, { kind: 'init' }>) {
   // at the animation's own frame rate rather than on every display frame
   anim.setSubframe(false);
   player = anim;
-  send({ kind: 'ready' });
 }
 
 addEventListener('message', (event: MessageEvent<ViewToPlayer>) => {
@@ -70,7 +65,8 @@ addEventListener('message', (event: MessageEvent<ViewToPlayer>) => {
   if (m.kind === 'init') {
     playing = m.play;
     init(m).catch((error: unknown) => {
-      send({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+      const failed: PlayerToView = { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+      postMessage(failed);
     });
     return;
   }
