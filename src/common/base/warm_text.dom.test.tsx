@@ -50,4 +50,17 @@ describe('warmText', () => {
     await idle();
     expect(host()).toBeNull();
   });
+
+  it('stops without an error when the document is gone before its idle period', async () => {
+    warmText([[700, 18, 'a']]);
+    vi.stubGlobal('document', undefined);
+    try {
+      await idle();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(host()).toBeNull();
+    await idle();
+    expect(host()).toBeNull();
+  });
 });

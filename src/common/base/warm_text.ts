@@ -26,6 +26,11 @@ export function warmText(samples: readonly TextSample[]): () => void {
     host.remove();
   };
   const step = () => {
+    // a document torn down meanwhile (a closed window) has nothing left to lay out
+    if (typeof document === 'undefined') {
+      cancel = undefined;
+      return;
+    }
     const sample = samples[next++];
     if (!sample) {
       done();
