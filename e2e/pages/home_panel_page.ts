@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Selectors of the home pet panel and the pages its tools open. */
 export class HomePanelPage {
@@ -48,8 +48,13 @@ export class HomePanelPage {
   openRoute = (name: string, args: Record<string, unknown>) =>
     this.page.evaluate(([n, a]) => window.__openRoute?.(n, a), [name, args] as const);
 
-  /** A finger swipe across the carousel: -1 moves to the next pet, 1 back. */
+  /**
+   * A finger swipe across the carousel: -1 moves to the next pet, 1 back. It waits for a second avatar: before
+   * the pet list comes the carousel is an empty box, and a swipe over it moves nothing.
+   */
   async swipe(direction: 1 | -1): Promise<void> {
+    const avatars = this.carousel().getByTestId('PetSwiperItem');
+    await expect.poll(() => avatars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const box = await this.carousel().boundingBox();
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;
