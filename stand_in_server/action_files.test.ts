@@ -13,6 +13,8 @@ const link = path.join(ACTIONS_DIR, 'cat', 'zz_link.txt');
 beforeAll(async () => {
   await server.start(0);
   outside = await mkdtemp(path.join(os.tmpdir(), 'outside-'));
+  // one left by a run that was stopped
+  await rm(link, { force: true });
   await symlink(path.join(ACTIONS_DIR, 'cat', 'day_0.txt'), link);
 });
 afterAll(async () => {

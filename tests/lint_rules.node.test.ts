@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { LINT_PROBE_FOLDER } from './source_files';
+
 const root = join(import.meta.dirname, '..');
-const dir = join(root, 'src', 'pages', 'zz_lint_probe');
+const dir = join(root, 'src', 'pages', LINT_PROBE_FOLDER);
 // probes of the layer order, in a folder of a lower layer
-const lowDir = join(root, 'src', 'utils', 'zz_lint_probe');
+const lowDir = join(root, 'src', 'utils', LINT_PROBE_FOLDER);
 const lowFiles: Record<string, string> = {
   'up_to_kit.ts':
     "import { assetImage } from '@/common_widgets/x/asset_image';\nexport const probe = (): string | undefined => assetImage('a.svg');\n",

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sourceFiles } from '@tests/source_files';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryPreferences } from '@/platform/preferences';
@@ -132,13 +133,6 @@ describe('the table of keys', () => {
     /['"`]pet_['"`]\s*\+/,
     /['"`]wgs84ToBd09llApi_/,
   ];
-  const sources = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-      const path = join(dir, e.name);
-      if (e.isDirectory()) return sources(path);
-      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-    });
-
   it('gives each key its kind; the token and the remembered Wi-Fi passwords alone are protected', () => {
     expect(PrefKeys.petList(7)).toMatchObject({ name: 'pet_7', kind: 'text' });
     expect(PrefKeys.petList(undefined).name).toBe('pet_null');
@@ -150,7 +144,7 @@ describe('the table of keys', () => {
 
   it('no other source file writes a key as text', () => {
     const src = join(import.meta.dirname, '..');
-    const writers = sources(src)
+    const writers = sourceFiles(src)
       .filter((file) => !file.endsWith('share_preferences_utils.ts'))
       .filter((file) => {
         const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sourceFiles } from '@tests/source_files';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setBuildEnv } from '@/resources/config';
@@ -10,18 +11,10 @@ import { pictureName } from './picture_names';
 
 const SRC = path.resolve(__dirname, '../..');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const file = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'assets' ? [] : sourceFiles(file);
-    return /\.tsx?$/.test(e.name) && !e.name.includes('.test.') ? [file] : [];
-  });
-}
-
 /** Every "assets/images/….ext" written whole in the app's code (names with spaces and Chinese included). */
 function literalNames(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const file of sourceFiles(SRC)) {
+  for (const file of sourceFiles(SRC, { skip: ['assets'] })) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/assets\/images\/([^'"`\n$*<>]+?)\.(?:png|jpe?g|gif|svg|webp)/g)) {
       found.set(pictureName(m[0]), path.relative(SRC, file));

@@ -133,7 +133,8 @@ describe('the carousel strip', () => {
     eventBus().fire(new OnShowPetInfo(false));
     await settle();
     expect(screen.queryByTestId('ToolCard')).toBeNull();
-    const middle = screen.getAllByTestId('PetSwiperItem').find((el) => el.dataset['current'] === 'true');
+    // the carousel draws its avatars once its first frame has measured it
+    const middle = (await screen.findAllByTestId('PetSwiperItem')).find((el) => el.dataset['current'] === 'true');
     if (!middle) throw new Error('no middle avatar');
     fireEvent.click(middle);
     expect(screen.getByTestId('ToolCard')).toBeTruthy();
