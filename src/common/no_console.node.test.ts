@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { sourceFiles as sources } from '@tests/source_files';
+import { sourceFiles } from '@tests/source_files';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -9,7 +9,7 @@ const root = join(import.meta.dirname, '..', '..');
 
 describe('the console belongs to the logger', () => {
   it('no source file but the logger calls the console', () => {
-    const callers = sources(join(root, 'src'))
+    const callers = sourceFiles(join(root, 'src'))
       .filter((file) => /\bconsole\./.test(readFileSync(file, 'utf8')))
       .map((file) => relative(root, file));
     expect(callers).toEqual(['src/utils/logger.ts']);
