@@ -49,13 +49,25 @@ export class HomePanelPage {
     this.page.evaluate(([n, a]) => window.__openRoute?.(n, a), [name, args] as const);
 
   /**
-   * A finger swipe across the carousel: -1 moves to the next pet, 1 back. It waits for a second avatar: before
-   * the pet list comes the carousel is an empty box, and a swipe over it moves nothing.
+   * A finger swipe across the carousel: -1 moves to the next pet, 1 back. It waits for a second avatar (before
+   * the pet list comes the carousel is an empty box) and for the carousel to stand still (the shell slides in
+   * on a start): a swipe over an empty or moving box misses.
    */
   async swipe(direction: 1 | -1): Promise<void> {
     const avatars = this.carousel().getByTestId('PetSwiperItem');
     await expect.poll(() => avatars.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-    const box = await this.carousel().boundingBox();
+    let box = await this.carousel().boundingBox();
+    await expect
+      .poll(
+        async () => {
+          const now = await this.carousel().boundingBox();
+          const still = now !== null && now.x === box?.x && now.y === box.y;
+          box = now;
+          return still;
+        },
+        { intervals: [100], timeout: 15_000 },
+      )
+      .toBe(true);
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;
     const from = box.x + box.width * (direction < 0 ? 0.85 : 0.15);
