@@ -36,7 +36,7 @@ class DayMap {
   sheet = () => this.root().getByTestId('LocationMapSheet');
   strip = () => this.root().getByTestId('LocationDayStrip');
 
-  /** Picks a day in the calendar opened on `shown`, stepping back a month when the day lies in the one before. */
+  /** Picks a day in the calendar opened on `shown`, stepping month by month to the day's month first. */
   async pick(day: Date, shown: Date): Promise<void> {
     const picker = this.page.getByTestId('VlDatePicker');
     // a tap soon after another on the page's controls is dropped: tap again until the calendar is up
@@ -44,7 +44,8 @@ class DayMap {
       await this.root().getByTestId('LocationMapCalendar').click();
       await expect(picker).toBeVisible({ timeout: 1500 });
     }).toPass();
-    if (day.getMonth() !== shown.getMonth()) await picker.getByLabel('上个月').click();
+    const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
+    for (let i = 0; i < Math.abs(months); i++) await picker.getByLabel(months < 0 ? '上个月' : '下个月').click();
     await expect(picker.getByTestId('VlDateTitle')).toHaveText(
       `${String(day.getFullYear())}年${String(day.getMonth() + 1)}月`,
     );
