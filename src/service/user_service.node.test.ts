@@ -291,6 +291,8 @@ describe('signing out', () => {
       return offAll(name, args);
     });
     vi.spyOn(statisticsSdk, 'onProfileSignOff').mockImplementation(() => steps.push('statistics'));
+    // the reply held back: on a busy machine a prompt one could land before the next tick's check
+    ctx.server.inject('user/logout', { delayMs: 150, times: 1 });
 
     const done = users.logout();
     await flush();
